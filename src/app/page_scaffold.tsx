@@ -1,0 +1,44 @@
+import type { ReactNode } from 'react';
+import { useCanPop, useNavigator } from '../platform/navigation';
+
+/**
+ * A full page: the title bar (title at the start, the back control when the
+ * page sits above another, optional trailing content) over a body that fills
+ * the rest. `scroll` makes the body the page's vertical scroller.
+ */
+export function PageScaffold({
+  title,
+  trailing,
+  children,
+  scroll = true,
+  bodyClassName,
+}: {
+  title?: ReactNode;
+  trailing?: ReactNode;
+  children: ReactNode;
+  scroll?: boolean;
+  bodyClassName?: string;
+}) {
+  const navigator = useNavigator();
+  const canPop = useCanPop();
+  return (
+    <div className="page">
+      {title !== undefined && (
+        <header className="app-bar">
+          {canPop && (
+            <button type="button" className="app-bar__back" aria-label="Back" onClick={() => navigator.pop()}>
+              <svg viewBox="0 0 24 24" width="22" height="22" aria-hidden="true">
+                <path fill="currentColor" d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" />
+              </svg>
+            </button>
+          )}
+          <h1 className="app-bar__title">{title}</h1>
+          {trailing !== undefined && <div className="app-bar__trailing">{trailing}</div>}
+        </header>
+      )}
+      <div className={['page__body', scroll ? 'page__body--scroll' : '', bodyClassName ?? ''].join(' ').trim()}>
+        {children}
+      </div>
+    </div>
+  );
+}

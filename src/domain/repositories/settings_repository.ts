@@ -1,0 +1,10 @@
+import type { ScanRecord } from '../models/scan_record';
+
+/** Persistence of the scan history (newest first, at most 50) and the privacy flag. */
+export interface SettingsRepository {
+  loadScanRecords(): Promise<ScanRecord[]>;
+  addScanRecord(record: ScanRecord): Promise<void>;
+  clearScanRecords(): Promise<void>;
+  loadPrivacyAccepted(): Promise<boolean>;
+  savePrivacyAccepted(accepted: boolean): Promise<void>;
+}

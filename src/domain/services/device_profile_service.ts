@@ -1,0 +1,6 @@
+import type { DeviceProfile } from '../models/device_profile';
+
+export interface DeviceProfileService {
+  /** Reads the phone's facts afresh on every call. */
+  load(): Promise<DeviceProfile>;
+}
