@@ -1,0 +1,51 @@
+import { Temporal } from 'temporal-polyfill';
+import { readDecimalInteger } from '../../domain/models/integer_text';
+import { ScanRecord } from '../../domain/models/scan_record';
+
+// Compiled once and shared by every call. None is global or sticky, so exec()
+// keeps no state between calls and always finds the leftmost match. Without
+// the `u` flag `\d` is ASCII only and `\s` is the ECMAScript white-space set
+// (U+00A0, U+3000, U+FEFF, line breaks, …).
+const RANK_WITH_TOTAL = /第\s*(\d+)\s*[/／]\s*(\d+)/;
+const RANK_ONLY = /排名\s*[：:]?\s*(\d+)/;
+const KILLS = /(?:淘汰|击杀|淘汰数)\s*[：:]?\s*(\d+)/;
+const DEATHS = /(?:死亡|阵亡|被淘汰)\s*[：:]?\s*(\d+)/;
+const ASSISTS = /助攻\s*[：:]?\s*(\d+)/;
+const DAMAGE = /(?:伤害|总伤害|造成伤害)\s*[：:]?\s*([\d,，]+)/;
+
+/** Turns the recognised text of a match-result screenshot into a record. */
+export class StatsParser {
+  private constructor() {}
+
+  /**
+   * Finds the six labelled figures anywhere in `text`; whatever is not found
+   * stays absent. Never throws. `rawText` is `text` unchanged and `createdAt`
+   * the current local time.
+   *
+   * Example: "淘汰 5 死亡 1 伤害 1,234 第 3/98" → kills 5, deaths 1, damage 1234,
+   * rank 3, players 98, assists absent.
+   */
+  static parse(text: string): ScanRecord {
+    const working = text.replaceAll('\u00a0', ' ');
+    const rankWithTotal = RANK_WITH_TOTAL.exec(working);
+    const rankOnly = RANK_ONLY.exec(working);
+    // «第 N / M» wins over «排名 N» wherever each stands in the text.
+    const rank = rankWithTotal ?? rankOnly;
+    return new ScanRecord({
+      createdAt: Temporal.Now.plainDateTimeISO(),
+      rawText: text,
+      kills: StatsParser.readInt(KILLS, working),
+      deaths: StatsParser.readInt(DEATHS, working),
+      assists: StatsParser.readInt(ASSISTS, working),
+      rank: rank === null ? null : readDecimalInteger(rank[1]),
+      players: rankWithTotal === null ? null : readDecimalInteger(rankWithTotal[2]),
+      damage: StatsParser.readInt(DAMAGE, working),
+    });
+  }
+
+  /** Group 1 of the first match, grouping commas removed: "1,234" → 1234; "，" alone → absent. */
+  private static readInt(pattern: RegExp, text: string): number | null {
+    const match = pattern.exec(text);
+    return match === null ? null : readDecimalInteger(match[1].replace(/[,，]/g, ''));
+  }
+}
