@@ -14,8 +14,11 @@ function chromiumPath(): string {
   throw new Error('No chromium found on PATH; install Debian package "chromium" or set CHROMIUM_PATH');
 }
 
-export const APP_URL = 'http://localhost:4173';
-export const HARNESS_URL = 'http://localhost:5174';
+// Ports can be moved (e.g. to check a clean clone while other servers run).
+const appPort = Number(process.env.KORRIN_APP_PORT ?? 4173);
+const harnessPort = Number(process.env.KORRIN_HARNESS_PORT ?? 5174);
+const APP_URL = `http://localhost:${appPort}`;
+const HARNESS_URL = `http://localhost:${harnessPort}`;
 
 export default defineConfig({
   testDir: 'e2e',
@@ -44,13 +47,13 @@ export default defineConfig({
   },
   webServer: [
     {
-      command: 'npm run build && npm run preview',
+      command: `npm run build && npx vite preview --port ${appPort} --strictPort`,
       url: APP_URL,
       reuseExistingServer: !process.env.CI,
       timeout: 240_000,
     },
     {
-      command: 'npx vite --port 5174 --strictPort',
+      command: `npx vite --port ${harnessPort} --strictPort`,
       url: `${HARNESS_URL}/harness.html`,
       reuseExistingServer: !process.env.CI,
       timeout: 120_000,

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-export const HARNESS_URL = 'http://localhost:5174';
+export const HARNESS_URL = `http://localhost:${process.env.KORRIN_HARNESS_PORT ?? 5174}`;
 
 /** Opens one screen in the development harness, optionally with stored entries seeded first. */
 export async function openScreen(
