@@ -3,4 +3,10 @@ import type { ScanRecord } from '../models/scan_record';
 export interface OcrService {
   /** Recognises the image at `imagePath` (as the image picker returned it) into a record; rejects when recognition fails. */
   recognize(imagePath: string): Promise<ScanRecord>;
+  /**
+   * Starts loading the recognizer in the background so that the first
+   * `recognize` does not wait for it; the scan screen calls it when it opens.
+   * Never fails: a load that goes wrong surfaces in `recognize`.
+   */
+  warmUp?(): void;
 }
