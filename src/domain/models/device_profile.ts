@@ -1,3 +1,5 @@
+import { formatFixed } from '../format/fixed_decimals';
+
 /** Facts about the phone. `ramMb` of 0 or less means the device did not report it. */
 export class DeviceProfile {
   constructor(
@@ -10,13 +12,19 @@ export class DeviceProfile {
     Object.freeze(this);
   }
 
-  /** e.g. 5765 → "5.6 GB"; below 1 → "未知". */
+  /** Memory in GB with one decimal, halves rounded up: 1280 → "1.3 GB", 5765 → "5.6 GB"; below 1 → "未知". */
   get ramText(): string {
-    throw new Error('DeviceProfile.ramText is not built yet');
+    return this.ramMb < 1 ? '未知' : `${formatFixed(this.ramMb / 1024, 1)} GB`;
   }
 
-  /** Brand and model joined by one space, blank parts left out: "" + "X1" → "X1". */
+  /**
+   * Brand and model joined by one space, blank parts left out, then trimmed
+   * (the parts themselves are kept as they are): "" + "X1" → "X1".
+   */
   get displayName(): string {
-    throw new Error('DeviceProfile.displayName is not built yet');
+    return [this.brand, this.model]
+      .filter((part) => part.trim() !== '')
+      .join(' ')
+      .trim();
   }
 }
