@@ -24,6 +24,9 @@
  */
 import type { Argb, BorderSide, OutlineBorder, TextRole, TextStyle, ThemeData } from './app_theme';
 
+/** The cascade layer that holds the whole theme. */
+export const THEME_LAYER = 'theme';
+
 /** The platform's own sans-serif faces, with Noto Sans CJK SC and its peers for Chinese. */
 const FONT_STACK = [
   'system-ui',
@@ -302,5 +305,5 @@ export function themeCss(theme: ThemeData): string {
     ),
     ...controlRules(theme),
   ];
-  return `@layer theme {\n${rules.join('\n')}\n}\n`;
+  return `@layer ${THEME_LAYER} {\n${rules.join('\n')}\n}\n`;
 }
