@@ -1,0 +1,90 @@
+// @vitest-environment jsdom
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import type { AppDependencies } from '../../app/app_dependencies';
+import { AppScope } from '../../app/app_scope';
+import {
+  LocalGuideRepository,
+  LocalMapPointRepository,
+  LocalWeaponRepository,
+} from '../../data/repositories/local_catalog_repositories';
+import { NavigationStack } from '../../platform/navigation';
+import { WikiPage } from './wiki_page';
+
+afterEach(cleanup);
+
+// The wiki reaches only the three catalogs in the container.
+function catalogs(overrides: Partial<AppDependencies> = {}): AppDependencies {
+  return {
+    weaponRepository: new LocalWeaponRepository(),
+    mapPointRepository: new LocalMapPointRepository(),
+    guideRepository: new LocalGuideRepository(),
+    ...overrides,
+  } as AppDependencies;
+}
+
+function show(initialTab: number, dependencies = catalogs()) {
+  render(
+    <AppScope dependencies={dependencies}>
+      <NavigationStack initial={<WikiPage initialTab={initialTab} />} />
+    </AppScope>,
+  );
+}
+
+describe('WikiPage', () => {
+  it.each([
+    [0, '武器', 'M416'],
+    [1, '地图', 'P 城 · 教堂高点'],
+    [2, '攻略', '开局十分钟：从落点到第一个安全区'],
+    [5, '攻略', '开局十分钟：从落点到第一个安全区'],
+    [-1, '武器', 'M416'],
+  ])('initialTab %i opens on %s', async (initialTab, label, firstRow) => {
+    show(initialTab);
+    const selected = await screen.findByRole('tab', { selected: true });
+    expect(selected.textContent).toBe(label);
+    expect(screen.getAllByRole('tab').map((tab) => tab.textContent)).toEqual([
+      '武器',
+      '地图',
+      '攻略',
+    ]);
+    expect(screen.getAllByRole('listitem')[0].textContent).toContain(`01${firstRow}`);
+  });
+
+  it('shows only the progress indicator until the catalogs answer, and asks for all three before waiting', async () => {
+    const calls: string[] = [];
+    const recorded =
+      <T,>(name: string, getAll: () => Promise<T>) =>
+      () => {
+        calls.push(name);
+        return getAll();
+      };
+    let answerWeapons: () => void = () => {};
+    const weapons = new LocalWeaponRepository();
+    show(
+      0,
+      catalogs({
+        weaponRepository: {
+          getAll: recorded(
+            'weapons',
+            () => new Promise((resolve) => (answerWeapons = () => resolve(weapons.getAll()))),
+          ),
+        },
+        mapPointRepository: {
+          getAll: recorded('maps', () => new LocalMapPointRepository().getAll()),
+        },
+        guideRepository: { getAll: recorded('guides', () => new LocalGuideRepository().getAll()) },
+      }),
+    );
+    await act(async () => {});
+    expect(calls).toEqual(['weapons', 'maps', 'guides']);
+    expect(screen.getByRole('progressbar')).toBeTruthy();
+    expect(screen.queryByRole('tablist')).toBeNull();
+    expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('图鉴');
+    expect(screen.getByText('资料库')).toBeTruthy();
+
+    await act(async () => answerWeapons());
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(screen.getAllByRole('listitem')).toHaveLength(15);
+    expect(calls).toHaveLength(3);
+  });
+});
