@@ -1,0 +1,382 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { AppDependencies } from '../../app/app_dependencies';
+import { AppScope } from '../../app/app_scope';
+import type { ScanRecord } from '../../domain/models/scan_record';
+import type { SettingsRepository } from '../../domain/repositories/settings_repository';
+import type { OcrService } from '../../domain/services/ocr_service';
+import { createFakeImagePicker, type FakeImagePicker } from '../../platform/image_picker_fake';
+import { NavigationStack } from '../../platform/navigation';
+import { ScanPage } from './scan_page';
+import { scanRecord } from './scan_test_records';
+
+const picker = vi.hoisted(() => ({ current: null as FakeImagePicker | null }));
+vi.mock('../../platform/image_picker', () => ({ createImagePicker: () => picker.current }));
+
+const FAILURE = '识别失败。请确认截图清晰、包含完整的战绩文字，然后重试。';
+
+/** A promise the test settles by hand. */
+function deferred<T>() {
+  let resolve: (value: T) => void = () => {};
+  let reject: (error: unknown) => void = () => {};
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+/** An OCR service whose answers the test queues or settles later; each call is recorded. */
+function fakeOcr() {
+  const calls: string[] = [];
+  const answers: (() => Promise<ScanRecord>)[] = [];
+  const service = {
+    calls,
+    warmUp: vi.fn(),
+    recognize(path: string) {
+      calls.push(path);
+      const next = answers.shift();
+      return next ? next() : Promise.reject(new Error('no answer queued'));
+    },
+    answerWith(record: ScanRecord) {
+      answers.push(() => Promise.resolve(record));
+    },
+    failWith(error: Error) {
+      answers.push(() => Promise.reject(error));
+    },
+    answerLater() {
+      const later = deferred<ScanRecord>();
+      answers.push(() => later.promise);
+      return later;
+    },
+  };
+  return service satisfies OcrService;
+}
+
+function fakeSettings() {
+  const stored: ScanRecord[] = [];
+  const repository = {
+    stored,
+    failWrites: false,
+    async addScanRecord(record: ScanRecord) {
+      if (repository.failWrites) throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+      stored.unshift(record);
+    },
+    loadScanRecords: async () => [...stored],
+    clearScanRecords: async () => void stored.splice(0),
+    loadPrivacyAccepted: async () => true,
+    savePrivacyAccepted: async () => {},
+  };
+  return repository satisfies SettingsRepository;
+}
+
+let ocr: ReturnType<typeof fakeOcr>;
+let settings: ReturnType<typeof fakeSettings>;
+
+function renderScanPage(ocrService: OcrService = ocr) {
+  const dependencies = { ocrService, settingsRepository: settings } as unknown as AppDependencies;
+  return render(
+    <AppScope dependencies={dependencies}>
+      <NavigationStack initial={<ScanPage />} />
+    </AppScope>,
+  );
+}
+
+const fakePicker = () => picker.current as FakeImagePicker;
+const button = (name: string) => screen.getByRole('button', { name });
+const preview = () => screen.queryByRole('img', { name: '所选截图' });
+const resultSection = () => screen.queryByRole('region', { name: '识别结果' });
+const metric = (label: string) => within(screen.getByRole('group', { name: label })).getAllByText(/./)[1].textContent;
+
+/** Picks `path` through the picker area's or the action row's button. */
+async function pick(path: string | null | Error, via = screen.queryByRole('button', { name: '从相册选择' }) ?? button('重新选择')) {
+  fakePicker().answer(path);
+  await act(async () => fireEvent.click(via));
+}
+
+async function recognizeWith(record: ScanRecord) {
+  ocr.answerWith(record);
+  await act(async () => fireEvent.click(button('开始识别')));
+}
+
+beforeEach(() => {
+  picker.current = createFakeImagePicker();
+  ocr = fakeOcr();
+  settings = fakeSettings();
+});
+
+afterEach(cleanup);
+
+describe('ScanPage', () => {
+  it('shows the picker panel first, then the preview and both buttons for a picked image', async () => {
+    renderScanPage();
+    expect(screen.getByRole('heading', { name: '战绩识别' })).toBeTruthy();
+    expect(screen.getByText('截图仅用于解析识别，不会上传。识别结果自动存入识别记录。')).toBeTruthy();
+    expect(screen.getByText('选择一张对局结算截图')).toBeTruthy();
+    expect(screen.getByText('支持相册图片，识别淘汰、伤害、排名等字段')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: '开始识别' })).toBeNull();
+
+    await pick('blob:shot-1');
+
+    expect(fakePicker().requests).toEqual([{ maxWidth: 2200, imageQuality: 95 }]);
+    expect(preview()?.getAttribute('src')).toBe('blob:shot-1');
+    expect(screen.queryByText('从相册选择')).toBeNull();
+    expect((button('重新选择') as HTMLButtonElement).disabled).toBe(false);
+    expect((button('开始识别') as HTMLButtonElement).disabled).toBe(false);
+  });
+
+  it('warms the recognizer up once when it opens', () => {
+    renderScanPage();
+    expect(ocr.warmUp).toHaveBeenCalledTimes(1);
+  });
+
+  it('opens without a warm-up when the recognizer offers none', async () => {
+    const { warmUp: _none, ...plain } = ocr;
+    renderScanPage(plain);
+    await pick('blob:shot-1');
+    await recognizeWith(scanRecord({ kills: 1 }));
+    expect(metric('淘汰')).toBe('1');
+  });
+
+  it.each([
+    ['a cancelled pick', null],
+    ['a failing picker', new Error('gallery unavailable')],
+  ])('leaves image, result and error as they were after %s', async (_case, answer) => {
+    renderScanPage();
+    await pick(answer);
+    expect(screen.getByText('从相册选择')).toBeTruthy();
+
+    await pick('blob:shot-1');
+    await recognizeWith(scanRecord({ kills: 3 }));
+    ocr.failWith(new Error('unreadable'));
+    await act(async () => fireEvent.click(button('开始识别')));
+
+    await pick(answer);
+    expect(preview()?.getAttribute('src')).toBe('blob:shot-1');
+    expect(metric('淘汰')).toBe('3');
+    expect(screen.getByText(FAILURE)).toBeTruthy();
+  });
+
+  it('stores the record before showing it, and shows nothing while the recognition runs', async () => {
+    renderScanPage();
+    await pick('blob:shot-1');
+    const later = ocr.answerLater();
+    await act(async () => fireEvent.click(button('开始识别')));
+
+    const recognizeButton = button('开始识别') as HTMLButtonElement;
+    expect(recognizeButton.disabled).toBe(true);
+    expect((button('重新选择') as HTMLButtonElement).disabled).toBe(true);
+    expect(within(recognizeButton).getByRole('progressbar')).toBeTruthy();
+    expect(recognizeButton.textContent).toBe('');
+    expect(resultSection()).toBeNull();
+
+    const record = scanRecord({ kills: 5, deaths: 1 });
+    await act(async () => later.resolve(record));
+    expect(settings.stored).toEqual([record]);
+    expect(ocr.calls).toEqual(['blob:shot-1']);
+    expect(metric('淘汰')).toBe('5');
+    expect(recognizeButton.disabled).toBe(false);
+    expect(recognizeButton.textContent).toBe('开始识别');
+  });
+
+  it('starts one recognition and stores one record for a double tap', async () => {
+    renderScanPage();
+    await pick('blob:shot-1');
+    ocr.answerWith(scanRecord({ kills: 2 }));
+    ocr.answerWith(scanRecord({ kills: 9 }));
+
+    await act(async () => {
+      const recognizeButton = button('开始识别');
+      recognizeButton.click();
+      recognizeButton.click();
+    });
+
+    expect(ocr.calls).toHaveLength(1);
+    expect(settings.stored).toHaveLength(1);
+    expect(metric('淘汰')).toBe('2');
+  });
+
+  it('stores two records for the same image recognised twice and shows the second', async () => {
+    renderScanPage();
+    await pick('blob:shot-1');
+    const first = scanRecord({ kills: 2 });
+    const second = scanRecord({ kills: 6 });
+    await recognizeWith(first);
+    await recognizeWith(second);
+
+    expect(settings.stored).toEqual([second, first]);
+    expect(ocr.calls).toEqual(['blob:shot-1', 'blob:shot-1']);
+    expect(metric('淘汰')).toBe('6');
+  });
+
+  it('keeps the earlier result on screen while recognising again, with the error cleared', async () => {
+    renderScanPage();
+    await pick('blob:shot-1');
+    await recognizeWith(scanRecord({ kills: 4 }));
+    ocr.failWith(new Error('unreadable'));
+    await act(async () => fireEvent.click(button('开始识别')));
+    expect(screen.getByText(FAILURE)).toBeTruthy();
+
+    const later = ocr.answerLater();
+    await act(async () => fireEvent.click(button('开始识别')));
+    expect(screen.queryByText(FAILURE)).toBeNull();
+    expect(metric('淘汰')).toBe('4');
+    await act(async () => later.resolve(scanRecord({ kills: 8 })));
+    expect(metric('淘汰')).toBe('8');
+  });
+
+  it('hides the result, the raw text card and the error when a new image is picked', async () => {
+    renderScanPage();
+    await pick('blob:shot-1');
+    await recognizeWith(scanRecord({ kills: 4, rawText: '淘汰 4' }));
+    ocr.failWith(new Error('unreadable'));
+    await act(async () => fireEvent.click(button('开始识别')));
+    expect(resultSection()).not.toBeNull();
+    expect(screen.getByText(FAILURE)).toBeTruthy();
+
+    await pick('blob:shot-2');
+
+    expect(preview()?.getAttribute('src')).toBe('blob:shot-2');
+    expect(resultSection()).toBeNull();
+    expect(screen.queryByText('查看原始识别文本')).toBeNull();
+    expect(screen.queryByText(FAILURE)).toBeNull();
+  });
+
+  it.each([
+    ['recognition', () => ocr.failWith(new Error('image not decodable'))],
+    [
+      'storing',
+      () => {
+        ocr.answerWith(scanRecord({ kills: 4 }));
+        settings.failWrites = true;
+      },
+    ],
+  ])('shows the one failure message in ink, no result and stores nothing when %s fails', async (_case, arrange) => {
+    renderScanPage();
+    await pick('blob:shot-1');
+    arrange();
+    await act(async () => fireEvent.click(button('开始识别')));
+
+    const message = screen.getByRole('alert');
+    expect(message.textContent).toBe(FAILURE);
+    expect(message.classList).toContain('text-body-small');
+    expect(resultSection()).toBeNull();
+    expect(settings.stored).toEqual([]);
+    expect((button('开始识别') as HTMLButtonElement).disabled).toBe(false);
+
+    settings.failWrites = false;
+    await recognizeWith(scanRecord({ kills: 7 }));
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(metric('淘汰')).toBe('7');
+  });
+
+  describe('result card', () => {
+    it.each([
+      [
+        'all six figures',
+        { kills: 5, deaths: 2, assists: 3, rank: 3, players: 98, damage: 1234 },
+        { 淘汰: '5', 死亡: '2', 助攻: '3', 排名: '3/98', 伤害: '1234', KD: '2.50' },
+      ],
+      ['kills 4 and deaths 0', { kills: 4, deaths: 0 }, { 淘汰: '4', 死亡: '0', KD: '4.00' }],
+      ['kills without deaths', { kills: 4 }, { 淘汰: '4', 死亡: '—', KD: '—' }],
+      ['deaths without kills', { deaths: 2 }, { 淘汰: '—', KD: '—' }],
+      ['a rank without players', { rank: 7 }, { 排名: '7' }],
+      ['kills 1 and deaths 8', { kills: 1, deaths: 8 }, { KD: '0.13' }],
+      ['zero damage', { damage: 0 }, { 伤害: '0', 助攻: '—' }],
+    ])('shows %s', async (_case, fields, expected) => {
+      renderScanPage();
+      await pick('blob:shot-1');
+      await recognizeWith(scanRecord(fields));
+
+      for (const [label, value] of Object.entries(expected)) expect(metric(label)).toBe(value);
+      expect(screen.queryByText(/未识别到明确字段/)).toBeNull();
+    });
+
+    it.each([
+      ['nothing recognised', {}],
+      ['only a player count', { players: 98 }],
+    ])('shows "—" everywhere else and the hint for %s', async (_case, fields) => {
+      renderScanPage();
+      await pick('blob:shot-1');
+      await recognizeWith(scanRecord(fields));
+
+      for (const label of ['淘汰', '死亡', '助攻', '排名', '伤害', 'KD']) expect(metric(label)).toBe('—');
+      expect(screen.getByText('未识别到明确字段，可以换一张更清晰的结算截图，或展开原文自行查看。')).toBeTruthy();
+      expect(resultSection()?.querySelector('hr')).not.toBeNull();
+    });
+  });
+
+  describe('raw text card', () => {
+    it.each([
+      ['the recognised text', '淘汰 5\n伤害 1234', '淘汰 5\n伤害 1234'],
+      ['the empty placeholder', '', '（无文本）'],
+    ])('is folded at first and shows %s when unfolded', async (_case, rawText, shown) => {
+      renderScanPage();
+      await pick('blob:shot-1');
+      await recognizeWith(scanRecord({ rawText }));
+
+      const toggle = button('查看原始识别文本');
+      expect(toggle.getAttribute('aria-expanded')).toBe('false');
+      expect(screen.queryByText(shown, { normalizer: (text) => text })).toBeNull();
+
+      fireEvent.click(toggle);
+      expect(toggle.getAttribute('aria-expanded')).toBe('true');
+      expect(screen.getByText(shown, { normalizer: (text) => text })).toBeTruthy();
+
+      fireEvent.click(toggle);
+      expect(screen.queryByText(shown, { normalizer: (text) => text })).toBeNull();
+    });
+  });
+
+  describe('closing the screen', () => {
+    it('still stores a running recognition and keeps its image readable until it ends', async () => {
+      const view = renderScanPage();
+      await pick('blob:shot-1');
+      const later = ocr.answerLater();
+      await act(async () => fireEvent.click(button('开始识别')));
+
+      view.unmount();
+      expect(fakePicker().heldPaths()).toEqual(['blob:shot-1']);
+
+      const record = scanRecord({ kills: 5 });
+      await act(async () => later.resolve(record));
+      expect(settings.stored).toEqual([record]);
+      expect(fakePicker().heldPaths()).toEqual([]);
+    });
+
+    it('swallows a recognition that fails after the screen closed', async () => {
+      const view = renderScanPage();
+      await pick('blob:shot-1');
+      const later = ocr.answerLater();
+      await act(async () => fireEvent.click(button('开始识别')));
+      view.unmount();
+
+      await act(async () => later.reject(new Error('image not decodable')));
+      expect(settings.stored).toEqual([]);
+      expect(fakePicker().heldPaths()).toEqual([]);
+    });
+
+    it('frees an image picked after the screen closed', async () => {
+      const view = renderScanPage();
+      await act(async () => fireEvent.click(button('从相册选择')));
+      view.unmount();
+      await act(async () => fakePicker().answer('blob:late'));
+      expect(fakePicker().heldPaths()).toEqual([]);
+    });
+  });
+
+  it('frees the replaced image when a new one is picked; a recognition gives back only its own hold', async () => {
+    renderScanPage();
+    await pick('blob:shot-1');
+    expect(fakePicker().heldPaths()).toEqual(['blob:shot-1']);
+    await pick('blob:shot-2');
+    expect(fakePicker().heldPaths()).toEqual(['blob:shot-2']);
+
+    const later = ocr.answerLater();
+    await act(async () => fireEvent.click(button('开始识别')));
+    expect(fakePicker().heldPaths()).toEqual(['blob:shot-2']);
+    await act(async () => later.resolve(scanRecord()));
+    expect(fakePicker().heldPaths()).toEqual(['blob:shot-2']);
+  });
+});

@@ -1,0 +1,200 @@
+import { useEffect, useReducer, useRef, useState } from 'react';
+import { mdiChevronDown, mdiImageOutline } from '@mdi/js';
+import { useAppScope } from '../../app/app_scope';
+import { PageScaffold } from '../../app/page_scaffold';
+import { figureText, kdText, placementText } from '../../core/utils/scan_figures';
+import { useMountedRef } from '../../core/utils/use_pending';
+import { Icon } from '../../core/widgets/icons';
+import { MonoCard, MonoSectionLabel } from '../../core/widgets/mono_widgets';
+import type { ScanRecord } from '../../domain/models/scan_record';
+import { createImagePicker } from '../../platform/image_picker';
+import { initialScanState, scanReducer } from './scan_state';
+import './scan_page.css';
+
+/** Gallery limits: wide screenshots are scaled down to this width; re-encoding keeps quality 95 of 100. */
+const PICK_LIMITS = { maxWidth: 2200, imageQuality: 95 };
+
+/**
+ * The scan screen: pick a match-result screenshot, recognise it, store the
+ * record as the newest in the history, then show its figures.
+ */
+export function ScanPage() {
+  const { ocrService, settingsRepository } = useAppScope();
+  const [picker] = useState(createImagePicker);
+  const [state, dispatch] = useReducer(scanReducer, initialScanState);
+  const mounted = useMountedRef();
+  // Read synchronously, so a second tap in the same frame sees the first.
+  const imagePath = useRef<string | null>(null);
+  const recognizing = useRef(false);
+
+  useEffect(() => {
+    // Loads the recognizer's model now, so the first recognition does not wait for it.
+    ocrService.warmUp?.();
+  }, [ocrService]);
+
+  useEffect(() => {
+    const held = imagePath;
+    // The preview's image is freed with the screen; a running recognition holds its own.
+    return () => {
+      if (held.current !== null) picker.release(held.current);
+      held.current = null;
+    };
+  }, [picker]);
+
+  async function pickImage() {
+    let path: string | null;
+    try {
+      path = await picker.pickImage(PICK_LIMITS);
+    } catch {
+      // A failing picker leaves the screen as it was.
+      return;
+    }
+    if (path === null) return;
+    if (!mounted.current) {
+      picker.release(path);
+      return;
+    }
+    const previous = imagePath.current;
+    imagePath.current = path;
+    dispatch({ type: 'picked', path });
+    if (previous !== null) picker.release(previous);
+  }
+
+  async function recognize() {
+    const path = imagePath.current;
+    if (path === null || recognizing.current) return;
+    recognizing.current = true;
+    picker.retain(path);
+    dispatch({ type: 'started' });
+    try {
+      const record = await ocrService.recognize(path);
+      await settingsRepository.addScanRecord(record);
+      if (mounted.current) dispatch({ type: 'recognized', record });
+    } catch {
+      if (mounted.current) dispatch({ type: 'failed' });
+    } finally {
+      recognizing.current = false;
+      picker.release(path);
+    }
+  }
+
+  return (
+    <PageScaffold title="战绩识别">
+      <div className="scan-page">
+        <p className="scan-page__note text-body-small">截图仅用于解析识别，不会上传。识别结果自动存入识别记录。</p>
+        <PickerArea imagePath={state.imagePath} onPick={pickImage} />
+        {state.imagePath !== null && (
+          <div className="scan-page__actions">
+            <button
+              type="button"
+              className="mono-button-outlined scan-page__action"
+              disabled={state.recognizing}
+              onClick={pickImage}
+            >
+              重新选择
+            </button>
+            <button
+              type="button"
+              className="mono-button-filled scan-page__action"
+              aria-label="开始识别"
+              aria-busy={state.recognizing}
+              disabled={state.recognizing}
+              onClick={recognize}
+            >
+              {state.recognizing ? <span className="scan-page__spinner" role="progressbar" /> : '开始识别'}
+            </button>
+          </div>
+        )}
+        {state.error !== null && (
+          <p className="scan-page__error text-body-small" role="alert">
+            {state.error}
+          </p>
+        )}
+        {state.result !== null && (
+          <section className="scan-page__result" aria-label="识别结果">
+            <MonoSectionLabel text="识别结果" />
+            <ResultCard record={state.result} />
+            <RawTextCard text={state.result.rawText} />
+          </section>
+        )}
+      </div>
+    </PageScaffold>
+  );
+}
+
+function PickerArea({ imagePath, onPick }: { imagePath: string | null; onPick: () => void }) {
+  if (imagePath !== null) {
+    return (
+      <div className="scan-page__panel scan-page__panel--preview">
+        <img className="scan-page__preview" src={imagePath} alt="所选截图" />
+      </div>
+    );
+  }
+  return (
+    <div className="scan-page__panel scan-page__panel--empty">
+      <Icon path={mdiImageOutline} size={40} className="scan-page__panel-icon" />
+      <h2 className="scan-page__panel-heading text-title-medium">选择一张对局结算截图</h2>
+      <p className="scan-page__panel-line text-body-small">支持相册图片，识别淘汰、伤害、排名等字段</p>
+      <button type="button" className="mono-button-filled" onClick={onPick}>
+        从相册选择
+      </button>
+    </div>
+  );
+}
+
+/** The six figures of a record in two rows; a hint when none of the counted fields was found. */
+function ResultCard({ record }: { record: ScanRecord }) {
+  const nothingFound = [record.kills, record.deaths, record.assists, record.rank, record.damage].every(
+    (field) => field === null,
+  );
+  return (
+    <MonoCard insets="18px 16px" color="white">
+      <div className="scan-page__metrics">
+        <ScanMetric label="淘汰" value={figureText(record.kills)} />
+        <ScanMetric label="死亡" value={figureText(record.deaths)} />
+        <ScanMetric label="助攻" value={figureText(record.assists)} />
+      </div>
+      <div className="scan-page__metrics">
+        <ScanMetric label="排名" value={placementText(record)} />
+        <ScanMetric label="伤害" value={figureText(record.damage)} />
+        <ScanMetric label="KD" value={kdText(record)} />
+      </div>
+      {nothingFound && (
+        <>
+          <hr className="mono-divider scan-page__hint-rule" />
+          <p className="scan-page__hint text-body-small">
+            未识别到明确字段，可以换一张更清晰的结算截图，或展开原文自行查看。
+          </p>
+        </>
+      )}
+    </MonoCard>
+  );
+}
+
+function ScanMetric({ label, value }: { label: string; value: string }) {
+  return (
+    <div className="scan-page__metric" role="group" aria-label={label}>
+      <span className="text-label-small">{label}</span>
+      <span className="scan-page__metric-value">{value}</span>
+    </div>
+  );
+}
+
+/** The recognised text, folded away until asked for. */
+function RawTextCard({ text }: { text: string }) {
+  const [open, setOpen] = useState(false);
+  return (
+    <div className="scan-page__raw">
+      <button
+        type="button"
+        className="scan-page__raw-toggle text-body-medium"
+        aria-expanded={open}
+        onClick={() => setOpen((wasOpen) => !wasOpen)}
+      >
+        <span>查看原始识别文本</span>
+        <Icon path={mdiChevronDown} className="scan-page__raw-chevron" />
+      </button>
+      {open && <p className="scan-page__raw-text text-body-small">{text === '' ? '（无文本）' : text}</p>}
+    </div>
+  );
+}

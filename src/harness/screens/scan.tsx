@@ -1,0 +1,3 @@
+import { ScanPage } from '../../features/scan/scan_page';
+
+export const screens = { scan: () => <ScanPage /> };
