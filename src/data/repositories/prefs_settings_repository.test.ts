@@ -2,6 +2,7 @@
 import { Temporal } from 'temporal-polyfill';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ScanRecord, type ScanRecordFields } from '../../domain/models/scan_record';
+import { createMemoryKeyValueStore } from '../../platform/key_value_store';
 import { PrefsSettingsRepository } from './prefs_settings_repository';
 
 // The repository runs on the real @capacitor/preferences web implementation,
@@ -197,6 +198,19 @@ describe('PrefsSettingsRepository history', () => {
       vi.spyOn(Storage.prototype, 'removeItem').mockImplementation(unreadable);
       await expect(new PrefsSettingsRepository().clearScanRecords()).rejects.toMatchObject({ name: 'SecurityError' });
     });
+  });
+});
+
+describe('PrefsSettingsRepository with a given store', () => {
+  it('reads and writes that store only, under the bare keys', async () => {
+    const store = createMemoryKeyValueStore({ 'settings.privacy_accepted_v1': 'true' });
+    const repository = new PrefsSettingsRepository(store);
+
+    await repository.addScanRecord(record({ rawText: 'a' }));
+
+    await expect(repository.loadPrivacyAccepted()).resolves.toBe(true);
+    expect(JSON.parse(store.entries.get('scan_records_v1') ?? '')).toEqual([record({ rawText: 'a' }).toJson()]);
+    expect(localStorage.length).toBe(0);
   });
 });
 
