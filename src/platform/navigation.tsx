@@ -3,6 +3,7 @@ import {
   useCallback,
   useContext,
   useEffect,
+  useLayoutEffect,
   useMemo,
   useRef,
   useState,
@@ -184,7 +185,9 @@ export function useCanPop(): boolean {
 export function useBackHandler(handler: BackHandler, priority: number, enabled = true): void {
   const stack = useStack();
   const latest = useRef(handler);
-  latest.current = handler;
+  useLayoutEffect(() => {
+    latest.current = handler;
+  });
   useEffect(() => {
     if (!enabled) return;
     return stack.addBackHandler(() => latest.current(), priority);
