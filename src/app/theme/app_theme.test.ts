@@ -54,15 +54,18 @@ describe('AppTheme.light', () => {
       ['bodyMedium', 14, 400, undefined, 1.7, ink],
       ['bodySmall', 12, 400, undefined, 1.6, muted],
       ['labelSmall', 10, 500, 1.6, undefined, muted],
-    ])('%s is %d/%d, spacing %s, height %s', (role, fontSize, fontWeight, letterSpacing, lineHeight, color) => {
-      expect(theme.textTheme[role]).toEqual({
-        fontSize,
-        fontWeight,
-        color,
-        ...(letterSpacing === undefined ? {} : { letterSpacing }),
-        ...(lineHeight === undefined ? {} : { lineHeight }),
-      });
-    });
+    ])(
+      '%s is %d/%d, spacing %s, height %s',
+      (role, fontSize, fontWeight, letterSpacing, lineHeight, color) => {
+        expect(theme.textTheme[role]).toEqual({
+          fontSize,
+          fontWeight,
+          color,
+          ...(letterSpacing === undefined ? {} : { letterSpacing }),
+          ...(lineHeight === undefined ? {} : { lineHeight }),
+        });
+      },
+    );
 
     it.each<TextRole>([
       'displayMedium',

@@ -19,10 +19,17 @@ function isThemeSheet(sheet: CSSStyleSheet): boolean {
 export function applyTheme(theme: ThemeData = AppTheme.light, doc: Document = document): void {
   const css = themeCss(theme);
   const view = doc.defaultView;
-  if (view && 'adoptedStyleSheets' in doc && typeof view.CSSStyleSheet.prototype.replaceSync === 'function') {
+  if (
+    view &&
+    'adoptedStyleSheets' in doc &&
+    typeof view.CSSStyleSheet.prototype.replaceSync === 'function'
+  ) {
     const sheet = new view.CSSStyleSheet();
     sheet.replaceSync(css);
-    doc.adoptedStyleSheets = [...doc.adoptedStyleSheets.filter((existing) => !isThemeSheet(existing)), sheet];
+    doc.adoptedStyleSheets = [
+      ...doc.adoptedStyleSheets.filter((existing) => !isThemeSheet(existing)),
+      sheet,
+    ];
     return;
   }
   let style = doc.getElementById(STYLE_ID);

@@ -46,12 +46,17 @@ describe('themeCss', () => {
       ...light,
       colors: { ...light.colors, ink: 0xff222222 },
       textTheme: { ...light.textTheme, bodySmall: { ...light.textTheme.bodySmall, fontSize: 13 } },
-      inputField: { ...light.inputField, focusedBorder: { color: 0x80222222, width: 2, radius: 4 } },
+      inputField: {
+        ...light.inputField,
+        focusedBorder: { color: 0x80222222, width: 2, radius: 4 },
+      },
     };
     const other = themeCss(darker);
     expect(rule(other, ':root')['--color-ink']).toBe('#222222');
     expect(rule(other, '.text-body-small')['font-size']).toBe('13px');
-    expect(rule(other, '.mono-input:focus')['box-shadow']).toBe('inset 0 0 0 2px rgba(34, 34, 34, 0.502)');
+    expect(rule(other, '.mono-input:focus')['box-shadow']).toBe(
+      'inset 0 0 0 2px rgba(34, 34, 34, 0.502)',
+    );
   });
 
   it.each([
@@ -63,15 +68,18 @@ describe('themeCss', () => {
     ['.text-body-medium', '14px', '400', 'normal', '1.7', '#111111'],
     ['.text-body-small', '12px', '400', 'normal', '1.6', '#8b8b84'],
     ['.text-label-small', '10px', '500', '1.6px', 'normal', '#8b8b84'],
-  ])('%s sets %s, weight %s, spacing %s, height %s, %s', (selector, size, weight, spacing, height, color) => {
-    expect(rule(css, selector)).toEqual({
-      'font-size': size,
-      'font-weight': weight,
-      'letter-spacing': spacing,
-      'line-height': height,
-      color,
-    });
-  });
+  ])(
+    '%s sets %s, weight %s, spacing %s, height %s, %s',
+    (selector, size, weight, spacing, height, color) => {
+      expect(rule(css, selector)).toEqual({
+        'font-size': size,
+        'font-weight': weight,
+        'letter-spacing': spacing,
+        'line-height': height,
+        color,
+      });
+    },
+  );
 
   it('gives the roles the theme leaves alone no class', () => {
     for (const role of ['label-large', 'label-medium', 'title-small', 'body', 'display-medium']) {
@@ -90,8 +98,15 @@ describe('themeCss', () => {
     });
 
     it('pads 14 on every side with radius 4 and hints in muted 14', () => {
-      expect(rule(css, '.mono-input')).toMatchObject({ padding: '14px', 'border-radius': '4px', border: '0' });
-      expect(rule(css, '.mono-input::placeholder')).toMatchObject({ color: '#8b8b84', 'font-size': '14px' });
+      expect(rule(css, '.mono-input')).toMatchObject({
+        padding: '14px',
+        'border-radius': '4px',
+        border: '0',
+      });
+      expect(rule(css, '.mono-input::placeholder')).toMatchObject({
+        color: '#8b8b84',
+        'font-size': '14px',
+      });
     });
   });
 
@@ -99,14 +114,39 @@ describe('themeCss', () => {
     ['.mono-button-filled', { background: '#111111', color: '#ffffff', 'border-radius': '4px' }],
     [
       '.mono-button-outlined',
-      { width: '100%', 'min-height': '48px', border: '1px solid #111111', 'font-size': '14px', 'font-weight': '600', 'letter-spacing': '0.4px' },
+      {
+        width: '100%',
+        'min-height': '48px',
+        border: '1px solid #111111',
+        'font-size': '14px',
+        'font-weight': '600',
+        'letter-spacing': '0.4px',
+      },
     ],
-    ['.mono-chip', { padding: '6px 10px', border: '1px solid #e3e3de', 'border-radius': '2px', background: 'rgba(0, 0, 0, 0)', 'font-size': '12px' }],
-    [".mono-chip:is([aria-pressed='true'], [data-selected='true'])", { background: '#111111', color: '#ffffff' }],
+    [
+      '.mono-chip',
+      {
+        padding: '6px 10px',
+        border: '1px solid #e3e3de',
+        'border-radius': '2px',
+        background: 'rgba(0, 0, 0, 0)',
+        'font-size': '12px',
+      },
+    ],
+    [
+      ".mono-chip:is([aria-pressed='true'], [data-selected='true'])",
+      { background: '#111111', color: '#ffffff' },
+    ],
     ['.mono-bottom-bar', { background: '#ffffff' }],
     ['.mono-bottom-bar__item', { color: '#8b8b84', 'font-size': '11px', 'font-weight': '400' }],
-    [".mono-bottom-bar__item:is([aria-selected='true'], [aria-current='page'])", { color: '#111111', 'font-weight': '600' }],
-    ['.mono-snack-bar', { background: '#111111', color: '#ffffff', 'font-size': '13px', 'border-radius': '4px' }],
+    [
+      ".mono-bottom-bar__item:is([aria-selected='true'], [aria-current='page'])",
+      { color: '#111111', 'font-weight': '600' },
+    ],
+    [
+      '.mono-snack-bar',
+      { background: '#111111', color: '#ffffff', 'font-size': '13px', 'border-radius': '4px' },
+    ],
     ['.mono-divider', { height: '1px', margin: '0px 0', background: '#e3e3de' }],
   ])('%s follows the control style', (selector, declarations) => {
     expect(rule(css, selector)).toMatchObject(declarations);
@@ -120,6 +160,8 @@ describe('themeCss', () => {
 
   it('sets the page colours and a system font stack that reaches Noto Sans CJK SC', () => {
     expect(rule(css, 'body')).toEqual({ background: '#ffffff', color: '#111111' });
-    expect(rule(css, 'html')['font-family']).toMatch(/^system-ui, .*'Noto Sans CJK SC'.*, sans-serif$/);
+    expect(rule(css, 'html')['font-family']).toMatch(
+      /^system-ui, .*'Noto Sans CJK SC'.*, sans-serif$/,
+    );
   });
 });

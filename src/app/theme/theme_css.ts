@@ -85,14 +85,24 @@ function textDeclarations(style: TextStyle): Record<string, string | number> {
   const declarations: Record<string, string | number> = {};
   if (style.fontSize !== undefined) declarations['font-size'] = px(style.fontSize);
   if (style.fontWeight !== undefined) declarations['font-weight'] = style.fontWeight;
-  declarations['letter-spacing'] = style.letterSpacing === undefined ? 'normal' : px(style.letterSpacing);
+  declarations['letter-spacing'] =
+    style.letterSpacing === undefined ? 'normal' : px(style.letterSpacing);
   declarations['line-height'] = style.lineHeight === undefined ? 'normal' : style.lineHeight;
   if (style.color !== undefined) declarations.color = cssColor(style.color);
   return declarations;
 }
 
 function rootVariables(theme: ThemeData): Record<string, string | number> {
-  const { colors, appBar, divider, icon, bottomNavigationBar: bar, inputField: field, chip, snackBar } = theme;
+  const {
+    colors,
+    appBar,
+    divider,
+    icon,
+    bottomNavigationBar: bar,
+    inputField: field,
+    chip,
+    snackBar,
+  } = theme;
   const variables: Record<string, string | number> = {
     'color-scheme': 'light',
     '--color-ink': cssColor(colors.ink),
@@ -147,10 +157,23 @@ function radiusFor(border: OutlineBorder): string {
 }
 
 function controlRules(theme: ThemeData): string[] {
-  const { colors, divider, bottomNavigationBar: bar, inputField: field, filledButton, outlinedButton, chip, snackBar } =
-    theme;
+  const {
+    colors,
+    divider,
+    bottomNavigationBar: bar,
+    inputField: field,
+    filledButton,
+    outlinedButton,
+    chip,
+    snackBar,
+  } = theme;
   const bodyLarge = theme.textTheme.bodyLarge;
-  const buttonReset = { margin: 0, 'font-family': 'inherit', cursor: 'pointer', 'box-sizing': 'border-box' };
+  const buttonReset = {
+    margin: 0,
+    'font-family': 'inherit',
+    cursor: 'pointer',
+    'box-sizing': 'border-box',
+  };
   return [
     block('.mono-divider', {
       display: 'block',
@@ -295,7 +318,11 @@ function controlRules(theme: ThemeData): string[] {
 export function themeCss(theme: ThemeData): string {
   const rules = [
     block(':root', rootVariables(theme)),
-    block('html', { 'font-family': FONT_STACK, '-webkit-text-size-adjust': '100%', 'text-size-adjust': '100%' }),
+    block('html', {
+      'font-family': FONT_STACK,
+      '-webkit-text-size-adjust': '100%',
+      'text-size-adjust': '100%',
+    }),
     block('body', {
       background: cssColor(theme.scaffoldBackgroundColor),
       color: cssColor(theme.colorScheme.onSurface),

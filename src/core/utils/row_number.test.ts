@@ -14,7 +14,10 @@ describe('rowNumber', () => {
     expect(rowNumber(index0)).toBe(label);
   });
 
-  it.each([-1, 1.5, Number.NaN, Number.POSITIVE_INFINITY])('rejects %s as a row index', (index0) => {
-    expect(() => rowNumber(index0)).toThrow(RangeError);
-  });
+  it.each([-1, 1.5, Number.NaN, Number.POSITIVE_INFINITY])(
+    'rejects %s as a row index',
+    (index0) => {
+      expect(() => rowNumber(index0)).toThrow(RangeError);
+    },
+  );
 });

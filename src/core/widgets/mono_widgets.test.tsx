@@ -76,19 +76,22 @@ describe('MonoSectionLabel', () => {
 });
 
 describe('MonoTag', () => {
-  it.each([true, false])('selected=%s: a tap reports and the tag does not change itself', (selected) => {
-    const onTap = vi.fn();
-    const { rerender } = render(<MonoTag label="60 秒" selected={selected} onTap={onTap} />);
-    const tag = screen.getByRole('button', { name: '60 秒' });
-    const before = tag.outerHTML;
-    fireEvent.click(tag);
-    expect(onTap).toHaveBeenCalledTimes(1);
-    expect(tag.outerHTML).toBe(before);
-    expect(tag.dataset.selected).toBe(String(selected));
-    expect(tag.getAttribute('aria-pressed')).toBe(String(selected));
-    rerender(<MonoTag label="60 秒" selected={selected} onTap={onTap} />);
-    expect(screen.getByRole('button', { name: '60 秒' }).outerHTML).toBe(before);
-  });
+  it.each([true, false])(
+    'selected=%s: a tap reports and the tag does not change itself',
+    (selected) => {
+      const onTap = vi.fn();
+      const { rerender } = render(<MonoTag label="60 秒" selected={selected} onTap={onTap} />);
+      const tag = screen.getByRole('button', { name: '60 秒' });
+      const before = tag.outerHTML;
+      fireEvent.click(tag);
+      expect(onTap).toHaveBeenCalledTimes(1);
+      expect(tag.outerHTML).toBe(before);
+      expect(tag.dataset.selected).toBe(String(selected));
+      expect(tag.getAttribute('aria-pressed')).toBe(String(selected));
+      rerender(<MonoTag label="60 秒" selected={selected} onTap={onTap} />);
+      expect(screen.getByRole('button', { name: '60 秒' }).outerHTML).toBe(before);
+    },
+  );
 
   it('has no ripple and lets the parent size it', () => {
     render(<MonoTag label="全部" selected onTap={() => {}} className="wide" style={{ flex: 1 }} />);
@@ -119,7 +122,15 @@ describe('MonoStatBar', () => {
 
 describe('MonoField', () => {
   it('labels its input and shows the hint while empty', () => {
-    render(<MonoField label="总场次" value="" onChange={() => {}} hint="例如 120" keyboardType="number" />);
+    render(
+      <MonoField
+        label="总场次"
+        value=""
+        onChange={() => {}}
+        hint="例如 120"
+        keyboardType="number"
+      />,
+    );
     const input = screen.getByLabelText<HTMLInputElement>('总场次');
     expect(input.value).toBe('');
     expect(input.placeholder).toBe('例如 120');
@@ -128,7 +139,15 @@ describe('MonoField', () => {
 
   it('reports each edit and shows only the value it is given', () => {
     const onChange = vi.fn();
-    render(<MonoField label="总淘汰" value="26" onChange={onChange} hint="例如 260" keyboardType="number" />);
+    render(
+      <MonoField
+        label="总淘汰"
+        value="26"
+        onChange={onChange}
+        hint="例如 260"
+        keyboardType="number"
+      />,
+    );
     const input = screen.getByLabelText<HTMLInputElement>('总淘汰');
     fireEvent.change(input, { target: { value: '260' } });
     expect(onChange).toHaveBeenCalledWith('260');
@@ -140,7 +159,15 @@ describe('MonoField', () => {
     ['decimal', 'decimal'],
     ['text', 'text'],
   ] as const)('keyboard %s opens the %s keyboard', (keyboardType, inputMode) => {
-    render(<MonoField label="灵敏度" value="" onChange={() => {}} hint="例如 50" keyboardType={keyboardType} />);
+    render(
+      <MonoField
+        label="灵敏度"
+        value=""
+        onChange={() => {}}
+        hint="例如 50"
+        keyboardType={keyboardType}
+      />,
+    );
     expect(screen.getByLabelText('灵敏度').getAttribute('inputmode')).toBe(inputMode);
   });
 
@@ -159,7 +186,11 @@ describe('MonoField', () => {
 describe('MonoEmptyState', () => {
   it('shows the icon, the title and the message', () => {
     const { container } = render(
-      <MonoEmptyState title="没有匹配的武器" message="换个关键词，或清除分类筛选。" icon={mdiMagnifyRemoveOutline} />,
+      <MonoEmptyState
+        title="没有匹配的武器"
+        message="换个关键词，或清除分类筛选。"
+        icon={mdiMagnifyRemoveOutline}
+      />,
     );
     expect(container.querySelector('svg path')?.getAttribute('d')).toBe(mdiMagnifyRemoveOutline);
     expect(screen.getByText('没有匹配的武器').className).toContain('text-title-medium');
@@ -169,13 +200,26 @@ describe('MonoEmptyState', () => {
 
 describe('MonoListTile', () => {
   it.each([
-    ['with subtitle and divider', '2024-05-01 21:30', true, ['淘汰 5 · 第 3 名', '2024-05-01 21:30']],
+    [
+      'with subtitle and divider',
+      '2024-05-01 21:30',
+      true,
+      ['淘汰 5 · 第 3 名', '2024-05-01 21:30'],
+    ],
     ['without subtitle or divider', undefined, false, ['隐私政策']],
     ['with null subtitle', null, true, ['隐私政策']],
   ])('%s', (_case, subtitle, showDivider, lines) => {
     const onTap = vi.fn();
     const title = lines[0];
-    render(<MonoListTile title={title} indexLabel="01" subtitle={subtitle} onTap={onTap} showDivider={showDivider} />);
+    render(
+      <MonoListTile
+        title={title}
+        indexLabel="01"
+        subtitle={subtitle}
+        onTap={onTap}
+        showDivider={showDivider}
+      />,
+    );
     const row = screen.getByRole('button');
     const text = row.querySelector('.mono-list-tile__text') as HTMLElement;
     expect([...text.children].map((line) => line.textContent)).toEqual(lines);
@@ -187,11 +231,23 @@ describe('MonoListTile', () => {
     fireEvent.click(row);
     expect(onTap).toHaveBeenCalledTimes(1);
   });
+
+  it('drops the ripple when the touch turns into a scroll', () => {
+    const onTap = vi.fn();
+    render(<MonoListTile title="用户协议" indexLabel="02" onTap={onTap} showDivider={false} />);
+    const row = screen.getByRole('button', { name: /用户协议/ });
+    fireEvent.pointerDown(row, { clientX: 1, clientY: 1 });
+    fireEvent.pointerCancel(row);
+    expect(row.hasAttribute('data-rippling')).toBe(false);
+    expect(onTap).not.toHaveBeenCalled();
+  });
 });
 
 describe('MonoPageIntro', () => {
   it('breaks the title at each line break', () => {
-    render(<MonoPageIntro eyebrow="TOOLS" title={'用真实数据\n把问题算清楚'} subtitle="输入即算。" />);
+    render(
+      <MonoPageIntro eyebrow="TOOLS" title={'用真实数据\n把问题算清楚'} subtitle="输入即算。" />,
+    );
     const heading = screen.getByRole('heading');
     expect(heading.querySelectorAll('br')).toHaveLength(1);
     expect(heading.textContent).toBe('用真实数据把问题算清楚');
@@ -200,7 +256,13 @@ describe('MonoPageIntro', () => {
   });
 
   it('keeps a one-line title on one line', () => {
-    render(<MonoPageIntro eyebrow="PROFILE" title="记录与设置" subtitle="识别过的对局会保存在这里，随时回看或清空。" />);
+    render(
+      <MonoPageIntro
+        eyebrow="PROFILE"
+        title="记录与设置"
+        subtitle="识别过的对局会保存在这里，随时回看或清空。"
+      />,
+    );
     expect(screen.getByRole('heading', { name: '记录与设置' }).querySelector('br')).toBeNull();
   });
 });

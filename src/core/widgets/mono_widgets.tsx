@@ -6,7 +6,7 @@
 import { useId, type CSSProperties, type ReactNode } from 'react';
 import { mdiChevronRight } from '@mdi/js';
 import { Icon } from './icons';
-import { endRipple, startRipple } from './ripple';
+import { cancelRipple, endRipple, startRipple } from './ripple';
 import { clampFraction, statBarFill, statBarText } from './stat_bar_values';
 import './mono_widgets.css';
 
@@ -48,6 +48,7 @@ export function MonoCard({
       style={style}
       onClick={() => onTap()}
       onPointerDown={startRipple}
+      onPointerCancel={cancelRipple}
       onAnimationEnd={endRipple}
     >
       {children}
@@ -65,7 +66,9 @@ export function MonoSectionLabel({ text, trailing }: { text: string; trailing?: 
     <div className="mono-section-label">
       <h2 className="mono-section-label__text text-label-small">{text}</h2>
       <span className="mono-section-label__rule" aria-hidden="true" />
-      {trailing != null && <span className="mono-section-label__trailing text-body-small">{trailing}</span>}
+      {trailing != null && (
+        <span className="mono-section-label__trailing text-body-small">{trailing}</span>
+      )}
     </div>
   );
 }
@@ -107,7 +110,15 @@ export function MonoTag({
  * clamped to 0..1; a hairline at 0), and `valueText` or the rounded
  * percentage without a sign. Example: value 0.875 fills seven eighths and shows "88".
  */
-export function MonoStatBar({ label, value, valueText }: { label: string; value: number; valueText?: string | null }) {
+export function MonoStatBar({
+  label,
+  value,
+  valueText,
+}: {
+  label: string;
+  value: number;
+  valueText?: string | null;
+}) {
   const text = statBarText(value, valueText);
   return (
     <div className="mono-stat-bar">
@@ -173,7 +184,15 @@ export function MonoField({
  * A message for an empty or failed view, centred in the space it is given:
  * `icon` (an `@mdi/js` path) in muted, `title`, then `message`.
  */
-export function MonoEmptyState({ title, message, icon }: { title: string; message: string; icon: string }) {
+export function MonoEmptyState({
+  title,
+  message,
+  icon,
+}: {
+  title: string;
+  message: string;
+  icon: string;
+}) {
   return (
     <div className="mono-empty-state">
       <div className="mono-empty-state__content">
@@ -210,12 +229,15 @@ export function MonoListTile({
       data-divider={showDivider}
       onClick={() => onTap()}
       onPointerDown={startRipple}
+      onPointerCancel={cancelRipple}
       onAnimationEnd={endRipple}
     >
       <span className="mono-list-tile__index">{indexLabel}</span>
       <span className="mono-list-tile__text">
         <span className="mono-list-tile__title text-title-medium">{title}</span>
-        {subtitle != null && <span className="mono-list-tile__subtitle text-body-small">{subtitle}</span>}
+        {subtitle != null && (
+          <span className="mono-list-tile__subtitle text-body-small">{subtitle}</span>
+        )}
       </span>
       <Icon path={mdiChevronRight} size={18} className="mono-list-tile__chevron" />
     </button>
@@ -227,7 +249,15 @@ export function MonoListTile({
  * (a "\n" starts a new line) and `subtitle`.
  * Example: `<MonoPageIntro eyebrow="TOOLS" title={'实用工具\n助你上分'} subtitle="…" />`
  */
-export function MonoPageIntro({ title, subtitle, eyebrow }: { title: string; subtitle: string; eyebrow: string }) {
+export function MonoPageIntro({
+  title,
+  subtitle,
+  eyebrow,
+}: {
+  title: string;
+  subtitle: string;
+  eyebrow: string;
+}) {
   const lines = title.split('\n');
   return (
     <header className="mono-page-intro">

@@ -25,3 +25,8 @@ export function startRipple(event: PointerEvent<HTMLElement>): void {
 export function endRipple(event: AnimationEvent<HTMLElement>): void {
   if (event.animationName === 'mono-ripple') event.currentTarget.removeAttribute('data-rippling');
 }
+
+/** Drops the ripple when the touch turns into a scroll, so rows do not flash while a list moves. */
+export function cancelRipple(event: PointerEvent<HTMLElement>): void {
+  event.currentTarget.removeAttribute('data-rippling');
+}

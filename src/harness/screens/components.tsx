@@ -36,7 +36,11 @@ function ComponentSheet() {
   return (
     <PageScaffold title="组件">
       <div style={{ display: 'flex', flexDirection: 'column', gap: 28, padding: '20px 20px 40px' }}>
-        <MonoPageIntro eyebrow="TOOLS" title={'用真实数据\n把问题算清楚'} subtitle="输入即算，结果即时呈现，不读取游戏进程。" />
+        <MonoPageIntro
+          eyebrow="TOOLS"
+          title={'用真实数据\n把问题算清楚'}
+          subtitle="输入即算，结果即时呈现，不读取游戏进程。"
+        />
 
         <Sheet name="MonoCard">
           <MonoCard insets={16} color="white">
@@ -49,7 +53,8 @@ function ComponentSheet() {
           </MonoCard>
           <MonoCard insets="14px 16px" color="soft">
             <span className="text-body-small">
-              换算只解决“比例”问题，不解决手感。建议先在训练场用固定靶验证，再按 5 点上下微调；不同倍镜不要互相套用。
+              换算只解决“比例”问题，不解决手感。建议先在训练场用固定靶验证，再按 5
+              点上下微调；不同倍镜不要互相套用。
             </span>
           </MonoCard>
         </Sheet>
@@ -73,7 +78,12 @@ function ComponentSheet() {
           </div>
           <div style={{ display: 'flex', gap: 8, overflowX: 'auto' }}>
             {CATEGORIES.map((label, index) => (
-              <MonoTag key={label} label={label} selected={index === category} onTap={() => setCategory(index)} />
+              <MonoTag
+                key={label}
+                label={label}
+                selected={index === category}
+                onTap={() => setCategory(index)}
+              />
             ))}
           </div>
         </Sheet>
@@ -93,20 +103,40 @@ function ComponentSheet() {
         <Sheet name="MonoField">
           <div style={{ display: 'flex', gap: 12 }}>
             <div style={{ flex: 1 }}>
-              <MonoField label="总场次" value={matches} onChange={setMatches} hint="例如 120" keyboardType="number" />
+              <MonoField
+                label="总场次"
+                value={matches}
+                onChange={setMatches}
+                hint="例如 120"
+                keyboardType="number"
+              />
             </div>
             <div style={{ flex: 1 }}>
-              <MonoField label="吃鸡场次" value={wins} onChange={setWins} hint="例如 18" keyboardType="number" />
+              <MonoField
+                label="吃鸡场次"
+                value={wins}
+                onChange={setWins}
+                hint="例如 18"
+                keyboardType="number"
+              />
             </div>
           </div>
         </Sheet>
 
         <Sheet name="MonoEmptyState">
           <MonoCard insets={0} color="white">
-            <MonoEmptyState title="没有匹配的武器" message="换个关键词，或清除分类筛选。" icon={mdiMagnifyRemoveOutline} />
+            <MonoEmptyState
+              title="没有匹配的武器"
+              message="换个关键词，或清除分类筛选。"
+              icon={mdiMagnifyRemoveOutline}
+            />
           </MonoCard>
           <MonoCard insets={0} color="white">
-            <MonoEmptyState title="读取失败" message="无法获取设备信息，请稍后重试。" icon={mdiAlertCircleOutline} />
+            <MonoEmptyState
+              title="读取失败"
+              message="无法获取设备信息，请稍后重试。"
+              icon={mdiAlertCircleOutline}
+            />
           </MonoCard>
         </Sheet>
 
@@ -119,8 +149,18 @@ function ComponentSheet() {
               onTap={() => setTaps((count) => count + 1)}
               showDivider
             />
-            <MonoListTile title="隐私政策" indexLabel={rowNumber(1)} onTap={() => setTaps((count) => count + 1)} showDivider />
-            <MonoListTile title="用户协议" indexLabel={rowNumber(9)} onTap={() => setTaps((count) => count + 1)} showDivider={false} />
+            <MonoListTile
+              title="隐私政策"
+              indexLabel={rowNumber(1)}
+              onTap={() => setTaps((count) => count + 1)}
+              showDivider
+            />
+            <MonoListTile
+              title="用户协议"
+              indexLabel={rowNumber(9)}
+              onTap={() => setTaps((count) => count + 1)}
+              showDivider={false}
+            />
           </div>
         </Sheet>
 
