@@ -53,7 +53,10 @@ describe('registerFacilities', () => {
 
   it('logs nothing when every registration succeeds', () => {
     const log = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-    const facilities = [registration('image_picker', () => undefined), registration('web_view', () => undefined)];
+    const facilities = [
+      registration('image_picker', () => undefined),
+      registration('web_view', () => undefined),
+    ];
 
     registerFacilities(facilities);
 

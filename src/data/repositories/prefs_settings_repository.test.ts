@@ -1,7 +1,8 @@
 // @vitest-environment jsdom
 import { Temporal } from 'temporal-polyfill';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ScanRecord, type ScanRecordFields } from '../../domain/models/scan_record';
+import { ScanRecord } from '../../domain/models/scan_record';
+import { scanRecord } from '../../domain/models/scan_record_fixture';
 import { createMemoryKeyValueStore } from '../../platform/key_value_store';
 import { PrefsSettingsRepository } from './prefs_settings_repository';
 
@@ -9,22 +10,6 @@ import { PrefsSettingsRepository } from './prefs_settings_repository';
 // which keeps every entry in localStorage under "CapacitorStorage.<key>".
 const RECORDS = 'CapacitorStorage.scan_records_v1';
 const PRIVACY = 'CapacitorStorage.settings.privacy_accepted_v1';
-
-const MAY_FIRST = Temporal.PlainDateTime.from('2024-05-01T20:15:03.120');
-
-function record(fields: Partial<ScanRecordFields> = {}): ScanRecord {
-  return new ScanRecord({
-    createdAt: MAY_FIRST,
-    rawText: '',
-    kills: null,
-    deaths: null,
-    assists: null,
-    rank: null,
-    players: null,
-    damage: null,
-    ...fields,
-  });
-}
 
 const rawTexts = (records: readonly ScanRecord[]) => records.map((each) => each.rawText);
 
@@ -46,7 +31,9 @@ describe('PrefsSettingsRepository history', () => {
   });
 
   it('stores compact JSON with Chinese unescaped and special characters escaped', async () => {
-    await new PrefsSettingsRepository().addScanRecord(record({ rawText: '淘汰 3\n"x"\\', kills: 3 }));
+    await new PrefsSettingsRepository().addScanRecord(
+      scanRecord({ rawText: '淘汰 3\n"x"\\', kills: 3 }),
+    );
     expect(localStorage.getItem(RECORDS)).toBe(
       '[{"createdAt":"2024-05-01T20:15:03.120","rawText":"淘汰 3\\n\\"x\\"\\\\","kills":3,' +
         '"deaths":null,"assists":null,"rank":null,"players":null,"damage":null}]',
@@ -55,8 +42,19 @@ describe('PrefsSettingsRepository history', () => {
 
   it('reads back stored records field by field, newest first, microseconds included', async () => {
     const repository = new PrefsSettingsRepository();
-    const older = record({ rawText: 'older', kills: 1, deaths: 2, assists: 3, rank: 4, players: 98, damage: 1234 });
-    const newer = record({ rawText: 'newer', createdAt: Temporal.PlainDateTime.from('2024-05-02T08:00:00.123456') });
+    const older = scanRecord({
+      rawText: 'older',
+      kills: 1,
+      deaths: 2,
+      assists: 3,
+      rank: 4,
+      players: 98,
+      damage: 1234,
+    });
+    const newer = scanRecord({
+      rawText: 'newer',
+      createdAt: Temporal.PlainDateTime.from('2024-05-02T08:00:00.123456'),
+    });
     await repository.addScanRecord(older);
     await repository.addScanRecord(newer);
 
@@ -66,11 +64,11 @@ describe('PrefsSettingsRepository history', () => {
   });
 
   it('keeps the 50 newest records: the new one first, the oldest gone', async () => {
-    const stored = Array.from({ length: 50 }, (_, i) => record({ rawText: `r${i}` }).toJson());
+    const stored = Array.from({ length: 50 }, (_, i) => scanRecord({ rawText: `r${i}` }).toJson());
     localStorage.setItem(RECORDS, JSON.stringify(stored));
     const repository = new PrefsSettingsRepository();
 
-    await repository.addScanRecord(record({ rawText: 'new' }));
+    await repository.addScanRecord(scanRecord({ rawText: 'new' }));
 
     const loaded = await repository.loadScanRecords();
     expect(loaded).toHaveLength(50);
@@ -86,21 +84,35 @@ describe('PrefsSettingsRepository history', () => {
       await expect(repository.loadScanRecords()).resolves.toEqual([]);
       expect(localStorage.getItem(RECORDS)).toBe(text);
 
-      await repository.addScanRecord(record({ rawText: 'only' }));
+      await repository.addScanRecord(scanRecord({ rawText: 'only' }));
       expect(rawTexts(await repository.loadScanRecords())).toEqual(['only']);
     },
   );
 
   it('skips elements that are not objects and reads the rest with the record fall-backs', async () => {
-    localStorage.setItem(RECORDS, '[1, {"kills":3}, "x", null, [], {"rank":"7","createdAt":"2024-05-01T20:15:03"}]');
-    const before = Temporal.Now.plainDateTimeISO().round({ smallestUnit: 'microsecond', roundingMode: 'trunc' });
+    localStorage.setItem(
+      RECORDS,
+      '[1, {"kills":3}, "x", null, [], {"rank":"7","createdAt":"2024-05-01T20:15:03"}]',
+    );
+    const before = Temporal.Now.plainDateTimeISO().round({
+      smallestUnit: 'microsecond',
+      roundingMode: 'trunc',
+    });
 
     const loaded = await new PrefsSettingsRepository().loadScanRecords();
 
     expect(loaded).toHaveLength(2);
     const { createdAt, ...rest } = loaded[0];
     expect(Temporal.PlainDateTime.compare(before, createdAt)).toBeLessThanOrEqual(0);
-    expect(rest).toEqual({ rawText: '', kills: 3, deaths: null, assists: null, rank: null, players: null, damage: null });
+    expect(rest).toEqual({
+      rawText: '',
+      kills: 3,
+      deaths: null,
+      assists: null,
+      rank: null,
+      players: null,
+      damage: null,
+    });
     expect(loaded[1].rank).toBe(7);
     expect(loaded[1].createdAt.toString()).toBe('2024-05-01T20:15:03');
   });
@@ -113,7 +125,7 @@ describe('PrefsSettingsRepository history', () => {
 
   it('clears the history by removing its entry', async () => {
     const repository = new PrefsSettingsRepository();
-    await repository.addScanRecord(record({ rawText: 'a' }));
+    await repository.addScanRecord(scanRecord({ rawText: 'a' }));
 
     await repository.clearScanRecords();
 
@@ -123,15 +135,15 @@ describe('PrefsSettingsRepository history', () => {
 
   it('loses nothing when adds and a clear overlap', async () => {
     const repository = new PrefsSettingsRepository();
-    await repository.addScanRecord(record({ rawText: 'before' }));
+    await repository.addScanRecord(scanRecord({ rawText: 'before' }));
 
     const [firstLoad] = await Promise.all([
       repository.loadScanRecords(),
-      repository.addScanRecord(record({ rawText: 'a' })),
-      repository.addScanRecord(record({ rawText: 'b' })),
+      repository.addScanRecord(scanRecord({ rawText: 'a' })),
+      repository.addScanRecord(scanRecord({ rawText: 'b' })),
       repository.clearScanRecords(),
-      repository.addScanRecord(record({ rawText: 'c' })),
-      repository.addScanRecord(record({ rawText: 'd' })),
+      repository.addScanRecord(scanRecord({ rawText: 'c' })),
+      repository.addScanRecord(scanRecord({ rawText: 'd' })),
     ]);
     const loadedAfter = repository.loadScanRecords();
 
@@ -141,18 +153,33 @@ describe('PrefsSettingsRepository history', () => {
 
   it('keeps every record of many overlapping adds, in call order', async () => {
     const repository = new PrefsSettingsRepository();
-    await Promise.all(Array.from({ length: 8 }, (_, i) => repository.addScanRecord(record({ rawText: `r${i}` }))));
-    expect(rawTexts(await repository.loadScanRecords())).toEqual(['r7', 'r6', 'r5', 'r4', 'r3', 'r2', 'r1', 'r0']);
+    await Promise.all(
+      Array.from({ length: 8 }, (_, i) =>
+        repository.addScanRecord(scanRecord({ rawText: `r${i}` })),
+      ),
+    );
+    expect(rawTexts(await repository.loadScanRecords())).toEqual([
+      'r7',
+      'r6',
+      'r5',
+      'r4',
+      'r3',
+      'r2',
+      'r1',
+      'r0',
+    ]);
   });
 
   describe('when the store is full', () => {
     it('rejects the add and leaves the stored history untouched', async () => {
       const repository = new PrefsSettingsRepository();
-      await repository.addScanRecord(record({ rawText: 'kept' }));
+      await repository.addScanRecord(scanRecord({ rawText: 'kept' }));
       const storedBefore = localStorage.getItem(RECORDS);
       vi.spyOn(Storage.prototype, 'setItem').mockImplementation(quotaExceeded);
 
-      await expect(repository.addScanRecord(record({ rawText: 'lost' }))).rejects.toMatchObject({ name: 'QuotaExceededError' });
+      await expect(repository.addScanRecord(scanRecord({ rawText: 'lost' }))).rejects.toMatchObject(
+        { name: 'QuotaExceededError' },
+      );
 
       expect(localStorage.getItem(RECORDS)).toBe(storedBefore);
       expect(rawTexts(await repository.loadScanRecords())).toEqual(['kept']);
@@ -162,8 +189,8 @@ describe('PrefsSettingsRepository history', () => {
       const repository = new PrefsSettingsRepository();
       const setItem = vi.spyOn(Storage.prototype, 'setItem').mockImplementationOnce(quotaExceeded);
 
-      const failed = repository.addScanRecord(record({ rawText: 'lost' }));
-      const next = repository.addScanRecord(record({ rawText: 'next' }));
+      const failed = repository.addScanRecord(scanRecord({ rawText: 'lost' }));
+      const next = repository.addScanRecord(scanRecord({ rawText: 'next' }));
 
       await expect(failed).rejects.toMatchObject({ name: 'QuotaExceededError' });
       await expect(next).resolves.toBeUndefined();
@@ -173,7 +200,9 @@ describe('PrefsSettingsRepository history', () => {
 
     it('rejects saving the privacy flag', async () => {
       vi.spyOn(Storage.prototype, 'setItem').mockImplementation(quotaExceeded);
-      await expect(new PrefsSettingsRepository().savePrivacyAccepted(true)).rejects.toMatchObject({ name: 'QuotaExceededError' });
+      await expect(new PrefsSettingsRepository().savePrivacyAccepted(true)).rejects.toMatchObject({
+        name: 'QuotaExceededError',
+      });
     });
   });
 
@@ -189,14 +218,20 @@ describe('PrefsSettingsRepository history', () => {
       const repository = new PrefsSettingsRepository();
 
       await expect(repository.loadScanRecords()).rejects.toMatchObject({ name: 'SecurityError' });
-      await expect(repository.addScanRecord(record())).rejects.toMatchObject({ name: 'SecurityError' });
-      await expect(repository.loadPrivacyAccepted()).rejects.toMatchObject({ name: 'SecurityError' });
+      await expect(repository.addScanRecord(scanRecord())).rejects.toMatchObject({
+        name: 'SecurityError',
+      });
+      await expect(repository.loadPrivacyAccepted()).rejects.toMatchObject({
+        name: 'SecurityError',
+      });
       expect(setItem).not.toHaveBeenCalled();
     });
 
     it('rejects the clear when the entry cannot be removed', async () => {
       vi.spyOn(Storage.prototype, 'removeItem').mockImplementation(unreadable);
-      await expect(new PrefsSettingsRepository().clearScanRecords()).rejects.toMatchObject({ name: 'SecurityError' });
+      await expect(new PrefsSettingsRepository().clearScanRecords()).rejects.toMatchObject({
+        name: 'SecurityError',
+      });
     });
   });
 });
@@ -206,10 +241,12 @@ describe('PrefsSettingsRepository with a given store', () => {
     const store = createMemoryKeyValueStore({ 'settings.privacy_accepted_v1': 'true' });
     const repository = new PrefsSettingsRepository(store);
 
-    await repository.addScanRecord(record({ rawText: 'a' }));
+    await repository.addScanRecord(scanRecord({ rawText: 'a' }));
 
     await expect(repository.loadPrivacyAccepted()).resolves.toBe(true);
-    expect(JSON.parse(store.entries.get('scan_records_v1') ?? '')).toEqual([record({ rawText: 'a' }).toJson()]);
+    expect(JSON.parse(store.entries.get('scan_records_v1') ?? '')).toEqual([
+      scanRecord({ rawText: 'a' }).toJson(),
+    ]);
     expect(localStorage.length).toBe(0);
   });
 });
@@ -236,13 +273,15 @@ describe('PrefsSettingsRepository privacy flag', () => {
 
   it.each(['', 'TRUE', '1', 'yes', ' true'])('rejects the stored value %j', async (text) => {
     localStorage.setItem(PRIVACY, text);
-    await expect(new PrefsSettingsRepository().loadPrivacyAccepted()).rejects.toThrow('settings.privacy_accepted_v1');
+    await expect(new PrefsSettingsRepository().loadPrivacyAccepted()).rejects.toThrow(
+      'settings.privacy_accepted_v1',
+    );
   });
 
   it('keeps the flag and the history in separate entries', async () => {
     const repository = new PrefsSettingsRepository();
     await repository.savePrivacyAccepted(true);
-    await repository.addScanRecord(record());
+    await repository.addScanRecord(scanRecord());
     await repository.clearScanRecords();
 
     await expect(repository.loadPrivacyAccepted()).resolves.toBe(true);

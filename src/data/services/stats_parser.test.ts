@@ -6,7 +6,14 @@ import { StatsParser } from './stats_parser';
 
 type Figures = Omit<ScanRecordFields, 'createdAt' | 'rawText'>;
 
-const NONE: Figures = { kills: null, deaths: null, assists: null, rank: null, players: null, damage: null };
+const NONE: Figures = {
+  kills: null,
+  deaths: null,
+  assists: null,
+  rank: null,
+  players: null,
+  damage: null,
+};
 
 function figuresOf(text: string): Figures {
   const { kills, deaths, assists, rank, players, damage } = StatsParser.parse(text);
@@ -15,8 +22,16 @@ function figuresOf(text: string): Figures {
 
 describe('StatsParser.parse', () => {
   it.each<[string, string, Partial<Figures>]>([
-    ['a full line', '淘汰 5 死亡 1 助攻 2 伤害 1,234 第 3/98', { kills: 5, deaths: 1, assists: 2, damage: 1234, rank: 3, players: 98 }],
-    ['lines with full-width colons', '击杀：7\n阵亡：2\n排名：12', { kills: 7, deaths: 2, rank: 12 }],
+    [
+      'a full line',
+      '淘汰 5 死亡 1 助攻 2 伤害 1,234 第 3/98',
+      { kills: 5, deaths: 1, assists: 2, damage: 1234, rank: 3, players: 98 },
+    ],
+    [
+      'lines with full-width colons',
+      '击杀：7\n阵亡：2\n排名：12',
+      { kills: 7, deaths: 2, rank: 12 },
+    ],
     ['a full-width grouping comma', '总伤害 2，345 淘汰数 4', { damage: 2345, kills: 4 }],
     ['an ASCII colon', '造成伤害: 980', { damage: 980 }],
     ['the form with a total after «排名 N»', '排名 8 第 2/50', { rank: 2, players: 50 }],
@@ -38,7 +53,11 @@ describe('StatsParser.parse', () => {
     ['«淘汰数» through its third alternative', '淘汰数：4', { kills: 4 }],
     ['line breaks around the colon', '淘汰\r\n：\r\n5\n助攻\n\n\n3', { kills: 5, assists: 3 }],
     ['line and paragraph separators', '死亡\u20282\u2029助攻\u20291', { deaths: 2, assists: 1 }],
-    ['an ideographic space', '淘汰\u30005\u3000第\u30002\u3000／\u300060', { kills: 5, rank: 2, players: 60 }],
+    [
+      'an ideographic space',
+      '淘汰\u30005\u3000第\u30002\u3000／\u300060',
+      { kills: 5, rank: 2, players: 60 },
+    ],
     ['a byte-order mark as a separator', '阵亡\ufeff4', { deaths: 4 }],
     ['tab, vertical tab and form feed', '助攻\t\u000b\u000c：\t6', { assists: 6 }],
     ['a zero-width space, which is no white space', '淘汰\u200b5', {}],
@@ -56,7 +75,11 @@ describe('StatsParser.parse', () => {
     ['one past the largest safe integer', '淘汰 9007199254740992', {}],
     ['grouped damage at the edge', '伤害 9,007,199,254,740,991', { damage: 9007199254740991 }],
     ['grouped damage past the edge', '伤害 9,007,199,254,740,992', {}],
-    ['the largest safe integer after leading zeros', '助攻 0009007199254740991', { assists: 9007199254740991 }],
+    [
+      'the largest safe integer after leading zeros',
+      '助攻 0009007199254740991',
+      { assists: 9007199254740991 },
+    ],
     // The total form matched, so its unreadable rank stays absent rather than falling back to «排名».
     ['an oversized rank in the total form', '排名 4 第 99999999999999999999/5', { players: 5 }],
     ['an oversized total', '第 2/99999999999999999999', { rank: 2 }],
@@ -70,7 +93,11 @@ describe('StatsParser.parse', () => {
   });
 
   it('stamps the record with the current local time', () => {
-    const before = Temporal.Now.plainDateTimeISO();
+    // Records keep microseconds, so compare from the start of the current microsecond.
+    const before = Temporal.Now.plainDateTimeISO().round({
+      smallestUnit: 'microsecond',
+      roundingMode: 'trunc',
+    });
     const { createdAt } = StatsParser.parse('淘汰 1');
     const after = Temporal.Now.plainDateTimeISO();
     expect(Temporal.PlainDateTime.compare(before, createdAt)).toBeLessThanOrEqual(0);
@@ -87,9 +114,21 @@ describe('StatsParser.parse', () => {
 // A reference written from the description of the figures, scanning by hand
 // instead of with the parser's patterns.
 const WHITE_SPACE = new Set([
-  '\t', '\u000b', '\u000c', ' ', '\u00a0', '\ufeff', '\u1680',
+  '\t',
+  '\u000b',
+  '\u000c',
+  ' ',
+  '\u00a0',
+  '\ufeff',
+  '\u1680',
   ...Array.from({ length: 11 }, (_, i) => String.fromCharCode(0x2000 + i)),
-  '\u202f', '\u205f', '\u3000', '\n', '\r', '\u2028', '\u2029',
+  '\u202f',
+  '\u205f',
+  '\u3000',
+  '\n',
+  '\r',
+  '\u2028',
+  '\u2029',
 ]);
 const isDigit = (c: string | undefined) => c !== undefined && c >= '0' && c <= '9';
 
@@ -109,7 +148,11 @@ function skipSpace(text: string, at: number): number {
 /** Digits (or digits and grouping commas) starting at `at`. */
 function takeRun(text: string, at: number, withCommas: boolean): string {
   let i = at;
-  while (i < text.length && (isDigit(text[i]) || (withCommas && (text[i] === ',' || text[i] === '，')))) i += 1;
+  while (
+    i < text.length &&
+    (isDigit(text[i]) || (withCommas && (text[i] === ',' || text[i] === '，')))
+  )
+    i += 1;
   return text.slice(at, i);
 }
 
@@ -143,7 +186,8 @@ function placementWithTotal(text: string): [string, string] | null {
 }
 
 function referenceFigures(text: string): Figures {
-  const read = (run: string | null) => (run === null ? null : readNumber(run.replace(/[,，]/g, '')));
+  const read = (run: string | null) =>
+    run === null ? null : readNumber(run.replace(/[,，]/g, ''));
   const withTotal = placementWithTotal(text);
   return {
     kills: read(labelled(text, ['淘汰', '击杀', '淘汰数'])),
@@ -157,10 +201,53 @@ function referenceFigures(text: string): Figures {
 
 describe('StatsParser.parse against a hand-written scanner', () => {
   const pieces = [
-    '第', '排名', '淘汰', '击杀', '淘汰数', '死亡', '阵亡', '被淘汰', '助攻', '伤害', '总伤害', '造成伤害',
-    '被', '数', '名', '总', '造成', '/', '／', ':', '：', ',', '，', '.', '-', '+',
-    '0', '7', '12', '007', '1,234', '9007199254740991', '9007199254740992', '99999999999999999999', '５',
-    ' ', '  ', '\t', '\n', '\r\n', '\u00a0', '\u3000', '\ufeff', '\u2028', '\u200b', '\u180e', 'x',
+    '第',
+    '排名',
+    '淘汰',
+    '击杀',
+    '淘汰数',
+    '死亡',
+    '阵亡',
+    '被淘汰',
+    '助攻',
+    '伤害',
+    '总伤害',
+    '造成伤害',
+    '被',
+    '数',
+    '名',
+    '总',
+    '造成',
+    '/',
+    '／',
+    ':',
+    '：',
+    ',',
+    '，',
+    '.',
+    '-',
+    '+',
+    '0',
+    '7',
+    '12',
+    '007',
+    '1,234',
+    '9007199254740991',
+    '9007199254740992',
+    '99999999999999999999',
+    '５',
+    ' ',
+    '  ',
+    '\t',
+    '\n',
+    '\r\n',
+    '\u00a0',
+    '\u3000',
+    '\ufeff',
+    '\u2028',
+    '\u200b',
+    '\u180e',
+    'x',
   ];
   const texts = fc.oneof(
     fc.array(fc.constantFrom(...pieces), { maxLength: 30 }).map((parts) => parts.join('')),

@@ -26,6 +26,7 @@ export class StatsParser {
    * rank 3, players 98, assists absent.
    */
   static parse(text: string): ScanRecord {
+    // Recognisers often put a no-break space between label and number; match on plain spaces.
     const working = text.replaceAll('\u00a0', ' ');
     const rankWithTotal = RANK_WITH_TOTAL.exec(working);
     const rankOnly = RANK_ONLY.exec(working);

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { DeviceProfile } from './device_profile';
 
-const profile = (brand: string, model: string, ramMb: number) => new DeviceProfile(brand, model, '14', 34, ramMb);
+const profile = (brand: string, model: string, ramMb: number) =>
+  new DeviceProfile(brand, model, '14', 34, ramMb);
 
 describe('DeviceProfile.ramText', () => {
   it.each([

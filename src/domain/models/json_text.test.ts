@@ -14,7 +14,10 @@ describe('parseJsonText', () => {
     expect(parseJsonText(text)).toEqual(expected);
   });
 
-  it.each(['', 'not json', '{1.5:2}', '[1,]', '{"a":01}', '"open'])('rejects %j as JSON.parse does', (text) => {
-    expect(() => parseJsonText(text)).toThrow(SyntaxError);
-  });
+  it.each(['', 'not json', '{1.5:2}', '[1,]', '{"a":01}', '"open'])(
+    'rejects %j as JSON.parse does',
+    (text) => {
+      expect(() => parseJsonText(text)).toThrow(SyntaxError);
+    },
+  );
 });

@@ -1,23 +1,8 @@
 import { Temporal } from 'temporal-polyfill';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { parseJsonText } from './json_text';
-import { ScanRecord, type JsonObject, type JsonValue, type ScanRecordFields } from './scan_record';
-
-const MAY_FIRST = Temporal.PlainDateTime.from('2024-05-01T20:15:03.120');
-
-function record(fields: Partial<ScanRecordFields> = {}): ScanRecord {
-  return new ScanRecord({
-    createdAt: MAY_FIRST,
-    rawText: '',
-    kills: null,
-    deaths: null,
-    assists: null,
-    rank: null,
-    players: null,
-    damage: null,
-    ...fields,
-  });
-}
+import { ScanRecord, type JsonObject, type JsonValue } from './scan_record';
+import { scanRecord } from './scan_record_fixture';
 
 /** Reads the stored text the way the repository does. */
 function fromText(text: string): ScanRecord {
@@ -28,19 +13,30 @@ function fromText(text: string): ScanRecord {
 function expectReadAtCurrentTime(read: () => ScanRecord): void {
   const before = Temporal.Now.plainDateTimeISO();
   const { createdAt } = read();
-  const after = Temporal.Now.plainDateTimeISO().round({ smallestUnit: 'microsecond', roundingMode: 'ceil' });
-  expect(Temporal.PlainDateTime.compare(before.round({ smallestUnit: 'microsecond', roundingMode: 'trunc' }), createdAt)).toBeLessThanOrEqual(0);
+  const after = Temporal.Now.plainDateTimeISO().round({
+    smallestUnit: 'microsecond',
+    roundingMode: 'ceil',
+  });
+  expect(
+    Temporal.PlainDateTime.compare(
+      before.round({ smallestUnit: 'microsecond', roundingMode: 'trunc' }),
+      createdAt,
+    ),
+  ).toBeLessThanOrEqual(0);
   expect(Temporal.PlainDateTime.compare(createdAt, after)).toBeLessThanOrEqual(0);
 }
 
 function expectSameFields(actual: ScanRecord, expected: ScanRecord): void {
   expect(actual.createdAt.equals(expected.createdAt)).toBe(true);
-  expect({ ...actual, createdAt: actual.createdAt.toString() }).toEqual({ ...expected, createdAt: expected.createdAt.toString() });
+  expect({ ...actual, createdAt: actual.createdAt.toString() }).toEqual({
+    ...expected,
+    createdAt: expected.createdAt.toString(),
+  });
 }
 
 describe('ScanRecord.toJson', () => {
   it('writes all eight keys in order, absent integers as null', () => {
-    const json = record({ rawText: '淘汰 5 死亡 1', kills: 5, deaths: 1 }).toJson();
+    const json = scanRecord({ rawText: '淘汰 5 死亡 1', kills: 5, deaths: 1 }).toJson();
     expect(JSON.stringify(json)).toBe(
       '{"createdAt":"2024-05-01T20:15:03.120","rawText":"淘汰 5 死亡 1","kills":5,"deaths":1,' +
         '"assists":null,"rank":null,"players":null,"damage":null}',
@@ -55,7 +51,9 @@ describe('ScanRecord.toJson', () => {
     ['2024-05-01T20:15:03.999999999', '2024-05-01T20:15:03.999999'],
     ['0987-01-02T03:04:05.006', '0987-01-02T03:04:05.006'],
   ])('writes createdAt %s as %s', (time, expected) => {
-    expect(record({ createdAt: Temporal.PlainDateTime.from(time) }).toJson().createdAt).toBe(expected);
+    expect(scanRecord({ createdAt: Temporal.PlainDateTime.from(time) }).toJson().createdAt).toBe(
+      expected,
+    );
   });
 });
 
@@ -66,7 +64,7 @@ describe('ScanRecord.fromJson', () => {
     ['a whole second', '2024-05-01T20:15:03'],
     ['one microsecond', '2024-12-31T23:59:59.000001'],
   ])('reads back what toJson wrote, with %s', (_name, time) => {
-    const original = record({
+    const original = scanRecord({
       createdAt: Temporal.PlainDateTime.from(time),
       rawText: '淘汰 5\n"引号" \\ \u0001',
       kills: 5,
@@ -82,7 +80,15 @@ describe('ScanRecord.fromJson', () => {
   it('reads {} as the current time, empty text and six absent figures', () => {
     expectReadAtCurrentTime(() => ScanRecord.fromJson({}));
     const { createdAt: _createdAt, ...rest } = ScanRecord.fromJson({});
-    expect(rest).toEqual({ rawText: '', kills: null, deaths: null, assists: null, rank: null, players: null, damage: null });
+    expect(rest).toEqual({
+      rawText: '',
+      kills: null,
+      deaths: null,
+      assists: null,
+      rank: null,
+      players: null,
+      damage: null,
+    });
   });
 
   it.each<[string, JsonObject]>([
@@ -189,9 +195,29 @@ describe('ScanRecord.fromJson', () => {
   });
 
   it('reads each integer key from its own value and ignores extra keys', () => {
-    const read = ScanRecord.fromJson({ kills: 1, deaths: '2', assists: 3, rank: 4, players: ' 5', damage: 6, extra: 'x', constructor: 1 });
-    expect([read.kills, read.deaths, read.assists, read.rank, read.players, read.damage]).toEqual([1, 2, 3, 4, 5, 6]);
-    expect(Object.keys(read.toJson())).toEqual(['createdAt', 'rawText', 'kills', 'deaths', 'assists', 'rank', 'players', 'damage']);
+    const read = ScanRecord.fromJson({
+      kills: 1,
+      deaths: '2',
+      assists: 3,
+      rank: 4,
+      players: ' 5',
+      damage: 6,
+      extra: 'x',
+      constructor: 1,
+    });
+    expect([read.kills, read.deaths, read.assists, read.rank, read.players, read.damage]).toEqual([
+      1, 2, 3, 4, 5, 6,
+    ]);
+    expect(Object.keys(read.toJson())).toEqual([
+      'createdAt',
+      'rawText',
+      'kills',
+      'deaths',
+      'assists',
+      'rank',
+      'players',
+      'damage',
+    ]);
   });
 
   it('does not read keys inherited from the prototype', () => {
@@ -204,6 +230,6 @@ describe('ScanRecord.fromJson', () => {
 
 describe('ScanRecord', () => {
   it('is frozen', () => {
-    expect(Object.isFrozen(record())).toBe(true);
+    expect(Object.isFrozen(scanRecord())).toBe(true);
   });
 });

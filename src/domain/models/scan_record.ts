@@ -2,7 +2,8 @@ import { Temporal } from 'temporal-polyfill';
 import { readDecimalInteger } from './integer_text';
 
 /** A JSON value as read from the store. */
-export type JsonValue = null | boolean | number | string | JsonValue[] | { [key: string]: JsonValue };
+export type JsonValue =
+  null | boolean | number | string | JsonValue[] | { [key: string]: JsonValue };
 export type JsonObject = { [key: string]: JsonValue };
 
 export interface ScanRecordFields {
@@ -56,7 +57,10 @@ export class ScanRecord implements ScanRecordFields {
   toJson(): JsonObject {
     const microseconds = this.createdAt.microsecond !== 0;
     return {
-      createdAt: this.createdAt.toString({ fractionalSecondDigits: microseconds ? 6 : 3, calendarName: 'never' }),
+      createdAt: this.createdAt.toString({
+        fractionalSecondDigits: microseconds ? 6 : 3,
+        calendarName: 'never',
+      }),
       rawText: this.rawText,
       kills: this.kills,
       deaths: this.deaths,
@@ -75,8 +79,11 @@ export class ScanRecord implements ScanRecordFields {
    * null → absent).
    */
   static fromJson(object: JsonObject): ScanRecord {
-    const field = (key: string): JsonValue | undefined => (Object.hasOwn(object, key) ? object[key] : undefined);
-    const [kills, deaths, assists, rank, players, damage] = INTEGER_KEYS.map((key) => readInteger(field(key)));
+    const field = (key: string): JsonValue | undefined =>
+      Object.hasOwn(object, key) ? object[key] : undefined;
+    const [kills, deaths, assists, rank, players, damage] = INTEGER_KEYS.map((key) =>
+      readInteger(field(key)),
+    );
     return new ScanRecord({
       createdAt: readDateTime(textForm(field('createdAt'))),
       rawText: field('rawText') == null ? '' : textForm(field('rawText')),
@@ -118,7 +125,9 @@ function readInteger(value: JsonValue | undefined): number | null {
  */
 function readDateTime(text: string): Temporal.PlainDateTime {
   try {
-    return Temporal.Instant.from(text).toZonedDateTimeISO(Temporal.Now.timeZoneId()).toPlainDateTime();
+    return Temporal.Instant.from(text)
+      .toZonedDateTimeISO(Temporal.Now.timeZoneId())
+      .toPlainDateTime();
   } catch {
     // No zone designator: read below as a local date-time.
   }
