@@ -1,7 +1,7 @@
 import { rowNumber } from '../../core/utils/row_number';
 import { MonoListTile } from '../../core/widgets/mono_widgets';
 
-export interface NumberedRow {
+interface NumberedRow {
   readonly key: string;
   readonly title: string;
   readonly subtitle: string;
