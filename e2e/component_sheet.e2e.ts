@@ -28,6 +28,13 @@ test.describe('component sheet', () => {
   });
 
   test('theme tokens reach the page through the generated sheet', async ({ page }) => {
+    // One constructed sheet, no inline <style>: a strict Content-Security-Policy allows it.
+    expect(
+      await page.evaluate(() => ({
+        adopted: document.adoptedStyleSheets.length,
+        inline: document.getElementById('app-theme'),
+      })),
+    ).toEqual({ adopted: 1, inline: null });
     const root = page.locator('html');
     await expect(root).toHaveAttribute('lang', 'zh-CN');
     expect((await style(root, '--color-ink')).trim()).toBe('#111111');

@@ -1,14 +1,16 @@
 /**
  * The app's one look: a strict monochrome light theme. Every colour, text role
  * and control style lives here as data; `theme_css.ts` turns it into the CSS
- * custom properties and classes the screens use.
+ * custom properties (--color-ink, …) and classes (.text-body-small,
+ * .mono-button-outlined, .mono-input, .mono-chip, …) the screens use, and
+ * lists them all.
  */
 
 /** A colour as a 32-bit ARGB number, e.g. 0xFF111111. */
 export type Argb = number;
 
 /** The six colour tokens of the design. */
-export interface ColorTokens {
+interface ColorTokens {
   readonly ink: Argb;
   readonly muted: Argb;
   readonly line: Argb;
@@ -17,11 +19,8 @@ export interface ColorTokens {
   readonly white: Argb;
 }
 
-/** The name of one colour token ('ink', 'soft', …). */
-export type ColorToken = keyof ColorTokens;
-
 /** The colour scheme the controls derive their defaults from. */
-export interface ColorScheme {
+interface ColorScheme {
   readonly brightness: 'light';
   readonly primary: Argb;
   readonly onPrimary: Argb;
@@ -51,7 +50,7 @@ export interface TextStyle {
 }
 
 /** The fifteen roles of the type scale. */
-export interface TextTheme {
+interface TextTheme {
   readonly displayLarge: TextStyle;
   readonly displayMedium: TextStyle;
   readonly displaySmall: TextStyle;
@@ -83,7 +82,7 @@ export interface OutlineBorder extends BorderSide {
   readonly radius: number;
 }
 
-export interface AppBarStyle {
+interface AppBarStyle {
   readonly backgroundColor: Argb;
   readonly foregroundColor: Argb;
   readonly elevation: number;
@@ -95,19 +94,19 @@ export interface AppBarStyle {
   readonly titleTextStyle: TextStyle;
 }
 
-export interface DividerStyle {
+interface DividerStyle {
   readonly color: Argb;
   readonly thickness: number;
   /** The space the divider occupies across its direction. */
   readonly space: number;
 }
 
-export interface IconStyle {
+interface IconStyle {
   readonly size: number;
   readonly color: Argb;
 }
 
-export interface BottomNavigationBarStyle {
+interface BottomNavigationBarStyle {
   readonly backgroundColor: Argb;
   readonly elevation: number;
   /** Fixed: every item always shows its label. */
@@ -118,7 +117,7 @@ export interface BottomNavigationBarStyle {
   readonly unselectedLabelStyle: TextStyle;
 }
 
-export interface InputFieldStyle {
+interface InputFieldStyle {
   readonly isDense: boolean;
   /** Inner spacing between outline and text on every side. */
   readonly contentPadding: number;
@@ -132,13 +131,13 @@ export interface InputFieldStyle {
   readonly errorBorder: OutlineBorder;
 }
 
-export interface FilledButtonStyle {
+interface FilledButtonStyle {
   readonly backgroundColor: Argb;
   readonly foregroundColor: Argb;
   readonly radius: number;
 }
 
-export interface OutlinedButtonStyle {
+interface OutlinedButtonStyle {
   readonly foregroundColor: Argb;
   /** 'full' spans the available width. */
   readonly minimumWidth: 'full';
@@ -148,7 +147,7 @@ export interface OutlinedButtonStyle {
   readonly textStyle: TextStyle;
 }
 
-export interface ChipStyle {
+interface ChipStyle {
   readonly backgroundColor: Argb;
   readonly selectedColor: Argb;
   readonly showCheckmark: boolean;
@@ -160,7 +159,7 @@ export interface ChipStyle {
   readonly selectedLabelStyle: TextStyle;
 }
 
-export interface SnackBarStyle {
+interface SnackBarStyle {
   readonly backgroundColor: Argb;
   readonly contentTextStyle: TextStyle;
   readonly radius: number;
