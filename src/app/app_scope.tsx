@@ -19,8 +19,3 @@ export function useAppScope(): AppDependencies {
   }
   return dependencies;
 }
-
-/** A scope that is rebuilt never tells its dependents: the container is constant. */
-export function updateShouldNotify(): boolean {
-  return false;
-}
