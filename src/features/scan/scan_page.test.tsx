@@ -9,7 +9,7 @@ import type { OcrService } from '../../domain/services/ocr_service';
 import { createFakeImagePicker, type FakeImagePicker } from '../../platform/image_picker_fake';
 import { NavigationStack } from '../../platform/navigation';
 import { ScanPage } from './scan_page';
-import { scanRecord } from './scan_test_records';
+import { scanRecord } from '../../domain/models/scan_record_fixture';
 
 const picker = vi.hoisted(() => ({ current: null as FakeImagePicker | null }));
 vi.mock('../../platform/image_picker', () => ({ createImagePicker: () => picker.current }));

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { initialScanState, RECOGNITION_FAILED_MESSAGE, scanReducer, type ScanEvent, type ScanState } from './scan_state';
-import { scanRecord } from './scan_test_records';
+import { scanRecord } from '../../domain/models/scan_record_fixture';
 
 const earlier = scanRecord({ kills: 1 });
 const later = scanRecord({ kills: 2 });
