@@ -8,6 +8,7 @@ import type { DeviceProfile } from '../../domain/models/device_profile';
 import { qualityPlanFor } from './quality_plan';
 import './tools.css';
 import './quality_advisor_page.css';
+import { ProgressRing } from '../../core/widgets/progress_ring';
 
 /**
  * Graphics-quality advisor: reads the phone's profile once on opening (and
@@ -24,7 +25,7 @@ export function QualityAdvisorPage() {
 
   return (
     <PageScaffold title="机型画质建议" scroll={profileLoad.status === 'done'}>
-      {profileLoad.status === 'pending' && <ProgressRing />}
+      {profileLoad.status === 'pending' && <ProgressRing size={28} centered label="正在读取设备信息" />}
       {profileLoad.status === 'failed' && (
         <MonoEmptyState
           title="读取失败"
@@ -100,10 +101,3 @@ function DarkMetric({ label, value }: { label: string; value: string }) {
   );
 }
 
-function ProgressRing() {
-  return (
-    <div className="advisor-loading">
-      <span className="advisor-loading__ring" role="progressbar" aria-label="正在读取设备信息" />
-    </div>
-  );
-}

@@ -11,6 +11,7 @@ import { GuideTab } from './guide_tab';
 import { MapTab } from './map_tab';
 import { WeaponTab } from './weapon_tab';
 import './wiki.css';
+import { ProgressRing } from '../../core/widgets/progress_ring';
 
 interface WikiData {
   readonly weapons: readonly Weapon[];
@@ -78,9 +79,7 @@ export function WikiPage({ initialTab }: { initialTab: number }) {
         </div>
       ) : (
         // The catalogs cannot fail; a load that never answers leaves the indicator up.
-        <div className="wiki__loading">
-          <span className="wiki__progress" role="progressbar" />
-        </div>
+        <ProgressRing centered />
       )}
     </PageScaffold>
   );
