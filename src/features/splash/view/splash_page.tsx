@@ -1,8 +1,87 @@
-// Unfinished: the start-up sequence (privacy gate, countdown) is being built.
+import { useCallback, useEffect, useReducer, useRef } from 'react';
+import { useAppScope } from '../../../app/app_scope';
+import { PrivacyBridge } from '../../../core/utils/privacy_bridge';
+import { useMountedRef } from '../../../core/utils/use_pending';
+import { exitApp } from '../../../platform/app_exit';
+import { useNavigator } from '../../../platform/navigation';
+import { MainShell } from '../../main_shell';
+import { PrivacyAgreementDialog } from './privacy_agreement_dialog';
+import { initialSplashState, progressValue, runBootstrap, skipLabel, splashReducer } from './splash_sequence';
+import './splash_page.css';
+
+const LOGO_URL = `${import.meta.env.BASE_URL}assets/images/app_logo.png`;
+
+/**
+ * The first screen: logo and name while the privacy gate runs, then a
+ * three-second countdown (skippable) into the main shell.
+ */
 export function SplashPage() {
+  const { settingsRepository } = useAppScope();
+  const navigator = useNavigator();
+  const mounted = useMountedRef();
+  const [state, dispatch] = useReducer(splashReducer, initialSplashState);
+  const bootstrapped = useRef(false);
+
+  const bootstrap = useCallback(
+    () =>
+      runBootstrap({
+        loadPrivacyAccepted: () => settingsRepository.loadPrivacyAccepted(),
+        askPrivacy: () => PrivacyAgreementDialog.show(navigator),
+        savePrivacyAccepted: () => settingsRepository.savePrivacyAccepted(true),
+        notifyPrivacyAgreed: () => void PrivacyBridge.notifyPrivacyAgreed(),
+        startCountdown: () => dispatch({ type: 'startCountdown' }),
+        closeApp: exitApp,
+        isShown: () => mounted.current,
+      }),
+    [settingsRepository, navigator, mounted],
+  );
+
+  // The gate starts after the first frame, so the splash is on screen before the flag is read.
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => {
+      if (bootstrapped.current) return;
+      bootstrapped.current = true;
+      void bootstrap();
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [bootstrap]);
+
+  // Whole one-second ticks from the start of the countdown; the timer ends with the screen or the move home.
+  useEffect(() => {
+    if (!state.countdownStarted || state.navigated) return;
+    const timer = setInterval(() => dispatch({ type: 'tick' }), 1000);
+    return () => clearInterval(timer);
+  }, [state.countdownStarted, state.navigated]);
+
+  // `navigated` turns true once, so the shell replaces the splash once.
+  useEffect(() => {
+    if (state.navigated) navigator.replace(<MainShell />);
+  }, [state.navigated, navigator]);
+
+  const skip = skipLabel(state);
+  const progress = progressValue(state);
   return (
-    <div className="page" style={{ alignItems: 'center', justifyContent: 'center' }}>
-      <strong>Korrin</strong>
+    <div className="splash-page">
+      {skip !== null && (
+        <button type="button" className="splash-page__skip" onClick={() => dispatch({ type: 'goHome' })}>
+          {skip}
+        </button>
+      )}
+      <div className="splash-page__column">
+        <img className="splash-page__logo" src={LOGO_URL} alt="" width={96} height={96} />
+        <h1 className="splash-page__name text-title-large">Korrin</h1>
+        <p className="splash-page__tagline">攻略图鉴 · 数据工具</p>
+        <div
+          className="splash-page__progress"
+          role="progressbar"
+          aria-label="启动进度"
+          aria-valuemin={0}
+          aria-valuemax={1}
+          aria-valuenow={progress}
+        >
+          <div className="splash-page__progress-bar" style={{ transform: `scaleX(${progress})` }} />
+        </div>
+      </div>
     </div>
   );
 }

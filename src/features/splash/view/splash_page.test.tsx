@@ -1,0 +1,148 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { useEffect } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { AppDependencies } from '../../../app/app_dependencies';
+import { AppScope } from '../../../app/app_scope';
+import type { SettingsRepository } from '../../../domain/repositories/settings_repository';
+import { NavigationStack } from '../../../platform/navigation';
+import { SplashPage } from './splash_page';
+
+const effects = vi.hoisted(() => ({ notify: vi.fn(async () => undefined), exit: vi.fn(), shellMounts: 0 }));
+vi.mock('../../../core/utils/privacy_bridge', () => ({ PrivacyBridge: { notifyPrivacyAgreed: effects.notify } }));
+vi.mock('../../../platform/app_exit', () => ({ exitApp: effects.exit }));
+vi.mock('../../main_shell', () => ({ MainShell: () => <ShellStub /> }));
+vi.mock('./web_view_page', () => ({ WebViewPage: ({ title }: { title: string }) => <p>{title}</p> }));
+
+function ShellStub() {
+  useEffect(() => void effects.shellMounts++, []);
+  return <p>main shell</p>;
+}
+
+function settings(flag: boolean): SettingsRepository & { saved: boolean[] } {
+  const saved: boolean[] = [];
+  return {
+    saved,
+    loadPrivacyAccepted: async () => flag,
+    savePrivacyAccepted: async (accepted) => void saved.push(accepted),
+    loadScanRecords: async () => [],
+    addScanRecord: async () => undefined,
+    clearScanRecords: async () => undefined,
+  };
+}
+
+function show(settingsRepository: SettingsRepository) {
+  return render(
+    <AppScope dependencies={{ settingsRepository } as AppDependencies}>
+      <NavigationStack initial={<SplashPage />} />
+    </AppScope>,
+  );
+}
+
+/** Lets the first frame pass and every pending answer arrive. */
+const settle = () => act(async () => void (await vi.advanceTimersByTimeAsync(20)));
+const seconds = (count: number) => act(async () => void (await vi.advanceTimersByTimeAsync(count * 1000)));
+const skipButton = () => screen.queryByRole('button', { name: /^跳过/ });
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'requestAnimationFrame', 'cancelAnimationFrame'] });
+  effects.notify.mockClear();
+  effects.exit.mockClear();
+  effects.shellMounts = 0;
+});
+
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
+
+describe('SplashPage', () => {
+  it('shows the logo and name, and reads the flag only after the first frame', async () => {
+    const repository = settings(true);
+    const read = vi.spyOn(repository, 'loadPrivacyAccepted');
+    show(repository);
+    expect(screen.getByRole('heading', { name: 'Korrin' })).toBeTruthy();
+    expect(screen.getByText('攻略图鉴 · 数据工具')).toBeTruthy();
+    expect(read).not.toHaveBeenCalled();
+    await settle();
+    expect(read).toHaveBeenCalledTimes(1);
+  });
+
+  it('with the flag stored, notifies the host and counts 3, 2, 1 into the main shell', async () => {
+    show(settings(true));
+    await settle();
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(effects.notify).toHaveBeenCalledTimes(1);
+    expect(skipButton()?.textContent).toBe('跳过 3');
+    expect(screen.getByRole('progressbar').getAttribute('aria-valuenow')).toBe('0');
+
+    await seconds(1);
+    expect(skipButton()?.textContent).toBe('跳过 2');
+    await seconds(1);
+    expect(skipButton()?.textContent).toBe('跳过 1');
+    expect(Number(screen.getByRole('progressbar').getAttribute('aria-valuenow'))).toBeCloseTo(2 / 3);
+
+    await seconds(1);
+    expect(screen.getByText('main shell')).toBeTruthy();
+    expect(screen.queryByRole('heading', { name: 'Korrin' })).toBeNull();
+    expect(effects.notify).toHaveBeenCalledTimes(1);
+  });
+
+  it('on first run, counts down only after "同意" and the stored flag', async () => {
+    const repository = settings(false);
+    show(repository);
+    await settle();
+    expect(screen.getByRole('dialog', { name: '欢迎使用' })).toBeTruthy();
+    await seconds(5);
+    expect(skipButton()).toBeNull();
+    expect(effects.notify).not.toHaveBeenCalled();
+
+    fireEvent.click(screen.getByRole('button', { name: '同意' }));
+    await settle();
+    expect(repository.saved).toEqual([true]);
+    expect(effects.notify).toHaveBeenCalledTimes(1);
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(skipButton()?.textContent).toBe('跳过 3');
+
+    await seconds(3);
+    expect(screen.getByText('main shell')).toBeTruthy();
+  });
+
+  it('on "不同意", closes the program without storing, notifying or counting', async () => {
+    const repository = settings(false);
+    show(repository);
+    await settle();
+    fireEvent.click(screen.getByRole('button', { name: '不同意' }));
+    await seconds(5);
+    expect(effects.exit).toHaveBeenCalledTimes(1);
+    expect(repository.saved).toEqual([]);
+    expect(effects.notify).not.toHaveBeenCalled();
+    expect(skipButton()).toBeNull();
+    expect(effects.shellMounts).toBe(0);
+  });
+
+  it('navigates once when skip is pressed twice, and later ticks do nothing', async () => {
+    show(settings(true));
+    await settle();
+    const skip = skipButton() as HTMLElement;
+    act(() => {
+      skip.click();
+      skip.click();
+    });
+    await seconds(5);
+    expect(screen.getByText('main shell')).toBeTruthy();
+    expect(effects.shellMounts).toBe(1);
+  });
+
+  it('starts nothing when it is removed before the flag arrives', async () => {
+    let answer: (flag: boolean) => void = () => undefined;
+    const repository = { ...settings(true), loadPrivacyAccepted: () => new Promise<boolean>((r) => (answer = r)) };
+    const { unmount } = show(repository);
+    await settle();
+    unmount();
+    await act(async () => answer(true));
+    await seconds(5);
+    expect(effects.notify).not.toHaveBeenCalled();
+    expect(effects.shellMounts).toBe(0);
+  });
+});
