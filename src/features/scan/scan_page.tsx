@@ -6,6 +6,7 @@ import { figureText, kdText, placementText } from '../../core/utils/scan_figures
 import { useMountedRef } from '../../core/utils/use_pending';
 import { Icon } from '../../core/widgets/icons';
 import { MonoCard, MonoSectionLabel } from '../../core/widgets/mono_widgets';
+import { ProgressRing } from '../../core/widgets/progress_ring';
 import type { ScanRecord } from '../../domain/models/scan_record';
 import { createImagePicker } from '../../platform/image_picker';
 import { initialScanState, scanReducer } from './scan_state';
@@ -101,7 +102,7 @@ export function ScanPage() {
               disabled={state.recognizing}
               onClick={recognize}
             >
-              {state.recognizing ? <span className="scan-page__spinner" role="progressbar" /> : '开始识别'}
+              {state.recognizing ? <ProgressRing size={18} tone="white" /> : '开始识别'}
             </button>
           </div>
         )}
