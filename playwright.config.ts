@@ -44,6 +44,9 @@ export default defineConfig({
       args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
     },
     trace: 'retain-on-failure',
+    // The built app installs an offline service worker; journeys see the network directly (page.route
+    // cannot reach requests a worker answers). The offline journey allows it for itself.
+    serviceWorkers: 'block',
   },
   webServer: [
     {
