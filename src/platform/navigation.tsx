@@ -181,6 +181,7 @@ export function useCanPop(): boolean {
 /**
  * Registers a back handler while `enabled`; a handler that answers true
  * consumes the back action (a sheet closing itself, a dialog refusing it).
+ * Registering keeps the browser's back button armed, so it reaches the handler.
  */
 export function useBackHandler(handler: BackHandler, priority: number, enabled = true): void {
   const stack = useStack();
@@ -190,6 +191,8 @@ export function useBackHandler(handler: BackHandler, priority: number, enabled =
   });
   useEffect(() => {
     if (!enabled) return;
+    // The browser's back reaches the app only through the guard entry, also on the root page.
+    armBrowserBack();
     return stack.addBackHandler(() => latest.current(), priority);
   }, [stack, priority, enabled]);
 }
