@@ -1,6 +1,7 @@
 /// <reference types="vitest/config" />
-import { defineConfig } from 'vite';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { VitePWA } from 'vite-plugin-pwa';
 
 // Cross-origin isolation lets the recognizer use several WASM threads.
 // `credentialless` (rather than `require-corp`) keeps third-party document
@@ -10,8 +11,112 @@ const isolationHeaders = {
   'Cross-Origin-Embedder-Policy': 'credentialless',
 };
 
-export default defineConfig({
-  plugins: [react()],
+/**
+ * The two document hosts, from the same build-time settings and defaults as
+ * src/app/document_addresses.ts. A value that is not a plain host (with an
+ * optional port) fails the build, so it can never add directives to the policy.
+ */
+function documentHosts(env: Record<string, string>): string[] {
+  const settings: [string, string][] = [
+    ['VITE_PRIVACY_POLICY_HOST', 'privacy.korrin.app'],
+    ['VITE_USER_AGREEMENT_HOST', 'terms.korrin.app'],
+  ];
+  return settings.map(([name, fallback]) => {
+    const host = (env[name] || fallback).toLowerCase();
+    if (!/^[a-z0-9](?:[a-z0-9.-]*[a-z0-9])?(?::\d{1,5})?$/.test(host)) {
+      throw new Error(
+        `${name} must be a plain host name with an optional port, got ${JSON.stringify(host)}`,
+      );
+    }
+    return host;
+  });
+}
+
+/**
+ * Everything the app loads is its own, except the two documents shown in a
+ * frame. Styles may be inline: the dialog and sheet libraries inject small
+ * <style> elements. Blob and data addresses serve the picked screenshot.
+ */
+function contentSecurityPolicy(hosts: string[]): string {
+  return [
+    "default-src 'self'",
+    "script-src 'self' 'wasm-unsafe-eval'",
+    "worker-src 'self'",
+    "style-src 'self' 'unsafe-inline'",
+    "img-src 'self' blob: data:",
+    "font-src 'self' data:",
+    "connect-src 'self' blob: data:",
+    `frame-src ${hosts.map((host) => `http://${host}`).join(' ')}`,
+    "object-src 'none'",
+    "base-uri 'self'",
+    "form-action 'none'",
+  ].join('; ');
+}
+
+/** The policy right after the charset, ahead of every script, so the Android app carries it too; the dev server stays without. */
+function contentSecurityPolicyMeta(policy: string): Plugin {
+  return {
+    name: 'korrin-content-security-policy',
+    apply: 'build',
+    transformIndexHtml(html) {
+      const charset = '<meta charset="UTF-8" />';
+      if (!html.includes(charset))
+        throw new Error(`index.html must start its head with ${charset}`);
+      return html.replace(
+        charset,
+        `${charset}\n    <meta http-equiv="Content-Security-Policy" content="${policy}" />`,
+      );
+    },
+  };
+}
+
+/**
+ * The installable offline app: after one visit the service worker serves the
+ * whole app, the OCR models and runtime included, with the network off. It is
+ * registered by src/main.tsx in browsers only, never by the dev server.
+ */
+const offlineApp = VitePWA({
+  registerType: 'autoUpdate',
+  injectRegister: false,
+  manifest: {
+    name: 'Korrin',
+    short_name: 'Korrin',
+    description: '攻略图鉴 · 数据工具：战绩截图识别、图鉴查询、数据计算，全部在设备内完成。',
+    lang: 'zh-CN',
+    start_url: '.',
+    scope: '.',
+    display: 'standalone',
+    orientation: 'portrait',
+    background_color: '#ffffff',
+    theme_color: '#ffffff',
+    icons: [
+      { src: 'icons/icon-192.png', sizes: '192x192', type: 'image/png' },
+      { src: 'icons/icon-512.png', sizes: '512x512', type: 'image/png' },
+      {
+        src: 'icons/icon-maskable-512.png',
+        sizes: '512x512',
+        type: 'image/png',
+        purpose: 'maskable',
+      },
+    ],
+  },
+  workbox: {
+    globPatterns: ['**/*.{js,css,html,png,svg,wasm,mjs,onnx,txt}'],
+    // The recognizer's model (~11 MB) and the WASM runtime (~15 MB) are precached whole.
+    maximumFileSizeToCacheInBytes: 24 * 1024 * 1024,
+    navigateFallback: 'index.html',
+    cleanupOutdatedCaches: true,
+  },
+});
+
+export default defineConfig(({ mode }) => ({
+  plugins: [
+    react(),
+    offlineApp,
+    contentSecurityPolicyMeta(
+      contentSecurityPolicy(documentHosts(loadEnv(mode, process.cwd(), 'VITE_'))),
+    ),
+  ],
   server: { headers: isolationHeaders },
   preview: { headers: isolationHeaders },
   worker: { format: 'es' },
@@ -25,4 +130,4 @@ export default defineConfig({
     environment: 'node',
     testTimeout: 30_000,
   },
-});
+}));

@@ -58,7 +58,7 @@ for (const [density, factor] of Object.entries(densities)) {
 }
 // The launch screen before the web splash: the mark, small and centred, on white.
 const splashSizes = {
-  'drawable': [480, 320],
+  drawable: [480, 320],
   'drawable-port-mdpi': [320, 480],
   'drawable-port-hdpi': [480, 800],
   'drawable-port-xhdpi': [720, 1280],
@@ -72,7 +72,10 @@ const splashSizes = {
 };
 for (const [dir, [width, height]] of Object.entries(splashSizes)) {
   const side = Math.round(Math.min(width, height) * 0.22);
-  const logo = await sharp(Buffer.from(markSvg({ rounded: 120 }))).resize(side, side).png().toBuffer();
+  const logo = await sharp(Buffer.from(markSvg({ rounded: 120 })))
+    .resize(side, side)
+    .png()
+    .toBuffer();
   await sharp({ create: { width, height, channels: 4, background: WHITE } })
     .composite([{ input: logo, gravity: 'centre' }])
     .png({ compressionLevel: 9 })

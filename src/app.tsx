@@ -1,8 +1,10 @@
-import { useEffect } from 'react';
+import { useEffect, useSyncExternalStore } from 'react';
 import type { AppDependencies } from './app/app_dependencies';
 import { AppScope } from './app/app_scope';
 import { SplashPage } from './features/splash/view/splash_page';
+import { isAppClosed, subscribeAppClosed } from './platform/app_exit';
 import { NavigationStack } from './platform/navigation';
+import './app.css';
 
 /** The shell's fixed settings: task-switcher title, the one locale for built-in control labels. */
 export const shellSettings = Object.freeze({
@@ -14,15 +16,30 @@ export const shellSettings = Object.freeze({
   debugMarker: false,
 });
 
-/** The application object: puts the container in the root scope and opens the splash. */
+/**
+ * The application object: puts the container in the root scope and opens the
+ * splash. Once the program is closed in a browser (where a page cannot close
+ * itself) the whole interface gives way to a closed notice.
+ */
 export function TacticalCompanionApp({ dependencies }: { dependencies: AppDependencies }) {
+  const closed = useSyncExternalStore(subscribeAppClosed, isAppClosed);
   useEffect(() => {
     document.title = shellSettings.title;
     document.documentElement.lang = shellSettings.documentLanguage;
   }, []);
+  if (closed) return <ClosedNotice />;
   return (
     <AppScope dependencies={dependencies}>
       <NavigationStack initial={<SplashPage />} />
     </AppScope>
+  );
+}
+
+function ClosedNotice() {
+  return (
+    <main className="app-closed" role="status">
+      <h1 className="text-title-large">Korrin 已关闭</h1>
+      <p className="text-body-small">重新加载页面可再次打开。</p>
+    </main>
   );
 }

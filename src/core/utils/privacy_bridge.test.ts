@@ -5,7 +5,11 @@ import { PrivacyBridge } from './privacy_bridge';
 // The real channel by default (the web: no host handler); single tests stand in for a host.
 vi.mock('../../platform/host_channel', async (importOriginal) => {
   const real = await importOriginal<typeof import('../../platform/host_channel')>();
-  return { privacyChannel: { invokeMethod: vi.fn((method: string) => real.privacyChannel.invokeMethod(method)) } };
+  return {
+    privacyChannel: {
+      invokeMethod: vi.fn((method: string) => real.privacyChannel.invokeMethod(method)),
+    },
+  };
 });
 
 const invokeMethod = vi.mocked(privacyChannel.invokeMethod);
@@ -18,7 +22,9 @@ describe('PrivacyBridge.notifyPrivacyAgreed', () => {
     await expect(PrivacyBridge.notifyPrivacyAgreed()).resolves.toBeUndefined();
     expect(invokeMethod).toHaveBeenLastCalledWith('onPrivacyAgreed');
     expect(debug.mock.calls).toEqual([
-      ['PrivacyBridge.notifyPrivacyAgreed failed: "PrivacyBridge" plugin is not implemented on web'],
+      [
+        'PrivacyBridge.notifyPrivacyAgreed failed: "PrivacyBridge" plugin is not implemented on web',
+      ],
     ]);
   });
 

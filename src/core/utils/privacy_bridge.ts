@@ -15,7 +15,9 @@ export const PrivacyBridge = Object.freeze({
     try {
       await privacyChannel.invokeMethod('onPrivacyAgreed');
     } catch (error) {
-      debugLog(`PrivacyBridge.notifyPrivacyAgreed failed: ${error instanceof Error ? error.message : String(error)}`);
+      debugLog(
+        `PrivacyBridge.notifyPrivacyAgreed failed: ${error instanceof Error ? error.message : String(error)}`,
+      );
     }
   },
 });

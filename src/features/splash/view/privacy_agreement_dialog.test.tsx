@@ -15,9 +15,19 @@ function showDialog() {
     return <p>splash below</p>;
   }
   const view = render(<NavigationStack initial={<Opener />} />);
-  act(() => void PrivacyAgreementDialog.show(navigator as unknown as Navigator).then((agreed) => answers.push(agreed)));
+  act(
+    () =>
+      void PrivacyAgreementDialog.show(navigator as unknown as Navigator).then((agreed) =>
+        answers.push(agreed),
+      ),
+  );
   const settle = () => act(async () => undefined);
-  return { ...view, answers, settle, back: () => act(() => void (navigator as unknown as Navigator).back()) };
+  return {
+    ...view,
+    answers,
+    settle,
+    back: () => act(() => void (navigator as unknown as Navigator).back()),
+  };
 }
 
 const dialog = () => screen.queryByRole('dialog', { name: '欢迎使用' });
@@ -66,17 +76,20 @@ describe('PrivacyAgreementDialog', () => {
   it.each([
     ['《隐私政策》', '隐私政策', 'http://privacy.korrin.app/#/?priId=9151'],
     ['《用户协议》', '用户协议', 'http://terms.korrin.app/#/?id=9151'],
-  ])('%s opens its document above the dialog; back returns to the dialog, which still answers', async (link, title, url) => {
-    const { answers, settle, back, container } = showDialog();
-    fireEvent.click(screen.getByRole('button', { name: link }));
-    expect(screen.getByRole('heading', { name: title })).toBeTruthy();
-    expect(container.querySelector('iframe')?.getAttribute('src')).toBe(url);
-    expect(dialog()).toBeNull();
+  ])(
+    '%s opens its document above the dialog; back returns to the dialog, which still answers',
+    async (link, title, url) => {
+      const { answers, settle, back, container } = showDialog();
+      fireEvent.click(screen.getByRole('button', { name: link }));
+      expect(screen.getByRole('heading', { name: title })).toBeTruthy();
+      expect(container.querySelector('iframe')?.getAttribute('src')).toBe(url);
+      expect(dialog()).toBeNull();
 
-    back();
-    expect(screen.queryByRole('heading', { name: title })).toBeNull();
-    fireEvent.click(screen.getByRole('button', { name: '同意' }));
-    await settle();
-    expect(answers).toEqual([true]);
-  });
+      back();
+      expect(screen.queryByRole('heading', { name: title })).toBeNull();
+      fireEvent.click(screen.getByRole('button', { name: '同意' }));
+      await settle();
+      expect(answers).toEqual([true]);
+    },
+  );
 });

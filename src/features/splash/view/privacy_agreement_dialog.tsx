@@ -20,7 +20,10 @@ export const PrivacyAgreementDialog = Object.freeze({
    */
   show(navigator: Navigator): Promise<boolean> {
     return new Promise((resolve) => {
-      navigator.push(<PrivacyAgreementRoute onClose={resolve} />, { opaque: false, canPopOnBack: () => false });
+      navigator.push(<PrivacyAgreementRoute onClose={resolve} />, {
+        opaque: false,
+        canPopOnBack: () => false,
+      });
     });
   },
 });
@@ -82,16 +85,33 @@ function PrivacyAgreementRoute({ onClose }: { onClose: (agreed: boolean) => void
         <Dialog.Title className="privacy-dialog__title text-title-large">欢迎使用</Dialog.Title>
         <Dialog.Description className="privacy-dialog__content text-body-medium">
           感谢您选择本产品！使用前请仔细阅读
-          <LinkSpan text="《隐私政策》" onOpen={(link) => openAgreement('隐私政策', privacyPolicyUrl, link)} />和
-          <LinkSpan text="《用户协议》" onOpen={(link) => openAgreement('用户协议', userAgreementUrl, link)} />
+          <LinkSpan
+            text="《隐私政策》"
+            onOpen={(link) => openAgreement('隐私政策', privacyPolicyUrl, link)}
+          />
+          和
+          <LinkSpan
+            text="《用户协议》"
+            onOpen={(link) => openAgreement('用户协议', userAgreementUrl, link)}
+          />
           ，了解我们如何处理您的个人信息。
         </Dialog.Description>
-        <p className="privacy-dialog__note text-body-small">如您不同意上述协议，我们将无法为您提供服务。</p>
+        <p className="privacy-dialog__note text-body-small">
+          如您不同意上述协议，我们将无法为您提供服务。
+        </p>
         <div className="privacy-dialog__actions">
-          <button type="button" className="mono-button-outlined privacy-dialog__button" onClick={() => answer(false)}>
+          <button
+            type="button"
+            className="mono-button-outlined privacy-dialog__button"
+            onClick={() => answer(false)}
+          >
             不同意
           </button>
-          <button type="button" className="mono-button-filled privacy-dialog__button" onClick={() => answer(true)}>
+          <button
+            type="button"
+            className="mono-button-filled privacy-dialog__button"
+            onClick={() => answer(true)}
+          >
             同意
           </button>
         </div>
@@ -103,7 +123,11 @@ function PrivacyAgreementRoute({ onClose }: { onClose: (agreed: boolean) => void
 /** An underlined run of the paragraph, in the paragraph's colour, that opens its document. */
 function LinkSpan({ text, onOpen }: { text: string; onOpen: (link: HTMLButtonElement) => void }) {
   return (
-    <button type="button" className="privacy-dialog__link" onClick={(event) => onOpen(event.currentTarget)}>
+    <button
+      type="button"
+      className="privacy-dialog__link"
+      onClick={(event) => onOpen(event.currentTarget)}
+    >
       {text}
     </button>
   );

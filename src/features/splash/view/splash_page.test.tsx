@@ -8,11 +8,19 @@ import type { SettingsRepository } from '../../../domain/repositories/settings_r
 import { NavigationStack } from '../../../platform/navigation';
 import { SplashPage } from './splash_page';
 
-const effects = vi.hoisted(() => ({ notify: vi.fn(async () => undefined), exit: vi.fn(), shellMounts: 0 }));
-vi.mock('../../../core/utils/privacy_bridge', () => ({ PrivacyBridge: { notifyPrivacyAgreed: effects.notify } }));
+const effects = vi.hoisted(() => ({
+  notify: vi.fn(async () => undefined),
+  exit: vi.fn(),
+  shellMounts: 0,
+}));
+vi.mock('../../../core/utils/privacy_bridge', () => ({
+  PrivacyBridge: { notifyPrivacyAgreed: effects.notify },
+}));
 vi.mock('../../../platform/app_exit', () => ({ exitApp: effects.exit }));
 vi.mock('../../main_shell', () => ({ MainShell: () => <ShellStub /> }));
-vi.mock('./web_view_page', () => ({ WebViewPage: ({ title }: { title: string }) => <p>{title}</p> }));
+vi.mock('./web_view_page', () => ({
+  WebViewPage: ({ title }: { title: string }) => <p>{title}</p>,
+}));
 
 function ShellStub() {
   useEffect(() => void effects.shellMounts++, []);
@@ -41,11 +49,21 @@ function show(settingsRepository: SettingsRepository) {
 
 /** Lets the first frame pass and every pending answer arrive. */
 const settle = () => act(async () => void (await vi.advanceTimersByTimeAsync(20)));
-const seconds = (count: number) => act(async () => void (await vi.advanceTimersByTimeAsync(count * 1000)));
+const seconds = (count: number) =>
+  act(async () => void (await vi.advanceTimersByTimeAsync(count * 1000)));
 const skipButton = () => screen.queryByRole('button', { name: /^跳过/ });
 
 beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'requestAnimationFrame', 'cancelAnimationFrame'] });
+  vi.useFakeTimers({
+    toFake: [
+      'setTimeout',
+      'clearTimeout',
+      'setInterval',
+      'clearInterval',
+      'requestAnimationFrame',
+      'cancelAnimationFrame',
+    ],
+  });
   effects.notify.mockClear();
   effects.exit.mockClear();
   effects.shellMounts = 0;
@@ -80,7 +98,9 @@ describe('SplashPage', () => {
     expect(skipButton()?.textContent).toBe('跳过 2');
     await seconds(1);
     expect(skipButton()?.textContent).toBe('跳过 1');
-    expect(Number(screen.getByRole('progressbar').getAttribute('aria-valuenow'))).toBeCloseTo(2 / 3);
+    expect(Number(screen.getByRole('progressbar').getAttribute('aria-valuenow'))).toBeCloseTo(
+      2 / 3,
+    );
 
     await seconds(1);
     expect(screen.getByText('main shell')).toBeTruthy();
@@ -136,7 +156,10 @@ describe('SplashPage', () => {
 
   it('starts nothing when it is removed before the flag arrives', async () => {
     let answer: (flag: boolean) => void = () => undefined;
-    const repository = { ...settings(true), loadPrivacyAccepted: () => new Promise<boolean>((r) => (answer = r)) };
+    const repository = {
+      ...settings(true),
+      loadPrivacyAccepted: () => new Promise<boolean>((r) => (answer = r)),
+    };
     const { unmount } = show(repository);
     await settle();
     unmount();

@@ -6,7 +6,13 @@ import { exitApp } from '../../../platform/app_exit';
 import { useNavigator } from '../../../platform/navigation';
 import { MainShell } from '../../main_shell';
 import { PrivacyAgreementDialog } from './privacy_agreement_dialog';
-import { initialSplashState, progressValue, runBootstrap, skipLabel, splashReducer } from './splash_sequence';
+import {
+  initialSplashState,
+  progressValue,
+  runBootstrap,
+  skipLabel,
+  splashReducer,
+} from './splash_sequence';
 import './splash_page.css';
 
 const LOGO_URL = `${import.meta.env.BASE_URL}assets/images/app_logo.png`;
@@ -63,7 +69,11 @@ export function SplashPage() {
   return (
     <div className="splash-page">
       {skip !== null && (
-        <button type="button" className="splash-page__skip" onClick={() => dispatch({ type: 'goHome' })}>
+        <button
+          type="button"
+          className="splash-page__skip"
+          onClick={() => dispatch({ type: 'goHome' })}
+        >
           {skip}
         </button>
       )}

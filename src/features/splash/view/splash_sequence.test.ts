@@ -11,7 +11,9 @@ import {
 } from './splash_sequence';
 
 /** Steps that record every call in order; `shown` can be flipped by a step to mimic the splash going away. */
-function fakeSteps(options: { flag?: boolean | Error; answer?: boolean; saveFails?: boolean } = {}) {
+function fakeSteps(
+  options: { flag?: boolean | Error; answer?: boolean; saveFails?: boolean } = {},
+) {
   const calls: string[] = [];
   const screen = { shown: true };
   const steps = {
@@ -26,7 +28,8 @@ function fakeSteps(options: { flag?: boolean | Error; answer?: boolean; saveFail
     }),
     savePrivacyAccepted: vi.fn(async () => {
       calls.push('save');
-      if (options.saveFails) throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+      if (options.saveFails)
+        throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
     }),
     notifyPrivacyAgreed: vi.fn(() => void calls.push('notify')),
     startCountdown: vi.fn(() => void calls.push('countdown')),
@@ -68,7 +71,11 @@ describe('runBootstrap', () => {
     expect(calls).toEqual(['load', 'ask', 'save', 'notify', 'countdown']);
   });
 
-  it.each<{ wait: 'loadPrivacyAccepted' | 'askPrivacy' | 'savePrivacyAccepted'; flag: boolean; before: string[] }>([
+  it.each<{
+    wait: 'loadPrivacyAccepted' | 'askPrivacy' | 'savePrivacyAccepted';
+    flag: boolean;
+    before: string[];
+  }>([
     { wait: 'loadPrivacyAccepted', flag: true, before: ['load'] },
     { wait: 'loadPrivacyAccepted', flag: false, before: ['load'] },
     { wait: 'askPrivacy', flag: false, before: ['load', 'ask'] },
@@ -102,12 +109,36 @@ const run = (events: SplashEvent['type'][], from: SplashState = initialSplashSta
   events.reduce((state, type) => splashReducer(state, { type }), from);
 
 describe('splashReducer', () => {
-  it.each<{ events: SplashEvent['type'][]; secondsLeft: number; navigated: boolean; skip: string | null; progress: number }>([
+  it.each<{
+    events: SplashEvent['type'][];
+    secondsLeft: number;
+    navigated: boolean;
+    skip: string | null;
+    progress: number;
+  }>([
     { events: [], secondsLeft: 3, navigated: false, skip: null, progress: 0 },
     { events: ['startCountdown'], secondsLeft: 3, navigated: false, skip: '跳过 3', progress: 0 },
-    { events: ['startCountdown', 'tick'], secondsLeft: 2, navigated: false, skip: '跳过 2', progress: 1 / 3 },
-    { events: ['startCountdown', 'tick', 'tick'], secondsLeft: 1, navigated: false, skip: '跳过 1', progress: 2 / 3 },
-    { events: ['startCountdown', 'tick', 'tick', 'tick'], secondsLeft: 1, navigated: true, skip: '跳过 1', progress: 2 / 3 },
+    {
+      events: ['startCountdown', 'tick'],
+      secondsLeft: 2,
+      navigated: false,
+      skip: '跳过 2',
+      progress: 1 / 3,
+    },
+    {
+      events: ['startCountdown', 'tick', 'tick'],
+      secondsLeft: 1,
+      navigated: false,
+      skip: '跳过 1',
+      progress: 2 / 3,
+    },
+    {
+      events: ['startCountdown', 'tick', 'tick', 'tick'],
+      secondsLeft: 1,
+      navigated: true,
+      skip: '跳过 1',
+      progress: 2 / 3,
+    },
   ])('after $events', ({ events, secondsLeft, navigated, skip, progress }) => {
     const state = run(events);
     expect(state).toMatchObject({ secondsLeft, navigated });

@@ -64,7 +64,8 @@ export interface SplashState {
 }
 
 /** `tick` is one second of the countdown's timer; `goHome` is the skip button (and the last tick). */
-export type SplashEvent = { readonly type: 'startCountdown' } | { readonly type: 'tick' } | { readonly type: 'goHome' };
+export type SplashEvent =
+  { readonly type: 'startCountdown' } | { readonly type: 'tick' } | { readonly type: 'goHome' };
 
 export const initialSplashState: SplashState = Object.freeze({
   navigated: false,
@@ -84,7 +85,9 @@ export function splashReducer(state: SplashState, event: SplashEvent): SplashSta
       return state.countdownStarted ? state : { ...state, countdownStarted: true };
     case 'tick':
       if (!state.countdownStarted) return state;
-      return state.secondsLeft > 1 ? { ...state, secondsLeft: state.secondsLeft - 1 } : { ...state, navigated: true };
+      return state.secondsLeft > 1
+        ? { ...state, secondsLeft: state.secondsLeft - 1 }
+        : { ...state, navigated: true };
     case 'goHome':
       return { ...state, navigated: true };
   }

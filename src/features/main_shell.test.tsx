@@ -1,0 +1,89 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { useEffect, useState } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { mdiViewDashboard, mdiViewDashboardOutline } from '@mdi/js';
+import { NavigationStack } from '../platform/navigation';
+import { MainShell } from './main_shell';
+
+// Each tab stands in as a counter that reports its mounts, so kept state and restarts are visible.
+const mounts = vi.hoisted(() => new Map<string, number>());
+vi.mock('./home/home_page', () => ({ HomePage: () => <StubPage name="home" /> }));
+vi.mock('./wiki/wiki_page', () => ({
+  WikiPage: ({ initialTab }: { initialTab: number }) => <StubPage name={`wiki ${initialTab}`} />,
+}));
+vi.mock('./tools/tools_page', () => ({ ToolsPage: () => <StubPage name="tools" /> }));
+vi.mock('./profile/profile_page', () => ({ ProfilePage: () => <StubPage name="profile" /> }));
+
+function StubPage({ name }: { name: string }) {
+  const [taps, setTaps] = useState(0);
+  useEffect(() => {
+    mounts.set(name, (mounts.get(name) ?? 0) + 1);
+  }, [name]);
+  return (
+    <button type="button" onClick={() => setTaps(taps + 1)}>
+      {name}: {taps}
+    </button>
+  );
+}
+
+afterEach(() => {
+  cleanup();
+  mounts.clear();
+});
+
+const iconOf = (tab: HTMLElement) => tab.querySelector('svg path')?.getAttribute('d');
+
+function show() {
+  render(<NavigationStack initial={<MainShell />} />);
+  const panel = (name: string) =>
+    screen.getByText(new RegExp(`^${name}:`)).closest('[role="tabpanel"]') as HTMLElement;
+  return { panel, tab: (label: string) => screen.getByRole('tab', { name: label }) };
+}
+
+describe('MainShell', () => {
+  it('creates all four screens at once, with home selected and the rest hidden and inert', () => {
+    const { panel, tab } = show();
+    expect([...mounts.keys()]).toEqual(['home', 'wiki 0', 'tools', 'profile']);
+    expect(
+      screen
+        .getAllByRole('tab')
+        .map((item) => [item.textContent, item.getAttribute('aria-selected')]),
+    ).toEqual([
+      ['首页', 'true'],
+      ['图鉴', 'false'],
+      ['工具', 'false'],
+      ['我的', 'false'],
+    ]);
+    expect(panel('home').hasAttribute('inert')).toBe(false);
+    for (const name of ['wiki 0', 'tools', 'profile']) {
+      expect(panel(name).hasAttribute('inert')).toBe(true);
+      expect(panel(name).getAttribute('aria-hidden')).toBe('true');
+    }
+    expect(iconOf(tab('首页'))).toBe(mdiViewDashboard);
+  });
+
+  it('keeps each screen and its state across switches, without restarting any', () => {
+    const { panel, tab } = show();
+    fireEvent.click(tab('图鉴'));
+    fireEvent.click(screen.getByText('wiki 0: 0'));
+    fireEvent.click(tab('工具'));
+    fireEvent.click(tab('图鉴'));
+
+    expect(screen.getByText('wiki 0: 1')).toBeTruthy();
+    expect(panel('wiki 0').hasAttribute('inert')).toBe(false);
+    expect(panel('home').hasAttribute('inert')).toBe(true);
+    expect(tab('图鉴').getAttribute('aria-selected')).toBe('true');
+    expect(iconOf(tab('首页'))).toBe(mdiViewDashboardOutline);
+    expect([...mounts.values()]).toEqual([1, 1, 1, 1]);
+  });
+
+  it('changes nothing when the selected tab is tapped again', () => {
+    const { tab } = show();
+    fireEvent.click(screen.getByText('home: 0'));
+    const before = document.body.innerHTML;
+    act(() => tab('首页').click());
+    expect(document.body.innerHTML).toBe(before);
+    expect([...mounts.values()]).toEqual([1, 1, 1, 1]);
+  });
+});

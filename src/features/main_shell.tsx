@@ -1,0 +1,97 @@
+import { useState, type ReactNode } from 'react';
+import {
+  mdiAccount,
+  mdiAccountOutline,
+  mdiBookOpenPageVariant,
+  mdiBookOpenPageVariantOutline,
+  mdiTuneVariant,
+  mdiViewDashboard,
+  mdiViewDashboardOutline,
+} from '@mdi/js';
+import { Icon } from '../core/widgets/icons';
+import { HomePage } from './home/home_page';
+import { ProfilePage } from './profile/profile_page';
+import { ToolsPage } from './tools/tools_page';
+import { WikiPage } from './wiki/wiki_page';
+import './main_shell.css';
+
+/** Sliders with solid knobs: the selected form of `mdiTuneVariant`'s hollow ones. */
+const TUNE_FILLED =
+  'M8 13C6.14 13 4.59 14.28 4.14 16H2V18H4.14C4.59 19.72 6.14 21 8 21S11.41 19.72 11.86 18H22V16H11.86C11.41 14.28 9.86 13 8 13M19.86 6C19.41 4.28 17.86 3 16 3S12.59 4.28 12.14 6H2V8H12.14C12.59 9.72 14.14 11 16 11S19.41 9.72 19.86 8H22V6H19.86Z';
+
+interface Tab {
+  readonly label: string;
+  readonly icon: string;
+  readonly selectedIcon: string;
+  readonly page: ReactNode;
+}
+
+const TABS: readonly Tab[] = [
+  {
+    label: '首页',
+    icon: mdiViewDashboardOutline,
+    selectedIcon: mdiViewDashboard,
+    page: <HomePage />,
+  },
+  {
+    label: '图鉴',
+    icon: mdiBookOpenPageVariantOutline,
+    selectedIcon: mdiBookOpenPageVariant,
+    page: <WikiPage initialTab={0} />,
+  },
+  { label: '工具', icon: mdiTuneVariant, selectedIcon: TUNE_FILLED, page: <ToolsPage /> },
+  { label: '我的', icon: mdiAccountOutline, selectedIcon: mdiAccount, page: <ProfilePage /> },
+];
+
+/**
+ * The frame of the four main screens over the bottom bar. All four are
+ * created together and stay alive: a hidden one keeps its loaded data, inputs
+ * and scroll position, and takes no input. The shell adds no back handling of
+ * its own; at the bottom of the stack, back leaves the program.
+ */
+export function MainShell() {
+  const [index, setIndex] = useState(0);
+  return (
+    <div className="main-shell">
+      <div className="main-shell__body">
+        {TABS.map((tab, i) => {
+          const shown = i === index;
+          return (
+            <div
+              key={tab.label}
+              id={`main-shell-panel-${i}`}
+              role="tabpanel"
+              aria-labelledby={`main-shell-tab-${i}`}
+              className="main-shell__layer"
+              aria-hidden={!shown || undefined}
+              inert={!shown}
+              data-shown={shown || undefined}
+            >
+              {tab.page}
+            </div>
+          );
+        })}
+      </div>
+      <nav className="mono-bottom-bar main-shell__bar" role="tablist" aria-label="主导航">
+        {TABS.map((tab, i) => {
+          const selected = i === index;
+          return (
+            <button
+              key={tab.label}
+              id={`main-shell-tab-${i}`}
+              type="button"
+              role="tab"
+              aria-selected={selected}
+              aria-controls={`main-shell-panel-${i}`}
+              className="mono-bottom-bar__item"
+              onClick={() => setIndex(i)}
+            >
+              <Icon path={selected ? tab.selectedIcon : tab.icon} size={24} />
+              <span>{tab.label}</span>
+            </button>
+          );
+        })}
+      </nav>
+    </div>
+  );
+}
