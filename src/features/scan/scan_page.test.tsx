@@ -60,7 +60,8 @@ function fakeSettings() {
     stored,
     failWrites: false,
     async addScanRecord(record: ScanRecord) {
-      if (repository.failWrites) throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+      if (repository.failWrites)
+        throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
       stored.unshift(record);
     },
     loadScanRecords: async () => [...stored],
@@ -87,10 +88,14 @@ const fakePicker = () => picker.current as FakeImagePicker;
 const button = (name: string) => screen.getByRole('button', { name });
 const preview = () => screen.queryByRole('img', { name: '所选截图' });
 const resultSection = () => screen.queryByRole('region', { name: '识别结果' });
-const metric = (label: string) => within(screen.getByRole('group', { name: label })).getAllByText(/./)[1].textContent;
+const metric = (label: string) =>
+  within(screen.getByRole('group', { name: label })).getAllByText(/./)[1].textContent;
 
 /** Picks `path` through the picker area's or the action row's button. */
-async function pick(path: string | null | Error, via = screen.queryByRole('button', { name: '从相册选择' }) ?? button('重新选择')) {
+async function pick(
+  path: string | null | Error,
+  via = screen.queryByRole('button', { name: '从相册选择' }) ?? button('重新选择'),
+) {
   fakePicker().answer(path);
   await act(async () => fireEvent.click(via));
 }
@@ -112,7 +117,9 @@ describe('ScanPage', () => {
   it('shows the picker panel first, then the preview and both buttons for a picked image', async () => {
     renderScanPage();
     expect(screen.getByRole('heading', { name: '战绩识别' })).toBeTruthy();
-    expect(screen.getByText('截图仅用于解析识别，不会上传。识别结果自动存入识别记录。')).toBeTruthy();
+    expect(
+      screen.getByText('截图仅用于解析识别，不会上传。识别结果自动存入识别记录。'),
+    ).toBeTruthy();
     expect(screen.getByText('选择一张对局结算截图')).toBeTruthy();
     expect(screen.getByText('支持相册图片，识别淘汰、伤害、排名等字段')).toBeTruthy();
     expect(screen.queryByRole('button', { name: '开始识别' })).toBeNull();
@@ -252,24 +259,27 @@ describe('ScanPage', () => {
         settings.failWrites = true;
       },
     ],
-  ])('shows the one failure message in ink, no result and stores nothing when %s fails', async (_case, arrange) => {
-    renderScanPage();
-    await pick('blob:shot-1');
-    arrange();
-    await act(async () => fireEvent.click(button('开始识别')));
+  ])(
+    'shows the one failure message in ink, no result and stores nothing when %s fails',
+    async (_case, arrange) => {
+      renderScanPage();
+      await pick('blob:shot-1');
+      arrange();
+      await act(async () => fireEvent.click(button('开始识别')));
 
-    const message = screen.getByRole('alert');
-    expect(message.textContent).toBe(FAILURE);
-    expect(message.classList).toContain('text-body-small');
-    expect(resultSection()).toBeNull();
-    expect(settings.stored).toEqual([]);
-    expect((button('开始识别') as HTMLButtonElement).disabled).toBe(false);
+      const message = screen.getByRole('alert');
+      expect(message.textContent).toBe(FAILURE);
+      expect(message.classList).toContain('text-body-small');
+      expect(resultSection()).toBeNull();
+      expect(settings.stored).toEqual([]);
+      expect((button('开始识别') as HTMLButtonElement).disabled).toBe(false);
 
-    settings.failWrites = false;
-    await recognizeWith(scanRecord({ kills: 7 }));
-    expect(screen.queryByRole('alert')).toBeNull();
-    expect(metric('淘汰')).toBe('7');
-  });
+      settings.failWrites = false;
+      await recognizeWith(scanRecord({ kills: 7 }));
+      expect(screen.queryByRole('alert')).toBeNull();
+      expect(metric('淘汰')).toBe('7');
+    },
+  );
 
   describe('result card', () => {
     it.each([
@@ -301,8 +311,11 @@ describe('ScanPage', () => {
       await pick('blob:shot-1');
       await recognizeWith(scanRecord(fields));
 
-      for (const label of ['淘汰', '死亡', '助攻', '排名', '伤害', 'KD']) expect(metric(label)).toBe('—');
-      expect(screen.getByText('未识别到明确字段，可以换一张更清晰的结算截图，或展开原文自行查看。')).toBeTruthy();
+      for (const label of ['淘汰', '死亡', '助攻', '排名', '伤害', 'KD'])
+        expect(metric(label)).toBe('—');
+      expect(
+        screen.getByText('未识别到明确字段，可以换一张更清晰的结算截图，或展开原文自行查看。'),
+      ).toBeTruthy();
       expect(resultSection()?.querySelector('hr')).not.toBeNull();
     });
   });

@@ -82,7 +82,9 @@ export function ScanPage() {
   return (
     <PageScaffold title="战绩识别">
       <div className="scan-page">
-        <p className="scan-page__note text-body-small">截图仅用于解析识别，不会上传。识别结果自动存入识别记录。</p>
+        <p className="scan-page__note text-body-small">
+          截图仅用于解析识别，不会上传。识别结果自动存入识别记录。
+        </p>
         <PickerArea imagePath={state.imagePath} onPick={pickImage} />
         {state.imagePath !== null && (
           <div className="scan-page__actions">
@@ -135,7 +137,9 @@ function PickerArea({ imagePath, onPick }: { imagePath: string | null; onPick: (
     <div className="scan-page__panel scan-page__panel--empty">
       <Icon path={mdiImageOutline} size={40} className="scan-page__panel-icon" />
       <h2 className="scan-page__panel-heading text-title-medium">选择一张对局结算截图</h2>
-      <p className="scan-page__panel-line text-body-small">支持相册图片，识别淘汰、伤害、排名等字段</p>
+      <p className="scan-page__panel-line text-body-small">
+        支持相册图片，识别淘汰、伤害、排名等字段
+      </p>
       <button type="button" className="mono-button-filled" onClick={onPick}>
         从相册选择
       </button>
@@ -145,9 +149,13 @@ function PickerArea({ imagePath, onPick }: { imagePath: string | null; onPick: (
 
 /** The six figures of a record in two rows; a hint when none of the counted fields was found. */
 function ResultCard({ record }: { record: ScanRecord }) {
-  const nothingFound = [record.kills, record.deaths, record.assists, record.rank, record.damage].every(
-    (field) => field === null,
-  );
+  const nothingFound = [
+    record.kills,
+    record.deaths,
+    record.assists,
+    record.rank,
+    record.damage,
+  ].every((field) => field === null);
   return (
     <MonoCard insets="18px 16px" color="white">
       <div className="scan-page__metrics">
@@ -175,7 +183,7 @@ function ResultCard({ record }: { record: ScanRecord }) {
 function ScanMetric({ label, value }: { label: string; value: string }) {
   return (
     <div className="scan-page__metric" role="group" aria-label={label}>
-      <span className="text-label-small">{label}</span>
+      <span className="scan-page__metric-label text-label-small">{label}</span>
       <span className="scan-page__metric-value">{value}</span>
     </div>
   );
@@ -195,7 +203,9 @@ function RawTextCard({ text }: { text: string }) {
         <span>查看原始识别文本</span>
         <Icon path={mdiChevronDown} className="scan-page__raw-chevron" />
       </button>
-      {open && <p className="scan-page__raw-text text-body-small">{text === '' ? '（无文本）' : text}</p>}
+      {open && (
+        <p className="scan-page__raw-text text-body-small">{text === '' ? '（无文本）' : text}</p>
+      )}
     </div>
   );
 }

@@ -1,7 +1,8 @@
 import type { ScanRecord } from '../../domain/models/scan_record';
 
 /** The one message for any failed recognition or failed storing. */
-export const RECOGNITION_FAILED_MESSAGE = '识别失败。请确认截图清晰、包含完整的战绩文字，然后重试。';
+export const RECOGNITION_FAILED_MESSAGE =
+  '识别失败。请确认截图清晰、包含完整的战绩文字，然后重试。';
 
 /** What the scan screen shows: the picked image, the last result of that image, a running recognition, the last failure. */
 export interface ScanState {
@@ -17,7 +18,12 @@ export type ScanEvent =
   | { readonly type: 'recognized'; readonly record: ScanRecord }
   | { readonly type: 'failed' };
 
-export const initialScanState: ScanState = { imagePath: null, result: null, recognizing: false, error: null };
+export const initialScanState: ScanState = {
+  imagePath: null,
+  result: null,
+  recognizing: false,
+  error: null,
+};
 
 /**
  * The screen's transitions. A new image clears the result and the error; a
