@@ -75,7 +75,9 @@ describe('createImagePicker', () => {
 
   it('drops an image still being prepared when a newer pick starts', async () => {
     let finishFirst: (blob: Blob) => void = () => {};
-    vi.mocked(prepareImage).mockImplementationOnce(() => new Promise((resolve) => (finishFirst = resolve)));
+    vi.mocked(prepareImage).mockImplementationOnce(
+      () => new Promise((resolve) => (finishFirst = resolve)),
+    );
     const picker = createImagePicker();
     const first = picker.pickImage(limits);
     await vi.waitFor(() => expect(prepareImage).toHaveBeenCalledTimes(1));

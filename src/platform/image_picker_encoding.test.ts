@@ -59,7 +59,10 @@ describe('prepareImage', () => {
   });
 
   it('hands on a file the browser cannot decode unchanged', async () => {
-    vi.stubGlobal('createImageBitmap', vi.fn().mockRejectedValue(new DOMException('bad', 'InvalidStateError')));
+    vi.stubGlobal(
+      'createImageBitmap',
+      vi.fn().mockRejectedValue(new DOMException('bad', 'InvalidStateError')),
+    );
     const file = new Blob([pngHeader(100, 100) as BlobPart], { type: 'image/png' });
     await expect(prepareImage(file, limits)).resolves.toBe(file);
   });
@@ -74,15 +77,18 @@ describe('prepareImage', () => {
       fillRect: vi.fn(),
       drawImage: (...args: unknown[]) => drawn.push(args),
     };
-    vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(context as unknown as CanvasRenderingContext2D);
+    vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(
+      context as unknown as CanvasRenderingContext2D,
+    );
     const sizes: [number, number][] = [];
     const encoded = new Blob(['jpeg'], { type: 'image/jpeg' });
-    const toBlob = vi
-      .spyOn(HTMLCanvasElement.prototype, 'toBlob')
-      .mockImplementation(function (this: HTMLCanvasElement, callback: BlobCallback) {
-        sizes.push([this.width, this.height]);
-        callback(encoded);
-      });
+    const toBlob = vi.spyOn(HTMLCanvasElement.prototype, 'toBlob').mockImplementation(function (
+      this: HTMLCanvasElement,
+      callback: BlobCallback,
+    ) {
+      sizes.push([this.width, this.height]);
+      callback(encoded);
+    });
 
     const file = new Blob([pngHeader(4400, 1000) as BlobPart], { type: 'image/png' });
     await expect(prepareImage(file, limits)).resolves.toBe(encoded);
@@ -102,7 +108,9 @@ describe('prepareImage', () => {
       fillRect: vi.fn(),
       drawImage: vi.fn(),
     } as unknown as CanvasRenderingContext2D);
-    vi.spyOn(HTMLCanvasElement.prototype, 'toBlob').mockImplementation((callback: BlobCallback) => callback(null));
+    vi.spyOn(HTMLCanvasElement.prototype, 'toBlob').mockImplementation((callback: BlobCallback) =>
+      callback(null),
+    );
 
     const file = new Blob([pngHeader(800, 600) as BlobPart], { type: 'image/png' });
     await expect(prepareImage(file, limits)).resolves.toBe(file);

@@ -13,7 +13,11 @@ export interface ImageLimits {
 }
 
 /** The size an image of `width` × `height` is handed on at: at most `maxWidth` wide, proportions kept, no height limit. */
-export function scaledSize(width: number, height: number, maxWidth: number): { width: number; height: number } {
+export function scaledSize(
+  width: number,
+  height: number,
+  maxWidth: number,
+): { width: number; height: number } {
   if (width <= maxWidth) return { width, height };
   return { width: maxWidth, height: Math.max(1, Math.round((height * maxWidth) / width)) };
 }

@@ -7,7 +7,9 @@ let opened: HTMLInputElement[] = [];
 
 beforeEach(() => {
   opened = [];
-  vi.spyOn(HTMLInputElement.prototype, 'click').mockImplementation(function (this: HTMLInputElement) {
+  vi.spyOn(HTMLInputElement.prototype, 'click').mockImplementation(function (
+    this: HTMLInputElement,
+  ) {
     opened.push(this);
   });
 });
@@ -22,7 +24,8 @@ function choose(input: HTMLInputElement, files: File[]) {
   input.dispatchEvent(new Event('change'));
 }
 
-const screenshot = () => new File([new Uint8Array([1, 2, 3])], 'result.jpg', { type: 'image/jpeg' });
+const screenshot = () =>
+  new File([new Uint8Array([1, 2, 3])], 'result.jpg', { type: 'image/jpeg' });
 
 describe('chooseImageFile', () => {
   it('opens an image-only file input and resolves with the chosen file', async () => {
