@@ -254,4 +254,31 @@ test.describe('scan page', () => {
       ),
     ).toBe('freed');
   });
+
+  test('leaving the screen mid-recognition still stores the record, then frees the image', async ({
+    page,
+  }) => {
+    await openScanScreen(page, 'scan-launcher');
+    await page.getByRole('button', { name: '打开战绩识别' }).tap();
+    await pickScreenshot(page, inline.path);
+    const { src } = await previewImage(page);
+    await recognizeButton(page).tap();
+    await page.getByRole('button', { name: 'Back' }).tap();
+    await expect(page.getByRole('button', { name: '打开战绩识别' })).toBeVisible();
+
+    await expect.poll(() => storedRecords(page), { timeout: 45_000 }).toHaveLength(1);
+    expect((await storedRecords(page))[0]).toMatchObject(inline.expected as Figures);
+    await expect
+      .poll(() =>
+        page.evaluate(
+          (url) =>
+            fetch(url).then(
+              () => 'readable',
+              () => 'freed',
+            ),
+          src,
+        ),
+      )
+      .toBe('freed');
+  });
 });

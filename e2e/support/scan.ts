@@ -11,9 +11,9 @@ const RECORDS_KEY = 'CapacitorStorage.scan_records_v1';
  * reload: other work in the tree must not reload the page mid-recognition.
  * The socket is answered by the test itself and stays silent.
  */
-export async function openScanScreen(page: Page): Promise<void> {
+export async function openScanScreen(page: Page, screen = 'scan'): Promise<void> {
   await page.routeWebSocket(/\?token=/, () => {});
-  await openScreen(page, 'scan');
+  await openScreen(page, screen);
 }
 
 /** Picks `file` through the screen's gallery button ("从相册选择" first, "重新选择" once an image is shown). */
