@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import sharp from 'sharp';
+import { enterShell } from './support/app';
 import {
   openScanScreen,
   pickScreenshot,
@@ -280,5 +281,17 @@ test.describe('scan page', () => {
         ),
       )
       .toBe('freed');
+  });
+
+  test('in the built app, the home screen opens the scan screen and a screenshot is recognised there', async ({
+    page,
+  }) => {
+    await enterShell(page);
+    await page.getByRole('button', { name: /识别战绩截图/ }).tap();
+    await expect(page.getByRole('heading', { name: '战绩识别' })).toBeVisible();
+    await pickScreenshot(page, inline.path);
+    await recognizeShown(page);
+    expect(await shownFigures(page)).toEqual(expectedFigures(inline.expected as Figures));
+    expect(await storedRecords(page)).toHaveLength(1);
   });
 });
