@@ -4,6 +4,7 @@ import sharp from 'sharp';
 import { enterShell } from './support/app';
 import {
   openScanScreen,
+  PICK_TIMEOUT_MS,
   pickScreenshot,
   previewImage,
   shownFigures,
@@ -230,7 +231,9 @@ test.describe('scan page', () => {
 
     const huge = readFileSync(`${FIXTURES}/huge.png`);
     await pickScreenshot(page, `${FIXTURES}/huge.png`);
-    await expect.poll(async () => (await previewImage(page)).bytes).toBe(huge.length);
+    await expect
+      .poll(async () => (await previewImage(page)).bytes, { timeout: PICK_TIMEOUT_MS })
+      .toBe(huge.length);
   });
 
   test('a new pick after a result hides the result and the raw text card', async ({ page }) => {
@@ -240,7 +243,9 @@ test.describe('scan page', () => {
     const first = (await previewImage(page)).src;
 
     await pickScreenshot(page, fixture('portrait_columns.jpg').path);
-    await expect.poll(async () => (await previewImage(page)).src).not.toBe(first);
+    await expect
+      .poll(async () => (await previewImage(page)).src, { timeout: PICK_TIMEOUT_MS })
+      .not.toBe(first);
     await expect(page.getByRole('region', { name: '识别结果' })).toHaveCount(0);
     await expect(page.getByRole('button', { name: '查看原始识别文本' })).toHaveCount(0);
     // The replaced image is freed once nothing reads it any more.

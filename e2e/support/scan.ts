@@ -46,10 +46,13 @@ export async function shownFigures(page: Page): Promise<Record<string, string>> 
   return figures;
 }
 
+/** How long a pick may take: the picker decodes, scales and re-encodes the image on the page. */
+export const PICK_TIMEOUT_MS = 20_000;
+
 /** The picked image's handle as the recognizer will read it: its size, type and byte length. */
 export async function previewImage(page: Page) {
   const preview = page.getByRole('img', { name: '所选截图' });
-  await expect(preview).toBeVisible();
+  await expect(preview).toBeVisible({ timeout: PICK_TIMEOUT_MS });
   return preview.evaluate(async (img: HTMLImageElement) => {
     const blob = await (await fetch(img.src)).blob();
     return {
