@@ -34,10 +34,12 @@ function documentHosts(env: Record<string, string>): string[] {
 
 /**
  * Everything the app loads is its own, except the two documents shown in a
- * frame. Styles may be inline: the dialog and sheet libraries inject small
- * <style> elements. Blob and data addresses serve the picked screenshot.
+ * frame (and the viewer's reachability check of their hosts). Styles may be
+ * inline: the dialog and sheet libraries inject small <style> elements. Blob
+ * and data addresses serve the picked screenshot.
  */
 function contentSecurityPolicy(hosts: string[]): string {
+  const documents = hosts.map((host) => `http://${host}`).join(' ');
   return [
     "default-src 'self'",
     "script-src 'self' 'wasm-unsafe-eval'",
@@ -45,8 +47,9 @@ function contentSecurityPolicy(hosts: string[]): string {
     "style-src 'self' 'unsafe-inline'",
     "img-src 'self' blob: data:",
     "font-src 'self' data:",
-    "connect-src 'self' blob: data:",
-    `frame-src ${hosts.map((host) => `http://${host}`).join(' ')}`,
+    // The document viewer checks that a document's host answers before it reports the page loaded.
+    `connect-src 'self' blob: data: ${documents}`,
+    `frame-src ${documents}`,
     "object-src 'none'",
     "base-uri 'self'",
     "form-action 'none'",
@@ -106,6 +109,9 @@ const offlineApp = VitePWA({
     maximumFileSizeToCacheInBytes: 24 * 1024 * 1024,
     navigateFallback: 'index.html',
     cleanupOutdatedCaches: true,
+    // A new version takes over open pages at once (registerType autoUpdate).
+    skipWaiting: true,
+    clientsClaim: true,
   },
 });
 

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
-import { SCREENS, bottomBar, enterShell, shellTab } from './support/app';
+import { SCREENS, bottomBar, enterShell, openApp, pullDown, shellTab } from './support/app';
+import { pickScreenshot, shownFigures } from './support/scan';
 
 /** The shown layer of the shell, where each tab's screen lives. */
 const shownTab = (page: Page) => page.locator('.main-shell__layer[data-shown]');
@@ -106,4 +107,52 @@ test.describe('home page', () => {
       await expect(bottomBar(page)).toBeVisible();
     });
   }
+});
+
+test('first start, a scanned screenshot, and the record in the profile after pull-to-refresh', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  await openApp(page);
+  await page.getByRole('button', { name: '同意', exact: true }).click();
+  await page.clock.runFor(3000);
+  await expect(shellTab(page, '首页')).toHaveAttribute('aria-selected', 'true');
+  await page.clock.resume();
+  await expectCounts(page, '0 条');
+  const profileRecords = shownTab(page).getByRole('region', { name: '识别记录' });
+
+  await shownTab(page).getByRole('button', { name: '识别战绩截图' }).click();
+  await pickScreenshot(page, 'fixtures/screens/portrait_inline.jpg');
+  await page.getByRole('button', { name: '开始识别' }).tap();
+  await expect(page.getByRole('region', { name: '识别结果' })).toBeVisible({ timeout: 60_000 });
+  expect(await shownFigures(page)).toEqual({
+    淘汰: '5',
+    死亡: '1',
+    助攻: '2',
+    排名: '3/98',
+    伤害: '1234',
+    KD: '5.00',
+  });
+  await page.getByRole('button', { name: 'Back' }).click();
+
+  // The home screen counted once, when the shell was created.
+  await expect(countValue(page, '识别记录')).toHaveText('0 条');
+  // A profile screen opened afresh reads the history at once.
+  await shownTab(page).getByRole('button', { name: '关于与记录' }).click();
+  await expect(
+    page.locator('.nav-entry').nth(1).getByRole('region', { name: '识别记录' }),
+  ).toContainText('1 条');
+  await page.getByRole('button', { name: 'Back' }).click();
+
+  // The profile tab shows it after a pull-to-refresh.
+  await shellTab(page, '我的').click();
+  await expect(profileRecords).toContainText('0 条');
+  await pullDown(page, { x: 195, y: 200 });
+  await expect(profileRecords).toContainText('1 条');
+  await page.screenshot({ path: `${SCREENS}/tab-profile-after-scan.png` });
+
+  // A new home screen (the next start) counts the record.
+  await page.reload();
+  await page.clock.runFor(3100);
+  await expectCounts(page, '1 条');
 });

@@ -144,6 +144,8 @@ test.describe('the privacy dialog', () => {
         await expect(
           page.frameLocator(`iframe[title="${title}"]`).getByRole('heading', { name: host }),
         ).toBeVisible();
+        await expect(page.getByRole('progressbar', { name: '加载中' })).toHaveCount(0);
+        await expect(page.getByRole('alert')).toHaveCount(0);
         await expect(privacyDialog(page)).toBeHidden();
         if (back === 'the title bar')
           await page.screenshot({ path: `${SCREENS}/privacy-document.png` });

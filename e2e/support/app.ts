@@ -41,3 +41,22 @@ export async function enterShell(page: Page): Promise<void> {
   await expect(shellTab(page, '首页')).toHaveAttribute('aria-selected', 'true');
   await page.clock.resume();
 }
+
+/** Drags one finger straight down from `from` by `distance` pixels, as a pull-to-refresh gesture. */
+export async function pullDown(
+  page: Page,
+  from: { x: number; y: number },
+  distance = 260,
+): Promise<void> {
+  const touch = await page.context().newCDPSession(page);
+  const at = (y: number) => [{ x: from.x, y, id: 1 }];
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(from.y) });
+  for (let step = 1; step <= 10; step++) {
+    await touch.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: at(from.y + (distance * step) / 10),
+    });
+  }
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await touch.detach();
+}
