@@ -132,7 +132,10 @@ test.describe('document page', () => {
 
   test('back closes the page even after the document navigated inside itself', async ({ page }) => {
     server = new DocumentServer({
-      '/doc': html('<h1>文档首页</h1><script>setTimeout(() => location.assign("/doc/next"), 200)</script>'),
+      '/doc': html(
+        '<h1>文档首页</h1><button id="more">继续阅读</button>' +
+          '<script>document.getElementById("more").onclick = () => location.assign("/doc/next")</script>',
+      ),
       '/doc/next': html(
         '<h1>第二页</h1><a id="step" href="#/step">下一步</a><script>history.pushState({}, "", "#/intro")</script>',
       ),
@@ -146,10 +149,12 @@ test.describe('document page', () => {
 
     for (const close of ['system back', 'title bar back'] as const) {
       await caller(page).tap();
+      // Clicks go to the document's elements directly: touch points inside an emulated mobile frame land off target.
+      await documentFrame(page).getByRole('button', { name: '继续阅读' }).dispatchEvent('click');
       await expect(documentFrame(page).getByRole('heading', { name: '第二页' })).toBeVisible();
-      await documentFrame(page).getByRole('link', { name: '下一步' }).tap();
-      // The document's own navigations joined the browser's history; the viewer keeps them out of back.
-      await expect.poll(() => historyIndex(page)).toBeGreaterThan(before + 1);
+      await documentFrame(page).getByRole('link', { name: '下一步' }).dispatchEvent('click');
+      // The document's three navigations joined the browser's history; the viewer keeps them out of back.
+      await expect.poll(() => historyIndex(page)).toBeGreaterThanOrEqual(before + 3);
       await page.waitForTimeout(300);
 
       if (close === 'system back') await systemBack(page);
