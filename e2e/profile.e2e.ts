@@ -80,8 +80,14 @@ async function sheetFigures(page: Page): Promise<Record<string, string>> {
     );
 }
 
-/** A one-finger drag through Chromium's touch input, in small steps as a finger moves. */
-async function touchDrag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }, steps = 12) {
+/** A one-finger drag through Chromium's touch input, in small steps as a finger moves; `held` runs before the finger lifts. */
+async function touchDrag(
+  page: Page,
+  from: { x: number; y: number },
+  to: { x: number; y: number },
+  held: () => Promise<unknown> = async () => undefined,
+) {
+  const steps = 12;
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
   for (let i = 1; i <= steps; i++) {
@@ -89,6 +95,7 @@ async function touchDrag(page: Page, from: { x: number; y: number }, to: { x: nu
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] });
     await page.waitForTimeout(16);
   }
+  await held();
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
 }
@@ -242,7 +249,9 @@ test.describe('profile', () => {
     await expect(rows(page)).toHaveCount(1);
 
     const top = await centre(page.getByRole('heading', { name: '记录与设置' }));
-    await touchDrag(page, top, { x: top.x, y: top.y + 320 });
+    await touchDrag(page, top, { x: top.x, y: top.y + 320 }, () =>
+      page.screenshot({ path: `${SCREENS}/profile-pulling.png` }),
+    );
     await expect.poll(() => shownRows(page)).toEqual([
       ['01', '淘汰 7 · 死亡 0 · 伤害 950', '2025-02-14 20:30', '1px'],
       ['02', '第 12 名', '2024-05-01 20:15', '0px'],
