@@ -91,6 +91,7 @@ export function ProfilePage() {
     if (answer !== true || !mounted.current) return;
     await settingsRepository.clearScanRecords();
     if (!mounted.current) return;
+    // A failed reload already shows as an empty history.
     await reload().catch(() => undefined);
   };
 
