@@ -42,20 +42,26 @@ const WHOLE_MATCH = stored({
 });
 
 async function openProfile(page: Page, records: StoredRecord[] | null) {
-  await openScreen(page, 'profile', records === null ? {} : { store: { [RECORDS_KEY]: JSON.stringify(records) } });
+  await openScreen(
+    page,
+    'profile',
+    records === null ? {} : { store: { [RECORDS_KEY]: JSON.stringify(records) } },
+  );
   await expect(page.getByRole('heading', { name: '我的' })).toBeVisible();
 }
 
 const historySection = (page: Page) => page.getByRole('region', { name: '识别记录' });
 const rows = (page: Page) => historySection(page).locator('.mono-list-tile');
-const recordCount = (page: Page) => page.getByRole('group', { name: '识别记录' }).locator('.profile-page__figure');
+const recordCount = (page: Page) =>
+  page.getByRole('group', { name: '识别记录' }).locator('.profile-page__figure');
 const trailing = (page: Page) => historySection(page).locator('.mono-section-label__trailing');
 const emptyHint = (page: Page) => page.getByText('还没有记录，去首页识别一张战绩截图。');
 const clearButton = (page: Page) => page.getByRole('button', { name: '清空全部记录' });
 const sheet = (page: Page) => page.getByRole('dialog', { name: '对局记录' });
 
 /** The stored history text in the real key-value store, or null when the entry is absent. */
-const storedText = (page: Page) => page.evaluate((key) => localStorage.getItem(`CapacitorStorage.${key}`), RECORDS_KEY);
+const storedText = (page: Page) =>
+  page.evaluate((key) => localStorage.getItem(`CapacitorStorage.${key}`), RECORDS_KEY);
 
 /** The shown rows as [number, title, date, divider] tuples. */
 async function shownRows(page: Page): Promise<string[][]> {
@@ -75,7 +81,10 @@ async function sheetFigures(page: Page): Promise<Record<string, string>> {
     .locator('.record-sheet__metric')
     .evaluateAll((metrics) =>
       Object.fromEntries(
-        metrics.map((metric) => [metric.getAttribute('aria-label'), metric.lastElementChild?.textContent ?? '']),
+        metrics.map((metric) => [
+          metric.getAttribute('aria-label'),
+          metric.lastElementChild?.textContent ?? '',
+        ]),
       ),
     );
 }
@@ -91,7 +100,10 @@ async function touchDrag(
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
   for (let i = 1; i <= steps; i++) {
-    const point = { x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps };
+    const point = {
+      x: from.x + ((to.x - from.x) * i) / steps,
+      y: from.y + ((to.y - from.y) * i) / steps,
+    };
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] });
     await page.waitForTimeout(16);
   }
@@ -126,9 +138,13 @@ test.describe('profile', () => {
     await expect(trailing(page)).toHaveText('0 条');
   });
 
-  test('one record: its row, then its sheet closed by dragging down, tapping outside and back', async ({ page }) => {
+  test('one record: its row, then its sheet closed by dragging down, tapping outside and back', async ({
+    page,
+  }) => {
     await openProfile(page, [WHOLE_MATCH]);
-    await expect.poll(() => shownRows(page)).toEqual([['01', '淘汰 5 · 死亡 2 · 第 3 名 · 伤害 412', '2025-01-03 09:05', '0px']]);
+    await expect
+      .poll(() => shownRows(page))
+      .toEqual([['01', '淘汰 5 · 死亡 2 · 第 3 名 · 伤害 412', '2025-01-03 09:05', '0px']]);
     await expect(recordCount(page)).toHaveText('1');
     await expect(trailing(page)).toHaveText('1 条');
     await expect(emptyHint(page)).toHaveCount(0);
@@ -137,7 +153,14 @@ test.describe('profile', () => {
     await rows(page).first().tap();
     await expect(sheet(page)).toBeVisible();
     await expect(sheet(page).locator('.record-sheet__date')).toHaveText('2025-01-03 09:05');
-    expect(await sheetFigures(page)).toEqual({ 淘汰: '5', 死亡: '2', 助攻: '1', 排名: '3/98', 伤害: '412', KD: '2.50' });
+    expect(await sheetFigures(page)).toEqual({
+      淘汰: '5',
+      死亡: '2',
+      助攻: '1',
+      排名: '3/98',
+      伤害: '412',
+      KD: '2.50',
+    });
     await expect(sheet(page).getByText('原始文本')).toBeVisible();
     await expect(sheet(page).locator('.record-sheet__raw')).toHaveText(WHOLE_MATCH.rawText);
     await page.waitForTimeout(500);
@@ -163,9 +186,18 @@ test.describe('profile', () => {
 
   test('a record with nothing recognised', async ({ page }) => {
     await openProfile(page, [stored({ createdAt: '2024-12-31T23:59:59.999' })]);
-    await expect.poll(() => shownRows(page)).toEqual([['01', '未识别到字段', '2024-12-31 23:59', '0px']]);
+    await expect
+      .poll(() => shownRows(page))
+      .toEqual([['01', '未识别到字段', '2024-12-31 23:59', '0px']]);
     await rows(page).first().tap();
-    expect(await sheetFigures(page)).toEqual({ 淘汰: '—', 死亡: '—', 助攻: '—', 排名: '—', 伤害: '—', KD: '—' });
+    expect(await sheetFigures(page)).toEqual({
+      淘汰: '—',
+      死亡: '—',
+      助攻: '—',
+      排名: '—',
+      伤害: '—',
+      KD: '—',
+    });
     await expect(sheet(page).locator('.record-sheet__raw')).toHaveText('（无文本）');
   });
 
@@ -174,15 +206,22 @@ test.describe('profile', () => {
       stored({
         createdAt: `2024-05-${String(31 - Math.floor(i / 2)).padStart(2, '0')}T${i % 2 ? '08' : '21'}:0${i % 10}:00`,
         kills: 50 - i,
-        rawText: i === 49 ? Array.from({ length: 40 }, (_, line) => `第 ${line + 1} 行识别文本`).join('\n') : `淘汰 ${50 - i}`,
+        rawText:
+          i === 49
+            ? Array.from({ length: 40 }, (_, line) => `第 ${line + 1} 行识别文本`).join('\n')
+            : `淘汰 ${50 - i}`,
       }),
     );
     await openProfile(page, records);
     await expect(trailing(page)).toHaveText('50 条');
     await expect(recordCount(page)).toHaveText('50');
     const shown = await shownRows(page);
-    expect(shown.map(([number]) => number)).toEqual(Array.from({ length: 50 }, (_, i) => String(i + 1).padStart(2, '0')));
-    expect(shown.map(([, title]) => title)).toEqual(Array.from({ length: 50 }, (_, i) => `淘汰 ${50 - i}`));
+    expect(shown.map(([number]) => number)).toEqual(
+      Array.from({ length: 50 }, (_, i) => String(i + 1).padStart(2, '0')),
+    );
+    expect(shown.map(([, title]) => title)).toEqual(
+      Array.from({ length: 50 }, (_, i) => `淘汰 ${50 - i}`),
+    );
     expect(shown.slice(0, 49).every(([, , , divider]) => divider === '1px')).toBe(true);
     expect(shown[49][3]).toBe('0px');
     expect(shown[0][2]).toBe('2024-05-31 21:00');
@@ -195,14 +234,19 @@ test.describe('profile', () => {
     await rows(page).nth(49).tap();
     const raw = sheet(page).locator('.record-sheet__raw');
     await expect(raw).toContainText('第 40 行识别文本');
-    const box = await raw.evaluate((element) => ({ client: element.clientHeight, scroll: element.scrollHeight }));
+    const box = await raw.evaluate((element) => ({
+      client: element.clientHeight,
+      scroll: element.scrollHeight,
+    }));
     expect(box.client).toBeLessThanOrEqual(160);
     expect(box.scroll).toBeGreaterThan(box.client);
     await page.waitForTimeout(500);
     await page.screenshot({ path: `${SCREENS}/profile-sheet-long-text.png` });
   });
 
-  test('clearing asks first: "取消" keeps the history, "清空" removes it from the store', async ({ page }) => {
+  test('clearing asks first: "取消" keeps the history, "清空" removes it from the store', async ({
+    page,
+  }) => {
     await openProfile(page, [WHOLE_MATCH, stored({ rank: 12 })]);
     await expect(rows(page)).toHaveCount(2);
     const before = await storedText(page);
@@ -236,7 +280,13 @@ test.describe('profile', () => {
     await expect(rows(page)).toHaveCount(1);
 
     // The scan screen stores the newest record first; the profile lists it only after a refresh.
-    const added = stored({ createdAt: '2025-02-14T20:30:00.000', kills: 7, deaths: 0, damage: 950, rawText: '淘汰 7' });
+    const added = stored({
+      createdAt: '2025-02-14T20:30:00.000',
+      kills: 7,
+      deaths: 0,
+      damage: 950,
+      rawText: '淘汰 7',
+    });
     await page.evaluate(
       ({ key, record }) => {
         const entry = `CapacitorStorage.${key}`;
@@ -252,15 +302,19 @@ test.describe('profile', () => {
     await touchDrag(page, top, { x: top.x, y: top.y + 320 }, () =>
       page.screenshot({ path: `${SCREENS}/profile-pulling.png` }),
     );
-    await expect.poll(() => shownRows(page)).toEqual([
-      ['01', '淘汰 7 · 死亡 0 · 伤害 950', '2025-02-14 20:30', '1px'],
-      ['02', '第 12 名', '2024-05-01 20:15', '0px'],
-    ]);
+    await expect
+      .poll(() => shownRows(page))
+      .toEqual([
+        ['01', '淘汰 7 · 死亡 0 · 伤害 950', '2025-02-14 20:30', '1px'],
+        ['02', '第 12 名', '2024-05-01 20:15', '0px'],
+      ]);
     await expect(trailing(page)).toHaveText('2 条');
     await expect(page.getByRole('progressbar', { name: '正在刷新' })).toHaveCount(0);
   });
 
-  test('the document rows open their documents, and back returns to the screen as it was', async ({ page }) => {
+  test('the document rows open their documents, and back returns to the screen as it was', async ({
+    page,
+  }) => {
     await page.route('http://privacy.korrin.app/**', (route) =>
       route.fulfill({ contentType: 'text/html; charset=utf-8', body: '<h1>隐私政策正文</h1>' }),
     );
@@ -272,7 +326,9 @@ test.describe('profile', () => {
       '本应用为非官方辅助工具，与游戏官方无关联。不读取游戏内存、不修改客户端文件、不模拟触控，也不提供任何影响对局公平的功能。所有资料为公开信息与经验整理，仅供参考。',
     );
     await agreements.getByRole('button', { name: '隐私政策' }).scrollIntoViewIfNeeded();
-    const scrolled = await page.locator('.pull-to-refresh__scroller').evaluate((scroller) => scroller.scrollTop);
+    const scrolled = await page
+      .locator('.pull-to-refresh__scroller')
+      .evaluate((scroller) => scroller.scrollTop);
     expect(scrolled).toBeGreaterThan(0);
     await page.screenshot({ path: `${SCREENS}/profile-agreements.png` });
 
@@ -280,18 +336,29 @@ test.describe('profile', () => {
     await expect(page.getByRole('heading', { name: '隐私政策' })).toBeVisible();
     const frame = page.locator('iframe.web-view__frame');
     await expect(frame).toHaveAttribute('src', 'http://privacy.korrin.app/#/?priId=9151');
-    await expect(page.frameLocator('iframe.web-view__frame').getByRole('heading', { name: '隐私政策正文' })).toBeVisible();
+    await expect(
+      page.frameLocator('iframe.web-view__frame').getByRole('heading', { name: '隐私政策正文' }),
+    ).toBeVisible();
     await page.getByRole('button', { name: 'Back' }).tap();
     await expect(page.getByRole('heading', { name: '我的' })).toBeVisible();
-    await expect(page.locator('.pull-to-refresh__scroller')).toHaveJSProperty('scrollTop', scrolled);
+    await expect(page.locator('.pull-to-refresh__scroller')).toHaveJSProperty(
+      'scrollTop',
+      scrolled,
+    );
     await expect(rows(page)).toHaveCount(12);
 
     // The user agreement lives on its own host, unreachable here: its page reports the failure.
     await agreements.getByRole('button', { name: '用户协议' }).tap();
-    await expect(page.locator('iframe.web-view__frame')).toHaveAttribute('src', 'http://terms.korrin.app/#/?id=9151');
+    await expect(page.locator('iframe.web-view__frame')).toHaveAttribute(
+      'src',
+      'http://terms.korrin.app/#/?id=9151',
+    );
     await expect(page.getByRole('alert')).toContainText('页面加载失败，请检查网络后重试');
     await page.evaluate(() => history.back());
     await expect(page.getByRole('heading', { name: '我的' })).toBeVisible();
-    await expect(page.locator('.pull-to-refresh__scroller')).toHaveJSProperty('scrollTop', scrolled);
+    await expect(page.locator('.pull-to-refresh__scroller')).toHaveJSProperty(
+      'scrollTop',
+      scrolled,
+    );
   });
 });

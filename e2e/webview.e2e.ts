@@ -1,4 +1,9 @@
-import { createServer, type IncomingHttpHeaders, type Server, type ServerResponse } from 'node:http';
+import {
+  createServer,
+  type IncomingHttpHeaders,
+  type Server,
+  type ServerResponse,
+} from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { expect, test, type Page } from '@playwright/test';
 import { openScreen } from './support/harness';
@@ -112,7 +117,9 @@ test.describe('document page', () => {
     });
     await server.start();
     await openDocument(page, `${server.origin}/terms`, '用户协议');
-    await expect(documentFrame(page).locator('#result')).toHaveText('scripts ran: isolated, top-blocked, popup-blocked');
+    await expect(documentFrame(page).locator('#result')).toHaveText(
+      'scripts ran: isolated, top-blocked, popup-blocked',
+    );
     await expect(spinner(page)).toBeHidden();
     await page.waitForTimeout(300);
     await expect(page).toHaveURL(/harness\.html\?screen=webview/);
@@ -141,6 +148,15 @@ test.describe('document page', () => {
       ),
     });
     await server.start();
+    // A back action reaching the app page itself would pop whatever lies below the viewer.
+    await page.addInitScript(() => {
+      if (window.top !== window) return;
+      Object.assign(window, { appPops: 0 });
+      addEventListener('popstate', () =>
+        Object.assign(window, { appPops: (window as unknown as { appPops: number }).appPops + 1 }),
+      );
+    });
+    const appPops = () => page.evaluate(() => (window as unknown as { appPops: number }).appPops);
     await openDocument(page, `${server.origin}/doc`);
     await expect(documentFrame(page).getByRole('heading', { name: '文档首页' })).toBeVisible();
     await page.getByRole('button', { name: 'Back' }).tap();
@@ -162,6 +178,7 @@ test.describe('document page', () => {
       await expect(caller(page)).toBeVisible();
       await expect(page.locator('iframe.web-view__frame')).toHaveCount(0);
       await expect.poll(() => historyIndex(page)).toBe(before);
+      expect(await appPops()).toBe(0);
     }
   });
 

@@ -51,15 +51,21 @@ describe('document addresses', () => {
     ['a label of 64 characters', `${'a'.repeat(64)}.example`],
     ['an IPv6 literal', '[::1]:80'],
   ])('reject a host setting with %s', async (_case, setting) => {
-    await expect(loadWith({ privacy: setting })).rejects.toThrow(/VITE_PRIVACY_POLICY_HOST must be a plain host name/);
-    await expect(loadWith({ terms: setting })).rejects.toThrow(/VITE_USER_AGREEMENT_HOST must be a plain host name/);
+    await expect(loadWith({ privacy: setting })).rejects.toThrow(
+      /VITE_PRIVACY_POLICY_HOST must be a plain host name/,
+    );
+    await expect(loadWith({ terms: setting })).rejects.toThrow(
+      /VITE_USER_AGREEMENT_HOST must be a plain host name/,
+    );
   });
 
   it('reject a host name longer than 253 characters, port aside', async () => {
     const label = 'a'.repeat(63);
     const host = [label, label, label, 'a'.repeat(61)].join('.');
     expect(host).toHaveLength(253);
-    await expect(loadWith({ privacy: `${host}:80` })).resolves.toMatchObject({ privacyPolicyHost: `${host}:80` });
+    await expect(loadWith({ privacy: `${host}:80` })).resolves.toMatchObject({
+      privacyPolicyHost: `${host}:80`,
+    });
     await expect(loadWith({ privacy: `${host}a` })).rejects.toThrow(/plain host name/);
   });
 });

@@ -29,7 +29,9 @@ function documentHost(settingName: string, setting: string | undefined, fallback
     name.length <= MAX_NAME_LENGTH &&
     (portNumber === null || (portNumber >= 1 && portNumber <= 65535));
   if (!valid) {
-    throw new Error(`${settingName} must be a plain host name with an optional port, got ${JSON.stringify(setting)}`);
+    throw new Error(
+      `${settingName} must be a plain host name with an optional port, got ${JSON.stringify(setting)}`,
+    );
   }
   return setting.toLowerCase();
 }

@@ -1,7 +1,12 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createWebViewController, WebViewWidget, type NavigationDelegate, type WebViewController } from './web_view';
+import {
+  createWebViewController,
+  WebViewWidget,
+  type NavigationDelegate,
+  type WebViewController,
+} from './web_view';
 
 const DOCUMENT = 'http://docs.example/#/?priId=9151';
 
@@ -13,9 +18,12 @@ function controllableFetch() {
       calls.push({
         url,
         init,
-        answer: (ok) => (ok ? resolve(new Response(null)) : reject(new TypeError('Failed to fetch'))),
+        answer: (ok) =>
+          ok ? resolve(new Response(null)) : reject(new TypeError('Failed to fetch')),
       });
-      init.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')));
+      init.signal?.addEventListener('abort', () =>
+        reject(new DOMException('aborted', 'AbortError')),
+      );
     });
   });
   return { fetch, calls };
@@ -32,7 +40,9 @@ function recordingDelegate() {
 }
 
 function show(controller: WebViewController) {
-  const view = render(<WebViewWidget controller={controller} title="隐私政策" onBack={() => undefined} />);
+  const view = render(
+    <WebViewWidget controller={controller} title="隐私政策" onBack={() => undefined} />,
+  );
   const frame = () => view.container.querySelector('iframe');
   return { ...view, frame };
 }
@@ -65,14 +75,17 @@ describe('WebViewWidget', () => {
   it.each([
     ['unrestricted', 'allow-scripts allow-forms'],
     ['disabled', 'allow-forms'],
-  ] as const)('frames the document with scripts %s, unable to reach or navigate the app', (mode, sandbox) => {
-    const { frame } = show(loaded(mode).controller);
-    expect(frame()?.getAttribute('src')).toBe(DOCUMENT);
-    expect(frame()?.getAttribute('sandbox')).toBe(sandbox);
-    expect(frame()?.hasAttribute('credentialless')).toBe(true);
-    expect(frame()?.getAttribute('referrerpolicy')).toBe('no-referrer');
-    expect(frame()?.title).toBe('隐私政策');
-  });
+  ] as const)(
+    'frames the document with scripts %s, unable to reach or navigate the app',
+    (mode, sandbox) => {
+      const { frame } = show(loaded(mode).controller);
+      expect(frame()?.getAttribute('src')).toBe(DOCUMENT);
+      expect(frame()?.getAttribute('sandbox')).toBe(sandbox);
+      expect(frame()?.hasAttribute('credentialless')).toBe(true);
+      expect(frame()?.getAttribute('referrerpolicy')).toBe('no-referrer');
+      expect(frame()?.title).toBe('隐私政策');
+    },
+  );
 
   it('reports the start when framed and the finish on each load of the frame', async () => {
     const { controller, events } = loaded();
@@ -134,20 +147,23 @@ describe('WebViewWidget', () => {
     expect(events).toEqual(['started', 'started', 'error main=true']);
   });
 
-  it.each([['javascript:alert(1)'], ['data:text/html,<h1>x</h1>'], ['file:///etc/passwd'], ['not an address'], ['']])(
-    'fails %j as a main-document error without framing or fetching it',
-    async (address) => {
-      const controller = createWebViewController();
-      const { delegate, events } = recordingDelegate();
-      controller.setNavigationDelegate(delegate);
-      controller.loadRequest(address);
-      const { frame } = show(controller);
-      await settle();
-      expect(frame()).toBeNull();
-      expect(probe.fetch).not.toHaveBeenCalled();
-      expect(events).toEqual(['started', 'error main=true']);
-    },
-  );
+  it.each([
+    ['javascript:alert(1)'],
+    ['data:text/html,<h1>x</h1>'],
+    ['file:///etc/passwd'],
+    ['not an address'],
+    [''],
+  ])('fails %j as a main-document error without framing or fetching it', async (address) => {
+    const controller = createWebViewController();
+    const { delegate, events } = recordingDelegate();
+    controller.setNavigationDelegate(delegate);
+    controller.loadRequest(address);
+    const { frame } = show(controller);
+    await settle();
+    expect(frame()).toBeNull();
+    expect(probe.fetch).not.toHaveBeenCalled();
+    expect(events).toEqual(['started', 'error main=true']);
+  });
 
   it('reports nothing once the surface is gone', async () => {
     const { controller, events } = loaded();

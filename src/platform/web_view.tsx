@@ -98,12 +98,16 @@ class FrameWebViewController implements WebViewController {
   }
 
   loadRequest(url: string): void {
-    this.update({ ...this.state, request: { generation: ++this.generation, src: webAddress(url) } });
+    this.update({
+      ...this.state,
+      request: { generation: ++this.generation, src: webAddress(url) },
+    });
   }
 
   reload(): void {
     const { request } = this.state;
-    if (request !== null) this.update({ ...this.state, request: { generation: ++this.generation, src: request.src } });
+    if (request !== null)
+      this.update({ ...this.state, request: { generation: ++this.generation, src: request.src } });
   }
 
   readonly subscribe = (listener: () => void): (() => void) => {
@@ -200,7 +204,10 @@ export function WebViewWidget({
     };
   }, []);
 
-  useEffect(() => (request === null ? undefined : controller.frameAttached(request)), [controller, request]);
+  useEffect(
+    () => (request === null ? undefined : controller.frameAttached(request)),
+    [controller, request],
+  );
 
   return (
     <div className="web-view">

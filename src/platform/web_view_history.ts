@@ -23,7 +23,10 @@ const POLL_MS = 200;
 /** The part of the Navigation API used here (not yet in TypeScript's DOM library). */
 interface NavigationApi {
   readonly currentEntry: { readonly key: string } | null;
-  traverseTo(key: string): { readonly committed: Promise<unknown>; readonly finished: Promise<unknown> };
+  traverseTo(key: string): {
+    readonly committed: Promise<unknown>;
+    readonly finished: Promise<unknown>;
+  };
 }
 
 function navigationOf(target: Window): NavigationApi | undefined {
@@ -53,7 +56,8 @@ interface Marker {
 export function containFrameHistory(onBack: () => void): FrameHistoryContainment {
   const topNavigation = navigationOf(window);
   const openingKey = topNavigation?.currentEntry?.key;
-  if (topNavigation === undefined || openingKey === undefined) return { noteNavigation() {}, release() {} };
+  if (topNavigation === undefined || openingKey === undefined)
+    return { noteNavigation() {}, release() {} };
 
   const markerFrame = document.createElement('iframe');
   markerFrame.hidden = true;

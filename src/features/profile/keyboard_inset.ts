@@ -13,7 +13,8 @@ export function useKeyboardInset(active: boolean): number {
     if (!active || viewport === null) return;
     const update = () => {
       // A pinch zoom also shrinks the visual viewport; only an unzoomed one measures the keyboard.
-      const covered = viewport.scale === 1 ? window.innerHeight - viewport.height - viewport.offsetTop : 0;
+      const covered =
+        viewport.scale === 1 ? window.innerHeight - viewport.height - viewport.offsetTop : 0;
       setInset(Math.max(0, Math.round(covered)));
     };
     update();

@@ -61,7 +61,13 @@ describe('ProfilePage history', () => {
   it('shows neither rows nor the empty hint before the first load finishes', () => {
     const { repository } = pendingLoads();
     showProfile(repository);
-    expect(history()).toEqual({ count: '—', trailing: '读取中', rows: [], hint: false, clear: false });
+    expect(history()).toEqual({
+      count: '—',
+      trailing: '读取中',
+      rows: [],
+      hint: false,
+      clear: false,
+    });
     expect(repository.loadScanRecords).toHaveBeenCalledTimes(1);
   });
 
@@ -78,17 +84,34 @@ describe('ProfilePage history', () => {
     showProfile(repository);
     loads[0].resolve([scanRecord({ kills: 2 }), scanRecord({ rank: 7 })]);
     await settle();
-    expect(history()).toMatchObject({ count: '2', trailing: '2 条', rows: ['淘汰 2', '第 7 名'], clear: true });
+    expect(history()).toMatchObject({
+      count: '2',
+      trailing: '2 条',
+      rows: ['淘汰 2', '第 7 名'],
+      clear: true,
+    });
 
     pullToRefresh();
     await settle();
     expect(repository.loadScanRecords).toHaveBeenCalledTimes(2);
-    expect(history()).toMatchObject({ count: '—', trailing: '读取中', rows: ['淘汰 2', '第 7 名'] });
+    expect(history()).toMatchObject({
+      count: '—',
+      trailing: '读取中',
+      rows: ['淘汰 2', '第 7 名'],
+    });
     expect(screen.getByRole('progressbar', { name: '正在刷新' })).toBeTruthy();
 
-    loads[1].resolve([scanRecord({ damage: 300 }), scanRecord({ kills: 2 }), scanRecord({ rank: 7 })]);
+    loads[1].resolve([
+      scanRecord({ damage: 300 }),
+      scanRecord({ kills: 2 }),
+      scanRecord({ rank: 7 }),
+    ]);
     await settle();
-    expect(history()).toMatchObject({ count: '3', trailing: '3 条', rows: ['伤害 300', '淘汰 2', '第 7 名'] });
+    expect(history()).toMatchObject({
+      count: '3',
+      trailing: '3 条',
+      rows: ['伤害 300', '淘汰 2', '第 7 名'],
+    });
     expect(screen.queryByRole('progressbar', { name: '正在刷新' })).toBeNull();
   });
 

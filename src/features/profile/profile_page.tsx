@@ -49,7 +49,8 @@ export function ProfilePage() {
 
   // While a reload runs, the last finished load's list stays on screen.
   const [shownRecords, setShownRecords] = useState<readonly ScanRecord[]>(NO_RECORDS);
-  const settledRecords = result.status === 'done' ? result.value : result.status === 'failed' ? NO_RECORDS : null;
+  const settledRecords =
+    result.status === 'done' ? result.value : result.status === 'failed' ? NO_RECORDS : null;
   if (settledRecords !== null && settledRecords !== shownRecords) setShownRecords(settledRecords);
   const records = settledRecords ?? shownRecords;
   const loaded = result.status !== 'pending';
@@ -95,17 +96,25 @@ export function ProfilePage() {
     await reload().catch(() => undefined);
   };
 
-  const openAgreement = (title: string, url: string) => navigator.push(<WebViewPage url={url} title={title} />);
+  const openAgreement = (title: string, url: string) =>
+    navigator.push(<WebViewPage url={url} title={title} />);
 
   return (
     <PageScaffold title="我的" scroll={false}>
       <PullToRefresh onRefresh={reload}>
         <div className="profile-page">
-          <MonoPageIntro eyebrow="PROFILE" title="记录与设置" subtitle="识别过的对局会保存在这里，随时回看或清空。" />
+          <MonoPageIntro
+            eyebrow="PROFILE"
+            title="记录与设置"
+            subtitle="识别过的对局会保存在这里，随时回看或清空。"
+          />
           <Summary count={records.length} loaded={loaded} />
 
           <section className="profile-page__section" aria-label="识别记录">
-            <MonoSectionLabel text="01 / 识别记录" trailing={loaded ? `${records.length} 条` : '读取中'} />
+            <MonoSectionLabel
+              text="01 / 识别记录"
+              trailing={loaded ? `${records.length} 条` : '读取中'}
+            />
             {records.length === 0 ? (
               loaded && <EmptyHint />
             ) : (
@@ -125,7 +134,11 @@ export function ProfilePage() {
             {records.length > 0 && (
               <div className="profile-page__clear-row">
                 {/* A failed clear is left to surface as an unhandled rejection: no reload, no message. */}
-                <button type="button" className="profile-page__clear text-body-small" onClick={() => void clearRecords()}>
+                <button
+                  type="button"
+                  className="profile-page__clear text-body-small"
+                  onClick={() => void clearRecords()}
+                >
                   清空全部记录
                 </button>
               </div>
@@ -249,12 +262,18 @@ function ClearDialog({ onAnswer }: { onAnswer: ((answer: Answer) => void) | null
       <Dialog.Portal>
         <Dialog.Overlay className="clear-dialog__overlay" />
         <Dialog.Content className="clear-dialog">
-          <Dialog.Title className="clear-dialog__title text-title-medium">清空识别记录</Dialog.Title>
+          <Dialog.Title className="clear-dialog__title text-title-medium">
+            清空识别记录
+          </Dialog.Title>
           <Dialog.Description className="clear-dialog__text text-body-medium">
             记录只保存在当前设备，清空后无法恢复。
           </Dialog.Description>
           <div className="clear-dialog__actions">
-            <button type="button" className="clear-dialog__action" onClick={() => onAnswer?.(false)}>
+            <button
+              type="button"
+              className="clear-dialog__action"
+              onClick={() => onAnswer?.(false)}
+            >
               取消
             </button>
             <button type="button" className="clear-dialog__action" onClick={() => onAnswer?.(true)}>

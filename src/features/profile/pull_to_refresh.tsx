@@ -12,7 +12,13 @@ const RESISTANCE = 0.5;
  * settles. The content is always one pixel taller than the scroller, so even
  * a short list scrolls and can be pulled.
  */
-export function PullToRefresh({ onRefresh, children }: { onRefresh: () => Promise<unknown>; children: ReactNode }) {
+export function PullToRefresh({
+  onRefresh,
+  children,
+}: {
+  onRefresh: () => Promise<unknown>;
+  children: ReactNode;
+}) {
   const scroller = useRef<HTMLDivElement | null>(null);
   const mounted = useMountedRef();
   const [pull, setPull] = useState(0);
@@ -31,7 +37,10 @@ export function PullToRefresh({ onRefresh, children }: { onRefresh: () => Promis
 
     const onStart = (event: TouchEvent) => {
       const atTop = element.scrollTop <= 0;
-      startY = atTop && !latest.current.refreshing && event.touches.length === 1 ? event.touches[0].clientY : null;
+      startY =
+        atTop && !latest.current.refreshing && event.touches.length === 1
+          ? event.touches[0].clientY
+          : null;
       distance = 0;
     };
     const onMove = (event: TouchEvent) => {
@@ -87,7 +96,14 @@ export function PullToRefresh({ onRefresh, children }: { onRefresh: () => Promis
       >
         <span
           className="pull-to-refresh__ring"
-          style={refreshing ? undefined : { transform: `rotate(${(pull / TRIGGER_PX) * 270}deg)`, opacity: Math.min(pull / TRIGGER_PX, 1) }}
+          style={
+            refreshing
+              ? undefined
+              : {
+                  transform: `rotate(${(pull / TRIGGER_PX) * 270}deg)`,
+                  opacity: Math.min(pull / TRIGGER_PX, 1),
+                }
+          }
         />
       </div>
       <div ref={scroller} className="pull-to-refresh__scroller">

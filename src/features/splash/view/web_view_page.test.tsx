@@ -33,7 +33,10 @@ const ADDRESS = 'http://privacy.example/#/?priId=9151';
 function Caller() {
   const navigator = useNavigator();
   return (
-    <button type="button" onClick={() => navigator.push(<WebViewPage url={ADDRESS} title="隐私政策" />)}>
+    <button
+      type="button"
+      onClick={() => navigator.push(<WebViewPage url={ADDRESS} title="隐私政策" />)}
+    >
       打开
     </button>
   );
@@ -82,16 +85,19 @@ describe('WebViewPage', () => {
     ['during the load', false, true],
     ['after it finished', true, true],
     ['that cannot tell whose it is', false, null],
-  ])('shows the error panel over the web view for a main-document error %s', (_case, finishFirst, flag) => {
-    openPage();
-    if (finishFirst) report((d) => d.onPageFinished());
-    report((d) => d.onWebResourceError({ description: 'refused', isForMainFrame: flag }));
-    expect(panel()?.textContent).toContain('页面加载失败，请检查网络后重试');
-    expect(panel()?.querySelector('svg')).not.toBeNull();
-    expect(screen.getByRole('button', { name: '重试' })).toBeTruthy();
-    expect(spinner()).toBeNull();
-    expect(screen.getByTestId('web-view')).toBeTruthy();
-  });
+  ])(
+    'shows the error panel over the web view for a main-document error %s',
+    (_case, finishFirst, flag) => {
+      openPage();
+      if (finishFirst) report((d) => d.onPageFinished());
+      report((d) => d.onWebResourceError({ description: 'refused', isForMainFrame: flag }));
+      expect(panel()?.textContent).toContain('页面加载失败，请检查网络后重试');
+      expect(panel()?.querySelector('svg')).not.toBeNull();
+      expect(screen.getByRole('button', { name: '重试' })).toBeTruthy();
+      expect(spinner()).toBeNull();
+      expect(screen.getByTestId('web-view')).toBeTruthy();
+    },
+  );
 
   it('retries by hiding the panel at once, spinner-free, until the reload starts', () => {
     openPage();
@@ -118,7 +124,10 @@ describe('WebViewPage', () => {
   });
 
   it.each([
-    ['the title bar’s back control', () => fireEvent.click(screen.getByRole('button', { name: 'Back' }))],
+    [
+      'the title bar’s back control',
+      () => fireEvent.click(screen.getByRole('button', { name: 'Back' })),
+    ],
     ['the web view’s back action', () => act(() => web.onBack?.())],
   ])('closes on %s', (_case, goBack) => {
     openPage();

@@ -4,7 +4,11 @@ import { PageScaffold } from '../../../app/page_scaffold';
 import { Icon } from '../../../core/widgets/icons';
 import { useMountedRef } from '../../../core/utils/use_pending';
 import { useNavigator } from '../../../platform/navigation';
-import { createWebViewController, WebViewWidget, type WebViewController } from '../../../platform/web_view';
+import {
+  createWebViewController,
+  WebViewWidget,
+  type WebViewController,
+} from '../../../platform/web_view';
 import './web_view_page.css';
 
 /**
