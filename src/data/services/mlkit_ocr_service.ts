@@ -1,9 +1,32 @@
-// Unfinished: the on-device recognizer is being built.
 import type { ScanRecord } from '../../domain/models/scan_record';
 import type { OcrService } from '../../domain/services/ocr_service';
+import type { TextRecognizerFactory } from '../../platform/text_recognizer/text_recognizer';
+import { createTextRecognizer } from '../../platform/text_recognizer/worker_text_recognizer';
+import { StatsParser } from './stats_parser';
 
+/**
+ * Reads a match-result screenshot on the device and parses its figures.
+ * The recognizer runs PaddleOCR PP-OCRv4 on ONNX Runtime (WASM), in a Web Worker in the browser.
+ *
+ * Each call creates its own recognizer and closes it on every path before it
+ * settles; a failure of processing or parsing rejects with that same error.
+ * Example: `await new MlKitOcrService().recognize('blob:…')` → a record with `kills` 5, …
+ */
 export class MlKitOcrService implements OcrService {
-  recognize(imagePath: string): Promise<ScanRecord> {
-    return Promise.reject(new Error(`recognizer not built yet (${imagePath})`));
+  /** `createRecognizer` defaults to the browser's worker recognizer; Node passes its own. */
+  constructor(private readonly createRecognizer: TextRecognizerFactory = createTextRecognizer) {}
+
+  async recognize(imagePath: string): Promise<ScanRecord> {
+    const recognizer = await this.createRecognizer();
+    let record: ScanRecord;
+    try {
+      record = StatsParser.parse(await recognizer.processImage(imagePath));
+    } catch (error) {
+      // The recognizer is closed first; a failure to close must not hide why recognition failed.
+      await recognizer.close().catch(() => undefined);
+      throw error;
+    }
+    await recognizer.close();
+    return record;
   }
 }

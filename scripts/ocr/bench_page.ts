@@ -1,0 +1,36 @@
+// The bench page: the real worker recognizer and OCR service, driven by scripts/ocr/bench.ts.
+import { MlKitOcrService } from '../../src/data/services/mlkit_ocr_service';
+import { warmUp } from '../../src/platform/text_recognizer/worker_text_recognizer';
+
+export interface BenchResult {
+  readonly fields: Record<string, number | null>;
+  readonly rawText: string;
+  readonly millis: number;
+  readonly error?: string;
+}
+
+declare global {
+  interface Window {
+    korrinBench: { ready: Promise<void>; recognize(url: string): Promise<BenchResult> };
+  }
+}
+
+const service = new MlKitOcrService();
+
+/** Recognises the image at `url` the way the scan screen does: through an object URL of its bytes. */
+async function recognize(url: string): Promise<BenchResult> {
+  const handle = URL.createObjectURL(await (await fetch(url)).blob());
+  const start = performance.now();
+  try {
+    const record = await service.recognize(handle);
+    const { kills, deaths, assists, rank, players, damage } = record;
+    return { fields: { kills, deaths, assists, rank, players, damage }, rawText: record.rawText, millis: performance.now() - start };
+  } catch (error) {
+    return { fields: {}, rawText: '', millis: performance.now() - start, error: error instanceof Error ? error.message : String(error) };
+  } finally {
+    URL.revokeObjectURL(handle);
+  }
+}
+
+window.korrinBench = { ready: warmUp(), recognize };
+document.getElementById('status')!.textContent = `ready, crossOriginIsolated=${String(crossOriginIsolated)}`;

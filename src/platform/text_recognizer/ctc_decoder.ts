@@ -1,0 +1,67 @@
+/** One character read by the recognition model, with the time step it peaked at. */
+export interface DecodedChar {
+  readonly char: string;
+  /** Centre of the character's run of time steps, in time steps from the left edge of the line. */
+  readonly step: number;
+  readonly score: number;
+}
+
+/** The text of one line image, its mean character confidence and where each character sits. */
+export interface DecodedLine {
+  readonly text: string;
+  readonly score: number;
+  readonly chars: readonly DecodedChar[];
+}
+
+/**
+ * The recognition model's classes: index 0 is the CTC blank, then one class per
+ * line of `ppocr_keys_v1.txt`, then a space. Without the trailing space every
+ * class the model emits after the dictionary would be off by one.
+ */
+export function parseDictionary(keysText: string): string[] {
+  const keys = keysText.split(/\r?\n/);
+  if (keys.at(-1) === '') keys.pop();
+  return ['', ...keys, ' '];
+}
+
+/**
+ * Greedy CTC decoding of one line: the best class per time step, repeats
+ * collapsed, blanks dropped.
+ *
+ * `probs` holds `steps × dictionary.length` softmax outputs starting at `offset`.
+ * Example: best classes [blank, 淘, 淘, blank, 汰] decode to "淘汰".
+ */
+export function decodeCtc(probs: Float32Array, offset: number, steps: number, dictionary: readonly string[]): DecodedLine {
+  const classes = dictionary.length;
+  const chars: DecodedChar[] = [];
+  let previous = 0;
+  let runStart = 0;
+  let runBest = 0;
+  const closeRun = (end: number) => {
+    if (previous !== 0) chars.push({ char: dictionary[previous], step: (runStart + end) / 2, score: runBest });
+  };
+  for (let t = 0; t < steps; t++) {
+    const base = offset + t * classes;
+    let best = 0;
+    let bestScore = probs[base];
+    for (let c = 1; c < classes; c++) {
+      const p = probs[base + c];
+      if (p > bestScore) {
+        best = c;
+        bestScore = p;
+      }
+    }
+    if (best !== previous) {
+      closeRun(t);
+      previous = best;
+      runStart = t;
+      runBest = bestScore;
+    } else if (bestScore > runBest) {
+      runBest = bestScore;
+    }
+  }
+  closeRun(steps);
+  const text = chars.map((c) => c.char).join('');
+  const score = chars.length === 0 ? 0 : chars.reduce((sum, c) => sum + c.score, 0) / chars.length;
+  return { text, score, chars };
+}

@@ -1,0 +1,177 @@
+import { clampRect, overlap, type Direction, type Rect } from './geometry';
+import type { RgbaImage } from './raster';
+
+/** A pixel is ink when one of its channels differs this much from the region's background. */
+const INK_CONTRAST = 64;
+/** Glyphs of a value are at least this tall, in label heights; dots and commas may be smaller but join a glyph. */
+const MIN_GLYPH = 0.35;
+/** Glyphs of one value stand closer than this, in label heights. */
+const MAX_GLYPH_GAP = 0.6;
+/** Margin around the cut-out value, in value heights, as the recognizer expects. */
+const MARGIN = 0.25;
+
+/** The ink of a value cut out of the image, on its own: other ink in the margin is painted over with the background. */
+export interface InkCut {
+  /** Where the value's ink lies in the image. */
+  readonly rect: Rect;
+  /** The value with its margin, ready for the recognizer. */
+  readonly image: RgbaImage;
+}
+
+interface Blob extends Rect {
+  readonly id: number;
+}
+
+/**
+ * The value nearest to `label` inside `region`, which lies `direction` of it.
+ *
+ * The background is the median colour of the region's border and ink is what
+ * stands out from it. The ink falls into 8-connected blobs; blobs that touch
+ * the region's edge (divider lines, card borders, text cut off by the region)
+ * are passed over, as are specks. The glyph nearest the label and the blobs
+ * in line with it, glyph gap by glyph gap, make the value. Gives null when the
+ * region holds no such glyph.
+ */
+export function cutValueInk(image: RgbaImage, region: Rect, direction: Direction, label: Rect): InkCut | null {
+  const area = clampRect(region, image.width, image.height);
+  const w = area.x1 - area.x0;
+  const h = area.y1 - area.y0;
+  if (w < 3 || h < 3) return null;
+  const background = borderMedian(image, area);
+  const ids = new Int32Array(w * h);
+  const ink = new Uint8Array(w * h);
+  for (let y = 0; y < h; y++) {
+    for (let x = 0; x < w; x++) {
+      const p = ((area.y0 + y) * image.width + area.x0 + x) * 4;
+      const d = Math.max(
+        Math.abs(image.data[p] - background[0]),
+        Math.abs(image.data[p + 1] - background[1]),
+        Math.abs(image.data[p + 2] - background[2]),
+      );
+      if (d >= INK_CONTRAST) ink[y * w + x] = 1;
+    }
+  }
+  const blobs = labelBlobs(ink, ids, w, h).filter((b) => b.x0 > 0 && b.y0 > 0 && b.x1 < w && b.y1 < h);
+  const labelHeight = label.y1 - label.y0;
+  const glyphs = blobs.filter((b) => b.y1 - b.y0 >= MIN_GLYPH * labelHeight);
+  if (glyphs.length === 0) return null;
+
+  const labelCentre = (label.x0 + label.x1) / 2 - area.x0;
+  const nearness = (b: Blob) =>
+    direction === 'right' ? b.x0 : direction === 'below' ? b.y0 : h - b.y1;
+  const first = glyphs.reduce((best, b) => {
+    const d = nearness(b) - nearness(best);
+    if (d !== 0) return d < 0 ? b : best;
+    return Math.abs((b.x0 + b.x1) / 2 - labelCentre) < Math.abs((best.x0 + best.x1) / 2 - labelCentre) ? b : best;
+  });
+
+  const gap = MAX_GLYPH_GAP * labelHeight;
+  let value: Rect = first;
+  const members = new Set([first.id]);
+  for (let grew = true; grew; ) {
+    grew = false;
+    for (const b of blobs) {
+      if (members.has(b.id)) continue;
+      const inLine = overlap(value.y0, value.y1, b.y0, b.y1) > 0;
+      const near = b.x0 - value.x1 <= gap && value.x0 - b.x1 <= gap;
+      if (!inLine || !near) continue;
+      members.add(b.id);
+      value = { x0: Math.min(value.x0, b.x0), y0: Math.min(value.y0, b.y0), x1: Math.max(value.x1, b.x1), y1: Math.max(value.y1, b.y1) };
+      grew = true;
+    }
+  }
+
+  const rect = { x0: area.x0 + value.x0, y0: area.y0 + value.y0, x1: area.x0 + value.x1, y1: area.y0 + value.y1 };
+  return { rect, image: cutOut(image, area, rect, ids, members, background) };
+}
+
+/** Numbers the 8-connected blobs of `ink` into `ids` (1-based) and gives their bounding boxes. */
+function labelBlobs(ink: Uint8Array, ids: Int32Array, w: number, h: number): Blob[] {
+  const blobs: Blob[] = [];
+  const stack: number[] = [];
+  for (let start = 0; start < ink.length; start++) {
+    if (!ink[start] || ids[start] !== 0) continue;
+    const id = blobs.length + 1;
+    ids[start] = id;
+    stack.push(start);
+    let x0 = w;
+    let y0 = h;
+    let x1 = 0;
+    let y1 = 0;
+    while (stack.length > 0) {
+      const i = stack.pop() as number;
+      const x = i % w;
+      const y = (i - x) / w;
+      x0 = Math.min(x0, x);
+      y0 = Math.min(y0, y);
+      x1 = Math.max(x1, x + 1);
+      y1 = Math.max(y1, y + 1);
+      for (let dy = -1; dy <= 1; dy++) {
+        for (let dx = -1; dx <= 1; dx++) {
+          const nx = x + dx;
+          const ny = y + dy;
+          if (nx < 0 || ny < 0 || nx >= w || ny >= h) continue;
+          const j = ny * w + nx;
+          if (ink[j] && ids[j] === 0) {
+            ids[j] = id;
+            stack.push(j);
+          }
+        }
+      }
+    }
+    blobs.push({ id, x0, y0, x1, y1 });
+  }
+  return blobs;
+}
+
+/** `rect` of `image` with a margin; within `area`, ink that is not the value's is painted with the background. */
+function cutOut(
+  image: RgbaImage,
+  area: Rect,
+  rect: Rect,
+  ids: Int32Array,
+  members: ReadonlySet<number>,
+  background: readonly number[],
+): RgbaImage {
+  const pad = MARGIN * (rect.y1 - rect.y0);
+  const cut = clampRect({ x0: rect.x0 - pad, y0: rect.y0 - pad, x1: rect.x1 + pad, y1: rect.y1 + pad }, image.width, image.height);
+  const width = cut.x1 - cut.x0;
+  const height = cut.y1 - cut.y0;
+  const aw = area.x1 - area.x0;
+  const data = new Uint8Array(width * height * 4);
+  for (let y = 0; y < height; y++) {
+    for (let x = 0; x < width; x++) {
+      const ix = cut.x0 + x;
+      const iy = cut.y0 + y;
+      const out = (y * width + x) * 4;
+      const inArea = ix >= area.x0 && ix < area.x1 && iy >= area.y0 && iy < area.y1;
+      const id = inArea ? ids[(iy - area.y0) * aw + ix - area.x0] : 0;
+      // Outside the region nothing was looked at: only the background is certain there.
+      if (!inArea || (id !== 0 && !members.has(id))) {
+        data.set([background[0], background[1], background[2], 255], out);
+      } else {
+        const p = (iy * image.width + ix) * 4;
+        data.set(image.data.subarray(p, p + 4), out);
+      }
+    }
+  }
+  return { width, height, data };
+}
+
+function borderMedian(image: RgbaImage, area: Rect): [number, number, number] {
+  const channels: number[][] = [[], [], []];
+  const take = (x: number, y: number) => {
+    const p = (y * image.width + x) * 4;
+    for (let c = 0; c < 3; c++) channels[c].push(image.data[p + c]);
+  };
+  for (let x = area.x0; x < area.x1; x++) {
+    take(x, area.y0);
+    take(x, area.y1 - 1);
+  }
+  for (let y = area.y0 + 1; y < area.y1 - 1; y++) {
+    take(area.x0, y);
+    take(area.x1 - 1, y);
+  }
+  const median = (values: number[]) => values.sort((a, b) => a - b)[values.length >> 1];
+  return [median(channels[0]), median(channels[1]), median(channels[2])];
+}

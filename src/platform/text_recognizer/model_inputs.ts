@@ -1,0 +1,68 @@
+import type { Rect } from './geometry';
+import { resampleRgb, type RgbaImage } from './raster';
+
+/** A planar float tensor ready for the model: `[batch, 3, height, width]`. */
+export interface ModelInput {
+  readonly data: Float32Array;
+  readonly dims: readonly [number, number, number, number];
+}
+
+// The detector was trained on ImageNet-normalised BGR images.
+const DET_MEAN = [0.406, 0.456, 0.485];
+const DET_STD = [0.225, 0.224, 0.229];
+
+/** Height of the recognizer's line images. */
+export const REC_HEIGHT = 48;
+
+/**
+ * The detector's view of `image`: scaled so that its longer side is at most
+ * `maxSide` (never enlarged), each side rounded to a multiple of 32 as the
+ * network's strides need.
+ */
+export function detectionInput(image: RgbaImage, maxSide: number): ModelInput {
+  const scale = Math.min(1, maxSide / Math.max(image.width, image.height));
+  const width = Math.max(32, Math.round((image.width * scale) / 32) * 32);
+  const height = Math.max(32, Math.round((image.height * scale) / 32) * 32);
+  const rgb = resampleRgb(image, { x0: 0, y0: 0, x1: image.width, y1: image.height }, width, height, false);
+  const plane = width * height;
+  const data = new Float32Array(plane * 3);
+  for (let i = 0; i < plane; i++) {
+    // Planes in B, G, R order.
+    for (let c = 0; c < 3; c++) data[c * plane + i] = (rgb[i * 3 + 2 - c] / 255 - DET_MEAN[c]) / DET_STD[c];
+  }
+  return { data, dims: [1, 3, height, width] };
+}
+
+/** Width in model pixels that the line `area` takes when scaled to the recognizer's height. */
+export function lineWidth(area: Rect, maxWidth: number): number {
+  const ratio = (area.x1 - area.x0) / Math.max(1, area.y1 - area.y0);
+  return Math.max(8, Math.min(maxWidth, Math.ceil(REC_HEIGHT * ratio)));
+}
+
+/**
+ * A batch of line images for the recognizer: each area scaled to the model's
+ * height and its own width (`lineWidth`), left-aligned and padded with the
+ * normalised mid-grey 0 up to the widest line of the batch.
+ */
+export function recognitionInput(image: RgbaImage, areas: readonly Rect[], maxWidth: number): ModelInput {
+  const widths = areas.map((a) => lineWidth(a, maxWidth));
+  const batchWidth = Math.max(...widths);
+  const plane = REC_HEIGHT * batchWidth;
+  const data = new Float32Array(areas.length * 3 * plane);
+  areas.forEach((area, n) => {
+    const w = widths[n];
+    const rgb = resampleRgb(image, area, w, REC_HEIGHT);
+    const base = n * 3 * plane;
+    for (let y = 0; y < REC_HEIGHT; y++) {
+      for (let x = 0; x < w; x++) {
+        const s = (y * w + x) * 3;
+        const d = base + y * batchWidth + x;
+        // Planes in B, G, R order, scaled to [-1, 1].
+        data[d] = rgb[s + 2] / 127.5 - 1;
+        data[d + plane] = rgb[s + 1] / 127.5 - 1;
+        data[d + 2 * plane] = rgb[s] / 127.5 - 1;
+      }
+    }
+  });
+  return { data, dims: [areas.length, 3, REC_HEIGHT, batchWidth] };
+}

@@ -1,0 +1,148 @@
+import { decodeCtc, type DecodedLine } from './ctc_decoder';
+import { DEFAULT_DB_OPTIONS, extractRegions } from './db_postprocess';
+import { clampRect, mergeOverlapping, rectHeight, type Rect } from './geometry';
+import { cutValueInk } from './ink';
+import { acceptJoin, joinCandidates, union } from './number_joins';
+import { splitLine } from './line_segments';
+import { detectionInput, lineWidth, recognitionInput, type ModelInput } from './model_inputs';
+import type { RgbaImage } from './raster';
+import { assembleText, type TextBox, type ValueRegion } from './text_assembly';
+
+/** Raw outputs of the two PP-OCRv4 networks. */
+export interface OcrModels {
+  /** Text probability per pixel of the detector's input: `[1, 1, height, width]` flattened. */
+  detect(input: ModelInput): Promise<Float32Array>;
+  /** Softmax per time step and class for each line of the batch: `[batch, steps, classes]` flattened. */
+  recognize(input: ModelInput): Promise<{ readonly data: Float32Array; readonly steps: number }>;
+  /** Frees the networks. */
+  release(): Promise<void>;
+}
+
+/** The knobs of the pipeline; the defaults are the ones measured on result screens. */
+export interface OcrSettings {
+  /** Longest side of the detector's input, in pixels. */
+  readonly detectionSide: number;
+  /** Widest line image handed to the recognizer, in model pixels. */
+  readonly maxLineWidth: number;
+  /** Lines recognised per batch. */
+  readonly batchSize: number;
+  /** Lines read with a lower mean confidence are dropped as noise. */
+  readonly minLineScore: number;
+  /** Boxes smaller than this many image pixels tall cannot hold readable text. */
+  readonly minLineHeight: number;
+}
+
+export const DEFAULT_OCR_SETTINGS: OcrSettings = {
+  detectionSide: 1280,
+  maxLineWidth: 1600,
+  batchSize: 8,
+  minLineScore: 0.5,
+  minLineHeight: 8,
+};
+
+/** Lines batched together are at most this many times as wide as the narrowest of them. */
+const BATCH_SPREAD = 1.3;
+
+/**
+ * The recognition pipeline over one decoded image: text detection, line
+ * recognition, and the layout of the lines as one text (`assembleText`),
+ * reading again the places where a label's value was missed.
+ */
+export class OcrEngine {
+  constructor(
+    private readonly models: OcrModels,
+    private readonly dictionary: readonly string[],
+    private readonly settings: OcrSettings = DEFAULT_OCR_SETTINGS,
+  ) {}
+
+  private queue: Promise<unknown> = Promise.resolve();
+
+  /** The whole text of `image`, "" when it holds none. Calls run one after another: the sessions take one run at a time. */
+  readText(image: RgbaImage): Promise<string> {
+    const result = this.queue.then(() => this.read(image));
+    this.queue = result.catch(() => undefined);
+    return result;
+  }
+
+  /** Runs both networks once on a blank image, so that the first real image does not pay for their start-up. */
+  warmUp(): Promise<void> {
+    const size = 64;
+    const blank: RgbaImage = { width: size, height: size, data: new Uint8Array(size * size * 4) };
+    const result = this.queue.then(async () => {
+      await this.models.detect(detectionInput(blank, this.settings.detectionSide));
+      await this.recognize(blank, [{ x0: 0, y0: 0, x1: size, y1: size / 2 }]);
+    });
+    this.queue = result.catch(() => undefined);
+    return result;
+  }
+
+  private async read(image: RgbaImage): Promise<string> {
+    const areas = await this.detect(image);
+    const lines = await this.recognize(image, areas);
+    const boxes: TextBox[] = [];
+    lines.forEach(({ area, line, stepWidth }) => {
+      if (line.score >= this.settings.minLineScore) boxes.push(...splitLine(area, line, stepWidth));
+    });
+    return assembleText(await this.joinNumbers(image, boxes), image, (where) => this.readRegion(image, where));
+  }
+
+  /** Reads again, as one, neighbouring boxes that may be a placement cut in two; keeps the joined reading when it is one. */
+  private async joinNumbers(image: RgbaImage, boxes: readonly TextBox[]): Promise<TextBox[]> {
+    const result: (TextBox | null)[] = [...boxes];
+    for (const [i, j] of joinCandidates(boxes)) {
+      const area = union(boxes[i], boxes[j]);
+      const [{ line }] = await this.recognize(image, [area]);
+      if (line.score < this.settings.minLineScore || !acceptJoin(boxes[i], boxes[j], line.text)) continue;
+      result[i] = { ...area, text: line.text };
+      result[j] = null;
+    }
+    return result.filter((b): b is TextBox => b !== null);
+  }
+
+  private async detect(image: RgbaImage): Promise<Rect[]> {
+    const input = detectionInput(image, this.settings.detectionSide);
+    const [, , height, width] = input.dims;
+    const prob = await this.models.detect(input);
+    const sx = image.width / width;
+    const sy = image.height / height;
+    const regions = extractRegions(prob, width, height, DEFAULT_DB_OPTIONS).map((r) =>
+      clampRect({ x0: r.x0 * sx, y0: r.y0 * sy, x1: r.x1 * sx, y1: r.y1 * sy }, image.width, image.height),
+    );
+    return mergeOverlapping(regions).filter((r) => rectHeight(r) >= this.settings.minLineHeight && r.x1 - r.x0 >= 2);
+  }
+
+  /** Recognises `areas` in batches of lines of similar width, so that little of each batch is padding. */
+  private async recognize(image: RgbaImage, areas: readonly Rect[]): Promise<{ area: Rect; line: DecodedLine; stepWidth: number }[]> {
+    const { maxLineWidth, batchSize } = this.settings;
+    const order = areas.map((area) => ({ area, width: lineWidth(area, maxLineWidth) })).sort((a, b) => a.width - b.width);
+    const results: { area: Rect; line: DecodedLine; stepWidth: number }[] = [];
+    for (let start = 0; start < order.length; ) {
+      // A batch is padded to its widest line: a much wider line starts the next batch.
+      let end = start + 1;
+      while (end < order.length && end - start < batchSize && order[end].width <= BATCH_SPREAD * order[start].width) end++;
+      const batch = order.slice(start, end);
+      start = end;
+      const input = recognitionInput(image, batch.map((b) => b.area), maxLineWidth);
+      const output = await this.models.recognize(input);
+      const modelWidth = input.dims[3];
+      const classes = this.dictionary.length;
+      if (output.data.length !== batch.length * output.steps * classes) {
+        throw new Error(`recognizer gave ${output.data.length} scores for ${batch.length} lines of ${classes} classes`);
+      }
+      batch.forEach(({ area, width }, n) => {
+        const line = decodeCtc(output.data, n * output.steps * classes, output.steps, this.dictionary);
+        // One time step covers modelWidth / steps model pixels; the line's own width maps onto the area.
+        const stepWidth = (modelWidth / output.steps) * ((area.x1 - area.x0) / width);
+        results.push({ area, line, stepWidth });
+      });
+    }
+    return results;
+  }
+
+  private async readRegion(image: RgbaImage, { region, direction, label }: ValueRegion): Promise<TextBox | null> {
+    const cut = cutValueInk(image, region, direction, label);
+    if (cut === null) return null;
+    const [{ line }] = await this.recognize(cut.image, [{ x0: 0, y0: 0, x1: cut.image.width, y1: cut.image.height }]);
+    return { ...cut.rect, text: line.score >= this.settings.minLineScore ? line.text : '?' };
+  }
+}

@@ -1,0 +1,43 @@
+import type * as Ort from 'onnxruntime-web';
+import type { OcrModels } from './ocr_engine';
+
+/** The parts of ONNX Runtime the models need; the browser and Node load different builds of it. */
+export type OrtRuntime = Pick<typeof Ort, 'InferenceSession' | 'Tensor'>;
+
+const SESSION_OPTIONS: Ort.InferenceSession.SessionOptions = {
+  executionProviders: ['wasm'],
+  graphOptimizationLevel: 'all',
+};
+
+/**
+ * Opens the PP-OCRv4 detection and recognition networks (ONNX files given as
+ * bytes) on ONNX Runtime's WASM backend, one session each, kept for every
+ * later call. Runs are not concurrent: callers run one image at a time.
+ */
+export async function openOrtModels(ort: OrtRuntime, detection: Uint8Array, recognition: Uint8Array): Promise<OcrModels> {
+  const det = await ort.InferenceSession.create(detection, SESSION_OPTIONS);
+  const rec = await ort.InferenceSession.create(recognition, SESSION_OPTIONS);
+  const run = async (session: Ort.InferenceSession, data: Float32Array, dims: readonly number[]) => {
+    const input = new ort.Tensor('float32', data, dims);
+    const outputs = await session.run({ [session.inputNames[0]]: input });
+    const output = outputs[session.outputNames[0]];
+    try {
+      return { data: (await output.getData()) as Float32Array, dims: output.dims };
+    } finally {
+      input.dispose();
+    }
+  };
+  return {
+    async detect({ data, dims }) {
+      return (await run(det, data, dims)).data;
+    },
+    async recognize({ data, dims }) {
+      const out = await run(rec, data, dims);
+      return { data: out.data, steps: out.dims[1] };
+    },
+    async release() {
+      await det.release();
+      await rec.release();
+    },
+  };
+}

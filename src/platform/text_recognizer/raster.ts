@@ -1,0 +1,108 @@
+import type { Rect } from './geometry';
+
+/** Decoded pixels, 4 bytes (R, G, B, A) per pixel, row after row. */
+export interface RgbaImage {
+  readonly width: number;
+  readonly height: number;
+  readonly data: Uint8Array | Uint8ClampedArray;
+}
+
+/** Per output position: the first source index and the normalised weights of the source samples it blends. */
+interface Taps {
+  readonly first: Int32Array;
+  readonly count: Int32Array;
+  readonly weights: Float32Array;
+  readonly stride: number;
+}
+
+/**
+ * Triangle-filter taps from `srcLength` samples starting at `srcStart` onto
+ * `dstLength` samples. With `antialias`, the filter widens with the scale when
+ * shrinking, so a large reduction averages every source pixel instead of
+ * skipping most of them; without it, the taps are plain bilinear ones.
+ */
+function taps(srcStart: number, srcLength: number, dstLength: number, srcLimit: number, antialias: boolean): Taps {
+  const scale = srcLength / dstLength;
+  const support = antialias ? Math.max(1, scale) : 1;
+  const stride = Math.ceil(support) * 2 + 1;
+  const first = new Int32Array(dstLength);
+  const count = new Int32Array(dstLength);
+  const weights = new Float32Array(dstLength * stride);
+  for (let i = 0; i < dstLength; i++) {
+    const centre = srcStart + (i + 0.5) * scale;
+    const lo = Math.max(0, Math.floor(centre - support));
+    const hi = Math.min(srcLimit - 1, Math.ceil(centre + support));
+    let total = 0;
+    let n = 0;
+    for (let s = lo; s <= hi && n < stride; s++) {
+      const w = 1 - Math.abs(s + 0.5 - centre) / support;
+      if (w <= 0) continue;
+      weights[i * stride + n] = w;
+      total += w;
+      if (n === 0) first[i] = s;
+      n++;
+    }
+    if (total === 0) {
+      first[i] = Math.min(srcLimit - 1, Math.max(0, Math.floor(centre)));
+      weights[i * stride] = 1;
+      n = 1;
+      total = 1;
+    }
+    for (let k = 0; k < n; k++) weights[i * stride + k] /= total;
+    count[i] = n;
+  }
+  return { first, count, weights, stride };
+}
+
+/**
+ * The part `area` of `image` resampled to `width` × `height` RGB floats (3 per
+ * pixel, 0–255), with a separable triangle filter: bilinear when enlarging,
+ * and when shrinking either area-averaging (`antialias`, the default) or plain
+ * bilinear sampling, which is cheaper and what the detector was trained on.
+ * Alpha is ignored: screenshots are opaque.
+ */
+export function resampleRgb(image: RgbaImage, area: Rect, width: number, height: number, antialias = true): Float32Array {
+  const xs = taps(area.x0, area.x1 - area.x0, width, image.width, antialias);
+  const ys = taps(area.y0, area.y1 - area.y0, height, image.height, antialias);
+  let rowStart = image.height;
+  let rowEnd = 0;
+  for (let i = 0; i < height; i++) {
+    rowStart = Math.min(rowStart, ys.first[i]);
+    rowEnd = Math.max(rowEnd, ys.first[i] + ys.count[i]);
+  }
+  // Horizontal pass over just the source rows the vertical pass will read.
+  const rows = rowEnd - rowStart;
+  const horizontal = new Float32Array(rows * width * 3);
+  const src = image.data;
+  for (let r = 0; r < rows; r++) {
+    const srcRow = (rowStart + r) * image.width * 4;
+    const out = r * width * 3;
+    for (let i = 0; i < width; i++) {
+      let red = 0;
+      let green = 0;
+      let blue = 0;
+      const base = i * xs.stride;
+      let s = srcRow + xs.first[i] * 4;
+      for (let k = 0; k < xs.count[i]; k++, s += 4) {
+        const w = xs.weights[base + k];
+        red += src[s] * w;
+        green += src[s + 1] * w;
+        blue += src[s + 2] * w;
+      }
+      horizontal[out + i * 3] = red;
+      horizontal[out + i * 3 + 1] = green;
+      horizontal[out + i * 3 + 2] = blue;
+    }
+  }
+  const result = new Float32Array(width * height * 3);
+  for (let j = 0; j < height; j++) {
+    const base = j * ys.stride;
+    const out = j * width * 3;
+    for (let k = 0; k < ys.count[j]; k++) {
+      const w = ys.weights[base + k];
+      const row = (ys.first[j] + k - rowStart) * width * 3;
+      for (let i = 0; i < width * 3; i++) result[out + i] += horizontal[row + i] * w;
+    }
+  }
+  return result;
+}

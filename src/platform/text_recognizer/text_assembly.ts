@@ -1,0 +1,310 @@
+import { centreX, overlap, rectHeight, rectWidth, type Direction, type Rect } from './geometry';
+import { normalizeText } from './text_normalization';
+
+/** One piece of recognised text and where it stands on the image, in image pixels. */
+export interface TextBox extends Rect {
+  readonly text: string;
+}
+
+/** A place where a label's missing value may stand: `region` lies `direction` of `label`. */
+export interface ValueRegion {
+  readonly region: Rect;
+  readonly direction: Direction;
+  readonly label: Rect;
+}
+
+/**
+ * Reads the value in a value region: the ink nearest its label, on its own;
+ * gives its text and rectangle, or null when the region holds no value ink.
+ */
+export type RegionReader = (where: ValueRegion) => Promise<TextBox | null>;
+
+// Every label the statistics parser knows ends in one of these.
+const LABEL_AT_END = /(?:淘汰数|淘汰|击杀|死亡|阵亡|助攻|伤害|排名):?$/;
+// A value written before its label ("5 淘汰"): the label must not take the number after it.
+const VALUE_BEFORE_LABEL = /\d:?\s*(?:淘汰数|淘汰|击杀|死亡|阵亡|助攻|伤害|排名):?$/;
+const NUMBER = /^:?\s*(?:\d{1,3}(?:,\d{3})+|\d+)$/;
+// Text without digits, such as "治疗量" or "救援": the caption of a figure the parser does not read.
+const CAPTION = /^[^\d]*[\u3400-\u9fff][^\d]*$/;
+// "被淘汰 3" also reads as 3 eliminations where it comes first; the eliminations line must lead.
+const DEATHS_BY_ELIMINATION = /被淘汰/;
+
+/** Gap to a same-row value, in label heights, beyond which a pair needs the layout to back it up. */
+const NEAR_RIGHT = 4;
+/** The furthest a value may stand below or above its caption, in label heights. */
+const MAX_VERTICAL_GAP = 2;
+/** Reach of the recovery regions, in label heights. */
+const RECOVER_RIGHT = 5;
+const RECOVER_VERTICAL = 2.5;
+const RECOVER_SIDE = 2;
+const RECOVER_ROW = 0.5;
+
+interface Pair {
+  /** The label or caption. */
+  readonly owner: number;
+  readonly value: number;
+  readonly direction: Direction;
+  /** Gap between owner and value, in the owner's heights. */
+  readonly distance: number;
+}
+
+interface Item extends Rect {
+  readonly text: string;
+  readonly kind: 'label' | 'number' | 'caption' | 'other';
+  /** A label with its value written before it: never paired, never recovered. */
+  readonly valueFirst: boolean;
+}
+
+function classify(box: TextBox): Item {
+  const text = normalizeText(box.text);
+  const isLabel = LABEL_AT_END.test(text);
+  const kind = isLabel ? 'label' : NUMBER.test(text) ? 'number' : CAPTION.test(text) ? 'caption' : 'other';
+  return { x0: box.x0, y0: box.y0, x1: box.x1, y1: box.y1, text, kind, valueFirst: isLabel && VALUE_BEFORE_LABEL.test(text) };
+}
+
+const sameRow = (a: Rect, b: Rect) => overlap(a.y0, a.y1, b.y0, b.y1) >= 0.5 * Math.min(rectHeight(a), rectHeight(b));
+const sameColumn = (a: Rect, b: Rect) => overlap(a.x0, a.x1, b.x0, b.x1) >= 0.3 * Math.min(rectWidth(a), rectWidth(b));
+
+/** The item nearest to `owner` in `direction` among the items in its row or column, with its gap in pixels. */
+function nearest(items: readonly Item[], owner: number, direction: Direction): { index: number; gap: number } | null {
+  const o = items[owner];
+  const slack = 0.25 * rectHeight(o);
+  let best: { index: number; gap: number } | null = null;
+  items.forEach((b, index) => {
+    if (index === owner) return;
+    let gap: number;
+    if (direction === 'right') {
+      if (!sameRow(o, b) || b.x0 < o.x1 - slack) return;
+      gap = b.x0 - o.x1;
+    } else {
+      if (!sameColumn(o, b)) return;
+      gap = direction === 'below' ? b.y0 - o.y1 : o.y0 - b.y1;
+      if (gap < -slack) return;
+    }
+    if (best === null || gap < best.gap) best = { index, gap };
+  });
+  return best;
+}
+
+/** A value to the left of the label in its row, closer than anything to its right: the layout puts values first. */
+function valueOnLeft(items: readonly Item[], label: number): boolean {
+  const l = items[label];
+  const right = nearest(items, label, 'right');
+  return items.some(
+    (b, index) =>
+      index !== label &&
+      b.kind === 'number' &&
+      sameRow(l, b) &&
+      b.x1 <= l.x0 + 0.25 * rectHeight(l) &&
+      (right === null || l.x0 - b.x1 < right.gap),
+  );
+}
+
+function candidates(items: readonly Item[], owner: number): Pair[] {
+  const h = rectHeight(items[owner]);
+  const found: Pair[] = [];
+  for (const direction of ['right', 'below', 'above'] as const) {
+    const hit = nearest(items, owner, direction);
+    if (hit === null || items[hit.index].kind !== 'number') continue;
+    const distance = Math.max(0, hit.gap) / h;
+    if (direction !== 'right' && distance > MAX_VERTICAL_GAP) continue;
+    found.push({ owner, value: hit.index, direction, distance });
+  }
+  return found;
+}
+
+const ORDER: Record<Direction, number> = { right: 0, below: 1, above: 2 };
+
+/** Other owners standing in one column with `owner` (left edges aligned, different rows): a list of labels. */
+function stackOf(items: readonly Item[], owners: readonly number[], owner: number): number[] {
+  const o = items[owner];
+  const h = rectHeight(o);
+  return owners.filter((other) => other !== owner && Math.abs(items[other].x0 - o.x0) <= h && !sameRow(items[other], o));
+}
+
+/**
+ * Pairs owners (labels and captions) with values: nearest first, each value
+ * to one owner only, so a caption such as "治疗量" keeps its own value from a
+ * label further away. Then drops pairs the layout does not back up: vertical
+ * pairs against the direction most owners read in, and far same-row pairs
+ * that neither line up with another far value (a column of values) nor stand
+ * in a list of labels read to the right.
+ */
+function pairOwners(items: readonly Item[], owners: readonly number[]): Pair[] {
+  const all = owners.flatMap((owner) => candidates(items, owner));
+  all.sort((a, b) => a.distance - b.distance || ORDER[a.direction] - ORDER[b.direction] || a.owner - b.owner);
+  const usedOwners = new Set<number>();
+  const usedValues = new Set<number>();
+  let pairs: Pair[] = [];
+  for (const pair of all) {
+    if (usedOwners.has(pair.owner) || usedValues.has(pair.value)) continue;
+    usedOwners.add(pair.owner);
+    usedValues.add(pair.value);
+    pairs.push(pair);
+  }
+  const below = pairs.filter((p) => p.direction === 'below').length;
+  const above = pairs.filter((p) => p.direction === 'above').length;
+  if (below > 0 && above > 0) {
+    const minority: Direction[] = below > above ? ['above'] : above > below ? ['below'] : ['above', 'below'];
+    pairs = pairs.filter((p) => !minority.includes(p.direction));
+  }
+  const isFar = (p: Pair) => p.direction === 'right' && p.distance > NEAR_RIGHT;
+  const far = pairs.filter(isFar);
+  const aligned = (p: Pair) => {
+    const v = items[p.value];
+    const tolerance = rectHeight(items[p.owner]);
+    return far.some((q) => {
+      if (q === p) return false;
+      const w = items[q.value];
+      return Math.abs(v.x1 - w.x1) <= tolerance || Math.abs(v.x0 - w.x0) <= tolerance || Math.abs(centreX(v) - centreX(w)) <= tolerance;
+    });
+  };
+  const verticalOwners = new Set(pairs.filter((p) => p.direction !== 'right').map((p) => p.owner));
+  const inRightList = (p: Pair) => {
+    const stack = stackOf(items, owners, p.owner);
+    return stack.length > 0 && !stack.some((other) => verticalOwners.has(other));
+  };
+  return pairs.filter((p) => !isFar(p) || aligned(p) || inRightList(p));
+}
+
+/** The vertical direction the layout's owners read their values in. */
+function verticalDirection(pairs: readonly Pair[]): Direction {
+  return pairs.some((p) => p.direction === 'above') ? 'above' : 'below';
+}
+
+/**
+ * Where a label's missing value may stand, nearest first: further along its
+ * row, then under it (or over it, where the layout's values stand over their
+ * captions). Each region stops short of the next text found there. In a list
+ * of labels read to the right, the row reaches as far as the list's values
+ * (or the edge of the image when none of them was found).
+ */
+function recoveryRegions(
+  items: readonly Item[],
+  owners: readonly number[],
+  label: number,
+  pairs: readonly Pair[],
+  size: { readonly width: number; readonly height: number },
+): ValueRegion[] {
+  const l = items[label];
+  const h = rectHeight(l);
+  const regions: ValueRegion[] = [];
+
+  const stack = stackOf(items, owners, label);
+  const stackPairs = pairs.filter((p) => stack.includes(p.owner));
+  let reach = l.x1 + RECOVER_RIGHT * h;
+  if (stack.length > 0 && stackPairs.every((p) => p.direction === 'right')) {
+    reach = stackPairs.length > 0 ? Math.max(...stackPairs.map((p) => items[p.value].x1)) + h : size.width;
+  }
+  const right = nearest(items, label, 'right');
+  const x1 = Math.min(size.width, reach, right === null ? Infinity : items[right.index].x0);
+  if (x1 - l.x1 > 0.5 * h) {
+    regions.push({
+      region: { x0: l.x1, y0: Math.max(0, l.y0 - RECOVER_ROW * h), x1, y1: Math.min(size.height, l.y1 + RECOVER_ROW * h) },
+      direction: 'right',
+      label: l,
+    });
+  }
+
+  const direction = verticalDirection(pairs);
+  const column = { x0: Math.max(0, l.x0 - RECOVER_SIDE * h), x1: Math.min(size.width, l.x1 + RECOVER_SIDE * h) };
+  const inColumn = items.filter((b, index) => index !== label && overlap(column.x0, column.x1, b.x0, b.x1) > 0);
+  if (direction === 'below') {
+    const ahead = inColumn.filter((b) => b.y0 >= l.y1 - 0.25 * h).map((b) => b.y0);
+    const limit = Math.min(size.height, l.y1 + RECOVER_VERTICAL * h, ...ahead);
+    if (limit - l.y1 > 0.5 * h) regions.push({ region: { ...column, y0: l.y1, y1: limit }, direction, label: l });
+  } else {
+    const ahead = inColumn.filter((b) => b.y1 <= l.y0 + 0.25 * h).map((b) => b.y1);
+    const limit = Math.max(0, l.y0 - RECOVER_VERTICAL * h, ...ahead);
+    if (l.y0 - limit > 0.5 * h) regions.push({ region: { ...column, y0: limit, y1: l.y0 }, direction, label: l });
+  }
+  return regions;
+}
+
+/** Reads each region; the value is recovered only when exactly one region holds a number and none holds other text. */
+async function recoverValue(regions: readonly ValueRegion[], read: RegionReader): Promise<Item | null> {
+  const numbers: Item[] = [];
+  for (const where of regions) {
+    const box = await read(where);
+    if (box === null) continue;
+    const item = classify(box);
+    if (item.kind !== 'number') return null;
+    numbers.push(item);
+  }
+  return numbers.length === 1 ? numbers[0] : null;
+}
+
+/** Groups items into rows (top to bottom) of items that share a line, each row left to right. */
+function readingOrder(items: readonly Item[]): Item[][] {
+  const rows: Item[][] = [];
+  for (const item of [...items].sort((a, b) => a.y0 + a.y1 - (b.y0 + b.y1))) {
+    const row = rows.find((r) => r.some((other) => sameRow(other, item)));
+    if (row) row.push(item);
+    else rows.push([item]);
+  }
+  for (const row of rows) row.sort((a, b) => a.x0 - b.x0);
+  rows.sort((a, b) => Math.min(...a.map((i) => i.y0)) - Math.min(...b.map((i) => i.y0)));
+  return rows;
+}
+
+/**
+ * Lays the recognised boxes of a screenshot out as text, one line each, so
+ * that every label the statistics parser knows is followed by its own value
+ * and by nothing else's:
+ * - each box is normalised (`normalizeText`);
+ * - a label box without a number ("淘汰") is paired with the nearest number
+ *   box to its right in its row, or directly below it (or above it, where the
+ *   layout's values stand over their labels), and the pair is one line, "淘汰 5";
+ * - a label still without a value gets `read` over the regions where its value
+ *   may stand (the detector often misses a lone "0" or "1");
+ * - every other box goes into its row's line, rows in reading order;
+ * - labels left without a value come last, where no number can follow them.
+ *
+ * Example: boxes "淘汰" "死亡" in one row and "5" "1" under them give
+ * "淘汰 5\n死亡 1". No boxes give "".
+ */
+export async function assembleText(
+  boxes: readonly TextBox[],
+  imageSize: { readonly width: number; readonly height: number },
+  read: RegionReader,
+): Promise<string> {
+  const items = boxes.map(classify).filter((item) => item.text !== '');
+  const labels = items.flatMap((item, index) => (item.kind === 'label' ? [index] : []));
+  const open = labels.filter((index) => !items[index].valueFirst && !valueOnLeft(items, index));
+  const captions = items.flatMap((item, index) => (item.kind === 'caption' ? [index] : []));
+  const owners = [...open, ...captions];
+  const pairs = pairOwners(items, owners);
+  const labelPairs = pairs.filter((p) => items[p.owner].kind === 'label');
+
+  const lines: { item: Item; text: string }[] = labelPairs.map((p) => ({
+    item: items[p.owner],
+    text: `${items[p.owner].text} ${items[p.value].text}`,
+  }));
+  const paired = new Set(labelPairs.map((p) => p.owner));
+  const unpaired: Item[] = [];
+  const recovered: Item[] = [];
+  for (const label of labels) {
+    if (paired.has(label)) continue;
+    const value = open.includes(label) ? await recoverValue(recoveryRegions(items, owners, label, pairs, imageSize), read) : null;
+    // One piece of ink serves one label only.
+    const taken = value !== null && recovered.some((r) => overlap(r.x0, r.x1, value.x0, value.x1) > 0 && overlap(r.y0, r.y1, value.y0, value.y1) > 0);
+    if (value === null || taken) {
+      unpaired.push(items[label]);
+    } else {
+      recovered.push(value);
+      lines.push({ item: items[label], text: `${items[label].text} ${value.text}` });
+    }
+  }
+
+  const used = new Set([...labels, ...labelPairs.map((p) => p.value)]);
+  const rest = items.filter((_, index) => !used.has(index));
+  for (const row of readingOrder(rest)) lines.push({ item: row[0], text: row.map((i) => i.text).join(' ') });
+
+  const ordered = readingOrder(lines.map((l) => l.item)).flat();
+  lines.sort((a, b) => ordered.indexOf(a.item) - ordered.indexOf(b.item));
+  const text = [
+    ...lines.filter((l) => !DEATHS_BY_ELIMINATION.test(l.text)),
+    ...lines.filter((l) => DEATHS_BY_ELIMINATION.test(l.text)),
+  ].map((l) => l.text);
+  return [...text, ...unpaired.map((u) => u.text)].join('\n');
+}

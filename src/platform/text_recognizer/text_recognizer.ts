@@ -1,0 +1,27 @@
+/**
+ * The on-device text recognizer for Chinese script, as the OCR service uses it:
+ * create a recognizer, process an image into its whole text, close it.
+ *
+ * Example:
+ * ```ts
+ * const recognizer = await createRecognizer();
+ * try { text = await recognizer.processImage(path); } finally { await recognizer.close(); }
+ * ```
+ */
+export interface TextRecognizer {
+  /**
+   * The whole text of the image at `path` (an object URL in the browser, a
+   * file path in Node), one line per line of the screen with each label next
+   * to its value; "" when the image holds no text. Rejects with an Error when
+   * the image cannot be read or decoded, or the engine fails.
+   */
+  processImage(path: string): Promise<string>;
+  /** Releases this recognizer; the engine under it stays loaded for the next one. */
+  close(): Promise<void>;
+}
+
+/**
+ * Creates a recognizer for Chinese script (PP-OCRv4's Chinese model: simplified
+ * Chinese, digits, Latin letters and the punctuation of result screens).
+ */
+export type TextRecognizerFactory = () => Promise<TextRecognizer>;

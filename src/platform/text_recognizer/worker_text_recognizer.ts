@@ -1,0 +1,88 @@
+import type { TextRecognizer } from './text_recognizer';
+import type { WorkerCommand, WorkerReply, WorkerRequest } from './worker_protocol';
+
+type Pending = { resolve: (text: string) => void; reject: (error: Error) => void };
+
+/** The page's side of one recognizer worker: numbered requests, each settled by its reply or by the worker's end. */
+class RecognizerWorker {
+  private readonly worker = new Worker(new URL('./recognizer_worker.ts', import.meta.url), { type: 'module', name: 'text-recognizer' });
+  private readonly pending = new Map<number, Pending>();
+  private nextId = 1;
+  dead = false;
+
+  constructor() {
+    this.worker.onmessage = (event: MessageEvent<WorkerReply>) => {
+      const reply = event.data;
+      const waiting = this.pending.get(reply.id);
+      if (waiting === undefined) return;
+      this.pending.delete(reply.id);
+      if ('error' in reply) waiting.reject(new Error(reply.error));
+      else waiting.resolve(reply.text);
+    };
+    this.worker.onerror = (event) => {
+      event.preventDefault();
+      this.stop(new Error(`The text recognizer stopped: ${event.message || 'worker error'}`));
+    };
+    this.worker.onmessageerror = () => this.stop(new Error('The text recognizer sent an unreadable reply'));
+  }
+
+  send(command: WorkerCommand): Promise<string> {
+    if (this.dead) return Promise.reject(new Error('The text recognizer has stopped'));
+    const id = this.nextId++;
+    return new Promise((resolve, reject) => {
+      this.pending.set(id, { resolve, reject });
+      const request: WorkerRequest = { ...command, id };
+      this.worker.postMessage(request);
+    });
+  }
+
+  private stop(error: Error): void {
+    this.dead = true;
+    this.worker.terminate();
+    for (const waiting of this.pending.values()) waiting.reject(error);
+    this.pending.clear();
+  }
+}
+
+let current: RecognizerWorker | null = null;
+
+/** The live worker, started on first use and started afresh after it died. */
+function worker(): RecognizerWorker {
+  if (current === null || current.dead) current = new RecognizerWorker();
+  return current;
+}
+
+/**
+ * The browser's recognizer: PP-OCRv4 on ONNX Runtime WASM in a module Web
+ * Worker, so the page stays responsive while it reads. The worker and its
+ * models are shared by all recognizers and stay loaded between calls; a
+ * recognizer is only a handle on them. `path` is an object URL ("blob:…") or
+ * a same-origin address.
+ */
+export async function createTextRecognizer(): Promise<TextRecognizer> {
+  let closed = false;
+  return {
+    processImage(path) {
+      if (closed) return Promise.reject(new Error('The recognizer is closed'));
+      return worker().send({ type: 'process', source: path });
+    },
+    async close() {
+      closed = true;
+    },
+  };
+}
+
+/**
+ * Starts the worker and loads and warms the models, so that the first
+ * recognition does not wait for them; call it when the scan screen opens.
+ * Resolves when the models are ready; never rejects (a failure shows again on
+ * the next recognition).
+ */
+export function warmUp(): Promise<void> {
+  return worker()
+    .send({ type: 'warmUp' })
+    .then(
+      () => undefined,
+      () => undefined,
+    );
+}
