@@ -16,6 +16,8 @@ let captured: any[] = [];
 const orig = assembly.assembleText;
 const side = Number(process.env.SIDE ?? DEFAULT_OCR_SETTINGS.detectionSide);
 const engine: any = new OcrEngine(models, parseDictionary(keys), { ...DEFAULT_OCR_SETTINGS, detectionSide: side });
+const origRead = engine.readRegion.bind(engine);
+engine.readRegion = async (image: any, where: any) => { const r = await origRead(image, where); console.log('READ', where.direction, JSON.stringify(where.region), '->', r && JSON.stringify(r)); return r; };
 for (const f of process.argv.slice(2)) {
   const img = await decodeImageFile(f);
   const areas = await engine.detect(img);

@@ -126,7 +126,8 @@ function statBlock(spec: ScreenSpec): string {
         .map((e) => `<div class="cell"><div class="label">${e.label}</div><div class="value">${escape(e.value)}</div></div>`)
         .join('')}</div>`;
     case 'table':
-      return `<table class="table"><tr><th class="label">玩家</th>${list
+      // Narrow columns would overflow: the table's type shrinks with its number of columns.
+      return `<table class="table" style="--fit: ${Math.min(1, (spec.orientation === 'portrait' ? 5 : 9) / (list.length + 1)).toFixed(2)}"><tr><th class="label">玩家</th>${list
         .map((e) => `<th class="label">${e.label}</th>`)
         .join('')}</tr><tr><td class="name">${escape(spec.playerName)}</td>${list
         .map((e) => `<td class="value">${escape(e.value)}</td>`)
@@ -181,6 +182,7 @@ export function renderScreen(spec: ScreenSpec, width: number, height: number): s
     .rank-pre { font-size: ${px(52)}; font-weight: 700; }
     .rank-num { font-size: ${px(120)}; font-weight: 900; font-style: italic; font-family: 'Liberation Sans Narrow', 'DejaVu Sans Condensed', sans-serif; }
     .rank-total { font-size: ${px(52)}; color: ${t.muted}; font-family: 'Liberation Sans Narrow', sans-serif; font-weight: 700; }
+    body { --label: ${px(38)}; --value: ${px(64)}; }
     .label { font-size: ${px(38)}; color: ${t.muted}; font-weight: 500; }
     .value { font-size: ${px(64)}; font-weight: 800; font-family: 'Liberation Sans Narrow', 'DejaVu Sans Condensed', sans-serif; font-style: italic; color: ${t.text}; }
     .panel { background: ${t.card}; border: ${px(2)} solid ${t.border}; border-radius: ${px(24)}; padding: ${px(30)} ${px(44)}; display: flex; flex-direction: column; gap: ${px(26)}; }
@@ -196,8 +198,10 @@ export function renderScreen(spec: ScreenSpec, width: number, height: number): s
     .grid { display: grid; grid-template-columns: repeat(3, 1fr); border: ${px(2)} solid ${t.border}; border-radius: ${px(16)}; overflow: hidden; }
     .cell { padding: ${px(30)} ${px(24)}; border-right: ${px(2)} solid ${t.border}; border-bottom: ${px(2)} solid ${t.border}; background: ${t.card}; display: flex; flex-direction: column; gap: ${px(10)}; }
     .table { border-collapse: collapse; width: 100%; background: ${t.card}; border-radius: ${px(16)}; }
-    .table th, .table td { padding: ${px(20)} ${px(16)}; text-align: center; border-bottom: ${px(2)} solid ${t.border}; }
-    .table .name { font-size: ${px(34)}; color: ${t.second}; }
+    .table th, .table td { padding: ${px(20)} ${px(12)}; text-align: center; border-bottom: ${px(2)} solid ${t.border}; white-space: nowrap; }
+    .table .label { font-size: calc(var(--label) * var(--fit)); }
+    .table .value { font-size: calc(var(--value) * var(--fit)); }
+    .table .name { font-size: calc(${px(34)} * var(--fit)); color: ${t.second}; }
     .footer { margin-top: auto; display: flex; flex-direction: column; gap: ${px(36)}; }
     .landscape .footer { margin-top: 0; }
     .misc { display: flex; justify-content: space-between; font-size: ${px(32)}; color: ${t.muted}; }

@@ -1,47 +1,79 @@
 import type { DecodedLine } from './ctc_decoder';
 import type { Rect } from './geometry';
+import { labelPieces, NUMBER } from './labels';
 import type { TextBox } from './text_assembly';
+import { normalizeText } from './text_normalization';
 
 /** Characters further apart than this many line heights (centre to centre) stand in separate pieces. */
 const SPLIT_GAP = 1.5;
 /** Half a character's width, in line heights, for placing a piece's edges around its outer characters. */
 const HALF_CHAR = 0.45;
 
+interface Glyph {
+  readonly char: string;
+  /** Centre of the character in image pixels. */
+  readonly x: number;
+}
+
+const isSpace = (g: Glyph) => g.char.trim() === '';
+
+/** Pieces at wide gaps between characters; the spaces at the cuts go. */
+function byGap(glyphs: readonly Glyph[], h: number): Glyph[][] {
+  const pieces: Glyph[][] = [];
+  let last: Glyph | null = null;
+  for (const g of glyphs) {
+    if (isSpace(g)) {
+      if (pieces.length > 0) pieces[pieces.length - 1].push(g);
+      continue;
+    }
+    if (last === null || g.x - last.x > SPLIT_GAP * h) pieces.push([g]);
+    else pieces[pieces.length - 1].push(g);
+    last = g;
+  }
+  return pieces;
+}
+
+/** A table header read as one line ("淘汰数被淘汰助攻") cut into its labels. */
+function byLabel(piece: Glyph[]): Glyph[][] {
+  const glyphs = piece.filter((g) => !isSpace(g));
+  const ranges = labelPieces(glyphs.map((g) => g.char).join(''));
+  return ranges === null ? [piece] : ranges.map(([start, end]) => glyphs.slice(start, end));
+}
+
+/** A row of values read as one line ("5 1 2") cut into its numbers. */
+function byNumber(piece: Glyph[]): Glyph[][] {
+  const tokens: Glyph[][] = [[]];
+  for (const g of piece) {
+    if (isSpace(g)) {
+      if (tokens[tokens.length - 1].length > 0) tokens.push([]);
+    } else tokens[tokens.length - 1].push(g);
+  }
+  const words = tokens.filter((t) => t.length > 0);
+  const allNumbers = words.length > 1 && words.every((t) => NUMBER.test(normalizeText(t.map((g) => g.char).join(''))));
+  return allNumbers ? words : [piece];
+}
+
 /**
  * Splits one recognised line into the pieces of text it holds, where the
- * detector took several far-apart texts for one line ("淘汰      死亡" or a row
- * of values "5   1   2"). `stepWidth` is the width in image pixels of one
- * time step of the decoded line. Each piece gets the part of `area` its
- * characters cover; a line without wide gaps is one piece with all of `area`.
+ * detector took several texts for one line: far-apart texts ("淘汰      死亡"),
+ * a table header ("淘汰数被淘汰助攻") or a row of values ("5 1 2").
+ * `stepWidth` is the width in image pixels of one time step of the decoded
+ * line. Each piece gets the part of `area` its characters cover; a line that
+ * holds one piece keeps all of `area`.
  */
 export function splitLine(area: Rect, line: DecodedLine, stepWidth: number): TextBox[] {
   const h = area.y1 - area.y0;
-  const glyphs = line.chars
-    .map((c) => ({ char: c.char, x: area.x0 + c.step * stepWidth }))
-    .filter((g) => g.char.trim() !== '');
-  if (glyphs.length === 0) return [];
-  const pieces: (typeof glyphs)[] = [[glyphs[0]]];
-  for (const glyph of glyphs.slice(1)) {
-    const piece = pieces[pieces.length - 1];
-    if (glyph.x - piece[piece.length - 1].x > SPLIT_GAP * h) pieces.push([glyph]);
-    else piece.push(glyph);
-  }
-  if (pieces.length === 1) return [{ ...area, text: line.text.trim() }];
-  // Within a piece the recognised spaces stay: "2, 859" is one value.
-  const spaced = line.chars.map((c) => c.char);
-  let cursor = 0;
+  const glyphs = line.chars.map((c) => ({ char: c.char, x: area.x0 + c.step * stepWidth }));
+  const pieces = byGap(glyphs, h).flatMap(byLabel).flatMap(byNumber);
+  if (pieces.length <= 1) return pieces.length === 0 ? [] : [{ ...area, text: line.text.trim() }];
   return pieces.map((piece, n) => {
-    const parts: string[] = [];
-    for (let seen = 0; seen < piece.length; cursor++) {
-      if (spaced[cursor].trim() !== '') seen++;
-      if (seen > 0) parts.push(spaced[cursor]);
-    }
+    const inked = piece.filter((g) => !isSpace(g));
     return {
-      x0: n === 0 ? area.x0 : Math.max(area.x0, piece[0].x - HALF_CHAR * h),
-      x1: n === pieces.length - 1 ? area.x1 : Math.min(area.x1, piece[piece.length - 1].x + HALF_CHAR * h),
+      x0: n === 0 ? area.x0 : Math.max(area.x0, inked[0].x - HALF_CHAR * h),
+      x1: n === pieces.length - 1 ? area.x1 : Math.min(area.x1, inked[inked.length - 1].x + HALF_CHAR * h),
       y0: area.y0,
       y1: area.y1,
-      text: parts.join('').trim(),
+      text: piece.map((g) => g.char).join('').trim(),
     };
   });
 }

@@ -3,6 +3,7 @@ import { DEFAULT_DB_OPTIONS, extractRegions } from './db_postprocess';
 import { clampRect, mergeOverlapping, rectHeight, type Rect } from './geometry';
 import { cutValueInk } from './ink';
 import { acceptJoin, joinCandidates, union } from './number_joins';
+import { trimDoubtful } from './line_confidence';
 import { splitLine } from './line_segments';
 import { detectionInput, lineWidth, recognitionInput, type ModelInput } from './model_inputs';
 import type { RgbaImage } from './raster';
@@ -39,6 +40,15 @@ export const DEFAULT_OCR_SETTINGS: OcrSettings = {
   minLineScore: 0.5,
   minLineHeight: 8,
 };
+
+/** Margin around a detected line for the recognizer, in line heights: it misreads glyphs cut tight ("2" as "N"). */
+const CROP_MARGIN = 0.15;
+
+/** The part of the image the recognizer reads for a detected line: the line with a margin. */
+function recognitionCrop(area: Rect, image: RgbaImage): Rect {
+  const pad = CROP_MARGIN * rectHeight(area);
+  return clampRect({ x0: area.x0, y0: area.y0 - pad, x1: area.x1, y1: area.y1 + pad }, image.width, image.height);
+}
 
 /** Lines batched together are at most this many times as wide as the narrowest of them. */
 const BATCH_SPREAD = 1.3;
@@ -78,10 +88,17 @@ export class OcrEngine {
 
   private async read(image: RgbaImage): Promise<string> {
     const areas = await this.detect(image);
-    const lines = await this.recognize(image, areas);
+    const crops = areas.map((area) => recognitionCrop(area, image));
+    const lines = await this.recognize(image, crops);
     const boxes: TextBox[] = [];
-    lines.forEach(({ area, line, stepWidth }) => {
-      if (line.score >= this.settings.minLineScore) boxes.push(...splitLine(area, line, stepWidth));
+    lines.forEach(({ area: crop, line: read, stepWidth }) => {
+      const line = trimDoubtful(read, this.settings.minLineScore);
+      if (line === null || line.score < this.settings.minLineScore) return;
+      const area = areas[crops.indexOf(crop)];
+      // Pieces stand where the detector saw the text, not in the margin added for the recognizer.
+      for (const piece of splitLine(crop, line, stepWidth)) {
+        boxes.push({ ...piece, x0: Math.max(piece.x0, area.x0), x1: Math.min(piece.x1, area.x1), y0: area.y0, y1: area.y1 });
+      }
     });
     return assembleText(await this.joinNumbers(image, boxes), image, (where) => this.readRegion(image, where));
   }

@@ -30,8 +30,9 @@ function taps(srcStart: number, srcLength: number, dstLength: number, srcLimit: 
   const weights = new Float32Array(dstLength * stride);
   for (let i = 0; i < dstLength; i++) {
     const centre = srcStart + (i + 0.5) * scale;
-    const lo = Math.max(0, Math.floor(centre - support));
-    const hi = Math.min(srcLimit - 1, Math.ceil(centre + support));
+    // The filter reads inside the area only, as if the area had been cut out first.
+    const lo = Math.max(0, Math.floor(srcStart), Math.floor(centre - support));
+    const hi = Math.min(srcLimit - 1, Math.ceil(srcStart + srcLength) - 1, Math.ceil(centre + support));
     let total = 0;
     let n = 0;
     for (let s = lo; s <= hi && n < stride; s++) {

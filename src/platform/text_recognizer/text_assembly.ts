@@ -1,4 +1,5 @@
 import { centreX, overlap, rectHeight, rectWidth, type Direction, type Rect } from './geometry';
+import { LABEL_AT_END, labelPieces, NUMBER, VALUE_BEFORE_LABEL } from './labels';
 import { normalizeText } from './text_normalization';
 
 /** One piece of recognised text and where it stands on the image, in image pixels. */
@@ -19,11 +20,6 @@ export interface ValueRegion {
  */
 export type RegionReader = (where: ValueRegion) => Promise<TextBox | null>;
 
-// Every label the statistics parser knows ends in one of these.
-const LABEL_AT_END = /(?:淘汰数|淘汰|击杀|死亡|阵亡|助攻|伤害|排名):?$/;
-// A value written before its label ("5 淘汰"): the label must not take the number after it.
-const VALUE_BEFORE_LABEL = /\d:?\s*(?:淘汰数|淘汰|击杀|死亡|阵亡|助攻|伤害|排名):?$/;
-const NUMBER = /^:?\s*(?:\d{1,3}(?:,\d{3})+|\d+)$/;
 // Text without digits, such as "治疗量" or "救援": the caption of a figure the parser does not read.
 const CAPTION = /^[^\d]*[\u3400-\u9fff][^\d]*$/;
 // "被淘汰 3" also reads as 3 eliminations where it comes first; the eliminations line must lead.
@@ -51,15 +47,15 @@ interface Pair {
 interface Item extends Rect {
   readonly text: string;
   readonly kind: 'label' | 'number' | 'caption' | 'other';
-  /** A label with its value written before it: never paired, never recovered. */
-  readonly valueFirst: boolean;
+  /** A label with its value written before it ("5 淘汰") or several labels in one box: never paired, never recovered. */
+  readonly unpairable: boolean;
 }
 
 function classify(box: TextBox): Item {
   const text = normalizeText(box.text);
   const isLabel = LABEL_AT_END.test(text);
   const kind = isLabel ? 'label' : NUMBER.test(text) ? 'number' : CAPTION.test(text) ? 'caption' : 'other';
-  return { x0: box.x0, y0: box.y0, x1: box.x1, y1: box.y1, text, kind, valueFirst: isLabel && VALUE_BEFORE_LABEL.test(text) };
+  return { x0: box.x0, y0: box.y0, x1: box.x1, y1: box.y1, text, kind, unpairable: isLabel && (VALUE_BEFORE_LABEL.test(text) || labelPieces(text) !== null) };
 }
 
 const sameRow = (a: Rect, b: Rect) => overlap(a.y0, a.y1, b.y0, b.y1) >= 0.5 * Math.min(rectHeight(a), rectHeight(b));
@@ -100,15 +96,19 @@ function valueOnLeft(items: readonly Item[], label: number): boolean {
   );
 }
 
-function candidates(items: readonly Item[], owner: number): Pair[] {
-  const h = rectHeight(items[owner]);
+function candidates(items: readonly Item[], owners: readonly number[], owner: number): Pair[] {
+  const o = items[owner];
+  const h = rectHeight(o);
   const found: Pair[] = [];
   for (const direction of ['right', 'below', 'above'] as const) {
     const hit = nearest(items, owner, direction);
     if (hit === null || items[hit.index].kind !== 'number') continue;
     const distance = Math.max(0, hit.gap) / h;
     if (direction !== 'right' && distance > MAX_VERTICAL_GAP) continue;
-    found.push({ owner, value: hit.index, direction, distance });
+    // A number under (or over) several captions of one row is several values read as one ("12 1" as "121").
+    const v = items[hit.index];
+    const spans = direction !== 'right' && owners.some((other) => other !== owner && sameRow(items[other], o) && sameColumn(items[other], v));
+    if (!spans) found.push({ owner, value: hit.index, direction, distance });
   }
   return found;
 }
@@ -131,7 +131,7 @@ function stackOf(items: readonly Item[], owners: readonly number[], owner: numbe
  * in a list of labels read to the right.
  */
 function pairOwners(items: readonly Item[], owners: readonly number[]): Pair[] {
-  const all = owners.flatMap((owner) => candidates(items, owner));
+  const all = owners.flatMap((owner) => candidates(items, owners, owner));
   all.sort((a, b) => a.distance - b.distance || ORDER[a.direction] - ORDER[b.direction] || a.owner - b.owner);
   const usedOwners = new Set<number>();
   const usedValues = new Set<number>();
@@ -258,7 +258,7 @@ function readingOrder(items: readonly Item[]): Item[][] {
  * - a label still without a value gets `read` over the regions where its value
  *   may stand (the detector often misses a lone "0" or "1");
  * - every other box goes into its row's line, rows in reading order;
- * - labels left without a value come last, where no number can follow them.
+ * - labels left without a value come last, on one line, where no number can follow them.
  *
  * Example: boxes "淘汰" "死亡" in one row and "5" "1" under them give
  * "淘汰 5\n死亡 1". No boxes give "".
@@ -270,7 +270,7 @@ export async function assembleText(
 ): Promise<string> {
   const items = boxes.map(classify).filter((item) => item.text !== '');
   const labels = items.flatMap((item, index) => (item.kind === 'label' ? [index] : []));
-  const open = labels.filter((index) => !items[index].valueFirst && !valueOnLeft(items, index));
+  const open = labels.filter((index) => !items[index].unpairable && !valueOnLeft(items, index));
   const captions = items.flatMap((item, index) => (item.kind === 'caption' ? [index] : []));
   const owners = [...open, ...captions];
   const pairs = pairOwners(items, owners);
@@ -306,5 +306,8 @@ export async function assembleText(
     ...lines.filter((l) => !DEATHS_BY_ELIMINATION.test(l.text)),
     ...lines.filter((l) => DEATHS_BY_ELIMINATION.test(l.text)),
   ].map((l) => l.text);
-  return [...text, ...unpaired.map((u) => u.text)].join('\n');
+  // Labels without a value share the last line, kept apart by " · ": a label must not run into a
+  // number that starts the next label's text ("0死亡" with an icon read as "0").
+  if (unpaired.length > 0) text.push(unpaired.map((u) => u.text).join(' · '));
+  return text.join('\n');
 }

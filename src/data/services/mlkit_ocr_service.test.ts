@@ -1,0 +1,105 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { TextRecognizer } from '../../platform/text_recognizer/text_recognizer';
+import { MlKitOcrService } from './mlkit_ocr_service';
+import { StatsParser } from './stats_parser';
+
+/** A recognizer that answers `processImage` with `result` and records every call in `log`. */
+function fakeRecognizer(log: string[], result: () => Promise<string>, closing: () => Promise<void> = async () => undefined) {
+  let n = 0;
+  return vi.fn(async (): Promise<TextRecognizer> => {
+    const id = ++n;
+    log.push(`create ${id}`);
+    return {
+      processImage: async (path) => {
+        log.push(`process ${id} ${path}`);
+        return result();
+      },
+      close: async () => {
+        log.push(`close ${id}`);
+        await closing();
+      },
+    };
+  });
+}
+
+afterEach(() => vi.restoreAllMocks());
+
+describe('MlKitOcrService.recognize', () => {
+  it('parses the whole recognised text into the record and closes the recognizer', async () => {
+    const log: string[] = [];
+    const service = new MlKitOcrService(fakeRecognizer(log, async () => '淘汰 5\n死亡 1\n第 3/98'));
+    const record = await service.recognize('blob:shot');
+    expect(record).toMatchObject({ rawText: '淘汰 5\n死亡 1\n第 3/98', kills: 5, deaths: 1, rank: 3, players: 98, assists: null, damage: null });
+    expect(log).toEqual(['create 1', 'process 1 blob:shot', 'close 1']);
+  });
+
+  it('gives a record without figures for a screen without text', async () => {
+    const record = await new MlKitOcrService(fakeRecognizer([], async () => '')).recognize('blob:blank');
+    expect(record).toMatchObject({ rawText: '', kills: null, deaths: null, assists: null, rank: null, players: null, damage: null });
+  });
+
+  it('closes the recognizer before rejecting with the same error when processing fails', async () => {
+    const log: string[] = [];
+    const failure = new Error('The image file cannot be read');
+    const service = new MlKitOcrService(
+      fakeRecognizer(log, async () => {
+        throw failure;
+      }),
+    );
+    await expect(service.recognize('blob:gone')).rejects.toBe(failure);
+    expect(log).toEqual(['create 1', 'process 1 blob:gone', 'close 1']);
+  });
+
+  it('closes the recognizer before rejecting with the same error when parsing fails', async () => {
+    const log: string[] = [];
+    const failure = new Error('parser broke');
+    vi.spyOn(StatsParser, 'parse').mockImplementation(() => {
+      throw failure;
+    });
+    await expect(new MlKitOcrService(fakeRecognizer(log, async () => '淘汰 5')).recognize('blob:x')).rejects.toBe(failure);
+    expect(log.at(-1)).toBe('close 1');
+  });
+
+  it('keeps the processing error when closing fails too', async () => {
+    const failure = new Error('decode failed');
+    const service = new MlKitOcrService(
+      fakeRecognizer(
+        [],
+        async () => {
+          throw failure;
+        },
+        async () => {
+          throw new Error('close failed');
+        },
+      ),
+    );
+    await expect(service.recognize('blob:x')).rejects.toBe(failure);
+  });
+
+  it('waits for the recognizer to close before it settles', async () => {
+    let closed = false;
+    const service = new MlKitOcrService(
+      fakeRecognizer([], async () => '助攻 2', async () => {
+        await new Promise((resolve) => setTimeout(resolve, 10));
+        closed = true;
+      }),
+    );
+    await service.recognize('blob:x');
+    expect(closed).toBe(true);
+  });
+
+  it('rejects when no recognizer can be created', async () => {
+    const failure = new Error('no engine');
+    await expect(new MlKitOcrService(() => Promise.reject(failure)).recognize('blob:x')).rejects.toBe(failure);
+  });
+
+  it('creates and closes a recognizer of its own on each of two calls', async () => {
+    const log: string[] = [];
+    const create = fakeRecognizer(log, async () => '淘汰 1');
+    const service = new MlKitOcrService(create);
+    await service.recognize('blob:a');
+    await service.recognize('blob:b');
+    expect(create).toHaveBeenCalledTimes(2);
+    expect(log).toEqual(['create 1', 'process 1 blob:a', 'close 1', 'create 2', 'process 2 blob:b', 'close 2']);
+  });
+});

@@ -1,0 +1,53 @@
+import { describe, expect, it } from 'vitest';
+import { cutValueInk } from './ink';
+import type { RgbaImage } from './raster';
+
+const BACKGROUND = [20, 24, 40];
+const INK = [250, 210, 80];
+
+/** A 200 × 100 image of the background colour with ink rectangles painted on it. */
+function image(...rects: [number, number, number, number][]): RgbaImage {
+  const width = 200;
+  const height = 100;
+  const data = new Uint8Array(width * height * 4);
+  for (let i = 0; i < width * height; i++) data.set([...BACKGROUND, 255], i * 4);
+  for (const [x0, y0, x1, y1] of rects) for (let y = y0; y < y1; y++) for (let x = x0; x < x1; x++) data.set([...INK, 255], (y * width + x) * 4);
+  return { width, height, data };
+}
+
+const label = { x0: 0, y0: 30, x1: 40, y1: 70 };
+const region = { x0: 40, y0: 10, x1: 200, y1: 90 };
+const pixel = (img: RgbaImage, x: number, y: number) => Array.from(img.data.subarray((y * img.width + x) * 4, (y * img.width + x) * 4 + 3));
+
+describe('cutValueInk', () => {
+  it('finds the glyphs of the nearest value and keeps its glyphs together', () => {
+    const cut = cutValueInk(image([60, 35, 70, 65], [74, 35, 84, 65], [150, 35, 160, 65]), region, 'right', label);
+    expect(cut?.rect).toEqual({ x0: 60, y0: 35, x1: 84, y1: 65 });
+  });
+
+  it('paints other ink in the margin over with the background, keeping the value', () => {
+    // A speck just over the value, inside the margin the recognizer gets.
+    const cut = cutValueInk(image([60, 35, 70, 65], [72, 29, 75, 32]), region, 'right', label);
+    expect(cut).not.toBeNull();
+    const { rect, image: out } = cut!;
+    const at = (x: number, y: number) => pixel(out, x - Math.floor(rect.x0 - 7.5), y - Math.floor(rect.y0 - 7.5));
+    expect(at(65, 50)).toEqual(INK);
+    expect(at(73, 30)).toEqual(BACKGROUND);
+  });
+
+  it.each([
+    ['an empty region', []],
+    ['a divider line crossing the region', [[40, 50, 200, 53]]],
+    ['a card border from edge to edge', [[120, 10, 123, 90]]],
+    ['specks lower than a glyph', [[60, 45, 64, 49]]],
+  ] as [string, [number, number, number, number][]][])('gives null for %s', (_case, rects) => {
+    expect(cutValueInk(image(...rects), region, 'right', label)).toBeNull();
+  });
+
+  it('takes the value nearest the label below it, not a lower one', () => {
+    const under = { x0: 0, y0: 40, x1: 200, y1: 100 };
+    const top = { x0: 80, y0: 0, x1: 120, y1: 40 };
+    const cut = cutValueInk(image([90, 50, 100, 70], [90, 80, 100, 98]), under, 'below', top);
+    expect(cut?.rect).toEqual({ x0: 90, y0: 50, x1: 100, y1: 70 });
+  });
+});

@@ -1,0 +1,44 @@
+/**
+ * The labels the statistics parser reads, longest first so that "淘汰数" is
+ * taken before "淘汰" and "造成伤害" before "伤害".
+ */
+export const LABEL_WORDS = ['造成伤害', '总伤害', '淘汰数', '被淘汰', '淘汰', '击杀', '死亡', '阵亡', '助攻', '伤害', '排名'] as const;
+
+const WORDS = LABEL_WORDS.join('|');
+
+/** A text that ends in a label, with or without a colon: "淘汰", "本局伤害:". */
+export const LABEL_AT_END = new RegExp(`(?:${WORDS}):?$`);
+
+/** A label with its value written before it: "5 淘汰". */
+export const VALUE_BEFORE_LABEL = new RegExp(`\\d:?\\s*(?:${WORDS}):?$`);
+
+/** A figure as the parser reads it: digits, or digits with grouping commas; a leading colon may stay from its label. */
+export const NUMBER = /^:?\s*(?:\d{1,3}(?:,\d{3})+|\d+)$/;
+
+/**
+ * Where `text` holds several labels and no digit (a table's header read as one
+ * line, "淘汰数被淘汰助攻"), the character ranges [start, end) of its pieces:
+ * each label its own piece, the text between labels pieces of their own.
+ * Gives null for any other text.
+ */
+export function labelPieces(text: string): [number, number][] | null {
+  if (/\d/.test(text)) return null;
+  const pieces: [number, number][] = [];
+  let labels = 0;
+  let rest = -1;
+  for (let i = 0; i < text.length; ) {
+    const word = LABEL_WORDS.find((w) => text.startsWith(w, i));
+    if (word === undefined) {
+      if (rest < 0) rest = i;
+      i++;
+      continue;
+    }
+    if (rest >= 0) pieces.push([rest, i]);
+    rest = -1;
+    pieces.push([i, i + word.length]);
+    labels++;
+    i += word.length;
+  }
+  if (rest >= 0) pieces.push([rest, text.length]);
+  return labels >= 2 ? pieces : null;
+}

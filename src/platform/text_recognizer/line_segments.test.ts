@@ -1,0 +1,45 @@
+import { describe, expect, it } from 'vitest';
+import type { DecodedLine } from './ctc_decoder';
+import { splitLine } from './line_segments';
+
+/** A decoded line whose characters stand at the given time steps. */
+const line = (chars: [string, number][]): DecodedLine => ({
+  text: chars.map(([c]) => c).join(''),
+  score: 0.9,
+  chars: chars.map(([char, step]) => ({ char, step, score: 0.9 })),
+});
+
+// A 40-pixel-high line from x = 100, one time step = 10 pixels.
+const area = { x0: 100, y0: 0, x1: 900, y1: 40 };
+const texts = (chars: [string, number][]) => splitLine(area, line(chars), 10).map((b) => b.text);
+
+describe('splitLine', () => {
+  it('keeps a line without wide gaps whole, with all of its area', () => {
+    expect(splitLine(area, line([['淘', 1], ['汰', 4], [' ', 6], ['5', 8]]), 10)).toEqual([{ ...area, text: '淘汰 5' }]);
+  });
+
+  it('cuts far-apart texts and places each piece around its characters', () => {
+    const pieces = splitLine(area, line([['淘', 1], ['汰', 4], [' ', 20], ['死', 40], ['亡', 43]]), 10);
+    expect(pieces.map((p) => p.text)).toEqual(['淘汰', '死亡']);
+    expect(pieces[0]).toMatchObject({ x0: 100, x1: 140 + 18 });
+    expect(pieces[1]).toMatchObject({ x0: 500 - 18, x1: 900 });
+  });
+
+  it.each([
+    ['a table header into its labels', [['淘', 1], ['汰', 4], ['数', 7], ['被', 10], ['淘', 13], ['汰', 16], ['助', 19], ['攻', 22]], ['淘汰数', '被淘汰', '助攻']],
+    ['a row of values into its numbers', [['5', 1], [' ', 3], ['1', 5], [' ', 7], ['2', 9]], ['5', '1', '2']],
+  ] as [string, [string, number][], string[]][])('cuts %s', (_case, chars, expected) => {
+    expect(texts(chars)).toEqual(expected);
+  });
+
+  it.each([
+    ['a spaced grouping comma', [['2', 1], [',', 2], [' ', 3], ['8', 4], ['5', 5], ['9', 6]], ['2, 859']],
+    ['a label with its value', [['助', 1], ['攻', 4], [' ', 5], ['2', 7]], ['助攻 2']],
+  ] as [string, [string, number][], string[]][])('keeps %s together', (_case, chars, expected) => {
+    expect(texts(chars)).toEqual(expected);
+  });
+
+  it('gives nothing for a line without characters', () => {
+    expect(splitLine(area, line([]), 10)).toEqual([]);
+  });
+});

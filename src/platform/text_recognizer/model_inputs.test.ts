@@ -1,0 +1,70 @@
+import { describe, expect, it } from 'vitest';
+import { detectionInput, lineWidth, recognitionInput, REC_HEIGHT } from './model_inputs';
+import { resampleRgb, type RgbaImage } from './raster';
+
+function solid(width: number, height: number, rgb: [number, number, number]): RgbaImage {
+  const data = new Uint8Array(width * height * 4);
+  for (let i = 0; i < width * height; i++) data.set([...rgb, 255], i * 4);
+  return { width, height, data };
+}
+
+/** Left half black, right half white. */
+function halves(width: number, height: number): RgbaImage {
+  const image = solid(width, height, [0, 0, 0]);
+  for (let y = 0; y < height; y++) for (let x = width / 2; x < width; x++) image.data.set([255, 255, 255], (y * width + x) * 4);
+  return image;
+}
+
+describe('resampleRgb', () => {
+  it('keeps a flat colour flat at any scale', () => {
+    const out = resampleRgb(solid(30, 20, [10, 120, 250]), { x0: 0, y0: 0, x1: 30, y1: 20 }, 7, 50);
+    for (let i = 0; i < out.length; i += 3) expect([out[i], out[i + 1], out[i + 2]].map(Math.round)).toEqual([10, 120, 250]);
+  });
+
+  it('averages when shrinking with anti-aliasing, and samples when not', () => {
+    // 4 pixels wide to 1: the average of two black and two white pixels, or a bilinear sample at the centre.
+    const image = halves(4, 1);
+    expect(resampleRgb(image, { x0: 0, y0: 0, x1: 4, y1: 1 }, 1, 1)[0]).toBeCloseTo(127.5, 0);
+    expect(resampleRgb(image, { x0: 0, y0: 0, x1: 4, y1: 1 }, 1, 1, false)[0]).toBeCloseTo(127.5, 0);
+    expect(resampleRgb(halves(8, 1), { x0: 0, y0: 0, x1: 8, y1: 1 }, 2, 1, false)[0]).toBe(0);
+  });
+
+  it('reads only the given area', () => {
+    const out = resampleRgb(halves(8, 2), { x0: 4, y0: 0, x1: 8, y1: 2 }, 2, 2);
+    expect(Array.from(out)).toEqual(new Array(12).fill(255));
+  });
+});
+
+describe('detectionInput', () => {
+  it('scales the longer side to the limit, each side to a multiple of 32', () => {
+    expect(detectionInput(solid(2400, 1080, [0, 0, 0]), 1280).dims).toEqual([1, 3, 576, 1280]);
+    expect(detectionInput(solid(100, 50, [0, 0, 0]), 1280).dims).toEqual([1, 3, 64, 96]);
+  });
+
+  it('normalises BGR planes with the ImageNet mean and deviation', () => {
+    const { data } = detectionInput(solid(32, 32, [255, 0, 0]), 1280);
+    const plane = 32 * 32;
+    expect(data[0]).toBeCloseTo((0 - 0.406) / 0.225, 4);
+    expect(data[2 * plane]).toBeCloseTo((1 - 0.485) / 0.229, 4);
+  });
+});
+
+describe('recognitionInput', () => {
+  it('scales each line to the model height and pads the batch with 0', () => {
+    const image = solid(400, 100, [255, 255, 255]);
+    const input = recognitionInput(image, [{ x0: 0, y0: 0, x1: 100, y1: 48 }, { x0: 0, y0: 0, x1: 200, y1: 48 }], 1600);
+    expect(input.dims).toEqual([2, 3, REC_HEIGHT, 200]);
+    const plane = REC_HEIGHT * 200;
+    expect(input.data[99]).toBeCloseTo(1);
+    expect(input.data[100]).toBe(0);
+    expect(input.data[3 * plane + 199]).toBeCloseTo(1);
+  });
+
+  it.each([
+    [{ x0: 0, y0: 0, x1: 96, y1: 48 }, 96],
+    [{ x0: 0, y0: 0, x1: 2, y1: 48 }, 8],
+    [{ x0: 0, y0: 0, x1: 9600, y1: 48 }, 1600],
+  ])('gives a line its own width within the limits', (area, width) => {
+    expect(lineWidth(area, 1600)).toBe(width);
+  });
+});

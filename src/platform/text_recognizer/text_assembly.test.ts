@@ -1,0 +1,182 @@
+import { describe, expect, it, vi } from 'vitest';
+import { StatsParser } from '../../data/services/stats_parser';
+import { assembleText, type RegionReader, type TextBox, type ValueRegion } from './text_assembly';
+
+const box = (text: string, x0: number, y0: number, w: number, h: number): TextBox => ({ text, x0, y0, x1: x0 + w, y1: y0 + h });
+const PORTRAIT = { width: 1080, height: 2400 };
+const noInk: RegionReader = async () => null;
+
+async function fieldsOf(boxes: TextBox[], read: RegionReader = noInk) {
+  const text = await assembleText(boxes, PORTRAIT, read);
+  const { kills, deaths, assists, rank, players, damage } = StatsParser.parse(text);
+  return { text, fields: { kills, deaths, assists, rank, players, damage } };
+}
+
+const ABSENT = { kills: null, deaths: null, assists: null, rank: null, players: null, damage: null };
+
+describe('assembleText', () => {
+  it('gives no text for no boxes', async () => {
+    await expect(assembleText([], PORTRAIT, noInk)).resolves.toBe('');
+  });
+
+  it('keeps inline figures and other text in reading order, one line per row', async () => {
+    const { text, fields } = await fieldsOf([
+      box('本局结算', 80, 100, 300, 70),
+      box('第3/98名', 80, 220, 260, 60),
+      box('淘汰 5', 100, 400, 160, 50),
+      box('伤害 1,234', 100, 480, 260, 50),
+      box('再来一局', 80, 2200, 200, 50),
+      box('返回大厅', 400, 2200, 200, 50),
+    ]);
+    expect(text).toBe('本局结算\n第3/98名\n淘汰 5\n伤害 1,234\n再来一局 返回大厅');
+    expect(fields).toEqual({ ...ABSENT, kills: 5, damage: 1234, rank: 3, players: 98 });
+  });
+
+  it.each([
+    ['full-width digits and colon', '伤害：２，８５９', '伤害:2,859'],
+    ['spaces inside a digit group', '伤害 2, 859', '伤害 2,859'],
+    ['spaces between CJK characters', '淘 汰 5', '淘汰 5'],
+  ])('normalises each box: %s', async (_case, raw, line) => {
+    await expect(assembleText([box(raw, 100, 100, 300, 50)], PORTRAIT, noInk)).resolves.toBe(line);
+  });
+
+  describe('pairs labels with their values where reading order alone fails', () => {
+    it('labels in one row, values in the row below', async () => {
+      const { text, fields } = await fieldsOf([
+        box('淘汰', 100, 500, 80, 40),
+        box('死亡', 400, 500, 80, 40),
+        box('助攻', 700, 500, 80, 40),
+        box('5', 120, 550, 30, 60),
+        box('1', 420, 550, 30, 60),
+        box('2', 720, 550, 30, 60),
+      ]);
+      expect(text).toBe('淘汰 5\n死亡 1\n助攻 2');
+      expect(fields).toEqual({ ...ABSENT, kills: 5, deaths: 1, assists: 2 });
+    });
+
+    it('values in a separate column at the far right', async () => {
+      const { fields } = await fieldsOf([
+        box('击杀', 100, 300, 80, 40),
+        box('5', 900, 295, 30, 50),
+        box('阵亡', 100, 400, 80, 40),
+        box('1', 900, 395, 30, 50),
+        box('总伤害', 100, 500, 120, 40),
+        box('1,234', 820, 495, 110, 50),
+      ]);
+      expect(fields).toEqual({ ...ABSENT, kills: 5, deaths: 1, damage: 1234 });
+    });
+
+    it('values standing over their labels', async () => {
+      const { fields } = await fieldsOf([
+        box('7', 130, 440, 40, 70),
+        box('0', 430, 440, 40, 70),
+        box('淘汰数', 100, 520, 110, 40),
+        box('死亡', 400, 520, 80, 40),
+      ]);
+      expect(fields).toEqual({ ...ABSENT, kills: 7, deaths: 0 });
+    });
+
+    it('a label separated from its value by a colon box', async () => {
+      const { fields } = await fieldsOf([box('排名:', 129, 1005, 150, 60), box('57', 300, 998, 90, 64)]);
+      expect(fields.rank).toBe(57);
+    });
+  });
+
+  describe('never hands a label a number that is not its own', () => {
+    it('skips a player name with digits and takes the value under the label', async () => {
+      const { fields } = await fieldsOf([box('淘汰', 100, 500, 80, 40), box('狙神2077', 300, 500, 200, 40), box('5', 110, 550, 30, 60)]);
+      expect(fields.kills).toBe(5);
+    });
+
+    it('leaves a caption its own value ("治疗量" over "650" is not a death count)', async () => {
+      // Values over captions; the values of the first row were not detected.
+      const { text, fields } = await fieldsOf([
+        box('淘汰数', 94, 367, 69, 28),
+        box('被淘汰', 290, 366, 70, 31),
+        box('1,103', 82, 442, 96, 45),
+        box('650', 293, 442, 66, 43),
+        box('总伤害', 94, 496, 69, 28),
+        box('治疗量', 290, 494, 70, 31),
+      ]);
+      expect(fields).toEqual({ ...ABSENT, damage: 1103 });
+      expect(text.split('\n').at(-1)).toBe('淘汰数 · 被淘汰');
+    });
+
+    it('does not give a number standing under two labels to either ("12 1" read as "121")', async () => {
+      const { fields } = await fieldsOf([box('淘汰', 100, 500, 80, 40), box('死亡', 220, 500, 80, 40), box('121', 110, 550, 180, 50)]);
+      expect(fields).toEqual(ABSENT);
+    });
+
+    it('leaves a lone far number on the row (a level badge) unpaired', async () => {
+      const { text, fields } = await fieldsOf([box('排名', 100, 300, 80, 40), box('35', 950, 300, 50, 40)]);
+      expect(fields.rank).toBeNull();
+      expect(text.endsWith('排名')).toBe(true);
+    });
+
+    it('does not pair labels whose values would stand both over and under them', async () => {
+      const { fields } = await fieldsOf([box('淘汰', 100, 500, 80, 40), box('5', 110, 550, 30, 60), box('3', 420, 430, 30, 60), box('死亡', 400, 500, 80, 40)]);
+      expect(fields).toEqual(ABSENT);
+    });
+
+    it('does not give the number after a value-first label ("5 淘汰") to that label', async () => {
+      const { text, fields } = await fieldsOf([box('5 淘汰', 100, 300, 120, 40), box('1', 260, 300, 30, 40)]);
+      expect(fields.kills).toBeNull();
+      expect(text).toBe('1\n5 淘汰');
+    });
+
+    it('puts the eliminations line before a "被淘汰" line, which would read as eliminations too', async () => {
+      const { text, fields } = await fieldsOf([box('被淘汰 1', 100, 300, 160, 40), box('淘汰 5', 100, 400, 140, 40)]);
+      expect(text).toBe('淘汰 5\n被淘汰 1');
+      expect(fields).toEqual({ ...ABSENT, kills: 5, deaths: 1 });
+    });
+
+    it('keeps labels without a value apart from a number that starts the next one ("0死亡")', async () => {
+      const { text, fields } = await fieldsOf([box('排名', 100, 300, 80, 40), box('0死亡', 100, 400, 110, 40), box('0助攻', 100, 500, 110, 40)]);
+      expect(text).toBe('排名 · 0死亡 · 0助攻');
+      expect(fields).toEqual(ABSENT);
+    });
+
+    it('moves a label left without a value to the end, where no number follows it', async () => {
+      const { text, fields } = await fieldsOf([box('助攻', 100, 300, 80, 40), box('存活 12:35', 100, 400, 220, 40)]);
+      expect(text).toBe('存活 12:35\n助攻');
+      expect(fields.assists).toBeNull();
+    });
+  });
+
+  describe('recovers a value the detector missed', () => {
+    const cards = [box('淘汰', 100, 500, 80, 40), box('死亡', 400, 500, 80, 40), box('5', 120, 550, 30, 60)];
+
+    it('reads the region under the label and pairs what it finds', async () => {
+      const read = vi.fn<RegionReader>(async ({ region }) => (region.x0 < 420 && region.x1 > 420 ? box('1', 420, 550, 30, 60) : null));
+      const { fields } = await fieldsOf(cards, read);
+      expect(fields).toEqual({ ...ABSENT, kills: 5, deaths: 1 });
+      const asked: ValueRegion[] = read.mock.calls.map(([where]) => where);
+      const below = asked.find((w) => w.direction === 'below');
+      expect(below?.region).toMatchObject({ y0: 540 });
+      expect(below?.label).toMatchObject({ x0: 400, y0: 500 });
+    });
+
+    it.each([
+      ['text that is not a number', 'l'],
+      ['a time', '12:30'],
+    ])('ignores %s', async (_case, found) => {
+      const { fields } = await fieldsOf(cards, async () => box(found, 420, 550, 30, 60));
+      expect(fields.deaths).toBeNull();
+    });
+
+    it('gives up when two places each hold a number', async () => {
+      const read: RegionReader = async ({ direction }) => (direction === 'right' ? box('3', 560, 500, 30, 40) : box('1', 420, 550, 30, 60));
+      const { fields } = await fieldsOf([box('死亡', 400, 500, 80, 40), box('淘汰', 700, 500, 80, 40), box('5', 720, 550, 30, 60)], read);
+      expect(fields.deaths).toBeNull();
+    });
+
+    it('looks along the whole row of a label list whose values are at the far right', async () => {
+      const read = vi.fn<RegionReader>(async ({ direction, region }) => (direction === 'right' && region.x1 >= 930 ? box('1', 900, 395, 30, 50) : null));
+      const { fields } = await fieldsOf(
+        [box('击杀', 100, 300, 80, 40), box('5', 900, 295, 30, 50), box('阵亡', 100, 400, 80, 40), box('助攻', 100, 500, 80, 40), box('2', 900, 495, 30, 50)],
+        read,
+      );
+      expect(fields).toEqual({ ...ABSENT, kills: 5, deaths: 1, assists: 2 });
+    });
+  });
+});
