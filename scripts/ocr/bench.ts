@@ -1,28 +1,31 @@
 /**
  * Recognition benchmark over the generated screens (bench-out/screens, made by
- * `npx tsx scripts/ocr/generate_fixtures.ts --bench 300`): per-field and
+ * `npx tsx scripts/ocr/generate_fixtures.ts --bench 300` when missing): per-field and
  * exact-record accuracy, every wrong value, median and max latency and peak
  * memory, in Node and in headless Chromium (the real worker recognizer on
- * bench.html, built like the app into bench-out/web and served with the app's
- * cross-origin isolation headers). Prints figures; never fails on them.
+ * bench.html, built like the app into bench-out/web and served locally with
+ * the app's cross-origin isolation headers). Prints figures; never fails on them.
  *
  *   npm run bench:ocr [-- --node | --browser] [--limit N] [--dir DIR] [--verbose]
  */
-import { execSync } from 'node:child_process';
+import { execFileSync, execSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
 import { cp, readFile } from 'node:fs/promises';
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import { chromium } from '@playwright/test';
-import { build, preview } from 'vite';
+import { build } from 'vite';
 import { MlKitOcrService } from '../../src/data/services/mlkit_ocr_service';
-import { createNodeTextRecognizer } from './node_text_recognizer';
-import { readManifest, type ScreenEntry } from './screens/manifest';
+import { nodeRecognizerEngine } from './node_text_recognizer';
+import { readManifest, type Located, type ScreenEntry } from './screens/manifest';
 import type { ExpectedFields } from './screens/screen_spec';
 
 const FIELDS = ['kills', 'deaths', 'assists', 'rank', 'players', 'damage'] as const;
 
 interface Outcome {
-  readonly entry: ScreenEntry;
+  readonly entry: Located<ScreenEntry>;
   readonly fields: Partial<Record<keyof ExpectedFields, number | null>>;
   readonly millis: number;
   readonly rawText: string;
@@ -39,6 +42,14 @@ const percentile = (values: readonly number[], p: number) => {
   return sorted.length === 0 ? NaN : sorted[Math.min(sorted.length - 1, Math.floor(p * sorted.length))];
 };
 
+/** Names the statistics parser's rule behind a wrong value, where it is the cause. */
+function blame(o: Outcome, field: string, got: number): string {
+  // The parser reads «被淘汰 N» as N eliminations too, when no eliminations figure comes before it.
+  const ownKills = /(?:^|[^被])(?:淘汰数|淘汰|击杀)\s*[:：]?\s*\d/.test(o.rawText);
+  const deathsLine = new RegExp(`被淘汰\\s*[:：]?\\s*${got}(?!\\d)`).test(o.rawText);
+  return field === 'kills' && deathsLine && !ownKills ? ' (the parser reads «被淘汰 N» as eliminations)' : '';
+}
+
 function report(title: string, outcomes: readonly Outcome[], extra: string[]): void {
   console.log(`\n== ${title}: ${outcomes.length} screens`);
   const wrong: string[] = [];
@@ -49,12 +60,19 @@ function report(title: string, outcomes: readonly Outcome[], extra: string[]): v
       const got = o.fields[field] ?? null;
       const want = o.entry.expected[field];
       if (got === want) right++;
-      else if (got !== null) wrong.push(`${o.entry.file} ${field}: read ${got}, shown ${want ?? 'nothing'}`);
+      else if (got !== null) wrong.push(`${o.entry.file} ${field}: read ${got}, shown ${want ?? 'nothing'}${blame(o, field, got)}`);
     }
     console.log(`  ${field.padEnd(8)} ${((100 * right) / outcomes.length).toFixed(1)}%`);
   }
-  for (const o of outcomes) if (FIELDS.every((f) => (o.fields[f] ?? null) === o.entry.expected[f])) exact++;
+  const isExact = (o: Outcome) => FIELDS.every((f) => (o.fields[f] ?? null) === o.entry.expected[f]);
+  for (const o of outcomes) if (isExact(o)) exact++;
   console.log(`  exact records ${exact}/${outcomes.length} = ${((100 * exact) / outcomes.length).toFixed(1)}%`);
+  for (const [name, key] of [['placement', 'placement'], ['layout', 'layout']] as const) {
+    const groups = new Map<string, Outcome[]>();
+    for (const o of outcomes) groups.set(o.entry[key] ?? '-', [...(groups.get(o.entry[key] ?? '-') ?? []), o]);
+    const parts = [...groups].map(([k, list]) => `${k} ${list.filter(isExact).length}/${list.length}`);
+    console.log(`    by ${name}: ${parts.join(', ')}`);
+  }
   console.log(`  wrong values ${wrong.length}`);
   for (const line of wrong) console.log(`    ${line}`);
   const failures = outcomes.filter((o) => o.error !== undefined);
@@ -72,8 +90,8 @@ function report(title: string, outcomes: readonly Outcome[], extra: string[]): v
   for (const line of extra) console.log(`  ${line}`);
 }
 
-async function benchNode(entries: readonly ScreenEntry[]): Promise<void> {
-  const service = new MlKitOcrService(createNodeTextRecognizer);
+async function benchNode(entries: readonly Located<ScreenEntry>[]): Promise<void> {
+  const service = new MlKitOcrService(nodeRecognizerEngine);
   const loadStart = performance.now();
   const first = await service.recognize(entries[0].path);
   const firstMillis = performance.now() - loadStart;
@@ -108,18 +126,49 @@ async function peakResidentMb(pid: number): Promise<number> {
   return match ? Number(match[1]) / 1024 : NaN;
 }
 
-/** Builds the bench page as the app is built and serves it, with the screens, on a local port. */
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript',
+  '.mjs': 'text/javascript',
+  '.wasm': 'application/wasm',
+  '.onnx': 'application/octet-stream',
+  '.json': 'application/json',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.txt': 'text/plain; charset=utf-8',
+};
+
+/**
+ * Builds the bench page as the app is built and serves it with the screens,
+ * cross-origin isolated like the app, uncompressed like files from the app's
+ * package or its offline cache.
+ */
 async function serveBenchPage(screensDir: string): Promise<{ url: string; close: () => Promise<void> }> {
   const outDir = path.resolve('bench-out/web');
   await build({ logLevel: 'warn', build: { outDir, emptyOutDir: true, rollupOptions: { input: 'bench.html' } } });
   await cp(screensDir, path.join(outDir, 'screens'), { recursive: true });
-  const server = await preview({ logLevel: 'warn', build: { outDir }, preview: { port: 4179, strictPort: false } });
-  const url = server.resolvedUrls?.local[0]?.replace(/\/$/, '');
-  if (url === undefined) throw new Error('The bench server did not start');
-  return { url, close: () => server.close() };
+  const server = createServer(async (request, response) => {
+    const file = path.join(outDir, decodeURIComponent(new URL(request.url ?? '/', 'http://localhost').pathname));
+    if (!file.startsWith(outDir)) return void response.writeHead(403).end();
+    try {
+      const body = await readFile(file);
+      response.writeHead(200, {
+        'Content-Type': TYPES[path.extname(file)] ?? 'application/octet-stream',
+        'Cross-Origin-Opener-Policy': 'same-origin',
+        'Cross-Origin-Embedder-Policy': 'credentialless',
+      });
+      response.end(body);
+    } catch {
+      response.writeHead(404).end();
+    }
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+  return { url: `http://127.0.0.1:${port}`, close: () => new Promise((resolve) => server.close(() => resolve())) };
 }
 
-async function benchBrowser(entries: readonly ScreenEntry[], screensDir: string): Promise<void> {
+async function benchBrowser(entries: readonly Located<ScreenEntry>[], screensDir: string): Promise<void> {
   const server = await serveBenchPage(screensDir);
   const baseUrl = server.url;
   const asRoot = process.getuid?.() === 0;
@@ -127,6 +176,7 @@ async function benchBrowser(entries: readonly ScreenEntry[], screensDir: string)
   try {
     const version = browser.version();
     const page = await browser.newPage();
+
     const cdp = await browser.newBrowserCDPSession();
     const urlOf = (entry: ScreenEntry) => `${baseUrl}/screens/${encodeURIComponent(entry.file)}`;
 
@@ -161,13 +211,12 @@ async function benchBrowser(entries: readonly ScreenEntry[], screensDir: string)
 async function main(): Promise<void> {
   const dir = path.resolve(option('--dir', 'bench-out/screens'));
   const limit = Number(option('--limit', 'Infinity'));
-  let manifest;
-  try {
-    manifest = await readManifest(dir);
-  } catch {
-    throw new Error(`No screens in ${dir}: run "npx tsx scripts/ocr/generate_fixtures.ts --bench 300" first`);
+  if (!existsSync(path.join(dir, 'manifest.json'))) {
+    console.log(`No screens in ${path.relative(process.cwd(), dir)} yet: generating 300`);
+    execFileSync('npx', ['tsx', 'scripts/ocr/generate_fixtures.ts', '--bench', '300'], { stdio: 'inherit' });
   }
-  const entries = manifest.filter((e): e is ScreenEntry & { path: string } => e.kind === 'screen').slice(0, limit);
+  const manifest = await readManifest(dir);
+  const entries = manifest.filter((e): e is Located<ScreenEntry> => e.kind === 'screen').slice(0, limit);
   console.log(`${entries.length} screens from ${path.relative(process.cwd(), dir)}; ${os.cpus().length} CPUs`);
   if (!process.argv.includes('--browser')) await benchNode(entries);
   if (!process.argv.includes('--node')) await benchBrowser(entries, dir);

@@ -1,6 +1,6 @@
 // The bench page: the real worker recognizer and OCR service, driven by scripts/ocr/bench.ts.
 import { MlKitOcrService } from '../../src/data/services/mlkit_ocr_service';
-import { warmUp } from '../../src/platform/text_recognizer/worker_text_recognizer';
+import { workerRecognizerEngine } from '../../src/platform/text_recognizer/worker_text_recognizer';
 
 export interface BenchResult {
   readonly fields: Record<string, number | null>;
@@ -32,5 +32,5 @@ async function recognize(url: string): Promise<BenchResult> {
   }
 }
 
-window.korrinBench = { ready: warmUp(), recognize };
+window.korrinBench = { ready: workerRecognizerEngine.warmUp(), recognize };
 document.getElementById('status')!.textContent = `ready, crossOriginIsolated=${String(crossOriginIsolated)}`;

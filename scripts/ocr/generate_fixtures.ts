@@ -7,12 +7,12 @@
  *   npx tsx scripts/ocr/generate_fixtures.ts --bench 300 # bench-out/screens (benchmark set)
  */
 import { execSync } from 'node:child_process';
-import { mkdir, rm, writeFile } from 'node:fs/promises';
+import { mkdir, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { chromium, type Browser } from '@playwright/test';
 import sharp from 'sharp';
 import { renderBlank, renderScreen } from './screens/render_html';
-import { expectedFields, random, randomSpec, type ExpectedFields, type ScreenSpec, type ThemeName } from './screens/screen_spec';
+import { expectedFields, placementStyle, random, randomSpec, type ExpectedFields, type ScreenSpec, type ThemeName } from './screens/screen_spec';
 import type { ManifestEntry } from './screens/manifest';
 
 interface Variant {
@@ -128,7 +128,7 @@ async function fixtures(browser: Browser, dir: string): Promise<ManifestEntry[]>
     const spec = randomSpec(100 + i, named.spec);
     const { bytes, width, height } = await renderSpec(browser, spec, named.variant);
     await writeFile(path.join(dir, named.file), bytes);
-    entries.push({ file: named.file, kind: 'screen', width, height, layout: spec.layout, expected: expectedFields(spec) });
+    entries.push({ file: named.file, kind: 'screen', width, height, layout: spec.layout, placement: placementStyle(spec), expected: expectedFields(spec) });
   }
   entries.push(await writeBlank(browser, dir, 'blank.png', 'midnight', PORTRAIT, PNG));
   entries.push(await writeBlank(browser, dir, 'blank_landscape.jpg', 'neon', LANDSCAPE, JPEG));
@@ -154,7 +154,7 @@ async function bench(browser: Browser, dir: string, count: number): Promise<Mani
     const file = `screen_${String(i).padStart(4, '0')}_${spec.orientation}_${spec.layout}.${variant.format === 'jpeg' ? 'jpg' : 'png'}`;
     const { bytes, width, height } = await renderSpec(browser, spec, variant);
     await writeFile(path.join(dir, file), bytes);
-    entries.push({ file, kind: 'screen', width, height, layout: spec.layout, expected: expectedFields(spec) });
+    entries.push({ file, kind: 'screen', width, height, layout: spec.layout, placement: placementStyle(spec), expected: expectedFields(spec) });
   }
   return entries;
 }
@@ -163,7 +163,7 @@ async function main(): Promise<void> {
   const benchIndex = process.argv.indexOf('--bench');
   const benchCount = benchIndex >= 0 ? Number(process.argv[benchIndex + 1] ?? 300) : 0;
   const dir = benchCount > 0 ? path.resolve('bench-out/screens') : path.resolve('fixtures/screens');
-  await rm(dir, { recursive: true, force: true });
+  // Files are overwritten in place: others may be reading the committed set meanwhile.
   await mkdir(dir, { recursive: true });
   const browser = await launch();
   try {

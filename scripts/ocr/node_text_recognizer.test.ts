@@ -1,13 +1,13 @@
 import path from 'node:path';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { MlKitOcrService } from '../../src/data/services/mlkit_ocr_service';
-import { createNodeTextRecognizer } from './node_text_recognizer';
-import { readManifest, type ScreenEntry } from './screens/manifest';
+import { nodeRecognizerEngine } from './node_text_recognizer';
+import { readManifest, type Located, type ScreenEntry } from './screens/manifest';
 
 // The real engine, through the real service, on the committed screenshots. The models load once for the file.
 const FIXTURES = path.resolve(import.meta.dirname, '../../fixtures/screens');
-const service = new MlKitOcrService(createNodeTextRecognizer);
-let screens: Map<string, ScreenEntry & { path: string }>;
+const service = new MlKitOcrService(nodeRecognizerEngine);
+let screens: Map<string, Located<ScreenEntry>>;
 
 beforeAll(async () => {
   const manifest = await readManifest(FIXTURES);

@@ -6,13 +6,13 @@
  */
 import path from 'node:path';
 import { MlKitOcrService } from '../../src/data/services/mlkit_ocr_service';
-import { createNodeTextRecognizer } from './node_text_recognizer';
+import { nodeRecognizerEngine } from './node_text_recognizer';
 
 const SAMPLE = path.resolve(import.meta.dirname, '../../fixtures/screens/portrait_inline.jpg');
 
 async function main(): Promise<void> {
   const images = process.argv.slice(2);
-  const service = new MlKitOcrService(createNodeTextRecognizer);
+  const service = new MlKitOcrService(nodeRecognizerEngine);
   let failed = false;
   for (const image of images.length > 0 ? images : [SAMPLE]) {
     try {

@@ -1,6 +1,6 @@
 import { readFile } from 'node:fs/promises';
 import path from 'node:path';
-import type { ExpectedFields, Layout } from './screen_spec';
+import type { ExpectedFields, Layout, PlacementStyle } from './screen_spec';
 
 /** One file of a fixture set: a screen with the fields a perfect reading gives, or a file the recognizer must refuse. */
 export type ManifestEntry =
@@ -10,14 +10,18 @@ export type ManifestEntry =
       readonly width: number;
       readonly height: number;
       readonly layout?: Layout;
+      readonly placement?: PlacementStyle;
       readonly expected: ExpectedFields;
     }
   | { readonly file: string; readonly kind: 'invalid'; readonly reason: string };
 
 export type ScreenEntry = Extract<ManifestEntry, { kind: 'screen' }>;
 
+/** An entry with the absolute path of its file. */
+export type Located<T extends ManifestEntry> = T & { readonly path: string };
+
 /** The entries of `dir/manifest.json`, each with its absolute file path. */
-export async function readManifest(dir: string): Promise<(ManifestEntry & { readonly path: string })[]> {
+export async function readManifest(dir: string): Promise<Located<ManifestEntry>[]> {
   const { screens } = JSON.parse(await readFile(path.join(dir, 'manifest.json'), 'utf8')) as { screens: ManifestEntry[] };
   return screens.map((entry) => ({ ...entry, path: path.join(dir, entry.file) }));
 }

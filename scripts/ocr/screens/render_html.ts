@@ -1,4 +1,4 @@
-import type { ScreenSpec, ThemeName } from './screen_spec';
+import { placementStyle, type ScreenSpec, type ThemeName } from './screen_spec';
 
 interface Theme {
   readonly background: string;
@@ -89,10 +89,10 @@ function entries(spec: ScreenSpec): Entry[] {
 }
 
 function rankBanner(spec: ScreenSpec): string {
-  const style = spec.seed % 3;
-  if (spec.rankForm === 'slash') {
-    if (style === 0) return `<div class="rank"><span class="rank-pre">第</span><span class="rank-num">${spec.rank}</span><span class="rank-total">/${spec.players}</span></div>`;
-    if (style === 1) return `<div class="rank"><span class="rank-pre">第 ${spec.rank}/${spec.players} 名</span></div>`;
+  const style = placementStyle(spec);
+  if (style === 'slash') return `<div class="rank"><span class="rank-pre">第 ${spec.rank}/${spec.players} 名</span></div>`;
+  if (style === 'slashTwoSizes') {
+    if (spec.seed % 3 === 0) return `<div class="rank"><span class="rank-pre">第</span><span class="rank-num">${spec.rank}</span><span class="rank-total">/${spec.players}</span></div>`;
     return `<div class="rank"><span class="rank-pre">第</span><span class="rank-num">${spec.rank}</span><span class="rank-total"> / ${spec.players}</span></div>`;
   }
   if (spec.rankForm === 'ordinal') {

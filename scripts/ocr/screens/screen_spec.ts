@@ -44,6 +44,18 @@ export interface ScreenSpec {
   readonly seed: number;
 }
 
+/**
+ * How the placement is drawn: «第 3/98» in one size, or with the total in a
+ * smaller type after a big number, «第 17 /98» (which the recognizer reads as
+ * "17198"); «排名 12»; «第 3 名»; or not at all.
+ */
+export type PlacementStyle = 'slash' | 'slashTwoSizes' | 'label' | 'ordinal' | 'none';
+
+export function placementStyle(spec: ScreenSpec): PlacementStyle {
+  if (spec.rankForm === 'slash') return spec.seed % 3 === 1 ? 'slash' : 'slashTwoSizes';
+  return spec.rankForm;
+}
+
 /** What the parser should read from a perfect text of `spec`. */
 export function expectedFields(spec: ScreenSpec): ExpectedFields {
   return {

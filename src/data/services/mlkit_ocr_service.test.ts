@@ -1,12 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { TextRecognizer } from '../../platform/text_recognizer/text_recognizer';
+import type { TextRecognizer, TextRecognizerEngine } from '../../platform/text_recognizer/text_recognizer';
 import { MlKitOcrService } from './mlkit_ocr_service';
 import { StatsParser } from './stats_parser';
 
-/** A recognizer that answers `processImage` with `result` and records every call in `log`. */
-function fakeRecognizer(log: string[], result: () => Promise<string>, closing: () => Promise<void> = async () => undefined) {
+/** An engine whose recognizers answer `processImage` with `result`; every call goes into `log`. */
+function fakeEngine(log: string[], result: () => Promise<string>, closing: () => Promise<void> = async () => undefined) {
   let n = 0;
-  return vi.fn(async (): Promise<TextRecognizer> => {
+  const create = vi.fn(async (): Promise<TextRecognizer> => {
     const id = ++n;
     log.push(`create ${id}`);
     return {
@@ -20,21 +20,32 @@ function fakeRecognizer(log: string[], result: () => Promise<string>, closing: (
       },
     };
   });
+  const warmUp = vi.fn(async () => undefined);
+  return { create, warmUp } satisfies TextRecognizerEngine;
 }
 
 afterEach(() => vi.restoreAllMocks());
 
+describe('MlKitOcrService.warmUp', () => {
+  it('warms the engine without creating a recognizer', () => {
+    const engine = fakeEngine([], async () => '');
+    new MlKitOcrService(engine).warmUp();
+    expect(engine.warmUp).toHaveBeenCalledTimes(1);
+    expect(engine.create).not.toHaveBeenCalled();
+  });
+});
+
 describe('MlKitOcrService.recognize', () => {
   it('parses the whole recognised text into the record and closes the recognizer', async () => {
     const log: string[] = [];
-    const service = new MlKitOcrService(fakeRecognizer(log, async () => '淘汰 5\n死亡 1\n第 3/98'));
+    const service = new MlKitOcrService(fakeEngine(log, async () => '淘汰 5\n死亡 1\n第 3/98'));
     const record = await service.recognize('blob:shot');
     expect(record).toMatchObject({ rawText: '淘汰 5\n死亡 1\n第 3/98', kills: 5, deaths: 1, rank: 3, players: 98, assists: null, damage: null });
     expect(log).toEqual(['create 1', 'process 1 blob:shot', 'close 1']);
   });
 
   it('gives a record without figures for a screen without text', async () => {
-    const record = await new MlKitOcrService(fakeRecognizer([], async () => '')).recognize('blob:blank');
+    const record = await new MlKitOcrService(fakeEngine([], async () => '')).recognize('blob:blank');
     expect(record).toMatchObject({ rawText: '', kills: null, deaths: null, assists: null, rank: null, players: null, damage: null });
   });
 
@@ -42,7 +53,7 @@ describe('MlKitOcrService.recognize', () => {
     const log: string[] = [];
     const failure = new Error('The image file cannot be read');
     const service = new MlKitOcrService(
-      fakeRecognizer(log, async () => {
+      fakeEngine(log, async () => {
         throw failure;
       }),
     );
@@ -56,14 +67,14 @@ describe('MlKitOcrService.recognize', () => {
     vi.spyOn(StatsParser, 'parse').mockImplementation(() => {
       throw failure;
     });
-    await expect(new MlKitOcrService(fakeRecognizer(log, async () => '淘汰 5')).recognize('blob:x')).rejects.toBe(failure);
+    await expect(new MlKitOcrService(fakeEngine(log, async () => '淘汰 5')).recognize('blob:x')).rejects.toBe(failure);
     expect(log.at(-1)).toBe('close 1');
   });
 
   it('keeps the processing error when closing fails too', async () => {
     const failure = new Error('decode failed');
     const service = new MlKitOcrService(
-      fakeRecognizer(
+      fakeEngine(
         [],
         async () => {
           throw failure;
@@ -79,7 +90,7 @@ describe('MlKitOcrService.recognize', () => {
   it('waits for the recognizer to close before it settles', async () => {
     let closed = false;
     const service = new MlKitOcrService(
-      fakeRecognizer([], async () => '助攻 2', async () => {
+      fakeEngine([], async () => '助攻 2', async () => {
         await new Promise((resolve) => setTimeout(resolve, 10));
         closed = true;
       }),
@@ -90,16 +101,17 @@ describe('MlKitOcrService.recognize', () => {
 
   it('rejects when no recognizer can be created', async () => {
     const failure = new Error('no engine');
-    await expect(new MlKitOcrService(() => Promise.reject(failure)).recognize('blob:x')).rejects.toBe(failure);
+    const engine: TextRecognizerEngine = { create: () => Promise.reject(failure), warmUp: async () => undefined };
+    await expect(new MlKitOcrService(engine).recognize('blob:x')).rejects.toBe(failure);
   });
 
   it('creates and closes a recognizer of its own on each of two calls', async () => {
     const log: string[] = [];
-    const create = fakeRecognizer(log, async () => '淘汰 1');
-    const service = new MlKitOcrService(create);
+    const engine = fakeEngine(log, async () => '淘汰 1');
+    const service = new MlKitOcrService(engine);
     await service.recognize('blob:a');
     await service.recognize('blob:b');
-    expect(create).toHaveBeenCalledTimes(2);
+    expect(engine.create).toHaveBeenCalledTimes(2);
     expect(log).toEqual(['create 1', 'process 1 blob:a', 'close 1', 'create 2', 'process 2 blob:b', 'close 2']);
   });
 });

@@ -1,7 +1,7 @@
 import type { ScanRecord } from '../../domain/models/scan_record';
 import type { OcrService } from '../../domain/services/ocr_service';
-import type { TextRecognizerFactory } from '../../platform/text_recognizer/text_recognizer';
-import { createTextRecognizer } from '../../platform/text_recognizer/worker_text_recognizer';
+import type { TextRecognizerEngine } from '../../platform/text_recognizer/text_recognizer';
+import { workerRecognizerEngine } from '../../platform/text_recognizer/worker_text_recognizer';
 import { StatsParser } from './stats_parser';
 
 /**
@@ -13,11 +13,16 @@ import { StatsParser } from './stats_parser';
  * Example: `await new MlKitOcrService().recognize('blob:…')` → a record with `kills` 5, …
  */
 export class MlKitOcrService implements OcrService {
-  /** `createRecognizer` defaults to the browser's worker recognizer; Node passes its own. */
-  constructor(private readonly createRecognizer: TextRecognizerFactory = createTextRecognizer) {}
+  /** `engine` defaults to the browser's worker recognizer; Node passes its own. */
+  constructor(private readonly engine: TextRecognizerEngine = workerRecognizerEngine) {}
+
+  /** Loads the recognizer's models in the background; never fails. */
+  warmUp(): void {
+    void this.engine.warmUp();
+  }
 
   async recognize(imagePath: string): Promise<ScanRecord> {
-    const recognizer = await this.createRecognizer();
+    const recognizer = await this.engine.create();
     let record: ScanRecord;
     try {
       record = StatsParser.parse(await recognizer.processImage(imagePath));

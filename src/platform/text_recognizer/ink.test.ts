@@ -29,10 +29,19 @@ describe('cutValueInk', () => {
     // A speck just over the value, inside the margin the recognizer gets.
     const cut = cutValueInk(image([60, 35, 70, 65], [72, 29, 75, 32]), region, 'right', label);
     expect(cut).not.toBeNull();
-    const { rect, image: out } = cut!;
+    const { rect } = cut!;
+    const out = cut!.cut(0.25, 0);
     const at = (x: number, y: number) => pixel(out, x - Math.floor(rect.x0 - 7.5), y - Math.floor(rect.y0 - 7.5));
     expect(at(65, 50)).toEqual(INK);
     expect(at(73, 30)).toEqual(BACKGROUND);
+  });
+
+  it('widens the cut with background to the asked proportions, the value in the middle', () => {
+    const out = cutValueInk(image([60, 35, 70, 65]), region, 'right', label)!.cut(0.25, 3);
+    expect(out.height).toBe(46);
+    expect(out.width).toBe(138);
+    expect(pixel(out, 67, 22)).toEqual(INK);
+    expect(pixel(out, 5, 22)).toEqual(BACKGROUND);
   });
 
   it.each([
@@ -40,6 +49,7 @@ describe('cutValueInk', () => {
     ['a divider line crossing the region', [[40, 50, 200, 53]]],
     ['a card border from edge to edge', [[120, 10, 123, 90]]],
     ['specks lower than a glyph', [[60, 45, 64, 49]]],
+    ['a hairline as tall as a glyph', [[60, 35, 61, 65]]],
   ] as [string, [number, number, number, number][]][])('gives null for %s', (_case, rects) => {
     expect(cutValueInk(image(...rects), region, 'right', label)).toBeNull();
   });

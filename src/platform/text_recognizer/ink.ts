@@ -5,17 +5,20 @@ import type { RgbaImage } from './raster';
 const INK_CONTRAST = 64;
 /** Glyphs of a value are at least this tall, in label heights; dots and commas may be smaller but join a glyph. */
 const MIN_GLYPH = 0.35;
+/** A glyph's strokes are at least this wide, in label heights: a hairline is a rule or a border, not a digit. */
+const MIN_STROKE = 0.06;
 /** Glyphs of one value stand closer than this, in label heights. */
 const MAX_GLYPH_GAP = 0.6;
-/** Margin around the cut-out value, in value heights, as the recognizer expects. */
-const MARGIN = 0.25;
-
-/** The ink of a value cut out of the image, on its own: other ink in the margin is painted over with the background. */
+/** The ink of a value found in a region. */
 export interface InkCut {
   /** Where the value's ink lies in the image. */
   readonly rect: Rect;
-  /** The value with its margin, ready for the recognizer. */
-  readonly image: RgbaImage;
+  /**
+   * The value on its own with a margin of `margin` value heights, widened
+   * with background to at least `aspect` times its height: other ink of the
+   * region that falls in the margin is painted over with the background.
+   */
+  cut(margin: number, aspect: number): RgbaImage;
 }
 
 interface Blob extends Rect {
@@ -53,7 +56,7 @@ export function cutValueInk(image: RgbaImage, region: Rect, direction: Direction
   }
   const blobs = labelBlobs(ink, ids, w, h).filter((b) => b.x0 > 0 && b.y0 > 0 && b.x1 < w && b.y1 < h);
   const labelHeight = label.y1 - label.y0;
-  const glyphs = blobs.filter((b) => b.y1 - b.y0 >= MIN_GLYPH * labelHeight);
+  const glyphs = blobs.filter((b) => b.y1 - b.y0 >= MIN_GLYPH * labelHeight && b.x1 - b.x0 >= Math.max(2, MIN_STROKE * labelHeight));
   if (glyphs.length === 0) return null;
 
   const labelCentre = (label.x0 + label.x1) / 2 - area.x0;
@@ -82,7 +85,7 @@ export function cutValueInk(image: RgbaImage, region: Rect, direction: Direction
   }
 
   const rect = { x0: area.x0 + value.x0, y0: area.y0 + value.y0, x1: area.x0 + value.x1, y1: area.y0 + value.y1 };
-  return { rect, image: cutOut(image, area, rect, ids, members, background) };
+  return { rect, cut: (margin, aspect) => cutOut(image, area, rect, margin, aspect, ids, members, background) };
 }
 
 /** Numbers the 8-connected blobs of `ink` into `ids` (1-based) and gives their bounding boxes. */
@@ -129,25 +132,29 @@ function cutOut(
   image: RgbaImage,
   area: Rect,
   rect: Rect,
+  margin: number,
+  aspect: number,
   ids: Int32Array,
   members: ReadonlySet<number>,
   background: readonly number[],
 ): RgbaImage {
-  const pad = MARGIN * (rect.y1 - rect.y0);
+  const pad = margin * (rect.y1 - rect.y0);
   const cut = clampRect({ x0: rect.x0 - pad, y0: rect.y0 - pad, x1: rect.x1 + pad, y1: rect.y1 + pad }, image.width, image.height);
-  const width = cut.x1 - cut.x0;
   const height = cut.y1 - cut.y0;
+  const width = Math.max(cut.x1 - cut.x0, Math.round(aspect * height));
+  // The cut stands in the middle of a canvas widened with background.
+  const left = Math.floor((width - (cut.x1 - cut.x0)) / 2);
   const aw = area.x1 - area.x0;
   const data = new Uint8Array(width * height * 4);
   for (let y = 0; y < height; y++) {
     for (let x = 0; x < width; x++) {
-      const ix = cut.x0 + x;
+      const ix = cut.x0 + x - left;
       const iy = cut.y0 + y;
       const out = (y * width + x) * 4;
       const inArea = ix >= area.x0 && ix < area.x1 && iy >= area.y0 && iy < area.y1;
       const id = inArea ? ids[(iy - area.y0) * aw + ix - area.x0] : 0;
       // Outside the region nothing was looked at: only the background is certain there.
-      if (!inArea || (id !== 0 && !members.has(id))) {
+      if (!inArea || ix < cut.x0 || ix >= cut.x1 || (id !== 0 && !members.has(id))) {
         data.set([background[0], background[1], background[2], 255], out);
       } else {
         const p = (iy * image.width + ix) * 4;

@@ -5,9 +5,10 @@ import { cutValueInk } from './ink';
 import { acceptJoin, joinCandidates, union } from './number_joins';
 import { trimDoubtful } from './line_confidence';
 import { splitLine } from './line_segments';
-import { detectionInput, lineWidth, recognitionInput, type ModelInput } from './model_inputs';
+import { detectionInput, lineWidth, REC_HEIGHT, recognitionInput, type ModelInput } from './model_inputs';
 import type { RgbaImage } from './raster';
 import { assembleText, type TextBox, type ValueRegion } from './text_assembly';
+import { normalizeText } from './text_normalization';
 
 /** Raw outputs of the two PP-OCRv4 networks. */
 export interface OcrModels {
@@ -34,21 +35,28 @@ export interface OcrSettings {
 }
 
 export const DEFAULT_OCR_SETTINGS: OcrSettings = {
-  detectionSide: 1280,
+  detectionSide: 1152,
   maxLineWidth: 1600,
   batchSize: 8,
   minLineScore: 0.5,
   minLineHeight: 8,
 };
 
-/** Margin around a detected line for the recognizer, in line heights: it misreads glyphs cut tight ("2" as "N"). */
+/**
+ * Margin above and below a detected line for the recognizer, in line heights:
+ * it misreads glyphs cut tight. (A margin at the sides too makes it read the
+ * icons beside labels as digits.)
+ */
 const CROP_MARGIN = 0.15;
 
-/** The part of the image the recognizer reads for a detected line: the line with a margin. */
+/** The part of the image the recognizer reads for a detected line: the line with a margin above and below. */
 function recognitionCrop(area: Rect, image: RgbaImage): Rect {
   const pad = CROP_MARGIN * rectHeight(area);
   return clampRect({ x0: area.x0, y0: area.y0 - pad, x1: area.x1, y1: area.y1 + pad }, image.width, image.height);
 }
+
+/** Proportions (width to height) of the canvases a recovered value is read on, its margin a quarter of its height. */
+const READING_ASPECTS = [1, 2, 3];
 
 /** Lines batched together are at most this many times as wide as the narrowest of them. */
 const BATCH_SPREAD = 1.3;
@@ -74,13 +82,18 @@ export class OcrEngine {
     return result;
   }
 
-  /** Runs both networks once on a blank image, so that the first real image does not pay for their start-up. */
+  /**
+   * Runs both networks once on blank input of a screenshot's working size, so
+   * that the first image pays neither for their start-up nor for growing
+   * their memory.
+   */
   warmUp(): Promise<void> {
-    const size = 64;
-    const blank: RgbaImage = { width: size, height: size, data: new Uint8Array(size * size * 4) };
+    const side = this.settings.detectionSide;
+    const short = Math.round((side * 9) / 20 / 32) * 32;
     const result = this.queue.then(async () => {
-      await this.models.detect(detectionInput(blank, this.settings.detectionSide));
-      await this.recognize(blank, [{ x0: 0, y0: 0, x1: size, y1: size / 2 }]);
+      await this.models.detect({ data: new Float32Array(3 * side * short), dims: [1, 3, short, side] });
+      const lines = this.settings.batchSize;
+      await this.models.recognize({ data: new Float32Array(lines * 3 * REC_HEIGHT * 320), dims: [lines, 3, REC_HEIGHT, 320] });
     });
     this.queue = result.catch(() => undefined);
     return result;
@@ -97,6 +110,8 @@ export class OcrEngine {
       const area = areas[crops.indexOf(crop)];
       // Pieces stand where the detector saw the text, not in the margin added for the recognizer.
       for (const piece of splitLine(crop, line, stepWidth)) {
+        // A lone Latin letter is a misread glyph or icon ("2" as "N"); its ink is left for the recovery of values.
+        if (/^[A-Za-z]$/.test(normalizeText(piece.text))) continue;
         boxes.push({ ...piece, x0: Math.max(piece.x0, area.x0), x1: Math.min(piece.x1, area.x1), y0: area.y0, y1: area.y1 });
       }
     });
@@ -156,10 +171,21 @@ export class OcrEngine {
     return results;
   }
 
+  /**
+   * Reads a value the detector missed, cut out on its own. A lone glyph reads
+   * differently with the room around it ("2" as "N"), so it is read on three
+   * canvases and kept only when two readings agree.
+   */
   private async readRegion(image: RgbaImage, { region, direction, label }: ValueRegion): Promise<TextBox | null> {
-    const cut = cutValueInk(image, region, direction, label);
-    if (cut === null) return null;
-    const [{ line }] = await this.recognize(cut.image, [{ x0: 0, y0: 0, x1: cut.image.width, y1: cut.image.height }]);
-    return { ...cut.rect, text: line.score >= this.settings.minLineScore ? line.text : '?' };
+    const ink = cutValueInk(image, region, direction, label);
+    if (ink === null) return null;
+    const readings: string[] = [];
+    for (const aspect of READING_ASPECTS) {
+      const cut = ink.cut(0.25, aspect);
+      const [{ line }] = await this.recognize(cut, [{ x0: 0, y0: 0, x1: cut.width, y1: cut.height }]);
+      readings.push(line.score >= this.settings.minLineScore ? normalizeText(line.text) : '?');
+    }
+    const agreed = readings.find((text, i) => text !== '?' && readings.indexOf(text) !== i);
+    return { ...ink.rect, text: agreed ?? '?' };
   }
 }

@@ -13,10 +13,16 @@ const SESSION_OPTIONS: Ort.InferenceSession.SessionOptions = {
  * Opens the PP-OCRv4 detection and recognition networks (ONNX files given as
  * bytes) on ONNX Runtime's WASM backend, one session each, kept for every
  * later call. Runs are not concurrent: callers run one image at a time.
+ * The recognition bytes may still be loading: the detector's session (which
+ * also starts the runtime) is opened meanwhile.
  */
-export async function openOrtModels(ort: OrtRuntime, detection: Uint8Array, recognition: Uint8Array): Promise<OcrModels> {
+export async function openOrtModels(
+  ort: OrtRuntime,
+  detection: Uint8Array,
+  recognition: Uint8Array | Promise<Uint8Array>,
+): Promise<OcrModels> {
   const det = await ort.InferenceSession.create(detection, SESSION_OPTIONS);
-  const rec = await ort.InferenceSession.create(recognition, SESSION_OPTIONS);
+  const rec = await ort.InferenceSession.create(await recognition, SESSION_OPTIONS);
   const run = async (session: Ort.InferenceSession, data: Float32Array, dims: readonly number[]) => {
     const input = new ort.Tensor('float32', data, dims);
     const outputs = await session.run({ [session.inputNames[0]]: input });

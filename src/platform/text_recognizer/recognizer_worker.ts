@@ -28,13 +28,14 @@ async function fetchBytes(url: string): Promise<Uint8Array> {
   return new Uint8Array(await response.arrayBuffer());
 }
 
-/** The engine of this worker, loaded and warmed on first use; a failed load is tried again next time. */
+/** The engine of this worker, loaded on first use; a failed load is tried again next time. */
 function loadEngine(): Promise<OcrEngine> {
   engine ??= (async () => {
-    const [detection, recognition] = await Promise.all([fetchBytes(detectionUrl), fetchBytes(recognitionUrl)]);
-    const loaded = new OcrEngine(await openOrtModels(ort, detection, recognition), parseDictionary(keys));
-    await loaded.warmUp();
-    return loaded;
+    const recognition = fetchBytes(recognitionUrl);
+    // Settled here too, so that a failed detector load leaves no unhandled rejection behind.
+    recognition.catch(() => undefined);
+    const models = await openOrtModels(ort, await fetchBytes(detectionUrl), recognition);
+    return new OcrEngine(models, parseDictionary(keys));
   })();
   engine.catch(() => (engine = null));
   return engine;
@@ -69,10 +70,17 @@ async function decode(source: string): Promise<RgbaImage> {
   }
 }
 
+/** Images received and not yet answered. */
+let waiting = 0;
+
 async function handle(request: WorkerRequest): Promise<WorkerReply> {
   try {
     const loaded = await loadEngine();
-    if (request.type === 'warmUp') return { id: request.id, text: '' };
+    if (request.type === 'warmUp') {
+      // A warm-up run only pays off while no image is waiting; an image warms the models as well.
+      if (waiting === 0) await loaded.warmUp();
+      return { id: request.id, text: '' };
+    }
     return { id: request.id, text: await loaded.readText(await decode(request.source)) };
   } catch (error) {
     return { id: request.id, error: error instanceof Error ? error.message : String(error) };
@@ -82,5 +90,11 @@ async function handle(request: WorkerRequest): Promise<WorkerReply> {
 // One image at a time keeps memory to one decoded image and one set of tensors.
 let queue: Promise<unknown> = Promise.resolve();
 self.onmessage = (event: MessageEvent<WorkerRequest>) => {
-  queue = queue.then(async () => self.postMessage(await handle(event.data)));
+  const request = event.data;
+  if (request.type === 'process') waiting++;
+  queue = queue.then(async () => {
+    const reply = await handle(request);
+    if (request.type === 'process') waiting--;
+    self.postMessage(reply);
+  });
 };

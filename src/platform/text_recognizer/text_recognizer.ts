@@ -4,7 +4,7 @@
  *
  * Example:
  * ```ts
- * const recognizer = await createRecognizer();
+ * const recognizer = await engine.create();
  * try { text = await recognizer.processImage(path); } finally { await recognizer.close(); }
  * ```
  */
@@ -21,7 +21,16 @@ export interface TextRecognizer {
 }
 
 /**
- * Creates a recognizer for Chinese script (PP-OCRv4's Chinese model: simplified
- * Chinese, digits, Latin letters and the punctuation of result screens).
+ * The recognition engine of a platform: its models load once and stay warm;
+ * each `create` gives a cheap recognizer handle over them.
  */
-export type TextRecognizerFactory = () => Promise<TextRecognizer>;
+export interface TextRecognizerEngine {
+  /**
+   * A recognizer for Chinese script (PP-OCRv4's Chinese model: simplified
+   * Chinese, digits, Latin letters and the punctuation of result screens).
+   * Rejects when the engine cannot be started.
+   */
+  create(): Promise<TextRecognizer>;
+  /** Loads and warms the models ahead of the first image. Never rejects: a failure shows again on the next image. */
+  warmUp(): Promise<void>;
+}

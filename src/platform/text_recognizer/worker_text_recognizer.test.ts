@@ -29,7 +29,8 @@ class FakeWorker {
 
 async function load() {
   vi.resetModules();
-  return import('./worker_text_recognizer');
+  const { workerRecognizerEngine } = await import('./worker_text_recognizer');
+  return workerRecognizerEngine;
 }
 
 beforeEach(() => {
@@ -38,10 +39,10 @@ beforeEach(() => {
 });
 afterEach(() => vi.unstubAllGlobals());
 
-describe('createTextRecognizer', () => {
+describe('workerRecognizerEngine.create', () => {
   it('sends the image to the worker and answers each request with its own reply', async () => {
-    const { createTextRecognizer } = await load();
-    const recognizer = await createTextRecognizer();
+    const { create } = await load();
+    const recognizer = await create();
     const first = recognizer.processImage('blob:a');
     const second = recognizer.processImage('blob:b');
     const [worker] = FakeWorker.made;
@@ -56,19 +57,19 @@ describe('createTextRecognizer', () => {
   });
 
   it('shares one worker between recognizers and keeps it after close', async () => {
-    const { createTextRecognizer } = await load();
-    const a = await createTextRecognizer();
+    const { create } = await load();
+    const a = await create();
     void a.processImage('blob:a');
     await a.close();
-    const b = await createTextRecognizer();
+    const b = await create();
     void b.processImage('blob:b');
     expect(FakeWorker.made).toHaveLength(1);
     expect(FakeWorker.made[0].terminated).toBe(false);
   });
 
   it('rejects work still pending when the worker dies, and starts a fresh worker next time', async () => {
-    const { createTextRecognizer } = await load();
-    const recognizer = await createTextRecognizer();
+    const { create } = await load();
+    const recognizer = await create();
     const pending = recognizer.processImage('blob:a');
     FakeWorker.made[0].crash('out of memory');
     await expect(pending).rejects.toThrow('out of memory');
@@ -81,15 +82,15 @@ describe('createTextRecognizer', () => {
   });
 
   it('refuses to process after close', async () => {
-    const { createTextRecognizer } = await load();
-    const recognizer = await createTextRecognizer();
+    const { create } = await load();
+    const recognizer = await create();
     await recognizer.close();
     await expect(recognizer.processImage('blob:a')).rejects.toThrow('closed');
     expect(FakeWorker.made).toHaveLength(0);
   });
 });
 
-describe('warmUp', () => {
+describe('workerRecognizerEngine.warmUp', () => {
   it('resolves once the worker has loaded its models, and also when that failed', async () => {
     const { warmUp } = await load();
     const ready = warmUp();

@@ -1,4 +1,4 @@
-import type { TextRecognizer } from './text_recognizer';
+import type { TextRecognizer, TextRecognizerEngine } from './text_recognizer';
 import type { WorkerCommand, WorkerReply, WorkerRequest } from './worker_protocol';
 
 type Pending = { resolve: (text: string) => void; reject: (error: Error) => void };
@@ -56,33 +56,29 @@ function worker(): RecognizerWorker {
  * The browser's recognizer: PP-OCRv4 on ONNX Runtime WASM in a module Web
  * Worker, so the page stays responsive while it reads. The worker and its
  * models are shared by all recognizers and stay loaded between calls; a
- * recognizer is only a handle on them. `path` is an object URL ("blob:…") or
- * a same-origin address.
+ * recognizer is only a handle on them. Images are object URLs ("blob:…") or
+ * same-origin addresses. `warmUp` starts the worker and loads the models;
+ * the scan screen calls it when it opens.
  */
-export async function createTextRecognizer(): Promise<TextRecognizer> {
-  let closed = false;
-  return {
-    processImage(path) {
-      if (closed) return Promise.reject(new Error('The recognizer is closed'));
-      return worker().send({ type: 'process', source: path });
-    },
-    async close() {
-      closed = true;
-    },
-  };
-}
-
-/**
- * Starts the worker and loads and warms the models, so that the first
- * recognition does not wait for them; call it when the scan screen opens.
- * Resolves when the models are ready; never rejects (a failure shows again on
- * the next recognition).
- */
-export function warmUp(): Promise<void> {
-  return worker()
-    .send({ type: 'warmUp' })
-    .then(
-      () => undefined,
-      () => undefined,
-    );
-}
+export const workerRecognizerEngine: TextRecognizerEngine = {
+  async create() {
+    let closed = false;
+    return {
+      processImage(path) {
+        if (closed) return Promise.reject(new Error('The recognizer is closed'));
+        return worker().send({ type: 'process', source: path });
+      },
+      async close() {
+        closed = true;
+      },
+    } satisfies TextRecognizer;
+  },
+  warmUp() {
+    return worker()
+      .send({ type: 'warmUp' })
+      .then(
+        () => undefined,
+        () => undefined,
+      );
+  },
+};
