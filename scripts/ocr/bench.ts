@@ -119,10 +119,10 @@ function chromiumPath(): string {
   return process.env.CHROMIUM_PATH ?? execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8' }).trim();
 }
 
-/** Peak resident memory of a process, from /proc (Linux). */
-async function peakResidentMb(pid: number): Promise<number> {
+/** Resident memory of a process now (VmRSS) or at its peak (VmHWM), in MB, from /proc (Linux). */
+async function residentMb(pid: number, field: 'VmRSS' | 'VmHWM'): Promise<number> {
   const status = await readFile(`/proc/${pid}/status`, 'utf8');
-  const match = /VmHWM:\s+(\d+) kB/.exec(status);
+  const match = new RegExp(`${field}:\\s+(\\d+) kB`).exec(status);
   return match ? Number(match[1]) / 1024 : NaN;
 }
 
@@ -188,19 +188,27 @@ async function benchBrowser(entries: readonly Located<ScreenEntry>[], screensDir
     if (first.error !== undefined) throw new Error(`first recognition failed: ${first.error}`);
     const isolated = await page.evaluate(() => crossOriginIsolated);
 
+    const renderers = async () => {
+      const { processInfo } = (await cdp.send('SystemInfo.getProcessInfo')) as { processInfo: { type: string; id: number }[] };
+      return processInfo.filter((p) => p.type === 'renderer').map((p) => p.id);
+    };
+    const resident = async (field: 'VmRSS' | 'VmHWM') => Math.max(...(await Promise.all((await renderers()).map((pid) => residentMb(pid, field)))));
+    const trace: string[] = [`after the first ${(await resident('VmRSS')).toFixed(0)}`];
     const outcomes: Outcome[] = [];
     for (const entry of entries) {
       const result = await page.evaluate((url) => window.korrinBench.recognize(url), urlOf(entry));
       outcomes.push({ entry, fields: result.fields, millis: result.millis, rawText: result.rawText, error: result.error });
+      if ([10, 100].includes(outcomes.length)) trace.push(`after ${outcomes.length} ${(await resident('VmRSS')).toFixed(0)}`);
     }
-    const { processInfo } = (await cdp.send('SystemInfo.getProcessInfo')) as { processInfo: { type: string; id: number }[] };
-    const renderers = processInfo.filter((p) => p.type === 'renderer');
-    const peaks = await Promise.all(renderers.map((p) => peakResidentMb(p.id)));
-    const metrics = (await (await page.context().newCDPSession(page)).send('Performance.getMetrics')) as { metrics: { name: string; value: number }[] };
+    trace.push(`after ${outcomes.length} ${(await resident('VmRSS')).toFixed(0)}`);
+    const peak = await resident('VmHWM');
+    const pageCdp = await page.context().newCDPSession(page);
+    await pageCdp.send('Performance.enable');
+    const metrics = (await pageCdp.send('Performance.getMetrics')) as { metrics: { name: string; value: number }[] };
     const heap = metrics.metrics.find((m) => m.name === 'JSHeapTotalSize')?.value ?? NaN;
     report(`Chromium ${version}`, outcomes, [
       `first recognition after the page opens ${firstMillis.toFixed(0)} ms (crossOriginIsolated ${String(isolated)})`,
-      `renderer peak RSS ${Math.max(...peaks).toFixed(0)} MB; page JS heap ${(heap / 2 ** 20).toFixed(0)} MB`,
+      `renderer peak RSS ${peak.toFixed(0)} MB (resident MB ${trace.join(', ')}); page JS heap ${(heap / 2 ** 20).toFixed(0)} MB`,
     ]);
   } finally {
     await browser.close();

@@ -32,13 +32,19 @@ describe('recognition of result screens in Node', () => {
     },
   );
 
-  it.each(['portrait_columns.jpg', 'portrait_grid.jpg', 'portrait_value_above.png', 'landscape_cards.jpg', 'portrait_zeros.jpg', 'portrait_ordinal.jpg', 'portrait_partial.jpg'])(
+  it.each(['portrait_columns.jpg', 'portrait_grid.jpg', 'portrait_value_above.png', 'portrait_zeros.jpg', 'portrait_ordinal.jpg', 'portrait_partial.jpg', 'landscape_cards.jpg', 'landscape_small.jpg'])(
     'reads %s as shown, leaving out what the screen does not show',
     async (file) => {
       const screen = screens.get(file)!;
       expect(fieldsOf(await service.recognize(screen.path))).toEqual(screen.expected);
     },
   );
+
+  it('leaves out a placement it cannot read («17» big, «/98» small: the "/" reads as "1") and reads the rest', async () => {
+    const screen = screens.get('landscape_split.jpg')!;
+    expect(screen.placement).toBe('slashTwoSizes');
+    expect(fieldsOf(await service.recognize(screen.path))).toEqual({ ...screen.expected, rank: null, players: null });
+  });
 
   it('reads the first frame of an animated GIF', async () => {
     const screen = screens.get('animated.gif')!;

@@ -92,7 +92,7 @@ function rankBanner(spec: ScreenSpec): string {
   const style = placementStyle(spec);
   if (style === 'slash') return `<div class="rank"><span class="rank-pre">第 ${spec.rank}/${spec.players} 名</span></div>`;
   if (style === 'slashTwoSizes') {
-    if (spec.seed % 3 === 0) return `<div class="rank"><span class="rank-pre">第</span><span class="rank-num">${spec.rank}</span><span class="rank-total">/${spec.players}</span></div>`;
+    if (spec.rankStyle === 0) return `<div class="rank"><span class="rank-pre">第</span><span class="rank-num">${spec.rank}</span><span class="rank-total">/${spec.players}</span></div>`;
     return `<div class="rank"><span class="rank-pre">第</span><span class="rank-num">${spec.rank}</span><span class="rank-total"> / ${spec.players}</span></div>`;
   }
   if (spec.rankForm === 'ordinal') {

@@ -27,6 +27,8 @@ export interface ScreenSpec {
   readonly rank: number;
   readonly players: number;
   readonly rankForm: RankForm;
+  /** How «第 N/M» is drawn: 0 and 2 with the total in a smaller type (two spacings), 1 in one size. */
+  readonly rankStyle: 0 | 1 | 2;
   readonly killsLabel: '淘汰' | '击杀' | '淘汰数';
   readonly deathsLabel: '死亡' | '阵亡' | '被淘汰';
   readonly damageLabel: '伤害' | '总伤害' | '造成伤害';
@@ -52,7 +54,7 @@ export interface ScreenSpec {
 export type PlacementStyle = 'slash' | 'slashTwoSizes' | 'label' | 'ordinal' | 'none';
 
 export function placementStyle(spec: ScreenSpec): PlacementStyle {
-  if (spec.rankForm === 'slash') return spec.seed % 3 === 1 ? 'slash' : 'slashTwoSizes';
+  if (spec.rankForm === 'slash') return spec.rankStyle === 1 ? 'slash' : 'slashTwoSizes';
   return spec.rankForm;
 }
 
@@ -124,6 +126,7 @@ export function randomSpec(seed: number, overrides: Partial<ScreenSpec> = {}): S
     rank: int(1, players),
     players,
     rankForm: pick<RankForm>(['slash', 'slash', 'label', 'label', 'ordinal', 'none']),
+    rankStyle: (seed % 3) as 0 | 1 | 2,
     killsLabel,
     deathsLabel,
     damageLabel: pick(['伤害', '总伤害', '造成伤害'] as const),

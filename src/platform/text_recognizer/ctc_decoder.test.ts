@@ -40,6 +40,22 @@ describe('decodeCtc', () => {
   });
 
   it('gives an empty line with score 0 for blanks only', () => {
-    expect(decodeCtc(steps([0, 0.99], [0, 0.99]), 0, 2, dictionary)).toEqual({ text: '', score: 0, chars: [] });
+    expect(decodeCtc(steps([0, 0.99], [0, 0.99]), 0, 2, dictionary)).toEqual({ text: '', score: 0, chars: [], unseen: [] });
+  });
+
+  it('keeps the runner-up of each character and what it almost read between characters', () => {
+    const classes = dictionary.length;
+    // "5", then blank with a trace of "5", then "5" again with "汰" as runner-up.
+    const rows = [
+      [0.05, 0, 0, 0.95, 0],
+      [0.7, 0, 0.05, 0.25, 0],
+      [0.1, 0, 0.3, 0.6, 0],
+    ];
+    const data = new Float32Array(rows.length * classes);
+    rows.forEach((row, t) => data.set(row, t * classes));
+    const line = decodeCtc(data, 0, 3, dictionary);
+    expect(line.text).toBe('55');
+    expect(line.chars[1]).toMatchObject({ char: '5', rival: '汰', rivalScore: expect.closeTo(0.3, 5) });
+    expect(line.unseen).toEqual([{ char: '5', score: expect.closeTo(0.25, 5), step: 1.5, rival: '', rivalScore: 0 }]);
   });
 });

@@ -4,6 +4,9 @@ export interface DecodedChar {
   /** Centre of the character's run of time steps, in time steps from the left edge of the line. */
   readonly step: number;
   readonly score: number;
+  /** The likeliest other character at its time steps ("" for none), and how likely it was. */
+  readonly rival: string;
+  readonly rivalScore: number;
 }
 
 /** The text of one line image, its mean character confidence and where each character sits. */
@@ -11,7 +14,15 @@ export interface DecodedLine {
   readonly text: string;
   readonly score: number;
   readonly chars: readonly DecodedChar[];
+  /**
+   * Characters the model almost read where it read nothing: per run of blank
+   * time steps, the likeliest character, when it reached `UNSEEN_FLOOR`. A
+   * "0" here may be the second "0" of "100".
+   */
+  readonly unseen: readonly DecodedChar[];
 }
+
+const UNSEEN_FLOOR = 0.05;
 
 /**
  * The recognition model's classes: index 0 is the CTC blank, then one class per
@@ -34,21 +45,36 @@ export function parseDictionary(keysText: string): string[] {
 export function decodeCtc(probs: Float32Array, offset: number, steps: number, dictionary: readonly string[]): DecodedLine {
   const classes = dictionary.length;
   const chars: DecodedChar[] = [];
+  const unseen: DecodedChar[] = [];
   let previous = 0;
   let runStart = 0;
   let runBest = 0;
+  let rival = 0;
+  let rivalScore = 0;
   const closeRun = (end: number) => {
-    if (previous !== 0) chars.push({ char: dictionary[previous], step: (runStart + end) / 2, score: runBest });
+    const run = { step: (runStart + end) / 2, rival: dictionary[rival] ?? '', rivalScore };
+    if (previous !== 0) chars.push({ char: dictionary[previous], score: runBest, ...run });
+    else if (rivalScore >= UNSEEN_FLOOR) unseen.push({ char: run.rival, score: rivalScore, step: run.step, rival: '', rivalScore: 0 });
   };
   for (let t = 0; t < steps; t++) {
     const base = offset + t * classes;
+    // The best class, and the best character (never the blank) other than it.
     let best = 0;
     let bestScore = probs[base];
+    let second = 0;
+    let secondScore = 0;
     for (let c = 1; c < classes; c++) {
       const p = probs[base + c];
       if (p > bestScore) {
+        if (best !== 0) {
+          second = best;
+          secondScore = bestScore;
+        }
         best = c;
         bestScore = p;
+      } else if (p > secondScore) {
+        second = c;
+        secondScore = p;
       }
     }
     if (best !== previous) {
@@ -56,12 +82,18 @@ export function decodeCtc(probs: Float32Array, offset: number, steps: number, di
       previous = best;
       runStart = t;
       runBest = bestScore;
-    } else if (bestScore > runBest) {
-      runBest = bestScore;
+      rival = second;
+      rivalScore = secondScore;
+    } else {
+      if (bestScore > runBest) runBest = bestScore;
+      if (secondScore > rivalScore) {
+        rival = second;
+        rivalScore = secondScore;
+      }
     }
   }
   closeRun(steps);
   const text = chars.map((c) => c.char).join('');
   const score = chars.length === 0 ? 0 : chars.reduce((sum, c) => sum + c.score, 0) / chars.length;
-  return { text, score, chars };
+  return { text, score, chars, unseen };
 }

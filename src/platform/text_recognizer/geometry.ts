@@ -9,7 +9,6 @@ export interface Rect {
 export const rectWidth = (r: Rect): number => r.x1 - r.x0;
 export const rectHeight = (r: Rect): number => r.y1 - r.y0;
 export const centreX = (r: Rect): number => (r.x0 + r.x1) / 2;
-export const centreY = (r: Rect): number => (r.y0 + r.y1) / 2;
 
 /** Length of the overlap of [a0, a1) and [b0, b1), 0 when they are apart. */
 export function overlap(a0: number, a1: number, b0: number, b1: number): number {

@@ -30,18 +30,10 @@ describe('cutValueInk', () => {
     const cut = cutValueInk(image([60, 35, 70, 65], [72, 29, 75, 32]), region, 'right', label);
     expect(cut).not.toBeNull();
     const { rect } = cut!;
-    const out = cut!.cut(0.25, 0);
+    const out = cut!.cut(0.25);
     const at = (x: number, y: number) => pixel(out, x - Math.floor(rect.x0 - 7.5), y - Math.floor(rect.y0 - 7.5));
     expect(at(65, 50)).toEqual(INK);
     expect(at(73, 30)).toEqual(BACKGROUND);
-  });
-
-  it('widens the cut with background to the asked proportions, the value in the middle', () => {
-    const out = cutValueInk(image([60, 35, 70, 65]), region, 'right', label)!.cut(0.25, 3);
-    expect(out.height).toBe(46);
-    expect(out.width).toBe(138);
-    expect(pixel(out, 67, 22)).toEqual(INK);
-    expect(pixel(out, 5, 22)).toEqual(BACKGROUND);
   });
 
   it.each([

@@ -14,11 +14,10 @@ export interface InkCut {
   /** Where the value's ink lies in the image. */
   readonly rect: Rect;
   /**
-   * The value on its own with a margin of `margin` value heights, widened
-   * with background to at least `aspect` times its height: other ink of the
-   * region that falls in the margin is painted over with the background.
+   * The value on its own with a margin of `margin` value heights: other ink
+   * of the region that falls in the margin is painted over with the background.
    */
-  cut(margin: number, aspect: number): RgbaImage;
+  cut(margin: number): RgbaImage;
 }
 
 interface Blob extends Rect {
@@ -85,7 +84,7 @@ export function cutValueInk(image: RgbaImage, region: Rect, direction: Direction
   }
 
   const rect = { x0: area.x0 + value.x0, y0: area.y0 + value.y0, x1: area.x0 + value.x1, y1: area.y0 + value.y1 };
-  return { rect, cut: (margin, aspect) => cutOut(image, area, rect, margin, aspect, ids, members, background) };
+  return { rect, cut: (margin) => cutOut(image, area, rect, margin, ids, members, background) };
 }
 
 /** Numbers the 8-connected blobs of `ink` into `ids` (1-based) and gives their bounding boxes. */
@@ -133,28 +132,25 @@ function cutOut(
   area: Rect,
   rect: Rect,
   margin: number,
-  aspect: number,
   ids: Int32Array,
   members: ReadonlySet<number>,
   background: readonly number[],
 ): RgbaImage {
   const pad = margin * (rect.y1 - rect.y0);
   const cut = clampRect({ x0: rect.x0 - pad, y0: rect.y0 - pad, x1: rect.x1 + pad, y1: rect.y1 + pad }, image.width, image.height);
+  const width = cut.x1 - cut.x0;
   const height = cut.y1 - cut.y0;
-  const width = Math.max(cut.x1 - cut.x0, Math.round(aspect * height));
-  // The cut stands in the middle of a canvas widened with background.
-  const left = Math.floor((width - (cut.x1 - cut.x0)) / 2);
   const aw = area.x1 - area.x0;
   const data = new Uint8Array(width * height * 4);
   for (let y = 0; y < height; y++) {
     for (let x = 0; x < width; x++) {
-      const ix = cut.x0 + x - left;
+      const ix = cut.x0 + x;
       const iy = cut.y0 + y;
       const out = (y * width + x) * 4;
       const inArea = ix >= area.x0 && ix < area.x1 && iy >= area.y0 && iy < area.y1;
       const id = inArea ? ids[(iy - area.y0) * aw + ix - area.x0] : 0;
       // Outside the region nothing was looked at: only the background is certain there.
-      if (!inArea || ix < cut.x0 || ix >= cut.x1 || (id !== 0 && !members.has(id))) {
+      if (!inArea || (id !== 0 && !members.has(id))) {
         data.set([background[0], background[1], background[2], 255], out);
       } else {
         const p = (iy * image.width + ix) * 4;

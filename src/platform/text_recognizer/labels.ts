@@ -2,15 +2,18 @@
  * The labels the statistics parser reads, longest first so that "淘汰数" is
  * taken before "淘汰" and "造成伤害" before "伤害".
  */
-export const LABEL_WORDS = ['造成伤害', '总伤害', '淘汰数', '被淘汰', '淘汰', '击杀', '死亡', '阵亡', '助攻', '伤害', '排名'] as const;
+const LABEL_WORDS = ['造成伤害', '总伤害', '淘汰数', '被淘汰', '淘汰', '击杀', '死亡', '阵亡', '助攻', '伤害', '排名'] as const;
 
 const WORDS = LABEL_WORDS.join('|');
 
 /** A text that ends in a label, with or without a colon: "淘汰", "本局伤害:". */
 export const LABEL_AT_END = new RegExp(`(?:${WORDS}):?$`);
 
-/** A label with its value written before it: "5 淘汰". */
-export const VALUE_BEFORE_LABEL = new RegExp(`\\d:?\\s*(?:${WORDS}):?$`);
+/**
+ * A label with its value written before it, apart from it: "5 淘汰". A digit
+ * stuck to the label ("0阵亡") is more often an icon read as "0".
+ */
+export const VALUE_BEFORE_LABEL = new RegExp(`\\d:?\\s+(?:${WORDS}):?$`);
 
 /** A figure as the parser reads it: digits, or digits with grouping commas; a leading colon may stay from its label. */
 export const NUMBER = /^:?\s*(?:\d{1,3}(?:,\d{3})+|\d+)$/;

@@ -6,7 +6,8 @@ import { splitLine } from './line_segments';
 const line = (chars: [string, number][]): DecodedLine => ({
   text: chars.map(([c]) => c).join(''),
   score: 0.9,
-  chars: chars.map(([char, step]) => ({ char, step, score: 0.9 })),
+  chars: chars.map(([char, step]) => ({ char, step, score: 0.9, rival: '', rivalScore: 0 })),
+  unseen: [],
 });
 
 // A 40-pixel-high line from x = 100, one time step = 10 pixels.

@@ -3,6 +3,7 @@ import { DEFAULT_DB_OPTIONS, extractRegions } from './db_postprocess';
 import { clampRect, mergeOverlapping, rectHeight, type Rect } from './geometry';
 import { cutValueInk } from './ink';
 import { acceptJoin, joinCandidates, union } from './number_joins';
+import { NUMBER } from './labels';
 import { trimDoubtful } from './line_confidence';
 import { splitLine } from './line_segments';
 import { detectionInput, lineWidth, REC_HEIGHT, recognitionInput, type ModelInput } from './model_inputs';
@@ -16,31 +17,21 @@ export interface OcrModels {
   detect(input: ModelInput): Promise<Float32Array>;
   /** Softmax per time step and class for each line of the batch: `[batch, steps, classes]` flattened. */
   recognize(input: ModelInput): Promise<{ readonly data: Float32Array; readonly steps: number }>;
-  /** Frees the networks. */
-  release(): Promise<void>;
 }
 
-/** The knobs of the pipeline; the defaults are the ones measured on result screens. */
-export interface OcrSettings {
-  /** Longest side of the detector's input, in pixels. */
-  readonly detectionSide: number;
+/** The knobs of the pipeline, as measured on result screens. */
+const SETTINGS = {
+  /** Longest side of the detector's input, in pixels: at 1152 a re-encoded screen lost a digit of «1,234». */
+  detectionSide: 1280,
   /** Widest line image handed to the recognizer, in model pixels. */
-  readonly maxLineWidth: number;
-  /** Lines recognised per batch. */
-  readonly batchSize: number;
-  /** Lines read with a lower mean confidence are dropped as noise. */
-  readonly minLineScore: number;
-  /** Boxes smaller than this many image pixels tall cannot hold readable text. */
-  readonly minLineHeight: number;
-}
-
-export const DEFAULT_OCR_SETTINGS: OcrSettings = {
-  detectionSide: 1152,
   maxLineWidth: 1600,
+  /** Lines recognised per batch. */
   batchSize: 8,
+  /** Lines read with a lower mean confidence are dropped as noise; so are characters, where they can be. */
   minLineScore: 0.5,
+  /** Boxes smaller than this many image pixels tall cannot hold readable text. */
   minLineHeight: 8,
-};
+} as const;
 
 /**
  * Margin above and below a detected line for the recognizer, in line heights:
@@ -55,8 +46,8 @@ function recognitionCrop(area: Rect, image: RgbaImage): Rect {
   return clampRect({ x0: area.x0, y0: area.y0 - pad, x1: area.x1, y1: area.y1 + pad }, image.width, image.height);
 }
 
-/** Proportions (width to height) of the canvases a recovered value is read on, its margin a quarter of its height. */
-const READING_ASPECTS = [1, 2, 3];
+/** Margins, in value heights, a recovered value is read with, the usual one first. */
+const READING_MARGINS = [0.25, 0.15, 0.4];
 
 /** Lines batched together are at most this many times as wide as the narrowest of them. */
 const BATCH_SPREAD = 1.3;
@@ -70,7 +61,6 @@ export class OcrEngine {
   constructor(
     private readonly models: OcrModels,
     private readonly dictionary: readonly string[],
-    private readonly settings: OcrSettings = DEFAULT_OCR_SETTINGS,
   ) {}
 
   private queue: Promise<unknown> = Promise.resolve();
@@ -88,11 +78,11 @@ export class OcrEngine {
    * their memory.
    */
   warmUp(): Promise<void> {
-    const side = this.settings.detectionSide;
+    const side = SETTINGS.detectionSide;
     const short = Math.round((side * 9) / 20 / 32) * 32;
     const result = this.queue.then(async () => {
       await this.models.detect({ data: new Float32Array(3 * side * short), dims: [1, 3, short, side] });
-      const lines = this.settings.batchSize;
+      const lines = SETTINGS.batchSize;
       await this.models.recognize({ data: new Float32Array(lines * 3 * REC_HEIGHT * 320), dims: [lines, 3, REC_HEIGHT, 320] });
     });
     this.queue = result.catch(() => undefined);
@@ -105,8 +95,8 @@ export class OcrEngine {
     const lines = await this.recognize(image, crops);
     const boxes: TextBox[] = [];
     lines.forEach(({ area: crop, line: read, stepWidth }) => {
-      const line = trimDoubtful(read, this.settings.minLineScore);
-      if (line === null || line.score < this.settings.minLineScore) return;
+      const line = trimDoubtful(read, SETTINGS.minLineScore);
+      if (line === null || line.score < SETTINGS.minLineScore) return;
       const area = areas[crops.indexOf(crop)];
       // Pieces stand where the detector saw the text, not in the margin added for the recognizer.
       for (const piece of splitLine(crop, line, stepWidth)) {
@@ -123,8 +113,9 @@ export class OcrEngine {
     const result: (TextBox | null)[] = [...boxes];
     for (const [i, j] of joinCandidates(boxes)) {
       const area = union(boxes[i], boxes[j]);
-      const [{ line }] = await this.recognize(image, [area]);
-      if (line.score < this.settings.minLineScore || !acceptJoin(boxes[i], boxes[j], line.text)) continue;
+      const [{ line: read }] = await this.recognize(image, [area]);
+      const line = trimDoubtful(read, SETTINGS.minLineScore);
+      if (line === null || line.score < SETTINGS.minLineScore || !acceptJoin(boxes[i], boxes[j], line.text)) continue;
       result[i] = { ...area, text: line.text };
       result[j] = null;
     }
@@ -132,7 +123,7 @@ export class OcrEngine {
   }
 
   private async detect(image: RgbaImage): Promise<Rect[]> {
-    const input = detectionInput(image, this.settings.detectionSide);
+    const input = detectionInput(image, SETTINGS.detectionSide);
     const [, , height, width] = input.dims;
     const prob = await this.models.detect(input);
     const sx = image.width / width;
@@ -140,12 +131,12 @@ export class OcrEngine {
     const regions = extractRegions(prob, width, height, DEFAULT_DB_OPTIONS).map((r) =>
       clampRect({ x0: r.x0 * sx, y0: r.y0 * sy, x1: r.x1 * sx, y1: r.y1 * sy }, image.width, image.height),
     );
-    return mergeOverlapping(regions).filter((r) => rectHeight(r) >= this.settings.minLineHeight && r.x1 - r.x0 >= 2);
+    return mergeOverlapping(regions).filter((r) => rectHeight(r) >= SETTINGS.minLineHeight && r.x1 - r.x0 >= 2);
   }
 
   /** Recognises `areas` in batches of lines of similar width, so that little of each batch is padding. */
   private async recognize(image: RgbaImage, areas: readonly Rect[]): Promise<{ area: Rect; line: DecodedLine; stepWidth: number }[]> {
-    const { maxLineWidth, batchSize } = this.settings;
+    const { maxLineWidth, batchSize } = SETTINGS;
     const order = areas.map((area) => ({ area, width: lineWidth(area, maxLineWidth) })).sort((a, b) => a.width - b.width);
     const results: { area: Rect; line: DecodedLine; stepWidth: number }[] = [];
     for (let start = 0; start < order.length; ) {
@@ -172,20 +163,24 @@ export class OcrEngine {
   }
 
   /**
-   * Reads a value the detector missed, cut out on its own. A lone glyph reads
-   * differently with the room around it ("2" as "N"), so it is read on three
-   * canvases and kept only when two readings agree.
+   * Reads a value the detector missed, cut out on its own. A lone glyph may
+   * read as a letter with one margin and as a digit with another ("2" as
+   * "N"): when the first reading is no number, two more margins are tried,
+   * and a number is kept only when every reading that is a number agrees.
    */
   private async readRegion(image: RgbaImage, { region, direction, label }: ValueRegion): Promise<TextBox | null> {
     const ink = cutValueInk(image, region, direction, label);
     if (ink === null) return null;
     const readings: string[] = [];
-    for (const aspect of READING_ASPECTS) {
-      const cut = ink.cut(0.25, aspect);
-      const [{ line }] = await this.recognize(cut, [{ x0: 0, y0: 0, x1: cut.width, y1: cut.height }]);
-      readings.push(line.score >= this.settings.minLineScore ? normalizeText(line.text) : '?');
+    for (const margin of READING_MARGINS) {
+      const cut = ink.cut(margin);
+      const [{ line: read }] = await this.recognize(cut, [{ x0: 0, y0: 0, x1: cut.width, y1: cut.height }]);
+      const line = trimDoubtful(read, SETTINGS.minLineScore);
+      const text = line !== null && line.score >= SETTINGS.minLineScore ? normalizeText(line.text) : '?';
+      if (readings.length === 0 && NUMBER.test(text)) return { ...ink.rect, text };
+      readings.push(text);
     }
-    const agreed = readings.find((text, i) => text !== '?' && readings.indexOf(text) !== i);
-    return { ...ink.rect, text: agreed ?? '?' };
+    const numbers = new Set(readings.filter((text) => NUMBER.test(text)));
+    return { ...ink.rect, text: numbers.size === 1 ? [...numbers][0] : readings[0] };
   }
 }

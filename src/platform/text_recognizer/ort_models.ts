@@ -6,7 +6,10 @@ export type OrtRuntime = Pick<typeof Ort, 'InferenceSession' | 'Tensor'>;
 
 const SESSION_OPTIONS: Ort.InferenceSession.SessionOptions = {
   executionProviders: ['wasm'],
-  graphOptimizationLevel: 'all',
+  // Measured: graph optimisations make these exported models no faster, and the sessions open faster without them.
+  graphOptimizationLevel: 'disabled',
+  // Without the arena the runtime's memory does not keep growing with every new line width.
+  enableCpuMemArena: false,
 };
 
 /**
@@ -40,10 +43,6 @@ export async function openOrtModels(
     async recognize({ data, dims }) {
       const out = await run(rec, data, dims);
       return { data: out.data, steps: out.dims[1] };
-    },
-    async release() {
-      await det.release();
-      await rec.release();
     },
   };
 }

@@ -124,6 +124,14 @@ describe('assembleText', () => {
       expect(text).toBe('1\n5 淘汰');
     });
 
+    it.each([
+      ['a smaller icon read as "0" before the label', [box('0', 100, 308, 26, 26), box('淘汰数', 150, 300, 120, 40), box('18', 900, 295, 50, 50), box('阵亡', 150, 400, 80, 40), box('1', 910, 395, 30, 50)]],
+      ['an icon read into the label ("0阵亡")', [box('0淘汰数', 100, 300, 170, 40), box('18', 900, 295, 50, 50), box('0阵亡', 100, 400, 130, 40), box('1', 910, 395, 30, 50)]],
+    ])('pairs a label despite %s', async (_case, boxes) => {
+      const { fields } = await fieldsOf(boxes);
+      expect(fields).toEqual({ ...ABSENT, kills: 18, deaths: 1 });
+    });
+
     it('puts the eliminations line before a "被淘汰" line, which would read as eliminations too', async () => {
       const { text, fields } = await fieldsOf([box('被淘汰 1', 100, 300, 160, 40), box('淘汰 5', 100, 400, 140, 40)]);
       expect(text).toBe('淘汰 5\n被淘汰 1');

@@ -82,7 +82,10 @@ function nearest(items: readonly Item[], owner: number, direction: Direction): {
   return best;
 }
 
-/** A value to the left of the label in its row, closer than anything to its right: the layout puts values first. */
+/**
+ * A value to the left of the label in its row, closer than anything to its
+ * right: the layout puts values first. A smaller "0" there is an icon read as a digit.
+ */
 function valueOnLeft(items: readonly Item[], label: number): boolean {
   const l = items[label];
   const right = nearest(items, label, 'right');
@@ -90,6 +93,7 @@ function valueOnLeft(items: readonly Item[], label: number): boolean {
     (b, index) =>
       index !== label &&
       b.kind === 'number' &&
+      rectHeight(b) >= 0.8 * rectHeight(l) &&
       sameRow(l, b) &&
       b.x1 <= l.x0 + 0.25 * rectHeight(l) &&
       (right === null || l.x0 - b.x1 < right.gap),
