@@ -124,6 +124,11 @@ export default defineConfig(({ mode }) => ({
     ),
   ],
   server: { headers: isolationHeaders },
+  // Scan every page entry up front: a dependency found late (on the harness or
+  // in the recognizer's worker) re-bundles and reloads the page mid-use.
+  optimizeDeps: {
+    entries: ['index.html', 'harness.html', 'src/platform/text_recognizer/recognizer_worker.ts'],
+  },
   preview: { headers: isolationHeaders },
   worker: { format: 'es' },
   build: {
