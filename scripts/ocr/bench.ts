@@ -20,7 +20,7 @@ import { build } from 'vite';
 import { MlKitOcrService } from '../../src/data/services/mlkit_ocr_service';
 import { nodeRecognizerEngine } from './node_text_recognizer';
 import { readManifest, type Located, type ScreenEntry } from './screens/manifest';
-import type { ExpectedFields } from './screens/screen_spec';
+import type { ExpectedFields } from './screens/screen_design';
 
 const FIELDS = ['kills', 'deaths', 'assists', 'rank', 'players', 'damage'] as const;
 

@@ -12,7 +12,7 @@ import path from 'node:path';
 import { chromium, type Browser } from '@playwright/test';
 import sharp from 'sharp';
 import { renderBlank, renderScreen } from './screens/render_html';
-import { expectedFields, placementStyle, random, randomSpec, type ExpectedFields, type ScreenSpec, type ThemeName } from './screens/screen_spec';
+import { expectedFields, placementStyle, random, randomSpec, type ExpectedFields, type ScreenSpec, type ThemeName } from './screens/screen_design';
 import type { ManifestEntry } from './screens/manifest';
 
 interface Variant {
@@ -51,9 +51,9 @@ async function encode(png: Buffer, variant: Variant, size: { width: number; heig
   return variant.format === 'jpeg' ? image.jpeg({ quality: variant.quality, mozjpeg: true }).toBuffer() : image.png({ compressionLevel: 9 }).toBuffer();
 }
 
-async function renderSpec(browser: Browser, spec: ScreenSpec, variant: Variant): Promise<{ bytes: Buffer; width: number; height: number }> {
-  const size = spec.orientation === 'portrait' ? PORTRAIT : LANDSCAPE;
-  const png = await screenshot(browser, renderScreen(spec, size.width, size.height), size);
+async function renderSpec(browser: Browser, design: ScreenSpec, variant: Variant): Promise<{ bytes: Buffer; width: number; height: number }> {
+  const size = design.orientation === 'portrait' ? PORTRAIT : LANDSCAPE;
+  const png = await screenshot(browser, renderScreen(design, size.width, size.height), size);
   return {
     bytes: await encode(png, variant, size),
     width: Math.round(size.width * variant.scale),
@@ -65,25 +65,25 @@ const JPEG: Variant = { format: 'jpeg', scale: 1, quality: 85 };
 const PNG: Variant = { format: 'png', scale: 1, quality: 100 };
 
 /** The committed set: one clearly named screen per layout and form, the blank screens and the broken files. */
-const NAMED: readonly { file: string; spec: Partial<ScreenSpec>; variant: Variant }[] = [
-  { file: 'portrait_inline.jpg', variant: JPEG, spec: { orientation: 'portrait', layout: 'inline', theme: 'midnight', kills: 5, deaths: 1, assists: 2, damage: 1234, rank: 3, players: 98, rankForm: 'slash', killsLabel: '淘汰', deathsLabel: '死亡', damageLabel: '伤害', colon: '', groupDamage: true, extras: [] } },
-  { file: 'portrait_columns.jpg', variant: JPEG, spec: { orientation: 'portrait', layout: 'columns', theme: 'crimson', kills: 7, deaths: 1, assists: 0, damage: 2859, rank: 12, rankForm: 'label', killsLabel: '击杀', deathsLabel: '阵亡', damageLabel: '总伤害', groupDamage: true } },
-  { file: 'portrait_label_above.jpg', variant: JPEG, spec: { orientation: 'portrait', layout: 'labelAbove', theme: 'neon', kills: 3, deaths: 1, assists: 1, damage: 645, rank: 8, players: 100, rankForm: 'slash', rankStyle: 1, killsLabel: '淘汰数', deathsLabel: '死亡', damageLabel: '伤害' } },
-  { file: 'portrait_value_above.png', variant: PNG, spec: { orientation: 'portrait', layout: 'valueAbove', theme: 'teal', kills: 11, deaths: 0, assists: 4, damage: 1980, rank: 1, players: 64, rankForm: 'slash', killsLabel: '淘汰', deathsLabel: '被淘汰', damageLabel: '造成伤害', groupDamage: false } },
-  { file: 'portrait_grid.jpg', variant: JPEG, spec: { orientation: 'portrait', layout: 'grid', theme: 'desert', kills: 2, deaths: 1, assists: 3, damage: 412, rank: 21, rankForm: 'label', killsLabel: '淘汰', deathsLabel: '死亡', damageLabel: '伤害' } },
-  { file: 'portrait_table.jpg', variant: JPEG, spec: { orientation: 'portrait', layout: 'table', theme: 'light', kills: 4, deaths: 1, assists: 1, damage: 733, rank: 6, players: 91, rankForm: 'slash', rankStyle: 1, killsLabel: '击杀', deathsLabel: '死亡', damageLabel: '伤害', extras: [] } },
-  { file: 'portrait_colons.jpg', variant: JPEG, spec: { orientation: 'portrait', layout: 'inline', theme: 'neon', kills: 9, deaths: 1, assists: 2, damage: 3012, rank: 4, rankForm: 'label', colon: '：', groupDamage: true, killsLabel: '淘汰', deathsLabel: '阵亡', damageLabel: '总伤害' } },
-  { file: 'portrait_ordinal.jpg', variant: JPEG, spec: { orientation: 'portrait', layout: 'columns', theme: 'midnight', kills: 1, deaths: 1, assists: 0, damage: 156, rank: 3, rankForm: 'ordinal', killsLabel: '淘汰', deathsLabel: '死亡', damageLabel: '伤害' } },
-  { file: 'portrait_zeros.jpg', variant: JPEG, spec: { orientation: 'portrait', layout: 'labelAbove', theme: 'crimson', kills: 0, deaths: 1, assists: 0, damage: 0, rank: 57, players: 99, rankForm: 'slash', rankStyle: 1, killsLabel: '淘汰', deathsLabel: '死亡', damageLabel: '伤害' } },
-  { file: 'portrait_partial.jpg', variant: JPEG, spec: { orientation: 'portrait', layout: 'columns', theme: 'teal', kills: 6, deaths: null, assists: null, damage: 1450, rankForm: 'none', killsLabel: '击杀', deathsLabel: '死亡', damageLabel: '伤害', groupDamage: true } },
-  { file: 'portrait_small.jpg', variant: { format: 'jpeg', scale: 2 / 3, quality: 85 }, spec: { orientation: 'portrait', layout: 'grid', theme: 'midnight', kills: 8, deaths: 1, assists: 2, damage: 1702, rank: 2, players: 100, rankForm: 'slash', rankStyle: 1, killsLabel: '淘汰', deathsLabel: '死亡', damageLabel: '伤害' } },
-  { file: 'landscape_inline.jpg', variant: JPEG, spec: { orientation: 'landscape', layout: 'inline', theme: 'desert', kills: 5, deaths: 1, assists: 1, damage: 987, rank: 14, players: 96, rankForm: 'slash', rankStyle: 1, colon: ':', killsLabel: '淘汰', deathsLabel: '死亡', damageLabel: '伤害' } },
-  { file: 'landscape_columns.jpg', variant: JPEG, spec: { orientation: 'landscape', layout: 'columns', theme: 'midnight', kills: 12, deaths: 0, assists: 3, damage: 2405, rank: 1, players: 100, rankForm: 'slash', killsLabel: '击杀', deathsLabel: '死亡', damageLabel: '总伤害', groupDamage: true } },
-  { file: 'landscape_cards.jpg', variant: JPEG, spec: { orientation: 'landscape', layout: 'labelAbove', theme: 'teal', kills: 4, deaths: 1, assists: 2, damage: 876, rank: 9, rankForm: 'label', killsLabel: '淘汰', deathsLabel: '阵亡', damageLabel: '伤害' } },
-  { file: 'landscape_value_above.jpg', variant: JPEG, spec: { orientation: 'landscape', layout: 'valueAbove', theme: 'crimson', kills: 6, deaths: 1, assists: 0, damage: 1320, rank: 5, players: 88, rankForm: 'slash', rankStyle: 1, killsLabel: '淘汰', deathsLabel: '死亡', damageLabel: '伤害', groupDamage: true } },
-  { file: 'landscape_table.png', variant: PNG, spec: { orientation: 'landscape', layout: 'table', theme: 'neon', kills: 3, deaths: 1, assists: 5, damage: 1111, rank: 17, players: 97, rankForm: 'slash', killsLabel: '淘汰', deathsLabel: '死亡', damageLabel: '造成伤害', groupDamage: true } },
-  { file: 'landscape_split.jpg', variant: JPEG, spec: { orientation: 'landscape', layout: 'split', theme: 'light', kills: 2, deaths: 1, assists: 1, damage: 530, rank: 33, players: 100, rankForm: 'slash', killsLabel: '淘汰', deathsLabel: '死亡', damageLabel: '伤害' } },
-  { file: 'landscape_small.jpg', variant: { format: 'jpeg', scale: 0.75, quality: 82 }, spec: { orientation: 'landscape', layout: 'grid', theme: 'desert', kills: 10, deaths: 1, assists: 2, damage: 2210, rank: 2, rankForm: 'label', killsLabel: '淘汰', deathsLabel: '死亡', damageLabel: '伤害', groupDamage: true } },
+const NAMED: readonly { file: string; design: Partial<ScreenSpec>; variant: Variant }[] = [
+  { file: 'portrait_inline.jpg', variant: JPEG, design: { orientation: 'portrait', layout: 'inline', theme: 'midnight', kills: 5, deaths: 1, assists: 2, damage: 1234, rank: 3, players: 98, rankForm: 'slash', killsLabel: '淘汰', deathsLabel: '死亡', damageLabel: '伤害', colon: '', groupDamage: true, extras: [] } },
+  { file: 'portrait_columns.jpg', variant: JPEG, design: { orientation: 'portrait', layout: 'columns', theme: 'crimson', kills: 7, deaths: 1, assists: 0, damage: 2859, rank: 12, rankForm: 'label', killsLabel: '击杀', deathsLabel: '阵亡', damageLabel: '总伤害', groupDamage: true } },
+  { file: 'portrait_label_above.jpg', variant: JPEG, design: { orientation: 'portrait', layout: 'labelAbove', theme: 'neon', kills: 3, deaths: 1, assists: 1, damage: 645, rank: 8, players: 100, rankForm: 'slash', rankStyle: 1, killsLabel: '淘汰数', deathsLabel: '死亡', damageLabel: '伤害' } },
+  { file: 'portrait_value_above.png', variant: PNG, design: { orientation: 'portrait', layout: 'valueAbove', theme: 'teal', kills: 11, deaths: 0, assists: 4, damage: 1980, rank: 1, players: 64, rankForm: 'slash', killsLabel: '淘汰', deathsLabel: '被淘汰', damageLabel: '造成伤害', groupDamage: false } },
+  { file: 'portrait_grid.jpg', variant: JPEG, design: { orientation: 'portrait', layout: 'grid', theme: 'desert', kills: 2, deaths: 1, assists: 3, damage: 412, rank: 21, rankForm: 'label', killsLabel: '淘汰', deathsLabel: '死亡', damageLabel: '伤害' } },
+  { file: 'portrait_table.jpg', variant: JPEG, design: { orientation: 'portrait', layout: 'table', theme: 'light', kills: 4, deaths: 1, assists: 1, damage: 733, rank: 6, players: 91, rankForm: 'slash', rankStyle: 1, killsLabel: '击杀', deathsLabel: '死亡', damageLabel: '伤害', extras: [] } },
+  { file: 'portrait_colons.jpg', variant: JPEG, design: { orientation: 'portrait', layout: 'inline', theme: 'neon', kills: 9, deaths: 1, assists: 2, damage: 3012, rank: 4, rankForm: 'label', colon: '：', groupDamage: true, killsLabel: '淘汰', deathsLabel: '阵亡', damageLabel: '总伤害' } },
+  { file: 'portrait_ordinal.jpg', variant: JPEG, design: { orientation: 'portrait', layout: 'columns', theme: 'midnight', kills: 1, deaths: 1, assists: 0, damage: 156, rank: 3, rankForm: 'ordinal', killsLabel: '淘汰', deathsLabel: '死亡', damageLabel: '伤害' } },
+  { file: 'portrait_zeros.jpg', variant: JPEG, design: { orientation: 'portrait', layout: 'labelAbove', theme: 'crimson', kills: 0, deaths: 1, assists: 0, damage: 0, rank: 57, players: 99, rankForm: 'slash', rankStyle: 1, killsLabel: '淘汰', deathsLabel: '死亡', damageLabel: '伤害' } },
+  { file: 'portrait_partial.jpg', variant: JPEG, design: { orientation: 'portrait', layout: 'columns', theme: 'teal', kills: 6, deaths: null, assists: null, damage: 1450, rankForm: 'none', killsLabel: '击杀', deathsLabel: '死亡', damageLabel: '伤害', groupDamage: true } },
+  { file: 'portrait_small.jpg', variant: { format: 'jpeg', scale: 2 / 3, quality: 85 }, design: { orientation: 'portrait', layout: 'grid', theme: 'midnight', kills: 8, deaths: 1, assists: 2, damage: 1702, rank: 2, players: 100, rankForm: 'slash', rankStyle: 1, killsLabel: '淘汰', deathsLabel: '死亡', damageLabel: '伤害' } },
+  { file: 'landscape_inline.jpg', variant: JPEG, design: { orientation: 'landscape', layout: 'inline', theme: 'desert', kills: 5, deaths: 1, assists: 1, damage: 987, rank: 14, players: 96, rankForm: 'slash', rankStyle: 1, colon: ':', killsLabel: '淘汰', deathsLabel: '死亡', damageLabel: '伤害' } },
+  { file: 'landscape_columns.jpg', variant: JPEG, design: { orientation: 'landscape', layout: 'columns', theme: 'midnight', kills: 12, deaths: 0, assists: 3, damage: 2405, rank: 1, players: 100, rankForm: 'slash', killsLabel: '击杀', deathsLabel: '死亡', damageLabel: '总伤害', groupDamage: true } },
+  { file: 'landscape_cards.jpg', variant: JPEG, design: { orientation: 'landscape', layout: 'labelAbove', theme: 'teal', kills: 4, deaths: 1, assists: 2, damage: 876, rank: 9, rankForm: 'label', killsLabel: '淘汰', deathsLabel: '阵亡', damageLabel: '伤害' } },
+  { file: 'landscape_value_above.jpg', variant: JPEG, design: { orientation: 'landscape', layout: 'valueAbove', theme: 'crimson', kills: 6, deaths: 1, assists: 0, damage: 1320, rank: 5, players: 88, rankForm: 'slash', rankStyle: 1, killsLabel: '淘汰', deathsLabel: '死亡', damageLabel: '伤害', groupDamage: true } },
+  { file: 'landscape_table.png', variant: PNG, design: { orientation: 'landscape', layout: 'table', theme: 'neon', kills: 3, deaths: 1, assists: 5, damage: 1111, rank: 17, players: 97, rankForm: 'slash', killsLabel: '淘汰', deathsLabel: '死亡', damageLabel: '造成伤害', groupDamage: true } },
+  { file: 'landscape_split.jpg', variant: JPEG, design: { orientation: 'landscape', layout: 'split', theme: 'light', kills: 2, deaths: 1, assists: 1, damage: 530, rank: 33, players: 100, rankForm: 'slash', killsLabel: '淘汰', deathsLabel: '死亡', damageLabel: '伤害' } },
+  { file: 'landscape_small.jpg', variant: { format: 'jpeg', scale: 0.75, quality: 82 }, design: { orientation: 'landscape', layout: 'grid', theme: 'desert', kills: 10, deaths: 1, assists: 2, damage: 2210, rank: 2, rankForm: 'label', killsLabel: '淘汰', deathsLabel: '死亡', damageLabel: '伤害', groupDamage: true } },
 ];
 
 async function writeBlank(browser: Browser, dir: string, file: string, theme: ThemeName, size: { width: number; height: number }, variant: Variant): Promise<ManifestEntry> {
@@ -97,11 +97,11 @@ const NONE: ExpectedFields = { kills: null, deaths: null, assists: null, rank: n
 /** A two-frame GIF whose first frame is a small result screen: the recognizer reads the first frame. */
 async function animatedGif(browser: Browser): Promise<{ bytes: Buffer; entry: ManifestEntry }> {
   const size = { width: 720, height: 1280 };
-  const spec = randomSpec(7, { orientation: 'portrait', layout: 'inline', theme: 'midnight', kills: 3, deaths: 1, assists: 1, damage: 420, rank: 7, players: 90, rankForm: 'slash', killsLabel: '淘汰', deathsLabel: '死亡', damageLabel: '伤害', colon: '', scale: 1.2, extras: [] });
-  const first = await screenshot(browser, renderScreen(spec, size.width, size.height), size);
+  const design = randomSpec(7, { orientation: 'portrait', layout: 'inline', theme: 'midnight', kills: 3, deaths: 1, assists: 1, damage: 420, rank: 7, players: 90, rankForm: 'slash', killsLabel: '淘汰', deathsLabel: '死亡', damageLabel: '伤害', colon: '', scale: 1.2, extras: [] });
+  const first = await screenshot(browser, renderScreen(design, size.width, size.height), size);
   const second = await screenshot(browser, renderBlank('neon', size.width, size.height), size);
   const bytes = await sharp([first, second], { join: { animated: true } }).gif({ delay: [800, 800], loop: 0, colours: 64 }).toBuffer();
-  return { bytes, entry: { file: 'animated.gif', kind: 'screen', width: size.width, height: size.height, expected: expectedFields(spec) } };
+  return { bytes, entry: { file: 'animated.gif', kind: 'screen', width: size.width, height: size.height, expected: expectedFields(design) } };
 }
 
 async function writeInvalid(browser: Browser, dir: string): Promise<ManifestEntry[]> {
@@ -125,10 +125,10 @@ async function writeInvalid(browser: Browser, dir: string): Promise<ManifestEntr
 async function fixtures(browser: Browser, dir: string): Promise<ManifestEntry[]> {
   const entries: ManifestEntry[] = [];
   for (const [i, named] of NAMED.entries()) {
-    const spec = randomSpec(100 + i, named.spec);
-    const { bytes, width, height } = await renderSpec(browser, spec, named.variant);
+    const design = randomSpec(100 + i, named.design);
+    const { bytes, width, height } = await renderSpec(browser, design, named.variant);
     await writeFile(path.join(dir, named.file), bytes);
-    entries.push({ file: named.file, kind: 'screen', width, height, layout: spec.layout, placement: placementStyle(spec), expected: expectedFields(spec) });
+    entries.push({ file: named.file, kind: 'screen', width, height, layout: design.layout, placement: placementStyle(design), expected: expectedFields(design) });
   }
   entries.push(await writeBlank(browser, dir, 'blank.png', 'midnight', PORTRAIT, PNG));
   entries.push(await writeBlank(browser, dir, 'blank_landscape.jpg', 'neon', LANDSCAPE, JPEG));
@@ -143,7 +143,7 @@ async function bench(browser: Browser, dir: string, count: number): Promise<Mani
   const entries: ManifestEntry[] = [];
   const next = random(4242);
   for (let i = 0; i < count; i++) {
-    const spec = randomSpec(1000 + i);
+    const design = randomSpec(1000 + i);
     const roll = next();
     const variant: Variant =
       roll < 0.55
@@ -151,10 +151,10 @@ async function bench(browser: Browser, dir: string, count: number): Promise<Mani
         : roll < 0.75
           ? { format: 'png', scale: 1, quality: 100 }
           : { format: 'jpeg', scale: next() < 0.5 ? 0.75 : 0.6, quality: 85 };
-    const file = `screen_${String(i).padStart(4, '0')}_${spec.orientation}_${spec.layout}.${variant.format === 'jpeg' ? 'jpg' : 'png'}`;
-    const { bytes, width, height } = await renderSpec(browser, spec, variant);
+    const file = `screen_${String(i).padStart(4, '0')}_${design.orientation}_${design.layout}.${variant.format === 'jpeg' ? 'jpg' : 'png'}`;
+    const { bytes, width, height } = await renderSpec(browser, design, variant);
     await writeFile(path.join(dir, file), bytes);
-    entries.push({ file, kind: 'screen', width, height, layout: spec.layout, placement: placementStyle(spec), expected: expectedFields(spec) });
+    entries.push({ file, kind: 'screen', width, height, layout: design.layout, placement: placementStyle(design), expected: expectedFields(design) });
   }
   return entries;
 }

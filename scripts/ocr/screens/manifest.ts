@@ -1,6 +1,6 @@
 import { readFile } from 'node:fs/promises';
 import path from 'node:path';
-import type { ExpectedFields, Layout, PlacementStyle } from './screen_spec';
+import type { ExpectedFields, Layout, PlacementStyle } from './screen_design';
 
 /** One file of a fixture set: a screen with the fields a perfect reading gives, or a file the recognizer must refuse. */
 export type ManifestEntry =

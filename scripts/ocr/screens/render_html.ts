@@ -1,4 +1,4 @@
-import { placementStyle, type ScreenSpec, type ThemeName } from './screen_spec';
+import { placementStyle, type ScreenSpec, type ThemeName } from './screen_design';
 
 interface Theme {
   readonly background: string;
@@ -74,37 +74,37 @@ interface Entry {
 
 const escape = (text: string) => text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
 
-function entries(spec: ScreenSpec): Entry[] {
+function entries(design: ScreenSpec): Entry[] {
   const damage =
-    spec.damage === null ? null : spec.groupDamage ? spec.damage.toLocaleString('en-US') : String(spec.damage);
+    design.damage === null ? null : design.groupDamage ? design.damage.toLocaleString('en-US') : String(design.damage);
   const list: (Entry | null)[] = [
-    spec.kills === null ? null : { label: spec.killsLabel, value: String(spec.kills) },
-    spec.deaths === null ? null : { label: spec.deathsLabel, value: String(spec.deaths) },
-    spec.assists === null ? null : { label: '助攻', value: String(spec.assists) },
-    damage === null ? null : { label: spec.damageLabel, value: damage },
-    spec.rankForm === 'label' ? { label: '排名', value: String(spec.rank) } : null,
-    ...spec.extras,
+    design.kills === null ? null : { label: design.killsLabel, value: String(design.kills) },
+    design.deaths === null ? null : { label: design.deathsLabel, value: String(design.deaths) },
+    design.assists === null ? null : { label: '助攻', value: String(design.assists) },
+    damage === null ? null : { label: design.damageLabel, value: damage },
+    design.rankForm === 'label' ? { label: '排名', value: String(design.rank) } : null,
+    ...design.extras,
   ];
   return list.filter((e): e is Entry => e !== null);
 }
 
-function rankBanner(spec: ScreenSpec): string {
-  const style = placementStyle(spec);
-  if (style === 'slash') return `<div class="rank"><span class="rank-pre">第 ${spec.rank}/${spec.players} 名</span></div>`;
+function rankBanner(design: ScreenSpec): string {
+  const style = placementStyle(design);
+  if (style === 'slash') return `<div class="rank"><span class="rank-pre">第 ${design.rank}/${design.players} 名</span></div>`;
   if (style === 'slashTwoSizes') {
-    if (spec.rankStyle === 0) return `<div class="rank"><span class="rank-pre">第</span><span class="rank-num">${spec.rank}</span><span class="rank-total">/${spec.players}</span></div>`;
-    return `<div class="rank"><span class="rank-pre">第</span><span class="rank-num">${spec.rank}</span><span class="rank-total"> / ${spec.players}</span></div>`;
+    if (design.rankStyle === 0) return `<div class="rank"><span class="rank-pre">第</span><span class="rank-num">${design.rank}</span><span class="rank-total">/${design.players}</span></div>`;
+    return `<div class="rank"><span class="rank-pre">第</span><span class="rank-num">${design.rank}</span><span class="rank-total"> / ${design.players}</span></div>`;
   }
-  if (spec.rankForm === 'ordinal') {
-    return `<div class="rank"><span class="rank-pre">第</span><span class="rank-num">${spec.rank}</span><span class="rank-pre">名</span></div>`;
+  if (design.rankForm === 'ordinal') {
+    return `<div class="rank"><span class="rank-pre">第</span><span class="rank-num">${design.rank}</span><span class="rank-pre">名</span></div>`;
   }
   return '';
 }
 
-function statBlock(spec: ScreenSpec): string {
-  const list = entries(spec);
-  const colon = spec.colon;
-  switch (spec.layout) {
+function statBlock(design: ScreenSpec): string {
+  const list = entries(design);
+  const colon = design.colon;
+  switch (design.layout) {
     case 'inline':
       return `<div class="panel inline">${list
         .map((e) => `<div class="row"><span class="label">${e.label}${colon}</span><span class="value">${escape(e.value)}</span></div>`)
@@ -127,9 +127,9 @@ function statBlock(spec: ScreenSpec): string {
         .join('')}</div>`;
     case 'table':
       // Narrow columns would overflow: the table's type shrinks with its number of columns.
-      return `<table class="table" style="--fit: ${Math.min(1, (spec.orientation === 'portrait' ? 5 : 9) / (list.length + 1)).toFixed(2)}"><tr><th class="label">玩家</th>${list
+      return `<table class="table" style="--fit: ${Math.min(1, (design.orientation === 'portrait' ? 5 : 9) / (list.length + 1)).toFixed(2)}"><tr><th class="label">玩家</th>${list
         .map((e) => `<th class="label">${e.label}</th>`)
-        .join('')}</tr><tr><td class="name">${escape(spec.playerName)}</td>${list
+        .join('')}</tr><tr><td class="name">${escape(design.playerName)}</td>${list
         .map((e) => `<td class="value">${escape(e.value)}</td>`)
         .join('')}</tr></table>`;
     case 'split':
@@ -139,28 +139,28 @@ function statBlock(spec: ScreenSpec): string {
   }
 }
 
-/** A whole result screen for `spec` as one HTML page, sized for the given viewport. */
-export function renderScreen(spec: ScreenSpec, width: number, height: number): string {
-  const t = THEMES[spec.theme];
-  const portrait = spec.orientation === 'portrait';
-  const unit = (portrait ? width / 1080 : height / 1080) * spec.scale;
+/** A whole result screen for `design` as one HTML page, sized for the given viewport. */
+export function renderScreen(design: ScreenSpec, width: number, height: number): string {
+  const t = THEMES[design.theme];
+  const portrait = design.orientation === 'portrait';
+  const unit = (portrait ? width / 1080 : height / 1080) * design.scale;
   const px = (n: number) => `${Math.round(n * unit)}px`;
-  const title = spec.rankForm !== 'none' && spec.rank === 1 ? '大吉大利，今晚吃鸡' : ['再接再厉', '本局结算', '对局结束'][spec.seed % 3];
+  const title = design.rankForm !== 'none' && design.rank === 1 ? '大吉大利，今晚吃鸡' : ['再接再厉', '本局结算', '对局结束'][design.seed % 3];
   const header = `
     <div class="header">
       <div class="title">${title}</div>
-      <div class="who"><span class="avatar"></span><span class="name">${escape(spec.playerName)}</span><span class="level">Lv.${(spec.seed % 60) + 10}</span></div>
-      <div class="season">${escape(spec.season)}</div>
-      ${rankBanner(spec)}
+      <div class="who"><span class="avatar"></span><span class="name">${escape(design.playerName)}</span><span class="level">Lv.${(design.seed % 60) + 10}</span></div>
+      <div class="season">${escape(design.season)}</div>
+      ${rankBanner(design)}
     </div>`;
   const footer = `
     <div class="footer">
-      <div class="misc"><span>常用武器 ${escape(spec.weapon)}</span><span class="exp">+${spec.experience} 经验</span></div>
+      <div class="misc"><span>常用武器 ${escape(design.weapon)}</span><span class="exp">+${design.experience} 经验</span></div>
       <div class="buttons"><span class="button primary">再来一局</span><span class="button">返回大厅</span><span class="button">分享战绩</span></div>
     </div>`;
   const body = portrait
-    ? `<div class="page portrait">${header}${statBlock(spec)}${footer}</div>`
-    : `<div class="page landscape"><div class="left">${header}</div><div class="right">${statBlock(spec)}${footer}</div></div>`;
+    ? `<div class="page portrait">${header}${statBlock(design)}${footer}</div>`
+    : `<div class="page landscape"><div class="left">${header}</div><div class="right">${statBlock(design)}${footer}</div></div>`;
   return `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><style>
     * { box-sizing: border-box; margin: 0; padding: 0; }
     html, body { width: ${width}px; height: ${height}px; overflow: hidden; }
@@ -208,7 +208,7 @@ export function renderScreen(spec: ScreenSpec, width: number, height: number): s
     .exp { color: ${t.second}; }
     .buttons { display: flex; gap: ${px(24)}; }
     .button { flex: 1; text-align: center; font-size: ${px(36)}; padding: ${px(22)} 0; border-radius: ${px(14)}; border: ${px(2)} solid ${t.border}; }
-    .button.primary { background: ${t.accent}; color: ${spec.theme === 'light' ? '#ffffff' : '#1a1a1a'}; font-weight: 700; border-color: transparent; }
+    .button.primary { background: ${t.accent}; color: ${design.theme === 'light' ? '#ffffff' : '#1a1a1a'}; font-weight: 700; border-color: transparent; }
   </style></head><body>${body}</body></html>`;
 }
 

@@ -53,20 +53,20 @@ export interface ScreenSpec {
  */
 export type PlacementStyle = 'slash' | 'slashTwoSizes' | 'label' | 'ordinal' | 'none';
 
-export function placementStyle(spec: ScreenSpec): PlacementStyle {
-  if (spec.rankForm === 'slash') return spec.rankStyle === 1 ? 'slash' : 'slashTwoSizes';
-  return spec.rankForm;
+export function placementStyle(design: ScreenSpec): PlacementStyle {
+  if (design.rankForm === 'slash') return design.rankStyle === 1 ? 'slash' : 'slashTwoSizes';
+  return design.rankForm;
 }
 
-/** What the parser should read from a perfect text of `spec`. */
-export function expectedFields(spec: ScreenSpec): ExpectedFields {
+/** What the parser should read from a perfect text of `design`. */
+export function expectedFields(design: ScreenSpec): ExpectedFields {
   return {
-    kills: spec.kills,
-    deaths: spec.deaths,
-    assists: spec.assists,
-    damage: spec.damage,
-    rank: spec.rankForm === 'slash' || spec.rankForm === 'label' ? spec.rank : null,
-    players: spec.rankForm === 'slash' ? spec.players : null,
+    kills: design.kills,
+    deaths: design.deaths,
+    assists: design.assists,
+    damage: design.damage,
+    rank: design.rankForm === 'slash' || design.rankForm === 'label' ? design.rank : null,
+    players: design.rankForm === 'slash' ? design.players : null,
   };
 }
 
@@ -115,7 +115,7 @@ export function randomSpec(seed: number, overrides: Partial<ScreenSpec> = {}): S
     label: e.label,
     value: e.value(int),
   }));
-  const spec: ScreenSpec = {
+  const design: ScreenSpec = {
     layout: pick(layouts),
     orientation,
     theme: pick<ThemeName>(['midnight', 'neon', 'desert', 'crimson', 'teal', 'light']),
@@ -141,5 +141,5 @@ export function randomSpec(seed: number, overrides: Partial<ScreenSpec> = {}): S
     seed,
     ...overrides,
   };
-  return spec;
+  return design;
 }
