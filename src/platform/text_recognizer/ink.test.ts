@@ -46,6 +46,16 @@ describe('cutValueInk', () => {
     expect(cutValueInk(image(...rects), region, 'right', label)).toBeNull();
   });
 
+  it.each([
+    ['a neighbour whose glyph stands a little higher', [[90, 52, 100, 72], [150, 50, 160, 70]], { x0: 90, y0: 52, x1: 100, y1: 72 }],
+    ['only a neighbour', [[170, 50, 180, 70]], null],
+  ] as [string, [number, number, number, number][], object | null][])('under a label, passes over %s', (_case, rects, expected) => {
+    const under = { x0: 0, y0: 40, x1: 200, y1: 100 };
+    const top = { x0: 80, y0: 0, x1: 120, y1: 40 };
+    const cut = cutValueInk(image(...rects), under, 'below', top);
+    expect(cut?.rect ?? null).toEqual(expected);
+  });
+
   it('takes the value nearest the label below it, not a lower one', () => {
     const under = { x0: 0, y0: 40, x1: 200, y1: 100 };
     const top = { x0: 80, y0: 0, x1: 120, y1: 40 };

@@ -5,6 +5,8 @@ import type { RgbaImage } from './raster';
 const INK_CONTRAST = 64;
 /** Glyphs of a value are at least this tall, in label heights; dots and commas may be smaller but join a glyph. */
 const MIN_GLYPH = 0.35;
+/** Glyphs whose near edges lie this close, in label heights, stand in one line. */
+const LINE_TOLERANCE = 0.3;
 /** A glyph's strokes are at least this wide, in label heights: a hairline is a rule or a border, not a digit. */
 const MIN_STROKE = 0.06;
 /** Glyphs of one value stand closer than this, in label heights. */
@@ -59,13 +61,15 @@ export function cutValueInk(image: RgbaImage, region: Rect, direction: Direction
   if (glyphs.length === 0) return null;
 
   const labelCentre = (label.x0 + label.x1) / 2 - area.x0;
-  const nearness = (b: Blob) =>
-    direction === 'right' ? b.x0 : direction === 'below' ? b.y0 : h - b.y1;
-  const first = glyphs.reduce((best, b) => {
-    const d = nearness(b) - nearness(best);
-    if (d !== 0) return d < 0 ? b : best;
-    return Math.abs((b.x0 + b.x1) / 2 - labelCentre) < Math.abs((best.x0 + best.x1) / 2 - labelCentre) ? b : best;
-  });
+  const offCentre = (b: Blob) => Math.abs((b.x0 + b.x1) / 2 - labelCentre);
+  const nearness = (b: Blob) => (direction === 'right' ? b.x0 : direction === 'below' ? b.y0 : h - b.y1);
+  const nearest = Math.min(...glyphs.map(nearness));
+  // Under (or over) a label, of the glyphs in the nearest line the one most in line with the label;
+  // it must stand under the label itself, not under its neighbour's.
+  const first = glyphs
+    .filter((b) => nearness(b) <= nearest + LINE_TOLERANCE * labelHeight)
+    .reduce((best, b) => (direction === 'right' ? (b.x0 < best.x0 ? b : best) : offCentre(b) < offCentre(best) ? b : best));
+  if (direction !== 'right' && offCentre(first) > (label.x1 - label.x0) / 2 + labelHeight) return null;
 
   const gap = MAX_GLYPH_GAP * labelHeight;
   let value: Rect = first;

@@ -38,7 +38,7 @@ describe('trimDoubtful', () => {
   });
 
   it('does not trust a number beside a digit it almost read ("100" read as "10")', () => {
-    const read = line([['伤', 0.99], ['害', 0.99], [' ', 0.9], ['1', 0.98], ['0', 0.97]], [['0', 0.2, 5.5]]);
+    const read = line([['伤', 0.99], ['害', 0.99], [' ', 0.9], ['1', 0.98], ['0', 0.97]], [['0', 0.35, 5.5]]);
     expect(trimDoubtful(read, 0.5)).toBeNull();
   });
 

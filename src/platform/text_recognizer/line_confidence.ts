@@ -5,9 +5,9 @@ const isDigit = (char: string) => /^[0-9０-９]$/.test(char);
 const isFigure = (char: string) => /^[0-9０-９/／,，]$/.test(char);
 
 /** A figure's character whose runner-up is another figure character at least this likely is in doubt ("/" or "1"?). */
-const RIVAL = 0.25;
+const RIVAL = 0.3;
 /** A figure character the model almost read between or beside digits ("10" or "100"?) puts the figure in doubt. */
-const UNSEEN = 0.15;
+const UNSEEN = 0.3;
 
 /**
  * A recognised line with its doubtful characters dealt with.

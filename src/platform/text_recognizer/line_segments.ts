@@ -1,4 +1,4 @@
-import type { DecodedLine } from './ctc_decoder';
+import type { DecodedChar, DecodedLine } from './ctc_decoder';
 import type { Rect } from './geometry';
 import { labelPieces, NUMBER } from './labels';
 import type { TextBox } from './text_assembly';
@@ -13,6 +13,13 @@ interface Glyph {
   readonly char: string;
   /** Centre of the character in image pixels. */
   readonly x: number;
+  readonly source: DecodedChar;
+}
+
+/** One piece of a line: where it stands, and what the model read for it alone. */
+export interface LinePiece {
+  readonly box: TextBox;
+  readonly line: DecodedLine;
 }
 
 const isSpace = (g: Glyph) => g.char.trim() === '';
@@ -58,22 +65,39 @@ function byNumber(piece: Glyph[]): Glyph[][] {
  * detector took several texts for one line: far-apart texts ("淘汰      死亡"),
  * a table header ("淘汰数被淘汰助攻") or a row of values ("5 1 2").
  * `stepWidth` is the width in image pixels of one time step of the decoded
- * line. Each piece gets the part of `area` its characters cover; a line that
- * holds one piece keeps all of `area`.
+ * line. Each piece gets the part of `area` its characters cover (a line that
+ * holds one piece keeps all of `area`) and its share of the decoded line, so
+ * that a doubt about one value costs that value only.
  */
-export function splitLine(area: Rect, line: DecodedLine, stepWidth: number): TextBox[] {
+export function splitLine(area: Rect, line: DecodedLine, stepWidth: number): LinePiece[] {
   const h = area.y1 - area.y0;
-  const glyphs = line.chars.map((c) => ({ char: c.char, x: area.x0 + c.step * stepWidth }));
+  const glyphs = line.chars.map((c) => ({ char: c.char, x: area.x0 + c.step * stepWidth, source: c }));
   const pieces = byGap(glyphs, h).flatMap(byLabel).flatMap(byNumber);
-  if (pieces.length <= 1) return pieces.length === 0 ? [] : [{ ...area, text: line.text.trim() }];
+  if (pieces.length <= 1) return pieces.length === 0 ? [] : [{ box: { ...area, text: line.text.trim() }, line }];
+  const spans = pieces.map((piece) => {
+    const inked = piece.filter((g) => !isSpace(g));
+    return [inked[0].source.step, inked[inked.length - 1].source.step];
+  });
+  const distance = (step: number, [first, last]: number[]) => Math.max(0, first - step, step - last);
   return pieces.map((piece, n) => {
     const inked = piece.filter((g) => !isSpace(g));
+    const chars = piece.map((g) => g.source);
+    const text = piece.map((g) => g.char).join('').trim();
     return {
-      x0: n === 0 ? area.x0 : Math.max(area.x0, inked[0].x - HALF_CHAR * h),
-      x1: n === pieces.length - 1 ? area.x1 : Math.min(area.x1, inked[inked.length - 1].x + HALF_CHAR * h),
-      y0: area.y0,
-      y1: area.y1,
-      text: piece.map((g) => g.char).join('').trim(),
+      box: {
+        x0: n === 0 ? area.x0 : Math.max(area.x0, inked[0].x - HALF_CHAR * h),
+        x1: n === pieces.length - 1 ? area.x1 : Math.min(area.x1, inked[inked.length - 1].x + HALF_CHAR * h),
+        y0: area.y0,
+        y1: area.y1,
+        text,
+      },
+      line: {
+        text,
+        score: inked.reduce((sum, g) => sum + g.source.score, 0) / inked.length,
+        chars,
+        // What the model almost read belongs to the nearest piece (to both, halfway between two).
+        unseen: line.unseen.filter((u) => spans.every((span) => distance(u.step, spans[n]) <= distance(u.step, span))),
+      },
     };
   });
 }

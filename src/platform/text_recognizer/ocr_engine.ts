@@ -94,15 +94,18 @@ export class OcrEngine {
     const crops = areas.map((area) => recognitionCrop(area, image));
     const lines = await this.recognize(image, crops);
     const boxes: TextBox[] = [];
-    lines.forEach(({ area: crop, line: read, stepWidth }) => {
-      const line = trimDoubtful(read, SETTINGS.minLineScore);
-      if (line === null || line.score < SETTINGS.minLineScore) return;
+    lines.forEach(({ area: crop, line, stepWidth }) => {
+      if (line.score < SETTINGS.minLineScore) return;
       const area = areas[crops.indexOf(crop)];
-      // Pieces stand where the detector saw the text, not in the margin added for the recognizer.
       for (const piece of splitLine(crop, line, stepWidth)) {
+        const trusted = trimDoubtful(piece.line, SETTINGS.minLineScore);
+        if (trusted === null) continue;
+        const text = trusted === piece.line ? piece.box.text : trusted.text.trim();
         // A lone Latin letter is a misread glyph or icon ("2" as "N"); its ink is left for the recovery of values.
-        if (/^[A-Za-z]$/.test(normalizeText(piece.text))) continue;
-        boxes.push({ ...piece, x0: Math.max(piece.x0, area.x0), x1: Math.min(piece.x1, area.x1), y0: area.y0, y1: area.y1 });
+        if (text === '' || /^[A-Za-z]$/.test(normalizeText(text))) continue;
+        // Pieces stand where the detector saw the text, not in the margin added for the recognizer.
+        const { x0, x1 } = piece.box;
+        boxes.push({ text, x0: Math.max(x0, area.x0), x1: Math.min(x1, area.x1), y0: area.y0, y1: area.y1 });
       }
     });
     return assembleText(await this.joinNumbers(image, boxes), image, (where) => this.readRegion(image, where));

@@ -107,6 +107,16 @@ describe('assembleText', () => {
       expect(fields).toEqual(ABSENT);
     });
 
+    it('takes no fragment of a glyph for a value, and reads the whole glyph instead', async () => {
+      // The detector kept only the top of a "5", which reads as "2".
+      const read = vi.fn<RegionReader>(async ({ region }) => (region.x1 >= 590 ? box('5', 574, 272, 16, 26) : null));
+      const { fields } = await fieldsOf(
+        [box('淘汰数', 83, 269, 71, 28), box('2', 574, 276, 9, 10), box('总伤害', 84, 458, 70, 28), box('205', 533, 452, 57, 37)],
+        read,
+      );
+      expect(fields).toEqual({ ...ABSENT, kills: 5, damage: 205 });
+    });
+
     it('leaves a lone far number on the row (a level badge) unpaired', async () => {
       const { text, fields } = await fieldsOf([box('排名', 100, 300, 80, 40), box('35', 950, 300, 50, 40)]);
       expect(fields.rank).toBeNull();

@@ -25,6 +25,12 @@ const CAPTION = /^[^\d]*[\u3400-\u9fff][^\d]*$/;
 // "被淘汰 3" also reads as 3 eliminations where it comes first; the eliminations line must lead.
 const DEATHS_BY_ELIMINATION = /被淘汰/;
 
+/**
+ * A value is at least this tall, in its caption's heights. A smaller box is a
+ * piece of a glyph the detector cut off (the top of a "5" read as "2"):
+ * it is never a value, and the search for a missed value looks past it.
+ */
+const MIN_VALUE_HEIGHT = 0.6;
 /** Gap to a same-row value, in label heights, beyond which a pair needs the layout to back it up. */
 const NEAR_RIGHT = 4;
 /** The furthest a value may stand below or above its caption, in label heights. */
@@ -61,13 +67,17 @@ function classify(box: TextBox): Item {
 const sameRow = (a: Rect, b: Rect) => overlap(a.y0, a.y1, b.y0, b.y1) >= 0.5 * Math.min(rectHeight(a), rectHeight(b));
 const sameColumn = (a: Rect, b: Rect) => overlap(a.x0, a.x1, b.x0, b.x1) >= 0.3 * Math.min(rectWidth(a), rectWidth(b));
 
-/** The item nearest to `owner` in `direction` among the items in its row or column, with its gap in pixels. */
-function nearest(items: readonly Item[], owner: number, direction: Direction): { index: number; gap: number } | null {
+/**
+ * The item nearest to `owner` in `direction` among the items in its row or
+ * column, with its gap in pixels; with `pastFragments`, boxes too small to be
+ * a value are looked past.
+ */
+function nearest(items: readonly Item[], owner: number, direction: Direction, pastFragments = false): { index: number; gap: number } | null {
   const o = items[owner];
   const slack = 0.25 * rectHeight(o);
   let best: { index: number; gap: number } | null = null;
   items.forEach((b, index) => {
-    if (index === owner) return;
+    if (index === owner || (pastFragments && rectHeight(b) < MIN_VALUE_HEIGHT * rectHeight(o))) return;
     let gap: number;
     if (direction === 'right') {
       if (!sameRow(o, b) || b.x0 < o.x1 - slack) return;
@@ -111,6 +121,7 @@ function candidates(items: readonly Item[], owners: readonly number[], owner: nu
     if (direction !== 'right' && distance > MAX_VERTICAL_GAP) continue;
     // A number under (or over) several captions of one row is several values read as one ("12 1" as "121").
     const v = items[hit.index];
+    if (rectHeight(v) < MIN_VALUE_HEIGHT * h) continue;
     const spans = direction !== 'right' && owners.some((other) => other !== owner && sameRow(items[other], o) && sameColumn(items[other], v));
     if (!spans) found.push({ owner, value: hit.index, direction, distance });
   }
@@ -200,7 +211,7 @@ function recoveryRegions(
   if (stack.length > 0 && stackPairs.every((p) => p.direction === 'right')) {
     reach = stackPairs.length > 0 ? Math.max(...stackPairs.map((p) => items[p.value].x1)) + h : size.width;
   }
-  const right = nearest(items, label, 'right');
+  const right = nearest(items, label, 'right', true);
   const x1 = Math.min(size.width, reach, right === null ? Infinity : items[right.index].x0);
   if (x1 - l.x1 > 0.5 * h) {
     regions.push({
@@ -212,7 +223,9 @@ function recoveryRegions(
 
   const direction = verticalDirection(pairs);
   const column = { x0: Math.max(0, l.x0 - RECOVER_SIDE * h), x1: Math.min(size.width, l.x1 + RECOVER_SIDE * h) };
-  const inColumn = items.filter((b, index) => index !== label && overlap(column.x0, column.x1, b.x0, b.x1) > 0);
+  const inColumn = items.filter(
+    (b, index) => index !== label && rectHeight(b) >= MIN_VALUE_HEIGHT * h && overlap(column.x0, column.x1, b.x0, b.x1) > 0,
+  );
   if (direction === 'below') {
     const ahead = inColumn.filter((b) => b.y0 >= l.y1 - 0.25 * h).map((b) => b.y0);
     const limit = Math.min(size.height, l.y1 + RECOVER_VERTICAL * h, ...ahead);
