@@ -1,20 +1,17 @@
 /** What one synthetic match-result screen shows, and what a perfect reading of it gives. */
+import type { ScanRecordFields } from '../../../src/domain/models/scan_record';
 
-export type Layout = 'inline' | 'columns' | 'labelAbove' | 'valueAbove' | 'grid' | 'table' | 'split';
+export type Layout =
+  'inline' | 'columns' | 'labelAbove' | 'valueAbove' | 'grid' | 'table' | 'split';
 export type Orientation = 'portrait' | 'landscape';
 export type ThemeName = 'midnight' | 'neon' | 'desert' | 'crimson' | 'teal' | 'light';
 /** «第 3/98», «排名 12», «第 3 名» (which the parser does not read), or no placement at all. */
 export type RankForm = 'slash' | 'label' | 'ordinal' | 'none';
 
-/** The six fields of a scan record; null where the screen does not show a readable value. */
-export interface ExpectedFields {
-  readonly kills: number | null;
-  readonly deaths: number | null;
-  readonly assists: number | null;
-  readonly rank: number | null;
-  readonly players: number | null;
-  readonly damage: number | null;
-}
+/** The six figures of a scan record; null where the screen does not show a readable value. */
+export type ExpectedFields = Readonly<
+  Pick<ScanRecordFields, 'kills' | 'deaths' | 'assists' | 'rank' | 'players' | 'damage'>
+>;
 
 export interface ScreenSpec {
   readonly layout: Layout;
@@ -82,9 +79,38 @@ export function random(seed: number): () => number {
   };
 }
 
-const NAMES = ['狙神2077', 'Ghost_1024', '夜猫子88', '孤狼King', '风一样的98', 'xX_Sniper_7', '萌新求带', '老六本六', 'Ace丶3', '刚枪王者'];
-const WEAPONS = ['M416', 'AKM', 'SCAR-L', 'Kar98k', 'UZI', 'M762', 'Mini14', 'AWM', 'Vector', 'S686'];
-const SEASONS = ['S12 赛季', 'SS25 赛季', '2024-05-01 20:15', '经典模式 · 海岛', '经典模式 · 沙漠', '排位赛 · 雨林'];
+const NAMES = [
+  '狙神2077',
+  'Ghost_1024',
+  '夜猫子88',
+  '孤狼King',
+  '风一样的98',
+  'xX_Sniper_7',
+  '萌新求带',
+  '老六本六',
+  'Ace丶3',
+  '刚枪王者',
+];
+const WEAPONS = [
+  'M416',
+  'AKM',
+  'SCAR-L',
+  'Kar98k',
+  'UZI',
+  'M762',
+  'Mini14',
+  'AWM',
+  'Vector',
+  'S686',
+];
+const SEASONS = [
+  'S12 赛季',
+  'SS25 赛季',
+  '2024-05-01 20:15',
+  '经典模式 · 海岛',
+  '经典模式 · 沙漠',
+  '排位赛 · 雨林',
+];
 type Draw = (lo: number, hi: number) => number;
 const EXTRAS: readonly { readonly label: string; readonly value: (int: Draw) => string }[] = [
   { label: '救援', value: (int) => String(int(0, 3)) },
@@ -111,7 +137,10 @@ export function randomSpec(seed: number, overrides: Partial<ScreenSpec> = {}): S
   const deathsLabel = pick(['死亡', '阵亡', '被淘汰'] as const);
   const kills = int(0, 4) === 0 ? int(0, 1) : int(0, 18);
   const first = int(0, EXTRAS.length - 1);
-  const extras = Array.from({ length: int(0, 2) }, (_, i) => EXTRAS[(first + i) % EXTRAS.length]).map((e) => ({
+  const extras = Array.from(
+    { length: int(0, 2) },
+    (_, i) => EXTRAS[(first + i) % EXTRAS.length],
+  ).map((e) => ({
     label: e.label,
     value: e.value(int),
   }));
