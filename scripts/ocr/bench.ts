@@ -42,14 +42,6 @@ const percentile = (values: readonly number[], p: number) => {
   return sorted.length === 0 ? NaN : sorted[Math.min(sorted.length - 1, Math.floor(p * sorted.length))];
 };
 
-/** Names the statistics parser's rule behind a wrong value, where it is the cause. */
-function blame(o: Outcome, field: string, got: number): string {
-  // The parser reads «被淘汰 N» as N eliminations too, when no eliminations figure comes before it.
-  const ownKills = /(?:^|[^被])(?:淘汰数|淘汰|击杀)\s*[:：]?\s*\d/.test(o.rawText);
-  const deathsLine = new RegExp(`被淘汰\\s*[:：]?\\s*${got}(?!\\d)`).test(o.rawText);
-  return field === 'kills' && deathsLine && !ownKills ? ' (the parser reads «被淘汰 N» as eliminations)' : '';
-}
-
 function report(title: string, outcomes: readonly Outcome[], extra: string[]): void {
   console.log(`\n== ${title}: ${outcomes.length} screens`);
   const wrong: string[] = [];
@@ -60,7 +52,7 @@ function report(title: string, outcomes: readonly Outcome[], extra: string[]): v
       const got = o.fields[field] ?? null;
       const want = o.entry.expected[field];
       if (got === want) right++;
-      else if (got !== null) wrong.push(`${o.entry.file} ${field}: read ${got}, shown ${want ?? 'nothing'}${blame(o, field, got)}`);
+      else if (got !== null) wrong.push(`${o.entry.file} ${field}: read ${got}, shown ${want ?? 'nothing'}`);
     }
     console.log(`  ${field.padEnd(8)} ${((100 * right) / outcomes.length).toFixed(1)}%`);
   }

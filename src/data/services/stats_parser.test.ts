@@ -37,8 +37,10 @@ describe('StatsParser.parse', () => {
     ['the form with a total after «排名 N»', '排名 8 第 2/50', { rank: 2, players: 50 }],
     ['a full-width solidus without spaces', '第3／100', { rank: 3, players: 100 }],
     ['«第 N 名»', '第 3 名', {}],
-    ['«被淘汰 N», which also holds «淘汰 N»', '被淘汰 3', { deaths: 3, kills: 3 }],
+    ['«被淘汰 N» as deaths only', '被淘汰 3', { deaths: 3 }],
     ['kills before deaths', '淘汰 2 被淘汰 1', { kills: 2, deaths: 1 }],
+    ['kills after «被淘汰 N»', '被淘汰 1 淘汰 5', { kills: 5, deaths: 1 }],
+    ['«被击杀 N» as no eliminations', '被击杀 4', {}],
     ['a full-width digit', '淘汰 ５', {}],
     ['a lone full-width comma', '伤害：，', {}],
     ['a trailing full-width comma', '伤害 1,234，击杀 9', { damage: 1234, kills: 9 }],
@@ -156,9 +158,18 @@ function takeRun(text: string, at: number, withCommas: boolean): string {
   return text.slice(at, i);
 }
 
-/** Label, optional colon, then a run: the run of the leftmost occurrence that has one. */
-function labelled(text: string, labels: string[], withCommas = false): string | null {
+/**
+ * Label, optional colon, then a run: the run of the leftmost occurrence that
+ * has one, skipping occurrences right after `notAfter`.
+ */
+function labelled(
+  text: string,
+  labels: string[],
+  withCommas = false,
+  notAfter?: string,
+): string | null {
   for (let start = 0; start < text.length; start += 1) {
+    if (notAfter !== undefined && text.endsWith(notAfter, start)) continue;
     for (const label of labels) {
       if (!text.startsWith(label, start)) continue;
       let i = skipSpace(text, start + label.length);
@@ -190,7 +201,7 @@ function referenceFigures(text: string): Figures {
     run === null ? null : readNumber(run.replace(/[,，]/g, ''));
   const withTotal = placementWithTotal(text);
   return {
-    kills: read(labelled(text, ['淘汰', '击杀', '淘汰数'])),
+    kills: read(labelled(text, ['淘汰', '击杀', '淘汰数'], false, '被')),
     deaths: read(labelled(text, ['死亡', '阵亡', '被淘汰'])),
     assists: read(labelled(text, ['助攻'])),
     rank: withTotal !== null ? readNumber(withTotal[0]) : read(labelled(text, ['排名'])),

@@ -8,7 +8,8 @@ import { ScanRecord } from '../../domain/models/scan_record';
 // (U+00A0, U+3000, U+FEFF, line breaks, …).
 const RANK_WITH_TOTAL = /第\s*(\d+)\s*[/／]\s*(\d+)/;
 const RANK_ONLY = /排名\s*[：:]?\s*(\d+)/;
-const KILLS = /(?:淘汰|击杀|淘汰数)\s*[：:]?\s*(\d+)/;
+// «被淘汰 N» counts the player's own eliminations (deaths), never theirs of others.
+const KILLS = /(?<!被)(?:淘汰|击杀|淘汰数)\s*[：:]?\s*(\d+)/;
 const DEATHS = /(?:死亡|阵亡|被淘汰)\s*[：:]?\s*(\d+)/;
 const ASSISTS = /助攻\s*[：:]?\s*(\d+)/;
 const DAMAGE = /(?:伤害|总伤害|造成伤害)\s*[：:]?\s*([\d,，]+)/;

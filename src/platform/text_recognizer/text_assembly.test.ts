@@ -2,7 +2,13 @@ import { describe, expect, it, vi } from 'vitest';
 import { StatsParser } from '../../data/services/stats_parser';
 import { assembleText, type RegionReader, type TextBox, type ValueRegion } from './text_assembly';
 
-const box = (text: string, x0: number, y0: number, w: number, h: number): TextBox => ({ text, x0, y0, x1: x0 + w, y1: y0 + h });
+const box = (text: string, x0: number, y0: number, w: number, h: number): TextBox => ({
+  text,
+  x0,
+  y0,
+  x1: x0 + w,
+  y1: y0 + h,
+});
 const PORTRAIT = { width: 1080, height: 2400 };
 const noInk: RegionReader = async () => null;
 
@@ -12,7 +18,14 @@ async function fieldsOf(boxes: TextBox[], read: RegionReader = noInk) {
   return { text, fields: { kills, deaths, assists, rank, players, damage } };
 }
 
-const ABSENT = { kills: null, deaths: null, assists: null, rank: null, players: null, damage: null };
+const ABSENT = {
+  kills: null,
+  deaths: null,
+  assists: null,
+  rank: null,
+  players: null,
+  damage: null,
+};
 
 describe('assembleText', () => {
   it('gives no text for no boxes', async () => {
@@ -77,14 +90,21 @@ describe('assembleText', () => {
     });
 
     it('a label separated from its value by a colon box', async () => {
-      const { fields } = await fieldsOf([box('排名:', 129, 1005, 150, 60), box('57', 300, 998, 90, 64)]);
+      const { fields } = await fieldsOf([
+        box('排名:', 129, 1005, 150, 60),
+        box('57', 300, 998, 90, 64),
+      ]);
       expect(fields.rank).toBe(57);
     });
   });
 
   describe('never hands a label a number that is not its own', () => {
     it('skips a player name with digits and takes the value under the label', async () => {
-      const { fields } = await fieldsOf([box('淘汰', 100, 500, 80, 40), box('狙神2077', 300, 500, 200, 40), box('5', 110, 550, 30, 60)]);
+      const { fields } = await fieldsOf([
+        box('淘汰', 100, 500, 80, 40),
+        box('狙神2077', 300, 500, 200, 40),
+        box('5', 110, 550, 30, 60),
+      ]);
       expect(fields.kills).toBe(5);
     });
 
@@ -103,69 +123,124 @@ describe('assembleText', () => {
     });
 
     it('does not give a number standing under two labels to either ("12 1" read as "121")', async () => {
-      const { fields } = await fieldsOf([box('淘汰', 100, 500, 80, 40), box('死亡', 220, 500, 80, 40), box('121', 110, 550, 180, 50)]);
+      const { fields } = await fieldsOf([
+        box('淘汰', 100, 500, 80, 40),
+        box('死亡', 220, 500, 80, 40),
+        box('121', 110, 550, 180, 50),
+      ]);
       expect(fields).toEqual(ABSENT);
     });
 
     it('takes no fragment of a glyph for a value, and reads the whole glyph instead', async () => {
       // The detector kept only the top of a "5", which reads as "2".
-      const read = vi.fn<RegionReader>(async ({ region }) => (region.x1 >= 590 ? box('5', 574, 272, 16, 26) : null));
+      const read = vi.fn<RegionReader>(async ({ region }) =>
+        region.x1 >= 590 ? box('5', 574, 272, 16, 26) : null,
+      );
       const { fields } = await fieldsOf(
-        [box('淘汰数', 83, 269, 71, 28), box('2', 574, 276, 9, 10), box('总伤害', 84, 458, 70, 28), box('205', 533, 452, 57, 37)],
+        [
+          box('淘汰数', 83, 269, 71, 28),
+          box('2', 574, 276, 9, 10),
+          box('总伤害', 84, 458, 70, 28),
+          box('205', 533, 452, 57, 37),
+        ],
         read,
       );
       expect(fields).toEqual({ ...ABSENT, kills: 5, damage: 205 });
     });
 
     it('leaves a lone far number on the row (a level badge) unpaired', async () => {
-      const { text, fields } = await fieldsOf([box('排名', 100, 300, 80, 40), box('35', 950, 300, 50, 40)]);
+      const { text, fields } = await fieldsOf([
+        box('排名', 100, 300, 80, 40),
+        box('35', 950, 300, 50, 40),
+      ]);
       expect(fields.rank).toBeNull();
       expect(text.endsWith('排名')).toBe(true);
     });
 
     it('does not pair labels whose values would stand both over and under them', async () => {
-      const { fields } = await fieldsOf([box('淘汰', 100, 500, 80, 40), box('5', 110, 550, 30, 60), box('3', 420, 430, 30, 60), box('死亡', 400, 500, 80, 40)]);
+      const { fields } = await fieldsOf([
+        box('淘汰', 100, 500, 80, 40),
+        box('5', 110, 550, 30, 60),
+        box('3', 420, 430, 30, 60),
+        box('死亡', 400, 500, 80, 40),
+      ]);
       expect(fields).toEqual(ABSENT);
     });
 
     it('does not give the number after a value-first label ("5 淘汰") to that label', async () => {
-      const { text, fields } = await fieldsOf([box('5 淘汰', 100, 300, 120, 40), box('1', 260, 300, 30, 40)]);
+      const { text, fields } = await fieldsOf([
+        box('5 淘汰', 100, 300, 120, 40),
+        box('1', 260, 300, 30, 40),
+      ]);
       expect(fields.kills).toBeNull();
       expect(text).toBe('1\n5 淘汰');
     });
 
     it.each([
-      ['a smaller icon read as "0" before the label', [box('0', 100, 308, 26, 26), box('淘汰数', 150, 300, 120, 40), box('18', 900, 295, 50, 50), box('阵亡', 150, 400, 80, 40), box('1', 910, 395, 30, 50)]],
-      ['an icon read into the label ("0阵亡")', [box('0淘汰数', 100, 300, 170, 40), box('18', 900, 295, 50, 50), box('0阵亡', 100, 400, 130, 40), box('1', 910, 395, 30, 50)]],
+      [
+        'a smaller icon read as "0" before the label',
+        [
+          box('0', 100, 308, 26, 26),
+          box('淘汰数', 150, 300, 120, 40),
+          box('18', 900, 295, 50, 50),
+          box('阵亡', 150, 400, 80, 40),
+          box('1', 910, 395, 30, 50),
+        ],
+      ],
+      [
+        'an icon read into the label ("0阵亡")',
+        [
+          box('0淘汰数', 100, 300, 170, 40),
+          box('18', 900, 295, 50, 50),
+          box('0阵亡', 100, 400, 130, 40),
+          box('1', 910, 395, 30, 50),
+        ],
+      ],
     ])('pairs a label despite %s', async (_case, boxes) => {
       const { fields } = await fieldsOf(boxes);
       expect(fields).toEqual({ ...ABSENT, kills: 18, deaths: 1 });
     });
 
-    it('puts the eliminations line before a "被淘汰" line, which would read as eliminations too', async () => {
-      const { text, fields } = await fieldsOf([box('被淘汰 1', 100, 300, 160, 40), box('淘汰 5', 100, 400, 140, 40)]);
-      expect(text).toBe('淘汰 5\n被淘汰 1');
+    it('keeps a "被淘汰" line in reading order, apart from the eliminations', async () => {
+      const { text, fields } = await fieldsOf([
+        box('被淘汰 1', 100, 300, 160, 40),
+        box('淘汰 5', 100, 400, 140, 40),
+      ]);
+      expect(text).toBe('被淘汰 1\n淘汰 5');
       expect(fields).toEqual({ ...ABSENT, kills: 5, deaths: 1 });
     });
 
     it('keeps labels without a value apart from a number that starts the next one ("0死亡")', async () => {
-      const { text, fields } = await fieldsOf([box('排名', 100, 300, 80, 40), box('0死亡', 100, 400, 110, 40), box('0助攻', 100, 500, 110, 40)]);
+      const { text, fields } = await fieldsOf([
+        box('排名', 100, 300, 80, 40),
+        box('0死亡', 100, 400, 110, 40),
+        box('0助攻', 100, 500, 110, 40),
+      ]);
       expect(text).toBe('排名 · 0死亡 · 0助攻');
       expect(fields).toEqual(ABSENT);
     });
 
     it('moves a label left without a value to the end, where no number follows it', async () => {
-      const { text, fields } = await fieldsOf([box('助攻', 100, 300, 80, 40), box('存活 12:35', 100, 400, 220, 40)]);
+      const { text, fields } = await fieldsOf([
+        box('助攻', 100, 300, 80, 40),
+        box('存活 12:35', 100, 400, 220, 40),
+      ]);
       expect(text).toBe('存活 12:35\n助攻');
       expect(fields.assists).toBeNull();
     });
   });
 
   describe('recovers a value the detector missed', () => {
-    const cards = [box('淘汰', 100, 500, 80, 40), box('死亡', 400, 500, 80, 40), box('5', 120, 550, 30, 60)];
+    const cards = [
+      box('淘汰', 100, 500, 80, 40),
+      box('死亡', 400, 500, 80, 40),
+      box('5', 120, 550, 30, 60),
+    ];
 
     it('reads the region under the label and pairs what it finds', async () => {
-      const read = vi.fn<RegionReader>(async ({ region }) => (region.x0 < 420 && region.x1 > 420 ? box('1', 420, 550, 30, 60) : null));
+      const read = vi.fn<RegionReader>(async ({ region }) =>
+        region.x0 < 420 && region.x1 > 420 ? box('1', 420, 550, 30, 60) : null,
+      );
       const { fields } = await fieldsOf(cards, read);
       expect(fields).toEqual({ ...ABSENT, kills: 5, deaths: 1 });
       const asked: ValueRegion[] = read.mock.calls.map(([where]) => where);
@@ -183,15 +258,27 @@ describe('assembleText', () => {
     });
 
     it('gives up when two places each hold a number', async () => {
-      const read: RegionReader = async ({ direction }) => (direction === 'right' ? box('3', 560, 500, 30, 40) : box('1', 420, 550, 30, 60));
-      const { fields } = await fieldsOf([box('死亡', 400, 500, 80, 40), box('淘汰', 700, 500, 80, 40), box('5', 720, 550, 30, 60)], read);
+      const read: RegionReader = async ({ direction }) =>
+        direction === 'right' ? box('3', 560, 500, 30, 40) : box('1', 420, 550, 30, 60);
+      const { fields } = await fieldsOf(
+        [box('死亡', 400, 500, 80, 40), box('淘汰', 700, 500, 80, 40), box('5', 720, 550, 30, 60)],
+        read,
+      );
       expect(fields.deaths).toBeNull();
     });
 
     it('looks along the whole row of a label list whose values are at the far right', async () => {
-      const read = vi.fn<RegionReader>(async ({ direction, region }) => (direction === 'right' && region.x1 >= 930 ? box('1', 900, 395, 30, 50) : null));
+      const read = vi.fn<RegionReader>(async ({ direction, region }) =>
+        direction === 'right' && region.x1 >= 930 ? box('1', 900, 395, 30, 50) : null,
+      );
       const { fields } = await fieldsOf(
-        [box('击杀', 100, 300, 80, 40), box('5', 900, 295, 30, 50), box('阵亡', 100, 400, 80, 40), box('助攻', 100, 500, 80, 40), box('2', 900, 495, 30, 50)],
+        [
+          box('击杀', 100, 300, 80, 40),
+          box('5', 900, 295, 30, 50),
+          box('阵亡', 100, 400, 80, 40),
+          box('助攻', 100, 500, 80, 40),
+          box('2', 900, 495, 30, 50),
+        ],
         read,
       );
       expect(fields).toEqual({ ...ABSENT, kills: 5, deaths: 1, assists: 2 });

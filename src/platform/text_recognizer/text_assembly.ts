@@ -22,8 +22,6 @@ export type RegionReader = (where: ValueRegion) => Promise<TextBox | null>;
 
 // Text without digits, such as "治疗量" or "救援": the caption of a figure the parser does not read.
 const CAPTION = /^[^\d]*[\u3400-\u9fff][^\d]*$/;
-// "被淘汰 3" also reads as 3 eliminations where it comes first; the eliminations line must lead.
-const DEATHS_BY_ELIMINATION = /被淘汰/;
 
 /**
  * A value is at least this tall, in its caption's heights. A smaller box is a
@@ -60,24 +58,46 @@ interface Item extends Rect {
 function classify(box: TextBox): Item {
   const text = normalizeText(box.text);
   const isLabel = LABEL_AT_END.test(text);
-  const kind = isLabel ? 'label' : NUMBER.test(text) ? 'number' : CAPTION.test(text) ? 'caption' : 'other';
-  return { x0: box.x0, y0: box.y0, x1: box.x1, y1: box.y1, text, kind, unpairable: isLabel && (VALUE_BEFORE_LABEL.test(text) || labelPieces(text) !== null) };
+  const kind = isLabel
+    ? 'label'
+    : NUMBER.test(text)
+      ? 'number'
+      : CAPTION.test(text)
+        ? 'caption'
+        : 'other';
+  return {
+    x0: box.x0,
+    y0: box.y0,
+    x1: box.x1,
+    y1: box.y1,
+    text,
+    kind,
+    unpairable: isLabel && (VALUE_BEFORE_LABEL.test(text) || labelPieces(text) !== null),
+  };
 }
 
-const sameRow = (a: Rect, b: Rect) => overlap(a.y0, a.y1, b.y0, b.y1) >= 0.5 * Math.min(rectHeight(a), rectHeight(b));
-const sameColumn = (a: Rect, b: Rect) => overlap(a.x0, a.x1, b.x0, b.x1) >= 0.3 * Math.min(rectWidth(a), rectWidth(b));
+const sameRow = (a: Rect, b: Rect) =>
+  overlap(a.y0, a.y1, b.y0, b.y1) >= 0.5 * Math.min(rectHeight(a), rectHeight(b));
+const sameColumn = (a: Rect, b: Rect) =>
+  overlap(a.x0, a.x1, b.x0, b.x1) >= 0.3 * Math.min(rectWidth(a), rectWidth(b));
 
 /**
  * The item nearest to `owner` in `direction` among the items in its row or
  * column, with its gap in pixels; with `pastFragments`, boxes too small to be
  * a value are looked past.
  */
-function nearest(items: readonly Item[], owner: number, direction: Direction, pastFragments = false): { index: number; gap: number } | null {
+function nearest(
+  items: readonly Item[],
+  owner: number,
+  direction: Direction,
+  pastFragments = false,
+): { index: number; gap: number } | null {
   const o = items[owner];
   const slack = 0.25 * rectHeight(o);
   let best: { index: number; gap: number } | null = null;
   items.forEach((b, index) => {
-    if (index === owner || (pastFragments && rectHeight(b) < MIN_VALUE_HEIGHT * rectHeight(o))) return;
+    if (index === owner || (pastFragments && rectHeight(b) < MIN_VALUE_HEIGHT * rectHeight(o)))
+      return;
     let gap: number;
     if (direction === 'right') {
       if (!sameRow(o, b) || b.x0 < o.x1 - slack) return;
@@ -122,7 +142,11 @@ function candidates(items: readonly Item[], owners: readonly number[], owner: nu
     // A number under (or over) several captions of one row is several values read as one ("12 1" as "121").
     const v = items[hit.index];
     if (rectHeight(v) < MIN_VALUE_HEIGHT * h) continue;
-    const spans = direction !== 'right' && owners.some((other) => other !== owner && sameRow(items[other], o) && sameColumn(items[other], v));
+    const spans =
+      direction !== 'right' &&
+      owners.some(
+        (other) => other !== owner && sameRow(items[other], o) && sameColumn(items[other], v),
+      );
     if (!spans) found.push({ owner, value: hit.index, direction, distance });
   }
   return found;
@@ -134,7 +158,10 @@ const ORDER: Record<Direction, number> = { right: 0, below: 1, above: 2 };
 function stackOf(items: readonly Item[], owners: readonly number[], owner: number): number[] {
   const o = items[owner];
   const h = rectHeight(o);
-  return owners.filter((other) => other !== owner && Math.abs(items[other].x0 - o.x0) <= h && !sameRow(items[other], o));
+  return owners.filter(
+    (other) =>
+      other !== owner && Math.abs(items[other].x0 - o.x0) <= h && !sameRow(items[other], o),
+  );
 }
 
 /**
@@ -147,7 +174,10 @@ function stackOf(items: readonly Item[], owners: readonly number[], owner: numbe
  */
 function pairOwners(items: readonly Item[], owners: readonly number[]): Pair[] {
   const all = owners.flatMap((owner) => candidates(items, owners, owner));
-  all.sort((a, b) => a.distance - b.distance || ORDER[a.direction] - ORDER[b.direction] || a.owner - b.owner);
+  all.sort(
+    (a, b) =>
+      a.distance - b.distance || ORDER[a.direction] - ORDER[b.direction] || a.owner - b.owner,
+  );
   const usedOwners = new Set<number>();
   const usedValues = new Set<number>();
   let pairs: Pair[] = [];
@@ -160,7 +190,8 @@ function pairOwners(items: readonly Item[], owners: readonly number[]): Pair[] {
   const below = pairs.filter((p) => p.direction === 'below').length;
   const above = pairs.filter((p) => p.direction === 'above').length;
   if (below > 0 && above > 0) {
-    const minority: Direction[] = below > above ? ['above'] : above > below ? ['below'] : ['above', 'below'];
+    const minority: Direction[] =
+      below > above ? ['above'] : above > below ? ['below'] : ['above', 'below'];
     pairs = pairs.filter((p) => !minority.includes(p.direction));
   }
   const isFar = (p: Pair) => p.direction === 'right' && p.distance > NEAR_RIGHT;
@@ -171,7 +202,11 @@ function pairOwners(items: readonly Item[], owners: readonly number[]): Pair[] {
     return far.some((q) => {
       if (q === p) return false;
       const w = items[q.value];
-      return Math.abs(v.x1 - w.x1) <= tolerance || Math.abs(v.x0 - w.x0) <= tolerance || Math.abs(centreX(v) - centreX(w)) <= tolerance;
+      return (
+        Math.abs(v.x1 - w.x1) <= tolerance ||
+        Math.abs(v.x0 - w.x0) <= tolerance ||
+        Math.abs(centreX(v) - centreX(w)) <= tolerance
+      );
     });
   };
   const verticalOwners = new Set(pairs.filter((p) => p.direction !== 'right').map((p) => p.owner));
@@ -209,37 +244,56 @@ function recoveryRegions(
   const stackPairs = pairs.filter((p) => stack.includes(p.owner));
   let reach = l.x1 + RECOVER_RIGHT * h;
   if (stack.length > 0 && stackPairs.every((p) => p.direction === 'right')) {
-    reach = stackPairs.length > 0 ? Math.max(...stackPairs.map((p) => items[p.value].x1)) + h : size.width;
+    reach =
+      stackPairs.length > 0
+        ? Math.max(...stackPairs.map((p) => items[p.value].x1)) + h
+        : size.width;
   }
   const right = nearest(items, label, 'right', true);
   const x1 = Math.min(size.width, reach, right === null ? Infinity : items[right.index].x0);
   if (x1 - l.x1 > 0.5 * h) {
     regions.push({
-      region: { x0: l.x1, y0: Math.max(0, l.y0 - RECOVER_ROW * h), x1, y1: Math.min(size.height, l.y1 + RECOVER_ROW * h) },
+      region: {
+        x0: l.x1,
+        y0: Math.max(0, l.y0 - RECOVER_ROW * h),
+        x1,
+        y1: Math.min(size.height, l.y1 + RECOVER_ROW * h),
+      },
       direction: 'right',
       label: l,
     });
   }
 
   const direction = verticalDirection(pairs);
-  const column = { x0: Math.max(0, l.x0 - RECOVER_SIDE * h), x1: Math.min(size.width, l.x1 + RECOVER_SIDE * h) };
+  const column = {
+    x0: Math.max(0, l.x0 - RECOVER_SIDE * h),
+    x1: Math.min(size.width, l.x1 + RECOVER_SIDE * h),
+  };
   const inColumn = items.filter(
-    (b, index) => index !== label && rectHeight(b) >= MIN_VALUE_HEIGHT * h && overlap(column.x0, column.x1, b.x0, b.x1) > 0,
+    (b, index) =>
+      index !== label &&
+      rectHeight(b) >= MIN_VALUE_HEIGHT * h &&
+      overlap(column.x0, column.x1, b.x0, b.x1) > 0,
   );
   if (direction === 'below') {
     const ahead = inColumn.filter((b) => b.y0 >= l.y1 - 0.25 * h).map((b) => b.y0);
     const limit = Math.min(size.height, l.y1 + RECOVER_VERTICAL * h, ...ahead);
-    if (limit - l.y1 > 0.5 * h) regions.push({ region: { ...column, y0: l.y1, y1: limit }, direction, label: l });
+    if (limit - l.y1 > 0.5 * h)
+      regions.push({ region: { ...column, y0: l.y1, y1: limit }, direction, label: l });
   } else {
     const ahead = inColumn.filter((b) => b.y1 <= l.y0 + 0.25 * h).map((b) => b.y1);
     const limit = Math.max(0, l.y0 - RECOVER_VERTICAL * h, ...ahead);
-    if (l.y0 - limit > 0.5 * h) regions.push({ region: { ...column, y0: limit, y1: l.y0 }, direction, label: l });
+    if (l.y0 - limit > 0.5 * h)
+      regions.push({ region: { ...column, y0: limit, y1: l.y0 }, direction, label: l });
   }
   return regions;
 }
 
 /** Reads each region; the value is recovered only when exactly one region holds a number and none holds other text. */
-async function recoverValue(regions: readonly ValueRegion[], read: RegionReader): Promise<Item | null> {
+async function recoverValue(
+  regions: readonly ValueRegion[],
+  read: RegionReader,
+): Promise<Item | null> {
   const numbers: Item[] = [];
   for (const where of regions) {
     const box = await read(where);
@@ -302,9 +356,17 @@ export async function assembleText(
   const recovered: Item[] = [];
   for (const label of labels) {
     if (paired.has(label)) continue;
-    const value = open.includes(label) ? await recoverValue(recoveryRegions(items, owners, label, pairs, imageSize), read) : null;
+    const value = open.includes(label)
+      ? await recoverValue(recoveryRegions(items, owners, label, pairs, imageSize), read)
+      : null;
     // One piece of ink serves one label only.
-    const taken = value !== null && recovered.some((r) => overlap(r.x0, r.x1, value.x0, value.x1) > 0 && overlap(r.y0, r.y1, value.y0, value.y1) > 0);
+    const taken =
+      value !== null &&
+      recovered.some(
+        (r) =>
+          overlap(r.x0, r.x1, value.x0, value.x1) > 0 &&
+          overlap(r.y0, r.y1, value.y0, value.y1) > 0,
+      );
     if (value === null || taken) {
       unpaired.push(items[label]);
     } else {
@@ -315,14 +377,12 @@ export async function assembleText(
 
   const used = new Set([...labels, ...labelPairs.map((p) => p.value)]);
   const rest = items.filter((_, index) => !used.has(index));
-  for (const row of readingOrder(rest)) lines.push({ item: row[0], text: row.map((i) => i.text).join(' ') });
+  for (const row of readingOrder(rest))
+    lines.push({ item: row[0], text: row.map((i) => i.text).join(' ') });
 
   const ordered = readingOrder(lines.map((l) => l.item)).flat();
   lines.sort((a, b) => ordered.indexOf(a.item) - ordered.indexOf(b.item));
-  const text = [
-    ...lines.filter((l) => !DEATHS_BY_ELIMINATION.test(l.text)),
-    ...lines.filter((l) => DEATHS_BY_ELIMINATION.test(l.text)),
-  ].map((l) => l.text);
+  const text = lines.map((l) => l.text);
   // Labels without a value share the last line, kept apart by " · ": a label must not run into a
   // number that starts the next label's text ("0死亡" with an icon read as "0").
   if (unpaired.length > 0) text.push(unpaired.map((u) => u.text).join(' · '));
