@@ -157,6 +157,7 @@ test.describe('scan page', () => {
     ['a text file named .png', `${FIXTURES}/invalid_text.png`],
     ['a JPEG cut short', `${FIXTURES}/truncated.jpg`],
     ['an image above the decoding limit', `${FIXTURES}/huge.png`],
+    ['an animated GIF', `${FIXTURES}/animated.gif`],
     [
       'bytes of no image format',
       {
@@ -203,14 +204,6 @@ test.describe('scan page', () => {
     await page.screenshot({ path: `${SCREENS}/scan-result-blank.png`, animations: 'disabled' });
     const [record] = await storedRecords(page);
     expect(record).toMatchObject({ rawText: '', ...blank.expected });
-  });
-
-  test('an animated GIF is read from its first frame', async ({ page }) => {
-    const gif = fixture('animated.gif');
-    await openScanScreen(page);
-    await pickScreenshot(page, gif.path);
-    await recognizeShown(page);
-    expect(await shownFigures(page)).toEqual(expectedFigures(gif.expected as Figures));
   });
 
   test('the picker scales a wide image to 2200 px as JPEG and hands an oversized one on untouched', async ({

@@ -94,14 +94,14 @@ async function writeBlank(browser: Browser, dir: string, file: string, theme: Th
 
 const NONE: ExpectedFields = { kills: null, deaths: null, assists: null, rank: null, players: null, damage: null };
 
-/** A two-frame GIF whose first frame is a small result screen: the recognizer reads the first frame. */
+/** A two-frame GIF whose first frame is a small result screen: the recognizer refuses it as animated. */
 async function animatedGif(browser: Browser): Promise<{ bytes: Buffer; entry: ManifestEntry }> {
   const size = { width: 720, height: 1280 };
   const design = randomSpec(7, { orientation: 'portrait', layout: 'inline', theme: 'midnight', kills: 3, deaths: 1, assists: 1, damage: 420, rank: 7, players: 90, rankForm: 'slash', killsLabel: '淘汰', deathsLabel: '死亡', damageLabel: '伤害', colon: '', scale: 1.2, extras: [] });
   const first = await screenshot(browser, renderScreen(design, size.width, size.height), size);
   const second = await screenshot(browser, renderBlank('neon', size.width, size.height), size);
   const bytes = await sharp([first, second], { join: { animated: true } }).gif({ delay: [800, 800], loop: 0, colours: 64 }).toBuffer();
-  return { bytes, entry: { file: 'animated.gif', kind: 'screen', width: size.width, height: size.height, expected: expectedFields(design) } };
+  return { bytes, entry: { file: 'animated.gif', kind: 'invalid', reason: 'two-frame GIF, a result screen then a blank one' } };
 }
 
 async function writeInvalid(browser: Browser, dir: string): Promise<ManifestEntry[]> {

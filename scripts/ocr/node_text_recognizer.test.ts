@@ -46,11 +46,6 @@ describe('recognition of result screens in Node', () => {
     expect(fieldsOf(await service.recognize(screen.path))).toEqual({ ...screen.expected, rank: null, players: null });
   });
 
-  it('reads the first frame of an animated GIF', async () => {
-    const screen = screens.get('animated.gif')!;
-    expect(fieldsOf(await service.recognize(screen.path))).toEqual(screen.expected);
-  });
-
   it.each(['blank.png', 'blank_landscape.jpg'])('gives an empty text and no figures for the text-free %s', async (file) => {
     const record = await service.recognize(path.join(FIXTURES, file));
     expect(record.rawText).toBe('');
@@ -62,6 +57,7 @@ describe('recognition of result screens in Node', () => {
     ['invalid_text.png', 'not an image'],
     ['truncated.jpg', 'cut short'],
     ['huge.png', 'too large'],
+    ['animated.gif', 'animated'],
     ['missing.png', 'no such file'],
   ])('fails on %s with an Error', async (file, message) => {
     const failure = service.recognize(path.join(FIXTURES, file));

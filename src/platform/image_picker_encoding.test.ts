@@ -44,12 +44,22 @@ describe('headerSize', () => {
   });
 });
 
+/** A 1×1 GIF of two frames, each an image descriptor, a code size and one data sub-block. */
+const twoFrameGif = new Uint8Array([
+  ...new TextEncoder().encode('GIF89a'),
+  ...[1, 0, 1, 0, 0, 0, 0],
+  ...[0x2c, 0, 0, 0, 0, 1, 0, 1, 0, 0, 2, 1, 0x44, 0],
+  ...[0x2c, 0, 0, 0, 0, 1, 0, 1, 0, 0, 2, 1, 0x44, 0],
+  0x3b,
+]);
+
 describe('prepareImage', () => {
   it.each([
     ['an empty file', new Uint8Array(0)],
     ['text named .png', new TextEncoder().encode('plain text')],
     ['an image above the pixel limit', pngHeader(12000, 12000)],
     ['an image just above the limit', pngHeader(MAX_DECODE_PIXELS / 4000 + 1, 4000)],
+    ['an animated GIF', twoFrameGif],
   ])('hands on %s unchanged without decoding it', async (_case, bytes) => {
     const decode = vi.fn();
     vi.stubGlobal('createImageBitmap', decode);

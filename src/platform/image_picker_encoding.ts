@@ -1,4 +1,5 @@
 import { imageSize } from 'image-size';
+import { isAnimatedImage } from './image_animation';
 
 /**
  * Above this many pixels (by the file's own header) an image is not decoded:
@@ -34,13 +35,15 @@ export function headerSize(bytes: Uint8Array): { width: number; height: number }
 
 /**
  * The picked file, scaled down to `limits.maxWidth` and re-encoded as JPEG.
- * A file that cannot be decoded, or is too large to decode safely, comes back
- * unchanged, so that the recognizer meets the original bytes and reports its
+ * A file that cannot be decoded, is too large to decode safely or is animated
+ * (re-encoding would keep its first frame only) comes back unchanged, so that the recognizer meets the original bytes and reports its
  * own failure.
  */
 export async function prepareImage(file: Blob, limits: ImageLimits): Promise<Blob> {
-  const size = headerSize(new Uint8Array(await file.arrayBuffer()));
-  if (size === null || size.width * size.height > MAX_DECODE_PIXELS) return file;
+  const bytes = new Uint8Array(await file.arrayBuffer());
+  const size = headerSize(bytes);
+  if (size === null || size.width * size.height > MAX_DECODE_PIXELS || isAnimatedImage(bytes))
+    return file;
 
   let bitmap: ImageBitmap;
   try {

@@ -1,4 +1,5 @@
 import { imageSize } from 'image-size';
+import { isAnimatedImage } from '../image_animation';
 
 /**
  * Above this many pixels (by the file's own header) an image is refused
@@ -23,7 +24,8 @@ export interface ImageFileInfo {
  * Checks that `bytes` hold a whole image of a known format small enough to
  * decode, from its header alone, and gives that header's facts. Throws an
  * Error naming the fault otherwise: an empty file, something that is not an
- * image, a JPEG or PNG cut short, or too many pixels.
+ * image, a JPEG or PNG cut short, too many pixels, or an animation (no
+ * result screen, and only its first frame would be read).
  */
 export function inspectImageFile(bytes: Uint8Array): ImageFileInfo {
   if (bytes.length === 0) throw new Error('The image file is empty');
@@ -34,18 +36,24 @@ export function inspectImageFile(bytes: Uint8Array): ImageFileInfo {
     throw new Error('The file is not an image of a known format');
   }
   const { width = 0, height = 0, type = '' } = header;
-  if (!FORMATS.has(type) || width <= 0 || height <= 0) throw new Error('The file is not an image of a known format');
-  if (width * height > MAX_IMAGE_PIXELS) throw new Error(`The image is too large to read (${width}×${height})`);
+  if (!FORMATS.has(type) || width <= 0 || height <= 0)
+    throw new Error('The file is not an image of a known format');
+  if (width * height > MAX_IMAGE_PIXELS)
+    throw new Error(`The image is too large to read (${width}×${height})`);
   if ((type === 'jpg' && !jpegIsComplete(bytes)) || (type === 'png' && !pngIsComplete(bytes))) {
     throw new Error('The image file is cut short');
   }
+  if (isAnimatedImage(bytes)) throw new Error('The image is animated');
   return { format: type, width, height };
 }
 
 /** The size to decode an image at: proportions kept, never enlarged, at most `WORKING_PIXELS`. */
 export function workingSize(width: number, height: number): { width: number; height: number } {
   const scale = Math.min(1, Math.sqrt(WORKING_PIXELS / (width * height)));
-  return { width: Math.max(1, Math.round(width * scale)), height: Math.max(1, Math.round(height * scale)) };
+  return {
+    width: Math.max(1, Math.round(width * scale)),
+    height: Math.max(1, Math.round(height * scale)),
+  };
 }
 
 /**
@@ -64,7 +72,8 @@ function jpegIsComplete(bytes: Uint8Array): boolean {
     }
     const length = (bytes[i + 2] << 8) | bytes[i + 3];
     if (marker === 0xda) {
-      for (let j = i + 2 + length; j + 1 < bytes.length; j++) if (bytes[j] === 0xff && bytes[j + 1] === 0xd9) return true;
+      for (let j = i + 2 + length; j + 1 < bytes.length; j++)
+        if (bytes[j] === 0xff && bytes[j + 1] === 0xd9) return true;
       return false;
     }
     i += 2 + length;
