@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { SCREENS, shellTab, skipButton } from './support/app';
-import { pickScreenshot, shownFigures } from './support/scan';
+import { pickScreenshot, SAMPLE_FIGURES, SAMPLE_SCREENSHOT, shownFigures } from './support/scan';
 
 // This journey is about the offline cache, so the service worker may run.
 test.use({ serviceWorkers: 'allow' });
@@ -37,7 +37,9 @@ test('after one visit the app starts and recognises a screenshot with the networ
   await context.setOffline(true);
   await page.reload();
   // Anything the worker has not cached really is out of reach.
-  const probe = page.evaluate(() => fetch('/favicon.svg?uncached').then((response) => response.status));
+  const probe = page.evaluate(() =>
+    fetch('/favicon.svg?uncached').then((response) => response.status),
+  );
   await expect(probe).rejects.toThrow('Failed to fetch');
   await page.getByRole('button', { name: '同意', exact: true }).click();
   await expect(skipButton(page)).toBeVisible();
@@ -48,16 +50,9 @@ test('after one visit the app starts and recognises a screenshot with the networ
     .locator('.main-shell__layer[data-shown]')
     .getByRole('button', { name: '识别战绩截图' })
     .click();
-  await pickScreenshot(page, 'fixtures/screens/portrait_inline.jpg');
+  await pickScreenshot(page, SAMPLE_SCREENSHOT);
   await page.getByRole('button', { name: '开始识别' }).tap();
   await expect(page.getByRole('region', { name: '识别结果' })).toBeVisible({ timeout: 90_000 });
-  expect(await shownFigures(page)).toEqual({
-    淘汰: '5',
-    死亡: '1',
-    助攻: '2',
-    排名: '3/98',
-    伤害: '1234',
-    KD: '5.00',
-  });
+  expect(await shownFigures(page)).toEqual(SAMPLE_FIGURES);
   await page.screenshot({ path: `${SCREENS}/offline-scan.png` });
 });

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { SCREENS, bottomBar, enterShell, openApp, pullDown, shellTab } from './support/app';
-import { pickScreenshot, shownFigures } from './support/scan';
+import { pickScreenshot, SAMPLE_FIGURES, SAMPLE_SCREENSHOT, shownFigures } from './support/scan';
 
 /** The shown layer of the shell, where each tab's screen lives. */
 const shownTab = (page: Page) => page.locator('.main-shell__layer[data-shown]');
@@ -122,17 +122,10 @@ test('first start, a scanned screenshot, and the record in the profile after pul
   const profileRecords = shownTab(page).getByRole('region', { name: '识别记录' });
 
   await shownTab(page).getByRole('button', { name: '识别战绩截图' }).click();
-  await pickScreenshot(page, 'fixtures/screens/portrait_inline.jpg');
+  await pickScreenshot(page, SAMPLE_SCREENSHOT);
   await page.getByRole('button', { name: '开始识别' }).tap();
   await expect(page.getByRole('region', { name: '识别结果' })).toBeVisible({ timeout: 60_000 });
-  expect(await shownFigures(page)).toEqual({
-    淘汰: '5',
-    死亡: '1',
-    助攻: '2',
-    排名: '3/98',
-    伤害: '1234',
-    KD: '5.00',
-  });
+  expect(await shownFigures(page)).toEqual(SAMPLE_FIGURES);
   await page.getByRole('button', { name: 'Back' }).click();
 
   // The home screen counted once, when the shell was created.

@@ -18,6 +18,7 @@ export async function seedStore(page: Page, entries: Record<string, string>): Pr
   await page.addInitScript((seed) => {
     if (sessionStorage.getItem('korrin-seeded')) return;
     sessionStorage.setItem('korrin-seeded', '1');
-    for (const [key, value] of Object.entries(seed)) localStorage.setItem(`CapacitorStorage.${key}`, value);
+    for (const [key, value] of Object.entries(seed))
+      localStorage.setItem(`CapacitorStorage.${key}`, value);
   }, entries);
 }

@@ -46,6 +46,17 @@ export async function shownFigures(page: Page): Promise<Record<string, string>> 
   return figures;
 }
 
+/** The committed sample screenshot that shows all six figures, and the result card it gives. */
+export const SAMPLE_SCREENSHOT = 'fixtures/screens/portrait_inline.jpg';
+export const SAMPLE_FIGURES: Readonly<Record<string, string>> = {
+  淘汰: '5',
+  死亡: '1',
+  助攻: '2',
+  排名: '3/98',
+  伤害: '1234',
+  KD: '5.00',
+};
+
 /** How long a pick may take: the picker decodes, scales and re-encodes the image on the page. */
 export const PICK_TIMEOUT_MS = 20_000;
 
