@@ -2,6 +2,7 @@
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
+import { DOCUMENT_HOST_SETTINGS, documentHost } from './src/app/document_hosts';
 
 // Cross-origin isolation lets the recognizer use several WASM threads.
 // `credentialless` (rather than `require-corp`) keeps third-party document
@@ -12,24 +13,14 @@ const isolationHeaders = {
 };
 
 /**
- * The two document hosts, from the same build-time settings and defaults as
- * src/app/document_addresses.ts. A value that is not a plain host (with an
- * optional port) fails the build, so it can never add directives to the policy.
+ * The two document hosts, from the app's own build settings and check: a
+ * value that is not a plain host (with an optional port) fails the build, so
+ * it can never add directives to the policy.
  */
 function documentHosts(env: Record<string, string>): string[] {
-  const settings: [string, string][] = [
-    ['VITE_PRIVACY_POLICY_HOST', 'privacy.korrin.app'],
-    ['VITE_USER_AGREEMENT_HOST', 'terms.korrin.app'],
-  ];
-  return settings.map(([name, fallback]) => {
-    const host = (env[name] || fallback).toLowerCase();
-    if (!/^[a-z0-9](?:[a-z0-9.-]*[a-z0-9])?(?::\d{1,5})?$/.test(host)) {
-      throw new Error(
-        `${name} must be a plain host name with an optional port, got ${JSON.stringify(host)}`,
-      );
-    }
-    return host;
-  });
+  return Object.values(DOCUMENT_HOST_SETTINGS).map(([name, fallback]) =>
+    documentHost(name, env[name], fallback),
+  );
 }
 
 /**

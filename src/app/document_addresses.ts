@@ -9,6 +9,8 @@
  * Example: `privacyPolicyUrl` → "http://privacy.korrin.app/#/?priId=9151".
  */
 
+import { DOCUMENT_HOST_SETTINGS, documentHost } from './document_hosts';
+
 declare global {
   interface ImportMetaEnv {
     readonly VITE_PRIVACY_POLICY_HOST?: string;
@@ -16,38 +18,18 @@ declare global {
   }
 }
 
-const LABEL = '[a-z0-9](?:[a-z0-9-]{0,61}[a-z0-9])?';
-const HOST_WITH_PORT = new RegExp(`^(${LABEL}(?:\\.${LABEL})*)(?::(\\d{1,5}))?$`, 'i');
-const MAX_NAME_LENGTH = 253;
-
-function documentHost(settingName: string, setting: string | undefined, fallback: string): string {
-  if (setting === undefined || setting === '') return fallback;
-  const [, name, port] = HOST_WITH_PORT.exec(setting) ?? [];
-  const portNumber = port === undefined ? null : Number(port);
-  const valid =
-    name !== undefined &&
-    name.length <= MAX_NAME_LENGTH &&
-    (portNumber === null || (portNumber >= 1 && portNumber <= 65535));
-  if (!valid) {
-    throw new Error(
-      `${settingName} must be a plain host name with an optional port, got ${JSON.stringify(setting)}`,
-    );
-  }
-  return setting.toLowerCase();
-}
-
 /** Host (and optional port) of the privacy policy. */
 export const privacyPolicyHost = documentHost(
-  'VITE_PRIVACY_POLICY_HOST',
+  DOCUMENT_HOST_SETTINGS.privacyPolicy[0],
   import.meta.env.VITE_PRIVACY_POLICY_HOST,
-  'privacy.korrin.app',
+  DOCUMENT_HOST_SETTINGS.privacyPolicy[1],
 );
 
 /** Host (and optional port) of the user agreement. */
 export const userAgreementHost = documentHost(
-  'VITE_USER_AGREEMENT_HOST',
+  DOCUMENT_HOST_SETTINGS.userAgreement[0],
   import.meta.env.VITE_USER_AGREEMENT_HOST,
-  'terms.korrin.app',
+  DOCUMENT_HOST_SETTINGS.userAgreement[1],
 );
 
 // Both documents are single-page apps that route in the fragment.
