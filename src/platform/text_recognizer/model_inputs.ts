@@ -23,12 +23,21 @@ export function detectionInput(image: RgbaImage, maxSide: number): ModelInput {
   const scale = Math.min(1, maxSide / Math.max(image.width, image.height));
   const width = Math.max(32, Math.round((image.width * scale) / 32) * 32);
   const height = Math.max(32, Math.round((image.height * scale) / 32) * 32);
-  const rgb = resampleRgb(image, { x0: 0, y0: 0, x1: image.width, y1: image.height }, width, height, false);
+  const rgb = resampleRgb(
+    image,
+    { x0: 0, y0: 0, x1: image.width, y1: image.height },
+    width,
+    height,
+    false,
+  );
   const plane = width * height;
   const data = new Float32Array(plane * 3);
-  for (let i = 0; i < plane; i++) {
-    // Planes in B, G, R order.
-    for (let c = 0; c < 3; c++) data[c * plane + i] = (rgb[i * 3 + 2 - c] / 255 - DET_MEAN[c]) / DET_STD[c];
+  // Planes in B, G, R order.
+  for (let c = 0; c < 3; c++) {
+    const mean = DET_MEAN[c];
+    const std = DET_STD[c];
+    for (let i = 0, d = c * plane, s = 2 - c; i < plane; i++, d++, s += 3)
+      data[d] = (rgb[s] / 255 - mean) / std;
   }
   return { data, dims: [1, 3, height, width] };
 }
@@ -44,7 +53,11 @@ export function lineWidth(area: Rect, maxWidth: number): number {
  * height and its own width (`lineWidth`), left-aligned and padded with the
  * normalised mid-grey 0 up to the widest line of the batch.
  */
-export function recognitionInput(image: RgbaImage, areas: readonly Rect[], maxWidth: number): ModelInput {
+export function recognitionInput(
+  image: RgbaImage,
+  areas: readonly Rect[],
+  maxWidth: number,
+): ModelInput {
   const widths = areas.map((a) => lineWidth(a, maxWidth));
   const batchWidth = Math.max(...widths);
   const plane = REC_HEIGHT * batchWidth;
