@@ -71,6 +71,29 @@ describe('detectionInput', () => {
     expect(detectionInput(solid(100, 50, [0, 0, 0]), 1280).dims).toEqual([1, 3, 64, 96]);
   });
 
+  it.each([
+    [240, 108, 128],
+    [90, 200, 96],
+    [64, 64, 1280],
+  ])(
+    'lays out the %i×%i image, scaled for %i, as the bilinear resampling in BGR planes',
+    (w, h, side) => {
+      const image = solid(w, h, [0, 0, 0]);
+      for (let i = 0; i < w * h; i++)
+        image.data.set([(i * 7) % 256, (i * 13) % 256, (i * 29) % 256], i * 4);
+      const { data, dims } = detectionInput(image, side);
+      const [, , height, width] = dims;
+      const rgb = resampleRgb(image, { x0: 0, y0: 0, x1: w, y1: h }, width, height, false);
+      const mean = [0.406, 0.456, 0.485];
+      const std = [0.225, 0.224, 0.229];
+      const plane = width * height;
+      for (let p = 0; p < plane; p++) {
+        for (let c = 0; c < 3; c++)
+          expect(data[c * plane + p]).toBeCloseTo((rgb[p * 3 + 2 - c] / 255 - mean[c]) / std[c], 5);
+      }
+    },
+  );
+
   it('normalises BGR planes with the ImageNet mean and deviation', () => {
     const { data } = detectionInput(solid(32, 32, [255, 0, 0]), 1280);
     const plane = 32 * 32;

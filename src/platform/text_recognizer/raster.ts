@@ -79,6 +79,24 @@ export function resampleRgb(
   height: number,
   antialias = true,
 ): Float32Array {
+  const result = new Float32Array(height * width * 3);
+  resampleRows(image, area, width, height, antialias, (row, y) => result.set(row, y * row.length));
+  return result;
+}
+
+/**
+ * `resampleRgb` handed over one output row at a time (`row` is reused for the
+ * next one), for a caller that lays the pixels out its own way without a
+ * whole RGB copy of the image in between.
+ */
+export function resampleRows(
+  image: RgbaImage,
+  area: Rect,
+  width: number,
+  height: number,
+  antialias: boolean,
+  onRow: (row: Float32Array, y: number) => void,
+): void {
   const xs = taps(area.x0, area.x1 - area.x0, width, image.width, antialias);
   const ys = taps(area.y0, area.y1 - area.y0, height, image.height, antialias);
   // Each source row is filtered horizontally once, into a ring of the few rows an output row blends:
@@ -86,10 +104,10 @@ export function resampleRgb(
   const rowLength = width * 3;
   const ring = new Float32Array(ys.stride * rowLength);
   const held = new Int32Array(ys.stride).fill(-1);
-  const result = new Float32Array(height * rowLength);
+  const out = new Float32Array(rowLength);
   for (let j = 0; j < height; j++) {
+    out.fill(0);
     const base = j * ys.stride;
-    const out = j * rowLength;
     for (let k = 0; k < ys.count[j]; k++) {
       const source = ys.first[j] + k;
       const slot = source % ys.stride;
@@ -99,10 +117,10 @@ export function resampleRgb(
         held[slot] = source;
       }
       const w = ys.weights[base + k];
-      for (let i = 0, o = out, r = row; i < rowLength; i++, o++, r++) result[o] += ring[r] * w;
+      for (let i = 0, r = row; i < rowLength; i++, r++) out[i] += ring[r] * w;
     }
+    onRow(out, j);
   }
-  return result;
 }
 
 /** Source row `source` of `image` filtered by the taps `xs`, as RGB floats written into `into` at `at`. */
