@@ -1,5 +1,5 @@
 import type { Rect } from './geometry';
-import { resampleRgb, type RgbaImage } from './raster';
+import { resampleRgb, resampleRows, type RgbaImage } from './raster';
 
 /** A planar float tensor ready for the model: `[batch, 3, height, width]`. */
 export interface ModelInput {
@@ -23,13 +23,18 @@ export function detectionInput(image: RgbaImage, maxSide: number): ModelInput {
   const scale = Math.min(1, maxSide / Math.max(image.width, image.height));
   const width = Math.max(32, Math.round((image.width * scale) / 32) * 32);
   const height = Math.max(32, Math.round((image.height * scale) / 32) * 32);
-  const rgb = resampleRgb(image, { x0: 0, y0: 0, x1: image.width, y1: image.height }, width, height, false);
   const plane = width * height;
   const data = new Float32Array(plane * 3);
-  for (let i = 0; i < plane; i++) {
+  const whole = { x0: 0, y0: 0, x1: image.width, y1: image.height };
+  resampleRows(image, whole, width, height, false, (rgb, y) => {
     // Planes in B, G, R order.
-    for (let c = 0; c < 3; c++) data[c * plane + i] = (rgb[i * 3 + 2 - c] / 255 - DET_MEAN[c]) / DET_STD[c];
-  }
+    for (let c = 0; c < 3; c++) {
+      const mean = DET_MEAN[c];
+      const std = DET_STD[c];
+      for (let x = 0, d = c * plane + y * width, s = 2 - c; x < width; x++, d++, s += 3)
+        data[d] = (rgb[s] / 255 - mean) / std;
+    }
+  });
   return { data, dims: [1, 3, height, width] };
 }
 
@@ -44,7 +49,11 @@ export function lineWidth(area: Rect, maxWidth: number): number {
  * height and its own width (`lineWidth`), left-aligned and padded with the
  * normalised mid-grey 0 up to the widest line of the batch.
  */
-export function recognitionInput(image: RgbaImage, areas: readonly Rect[], maxWidth: number): ModelInput {
+export function recognitionInput(
+  image: RgbaImage,
+  areas: readonly Rect[],
+  maxWidth: number,
+): ModelInput {
   const widths = areas.map((a) => lineWidth(a, maxWidth));
   const batchWidth = Math.max(...widths);
   const plane = REC_HEIGHT * batchWidth;

@@ -21,7 +21,13 @@ interface Taps {
  * shrinking, so a large reduction averages every source pixel instead of
  * skipping most of them; without it, the taps are plain bilinear ones.
  */
-function taps(srcStart: number, srcLength: number, dstLength: number, srcLimit: number, antialias: boolean): Taps {
+function taps(
+  srcStart: number,
+  srcLength: number,
+  dstLength: number,
+  srcLimit: number,
+  antialias: boolean,
+): Taps {
   const scale = srcLength / dstLength;
   const support = antialias ? Math.max(1, scale) : 1;
   const stride = Math.ceil(support) * 2 + 1;
@@ -32,7 +38,11 @@ function taps(srcStart: number, srcLength: number, dstLength: number, srcLimit: 
     const centre = srcStart + (i + 0.5) * scale;
     // The filter reads inside the area only, as if the area had been cut out first.
     const lo = Math.max(0, Math.floor(srcStart), Math.floor(centre - support));
-    const hi = Math.min(srcLimit - 1, Math.ceil(srcStart + srcLength) - 1, Math.ceil(centre + support));
+    const hi = Math.min(
+      srcLimit - 1,
+      Math.ceil(srcStart + srcLength) - 1,
+      Math.ceil(centre + support),
+    );
     let total = 0;
     let n = 0;
     for (let s = lo; s <= hi && n < stride; s++) {
@@ -62,48 +72,82 @@ function taps(srcStart: number, srcLength: number, dstLength: number, srcLimit: 
  * bilinear sampling, which is cheaper and what the detector was trained on.
  * Alpha is ignored: screenshots are opaque.
  */
-export function resampleRgb(image: RgbaImage, area: Rect, width: number, height: number, antialias = true): Float32Array {
+export function resampleRgb(
+  image: RgbaImage,
+  area: Rect,
+  width: number,
+  height: number,
+  antialias = true,
+): Float32Array {
+  const result = new Float32Array(height * width * 3);
+  resampleRows(image, area, width, height, antialias, (row, y) => result.set(row, y * row.length));
+  return result;
+}
+
+/**
+ * `resampleRgb` handed over one output row at a time (`row` is reused for the
+ * next one), for a caller that lays the pixels out its own way without a
+ * whole RGB copy of the image in between.
+ */
+export function resampleRows(
+  image: RgbaImage,
+  area: Rect,
+  width: number,
+  height: number,
+  antialias: boolean,
+  onRow: (row: Float32Array, y: number) => void,
+): void {
   const xs = taps(area.x0, area.x1 - area.x0, width, image.width, antialias);
   const ys = taps(area.y0, area.y1 - area.y0, height, image.height, antialias);
-  let rowStart = image.height;
-  let rowEnd = 0;
-  for (let i = 0; i < height; i++) {
-    rowStart = Math.min(rowStart, ys.first[i]);
-    rowEnd = Math.max(rowEnd, ys.first[i] + ys.count[i]);
-  }
-  // Horizontal pass over just the source rows the vertical pass will read.
-  const rows = rowEnd - rowStart;
-  const horizontal = new Float32Array(rows * width * 3);
-  const src = image.data;
-  for (let r = 0; r < rows; r++) {
-    const srcRow = (rowStart + r) * image.width * 4;
-    const out = r * width * 3;
-    for (let i = 0; i < width; i++) {
-      let red = 0;
-      let green = 0;
-      let blue = 0;
-      const base = i * xs.stride;
-      let s = srcRow + xs.first[i] * 4;
-      for (let k = 0; k < xs.count[i]; k++, s += 4) {
-        const w = xs.weights[base + k];
-        red += src[s] * w;
-        green += src[s + 1] * w;
-        blue += src[s + 2] * w;
-      }
-      horizontal[out + i * 3] = red;
-      horizontal[out + i * 3 + 1] = green;
-      horizontal[out + i * 3 + 2] = blue;
-    }
-  }
-  const result = new Float32Array(width * height * 3);
+  // Each source row is filtered horizontally once, into a ring of the few rows an output row blends:
+  // a whole screenshot's worth of filtered rows would be tens of megabytes per image.
+  const rowLength = width * 3;
+  const ring = new Float32Array(ys.stride * rowLength);
+  const held = new Int32Array(ys.stride).fill(-1);
+  const out = new Float32Array(rowLength);
   for (let j = 0; j < height; j++) {
+    out.fill(0);
     const base = j * ys.stride;
-    const out = j * width * 3;
     for (let k = 0; k < ys.count[j]; k++) {
+      const source = ys.first[j] + k;
+      const slot = source % ys.stride;
+      const row = slot * rowLength;
+      if (held[slot] !== source) {
+        filterRow(image, source, xs, ring, row);
+        held[slot] = source;
+      }
       const w = ys.weights[base + k];
-      const row = (ys.first[j] + k - rowStart) * width * 3;
-      for (let i = 0; i < width * 3; i++) result[out + i] += horizontal[row + i] * w;
+      for (let i = 0, r = row; i < rowLength; i++, r++) out[i] += ring[r] * w;
     }
+    onRow(out, j);
   }
-  return result;
+}
+
+/** Source row `source` of `image` filtered by the taps `xs`, as RGB floats written into `into` at `at`. */
+function filterRow(
+  image: RgbaImage,
+  source: number,
+  xs: Taps,
+  into: Float32Array,
+  at: number,
+): void {
+  const src = image.data;
+  const { first, count, weights, stride } = xs;
+  const srcRow = source * image.width * 4;
+  for (let i = 0, o = at; i < first.length; i++, o += 3) {
+    let red = 0;
+    let green = 0;
+    let blue = 0;
+    const base = i * stride;
+    const n = count[i];
+    for (let k = 0, s = srcRow + first[i] * 4; k < n; k++, s += 4) {
+      const w = weights[base + k];
+      red += src[s] * w;
+      green += src[s + 1] * w;
+      blue += src[s + 2] * w;
+    }
+    into[o] = red;
+    into[o + 1] = green;
+    into[o + 2] = blue;
+  }
 }

@@ -54,7 +54,9 @@ async function decode(source: string): Promise<RgbaImage> {
   let bitmap: ImageBitmap;
   try {
     const options: ImageBitmapOptions =
-      size.width < info.width ? { resizeWidth: size.width, resizeHeight: size.height, resizeQuality: 'high' } : {};
+      size.width < info.width
+        ? { resizeWidth: size.width, resizeHeight: size.height, resizeQuality: 'high' }
+        : {};
     bitmap = await createImageBitmap(new Blob([bytes as Uint8Array<ArrayBuffer>]), options);
   } catch {
     throw new Error('The image cannot be decoded');
@@ -64,7 +66,11 @@ async function decode(source: string): Promise<RgbaImage> {
     const context = canvas.getContext('2d', { willReadFrequently: true });
     if (context === null) throw new Error('No 2D canvas to decode the image on');
     context.drawImage(bitmap, 0, 0);
-    return { width: bitmap.width, height: bitmap.height, data: context.getImageData(0, 0, bitmap.width, bitmap.height).data };
+    const { data } = context.getImageData(0, 0, bitmap.width, bitmap.height);
+    // The canvas's own copy of the pixels is let go now rather than whenever it is collected.
+    canvas.width = 0;
+    canvas.height = 0;
+    return { width: bitmap.width, height: bitmap.height, data };
   } finally {
     bitmap.close();
   }
@@ -73,7 +79,10 @@ async function decode(source: string): Promise<RgbaImage> {
 /** Images received and not yet answered. */
 let waiting = 0;
 
-async function handle(request: WorkerRequest): Promise<WorkerReply> {
+async function handle(
+  request: WorkerRequest,
+  decoded: Promise<RgbaImage> | null,
+): Promise<WorkerReply> {
   try {
     const loaded = await loadEngine();
     if (request.type === 'warmUp') {
@@ -81,7 +90,10 @@ async function handle(request: WorkerRequest): Promise<WorkerReply> {
       if (waiting === 0) await loaded.warmUp();
       return { id: request.id, text: '' };
     }
-    return { id: request.id, text: await loaded.readText(await decode(request.source)) };
+    return {
+      id: request.id,
+      text: await loaded.readText(await (decoded ?? decode(request.source))),
+    };
   } catch (error) {
     return { id: request.id, error: error instanceof Error ? error.message : String(error) };
   }
@@ -91,9 +103,18 @@ async function handle(request: WorkerRequest): Promise<WorkerReply> {
 let queue: Promise<unknown> = Promise.resolve();
 self.onmessage = (event: MessageEvent<WorkerRequest>) => {
   const request = event.data;
-  if (request.type === 'process') waiting++;
+  let decoded: Promise<RgbaImage> | null = null;
+  if (request.type === 'process') {
+    // An image with none ahead of it is decoded at once, while the models are still loading or warming up.
+    if (waiting === 0) {
+      decoded = decode(request.source);
+      // Settled here too: a failure is answered in the image's turn, not reported as unhandled.
+      decoded.catch(() => undefined);
+    }
+    waiting++;
+  }
   queue = queue.then(async () => {
-    const reply = await handle(request);
+    const reply = await handle(request, decoded);
     if (request.type === 'process') waiting--;
     self.postMessage(reply);
   });
