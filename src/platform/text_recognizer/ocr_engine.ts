@@ -7,7 +7,7 @@ import { NUMBER } from './labels';
 import { trimDoubtful } from './line_confidence';
 import { splitLine } from './line_segments';
 import { findPlacementInk } from './placement_ink';
-import { judgePlacement, placementRuns } from './placements';
+import { judgePlacement, pickFigure, placementRuns } from './placements';
 import { detectionInput, lineWidth, REC_HEIGHT, recognitionInput, type ModelInput } from './model_inputs';
 import type { RgbaImage } from './raster';
 import { assembleText, type TextBox, type ValueRegion } from './text_assembly';
@@ -121,8 +121,8 @@ export class OcrEngine {
    * shows the big rank, a solidus and the small total (`findPlacementInk`),
    * each figure is read on its own at its own scale, and the placement takes
    * the place of the line's pieces as far as `judgePlacement` allows it: where
-   * the line misread the small total, only when a second reading of the total
-   * with a wider margin gives it again.
+   * the line misread the small total, only when a reading of the total with
+   * another margin gives it again.
    */
   private async readPlacements(image: RgbaImage, pieces: readonly { read: TextBox; trusted: TextBox | null }[]): Promise<TextBox[]> {
     const result = pieces.map((p) => p.trusted);
@@ -132,17 +132,35 @@ export class OcrEngine {
       if (run.boxes.some((i) => replaced.has(i))) continue;
       const ink = findPlacementInk(image, run.region);
       if (ink === null) continue;
-      const [usual, , wide] = READING_MARGINS;
-      const figures = { rank: await this.readCut(ink.rank, usual), total: await this.readCut(ink.total, usual) };
-      const verdict = judgePlacement(run.text, figures, ink.glyphs);
-      if (verdict === 'drop' || (verdict === 'confirmTotal' && (await this.readCut(ink.total, wide)) !== figures.total)) continue;
+      const rankReadings: string[] = [];
+      const totalReadings: string[] = [];
+      const rank = await this.readFigure(ink.rank, rankReadings, ink.glyphs.rank, 1);
+      const total = await this.readFigure(ink.total, totalReadings, ink.glyphs.total, 1);
+      if (rank === null || total === null) continue;
+      const verdict = judgePlacement(run.text, { rank, total });
+      if (verdict === 'drop') continue;
+      if (verdict === 'confirmTotal' && (await this.readFigure(ink.total, totalReadings, ink.glyphs.total, 2)) !== total) continue;
       for (const i of run.boxes) {
         replaced.add(i);
         result[i] = null;
       }
-      result[run.boxes[0]] = { ...run.boxes.map((i) => reads[i] as Rect).reduce(union), text: `第${figures.rank}/${figures.total}` };
+      result[run.boxes[0]] = { ...run.boxes.map((i) => reads[i] as Rect).reduce(union), text: `第${rank}/${total}` };
     }
     return result.filter((b): b is TextBox => b !== null);
+  }
+
+  /**
+   * The figure of `digits` digits in `ink` (`pickFigure`), reading it on its
+   * own with one margin after another until `agreeing` readings settle it;
+   * `readings` keeps the readings made, for a later call on the same ink.
+   */
+  private async readFigure(ink: InkCut, readings: string[], digits: number, agreeing: number): Promise<string | null> {
+    let figure = pickFigure(readings, digits, agreeing);
+    while (figure === undefined && readings.length < READING_MARGINS.length) {
+      readings.push(await this.readCut(ink, READING_MARGINS[readings.length]));
+      figure = pickFigure(readings, digits, agreeing);
+    }
+    return figure ?? null;
   }
 
   /** The text of `ink` read on its own with `margin`, normalised; "?" when the reading is not to be trusted. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { judgePlacement, placementRuns } from './placements';
+import { judgePlacement, pickFigure, placementRuns } from './placements';
 import type { TextBox } from './text_assembly';
 
 const box = (text: string, x0: number, y0: number, w: number, h: number): TextBox => ({
@@ -27,6 +27,12 @@ describe('placementRuns', () => {
       '第4261',
     ],
     ['the small type misread as letters', [box('第10m', 79, 615, 225, 109)], [0], '第10m'],
+    [
+      'the pieces of one line cut at a space',
+      [box('第', 124, 683, 61, 76), box('67', 186, 646, 156, 116), box('194', 254, 646, 146, 116)],
+      [0, 1, 2],
+      '第67194',
+    ],
     ['a doubtful solidus', [box('第33/100', 87, 618, 291, 129)], [0], '第33/100'],
     [
       'the boxes given out of order',
@@ -60,21 +66,33 @@ describe('placementRuns', () => {
 
 describe('judgePlacement', () => {
   it.each([
-    ['the "/" read as "1"', '第2193', '2', '93', [1, 2], 'keep'],
-    ['the "/" missed', '第1392', '13', '92', [2, 2], 'keep'],
-    ['the "/" read right', '第2/93', '2', '93', [1, 2], 'keep'],
-    ['the small type misread', '第10m', '10', '77', [2, 2], 'confirmTotal'],
-    ['a total the line reads otherwise', '第861', '86', '100', [2, 3], 'confirmTotal'],
-    ["another rank than the line's", '第O105', '8', '85', [1, 2], 'drop'],
-    ['more digits than glyphs', '第2193', '21', '93', [1, 2], 'drop'],
-    ['fewer digits than glyphs', '第293', '2', '3', [1, 2], 'drop'],
-    ['a figure that is not digits', '第2193', '2', '9?', [1, 2], 'drop'],
-  ] as [string, string, string, string, [number, number], string][])(
-    '%s',
-    (_case, line, rank, total, [rankGlyphs, totalGlyphs], verdict) => {
-      expect(judgePlacement(line, { rank, total }, { rank: rankGlyphs, total: totalGlyphs })).toBe(
-        verdict,
-      );
+    ['the "/" read as "1"', '第2193', '2', '93', 'keep'],
+    ['the "/" missed', '第1392', '13', '92', 'keep'],
+    ['the "/" read right', '第2/93', '2', '93', 'keep'],
+    ['the small type misread', '第10m', '10', '77', 'confirmTotal'],
+    ['a total the line reads otherwise', '第861', '86', '100', 'confirmTotal'],
+    ["another rank than the line's", '第O105', '8', '85', 'drop'],
+    ['a line that reads other digits after the rank', '第2183', '2', '93', 'confirmTotal'],
+    ['a line that stops at the rank', '第2', '2', '93', 'confirmTotal'],
+  ])('%s', (_case, line, rank, total, verdict) => {
+    expect(judgePlacement(line, { rank, total })).toBe(verdict);
+  });
+});
+
+describe('pickFigure', () => {
+  it.each([
+    ['the first reading', ['93'], 2, 1, '93'],
+    ['a reading past a stray dot', ['77.', '77'], 2, 1, '77'],
+    ['a reading past one in doubt', ['?', '65'], 2, 1, '65'],
+    ['two readings that agree', ['?', '65', '65'], 2, 2, '65'],
+    ['two readings that differ', ['65', '66'], 2, 2, null],
+    ['a reading of more digits than glyphs', ['193'], 2, 1, undefined],
+    ['a reading of fewer digits than glyphs', ['9'], 2, 1, undefined],
+    ['no reading yet', [], 1, 1, undefined],
+  ] as [string, string[], number, number, string | null | undefined][])(
+    'gives %s',
+    (_case, readings, digits, agreeing, figure) => {
+      expect(pickFigure(readings, digits, agreeing)).toBe(figure);
     },
   );
 });

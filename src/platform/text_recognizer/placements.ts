@@ -25,8 +25,8 @@ const compact = (text: string) => normalizeText(text).replace(/\s+/g, '');
  * sizes, «第 2 / 93» read as "第2193", as "第2" "193", as "第2m" or as a
  * doubtful "第2/93": a box from "第" on holding no more than digits, a
  * solidus and Latin letters (small digits misread), and the boxes of digits
- * (or a solidus) that follow it almost touching. A run with no digit is
- * left alone.
+ * (or a solidus) that follow it almost touching (or overlapping: the pieces
+ * of one line cut at a space). A run with no digit is left alone.
  */
 export function placementRuns(
   boxes: readonly TextBox[],
@@ -44,7 +44,8 @@ export function placementRuns(
         (b, j) =>
           !run.includes(j) &&
           /^[\d/]+$/.test(texts[j]) &&
-          b.x0 >= last.x1 - 0.25 * h &&
+          b.x0 > last.x0 &&
+          b.x1 > last.x1 &&
           b.x0 - last.x1 <= RUN_GAP * h &&
           overlap(last.y0, last.y1, b.y0, b.y1) >= 0.5 * Math.min(h, rectHeight(b)),
       );
@@ -72,23 +73,36 @@ export type PlacementVerdict = 'keep' | 'confirmTotal' | 'drop';
 
 /**
  * Judges a placement whose rank and total were each read on its own against
- * the ink they were cut from and the line read over them. Each figure must
- * read as digits, one per glyph of its ink, and the line must read "第" and
- * the same rank. A line that reads the total too ("第2/93", "第2193" with
- * the "/" as "1", "第293" with it missed) backs up the whole placement;
- * where it misread the small type ("第10m") the total must first read the
- * same a second time.
+ * the line read over them, which must read "第" and the same rank. A line
+ * that reads the total too ("第2/93", "第2193" with the "/" as "1", "第293"
+ * with it missed) backs up the whole placement; where it misread the small
+ * type ("第10m") the total must first read the same a second time. Where the
+ * rank ends is for the ink to say, not the line ("第2193" could be 21/93).
  */
 export function judgePlacement(
   line: string,
   figures: { readonly rank: string; readonly total: string },
-  glyphs: { readonly rank: number; readonly total: number },
 ): PlacementVerdict {
   const { rank, total } = figures;
-  const digits = (text: string, count: number) => new RegExp(`^\\d{${count}}$`).test(text);
-  if (!digits(rank, glyphs.rank) || !digits(total, glyphs.total) || !line.startsWith(`第${rank}`))
-    return 'drop';
+  if (!line.startsWith(`第${rank}`)) return 'drop';
   return ['', '/', '1'].some((solidus) => line === `第${rank}${solidus}${total}`)
     ? 'keep'
     : 'confirmTotal';
+}
+
+/**
+ * The figure that readings of one figure's ink on its own give, each reading
+ * made with another margin: the first `agreeing` readings of `digits` digits
+ * (one per glyph of the ink; a reading with a stray "." or in doubt, "?", is
+ * passed over) when they agree, null when they do not, undefined while
+ * fewer of them have been made.
+ */
+export function pickFigure(
+  readings: readonly string[],
+  digits: number,
+  agreeing: number,
+): string | null | undefined {
+  const figures = readings.filter((text) => new RegExp(`^\\d{${digits}}$`).test(text));
+  if (figures.length < agreeing) return undefined;
+  return figures.slice(0, agreeing).every((text) => text === figures[0]) ? figures[0] : null;
 }
