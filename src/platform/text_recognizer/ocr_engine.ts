@@ -9,7 +9,7 @@ import { splitLine } from './line_segments';
 import { findPlacementInk } from './placement_ink';
 import { judgePlacement, pickFigure, placementRuns } from './placements';
 import { detectionInput, lineWidth, REC_HEIGHT, recognitionInput, type ModelInput } from './model_inputs';
-import type { RgbaImage } from './raster';
+import { stackImages, type RgbaImage } from './raster';
 import { assembleText, type TextBox, type ValueRegion } from './text_assembly';
 import { normalizeText } from './text_normalization';
 
@@ -132,8 +132,8 @@ export class OcrEngine {
       if (run.boxes.some((i) => replaced.has(i))) continue;
       const ink = findPlacementInk(image, run.region);
       if (ink === null) continue;
-      const rankReadings: string[] = [];
-      const totalReadings: string[] = [];
+      // The first readings of both figures go in one batch.
+      const [rankReadings, totalReadings] = (await this.readCuts([ink.rank, ink.total], READING_MARGINS[0])).map((r) => [r]);
       const rank = await this.readFigure(ink.rank, rankReadings, ink.glyphs.rank, 1);
       const total = await this.readFigure(ink.total, totalReadings, ink.glyphs.total, 1);
       if (rank === null || total === null) continue;
@@ -157,18 +157,22 @@ export class OcrEngine {
   private async readFigure(ink: InkCut, readings: string[], digits: number, agreeing: number): Promise<string | null> {
     let figure = pickFigure(readings, digits, agreeing);
     while (figure === undefined && readings.length < READING_MARGINS.length) {
-      readings.push(await this.readCut(ink, READING_MARGINS[readings.length]));
+      const [text] = await this.readCuts([ink], READING_MARGINS[readings.length]);
+      readings.push(text);
       figure = pickFigure(readings, digits, agreeing);
     }
     return figure ?? null;
   }
 
-  /** The text of `ink` read on its own with `margin`, normalised; "?" when the reading is not to be trusted. */
-  private async readCut(ink: InkCut, margin: number): Promise<string> {
-    const cut = ink.cut(margin);
-    const [{ line: read }] = await this.recognize(cut, [{ x0: 0, y0: 0, x1: cut.width, y1: cut.height }]);
-    const line = trimDoubtful(read, SETTINGS.minLineScore);
-    return line !== null && line.score >= SETTINGS.minLineScore ? normalizeText(line.text) : '?';
+  /** The text of each of `inks` read on its own with `margin`, normalised; "?" where the reading is not to be trusted. */
+  private async readCuts(inks: readonly InkCut[], margin: number): Promise<string[]> {
+    const { image, areas } = stackImages(inks.map((ink) => ink.cut(margin)));
+    const lines = await this.recognize(image, areas);
+    return areas.map((area) => {
+      const read = lines.find((l) => l.area === area)!.line;
+      const line = trimDoubtful(read, SETTINGS.minLineScore);
+      return line !== null && line.score >= SETTINGS.minLineScore ? normalizeText(line.text) : '?';
+    });
   }
 
   /** Reads again, as one, neighbouring boxes that may be a placement cut in two; keeps the joined reading when it is one. */
@@ -236,7 +240,7 @@ export class OcrEngine {
     if (ink === null) return null;
     const readings: string[] = [];
     for (const margin of READING_MARGINS) {
-      const text = await this.readCut(ink, margin);
+      const [text] = await this.readCuts([ink], margin);
       if (readings.length === 0 && NUMBER.test(text)) return { ...ink.rect, text };
       readings.push(text);
     }
