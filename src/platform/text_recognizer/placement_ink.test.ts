@@ -70,6 +70,11 @@ describe('findPlacementInk', () => {
       WHOLE,
     ],
     ['a total the region cuts short', [DI, ...RANK, SOLIDUS, ...TOTAL], { ...WHOLE, x1: 224 }],
+    [
+      'a total with more ink close after it',
+      [DI, ...RANK, SOLIDUS, ...TOTAL, rect(240, 70, 256, 100)],
+      WHOLE,
+    ],
     ['no "第" before the rank', [...RANK, SOLIDUS, ...TOTAL], WHOLE],
     ['an ordinal, «第 12 名»', [DI, ...RANK, rect(150, 60, 190, 100)], WHOLE],
   ] as [string, Shape[], typeof WHOLE][])('gives null for %s', (_case, shapes, region) => {

@@ -12,6 +12,8 @@ const SAME_SIZE = 1.25;
 const RANK_GAP = 1;
 const SOLIDUS_GAP = 1;
 const DIGIT_GAP = 0.6;
+/** Nothing stands closer after the total than this, in its heights: it would make it uncertain where it ends. */
+const AFTER_TOTAL = 1.2;
 /** A solidus leans at least this far, in run per rise: the steep one of a condensed type leans about 0.15. */
 const LEAN = 0.1;
 /** Blobs lower and narrower than this, in heights of the tallest glyph, are specks of noise. */
@@ -96,7 +98,8 @@ export function isSolidus(found: FoundInk, blob: Blob): boolean {
  * the line's biggest type, then in a clearly smaller type a solidus and the
  * total. The solidus must be one stroke shaped like one (`isSolidus`) spanning
  * the total's height, for the recognizer reads a small "/" as "1". Gives null
- * for any other line, and where the total may run on past the region.
+ * for any other line, and where the total may go on: ink close after it, or
+ * the region's edge.
  */
 export function findPlacementInk(image: RgbaImage, region: Rect): PlacementInk | null {
   const found = findInk(image, region);
@@ -144,9 +147,16 @@ export function findPlacementInk(image: RgbaImage, region: Rect): PlacementInk |
   )
     return null;
   if (!isSolidus(found, solidus.blobs[0])) return null;
-  // Digits that may go on past the region could make another total.
+  // The total must end clearly: ink close after it, or digits that may go on past the region,
+  // could be more of it.
   const end = total[total.length - 1].x1;
-  if (found.area.x1 - found.area.x0 - end <= DIGIT_GAP * digitHeight) return null;
+  const after = glyphs[next + 1 + total.length];
+  const clear = AFTER_TOTAL * digitHeight;
+  if (
+    (after !== undefined && after.x0 - end <= clear) ||
+    found.area.x1 - found.area.x0 - end <= clear
+  )
+    return null;
   return {
     rank: inkOf(
       found,

@@ -74,6 +74,8 @@ describe('judgePlacement', () => {
     ["another rank than the line's", '第O105', '8', '85', 'drop'],
     ['a line that reads other digits after the rank', '第2183', '2', '93', 'confirmTotal'],
     ['a line that stops at the rank', '第2', '2', '93', 'confirmTotal'],
+    ['a total cut short of what the line reads', '第2193', '2', '9', 'drop'],
+    ['a total cut short, the solidus missed', '第21003', '2', '10', 'drop'],
   ])('%s', (_case, line, rank, total, verdict) => {
     expect(judgePlacement(line, { rank, total })).toBe(verdict);
   });

@@ -76,7 +76,9 @@ export type PlacementVerdict = 'keep' | 'confirmTotal' | 'drop';
  * the line read over them, which must read "第" and the same rank. A line
  * that reads the total too ("第2/93", "第2193" with the "/" as "1", "第293"
  * with it missed) backs up the whole placement; where it misread the small
- * type ("第10m") the total must first read the same a second time. Where the
+ * type ("第10m") the total must first read the same a second time, and a
+ * line that reads more digits after the rank than the total and a "1" has
+ * it cut short. Where the
  * rank ends is for the ink to say, not the line ("第2193" could be 21/93).
  */
 export function judgePlacement(
@@ -85,6 +87,8 @@ export function judgePlacement(
 ): PlacementVerdict {
   const { rank, total } = figures;
   if (!line.startsWith(`第${rank}`)) return 'drop';
+  // More digits after the rank than the total's and a solidus read as "1": the total was cut short.
+  if ((line.slice(rank.length + 1).match(/\d/g) ?? []).length > total.length + 1) return 'drop';
   return ['', '/', '1'].some((solidus) => line === `第${rank}${solidus}${total}`)
     ? 'keep'
     : 'confirmTotal';
