@@ -40,10 +40,11 @@ describe('recognition of result screens in Node', () => {
     },
   );
 
-  it('leaves out a placement it cannot read («17» big, «/98» small: the "/" reads as "1") and reads the rest', async () => {
+  it('reads a placement printed in two sizes («33» big, «/100» small, its "/" in doubt) and the rest', async () => {
     const screen = screens.get('landscape_split.jpg')!;
     expect(screen.placement).toBe('slashTwoSizes');
-    expect(fieldsOf(await service.recognize(screen.path))).toEqual({ ...screen.expected, rank: null, players: null });
+    expect(fieldsOf(await service.recognize(screen.path))).toEqual(screen.expected);
+    expect(screen.expected.players).not.toBeNull();
   });
 
   it.each(['blank.png', 'blank_landscape.jpg'])('gives an empty text and no figures for the text-free %s', async (file) => {

@@ -22,21 +22,77 @@ export interface InkCut {
   cut(margin: number): RgbaImage;
 }
 
-interface Blob extends Rect {
+/** One 8-connected piece of ink, its rectangle relative to the region searched. */
+export interface Blob extends Rect {
   readonly id: number;
 }
 
 /**
  * The value nearest to `label` inside `region`, which lies `direction` of it.
  *
- * The background is the median colour of the region's border and ink is what
- * stands out from it. The ink falls into 8-connected blobs; blobs that touch
- * the region's edge (divider lines, card borders, text cut off by the region)
- * are passed over, as are specks. The glyph nearest the label and the blobs
- * in line with it, glyph gap by glyph gap, make the value. Gives null when the
- * region holds no such glyph.
+ * Of the region's ink (`findInk`: divider lines, card borders and text cut
+ * off by the region left out), specks are passed over. The glyph nearest
+ * the label and the blobs in line with it, glyph gap by glyph gap, make the
+ * value. Gives null when the region holds no such glyph.
  */
 export function cutValueInk(image: RgbaImage, region: Rect, direction: Direction, label: Rect): InkCut | null {
+  const found = findInk(image, region);
+  if (found === null) return null;
+  const { area, blobs } = found;
+  const h = area.y1 - area.y0;
+  const labelHeight = label.y1 - label.y0;
+  const glyphs = blobs.filter((b) => b.y1 - b.y0 >= MIN_GLYPH * labelHeight && b.x1 - b.x0 >= Math.max(2, MIN_STROKE * labelHeight));
+  if (glyphs.length === 0) return null;
+
+  const labelCentre = (label.x0 + label.x1) / 2 - area.x0;
+  const offCentre = (b: Blob) => Math.abs((b.x0 + b.x1) / 2 - labelCentre);
+  const nearness = (b: Blob) => (direction === 'right' ? b.x0 : direction === 'below' ? b.y0 : h - b.y1);
+  const nearest = Math.min(...glyphs.map(nearness));
+  // Under (or over) a label, of the glyphs in the nearest line the one most in line with the label;
+  // it must stand under the label itself, not under its neighbour's.
+  const first = glyphs
+    .filter((b) => nearness(b) <= nearest + LINE_TOLERANCE * labelHeight)
+    .reduce((best, b) => (direction === 'right' ? (b.x0 < best.x0 ? b : best) : offCentre(b) < offCentre(best) ? b : best));
+  if (direction !== 'right' && offCentre(first) > (label.x1 - label.x0) / 2 + labelHeight) return null;
+
+  const gap = MAX_GLYPH_GAP * labelHeight;
+  let value: Rect = first;
+  const members = new Map([[first.id, first]]);
+  for (let grew = true; grew; ) {
+    grew = false;
+    for (const b of blobs) {
+      if (members.has(b.id)) continue;
+      const inLine = overlap(value.y0, value.y1, b.y0, b.y1) > 0;
+      const near = b.x0 - value.x1 <= gap && value.x0 - b.x1 <= gap;
+      if (!inLine || !near) continue;
+      members.set(b.id, b);
+      value = { x0: Math.min(value.x0, b.x0), y0: Math.min(value.y0, b.y0), x1: Math.max(value.x1, b.x1), y1: Math.max(value.y1, b.y1) };
+      grew = true;
+    }
+  }
+
+  return inkOf(found, [...members.values()]);
+}
+
+/** The ink of `image` inside a region: its background colour and its blobs, each numbered in `ids`. */
+export interface FoundInk {
+  readonly image: RgbaImage;
+  /** The region, in whole pixels; blob rectangles are relative to it. */
+  readonly area: Rect;
+  readonly background: readonly number[];
+  /** Per pixel of `area`, row after row: the 1-based id of its blob, 0 for background. */
+  readonly ids: Int32Array;
+  /** The blobs that do not touch the region's edge. */
+  readonly blobs: readonly Blob[];
+}
+
+/**
+ * The ink inside `region`: the background is the median colour of the
+ * region's border and ink is what stands out from it, in 8-connected blobs.
+ * Blobs that touch the region's edge (divider lines, card borders, text cut
+ * off by the region) are left out. Null for a region too small to hold ink.
+ */
+export function findInk(image: RgbaImage, region: Rect): FoundInk | null {
   const area = clampRect(region, image.width, image.height);
   const w = area.x1 - area.x0;
   const h = area.y1 - area.y0;
@@ -56,39 +112,20 @@ export function cutValueInk(image: RgbaImage, region: Rect, direction: Direction
     }
   }
   const blobs = labelBlobs(ink, ids, w, h).filter((b) => b.x0 > 0 && b.y0 > 0 && b.x1 < w && b.y1 < h);
-  const labelHeight = label.y1 - label.y0;
-  const glyphs = blobs.filter((b) => b.y1 - b.y0 >= MIN_GLYPH * labelHeight && b.x1 - b.x0 >= Math.max(2, MIN_STROKE * labelHeight));
-  if (glyphs.length === 0) return null;
+  return { image, area, background, ids, blobs };
+}
 
-  const labelCentre = (label.x0 + label.x1) / 2 - area.x0;
-  const offCentre = (b: Blob) => Math.abs((b.x0 + b.x1) / 2 - labelCentre);
-  const nearness = (b: Blob) => (direction === 'right' ? b.x0 : direction === 'below' ? b.y0 : h - b.y1);
-  const nearest = Math.min(...glyphs.map(nearness));
-  // Under (or over) a label, of the glyphs in the nearest line the one most in line with the label;
-  // it must stand under the label itself, not under its neighbour's.
-  const first = glyphs
-    .filter((b) => nearness(b) <= nearest + LINE_TOLERANCE * labelHeight)
-    .reduce((best, b) => (direction === 'right' ? (b.x0 < best.x0 ? b : best) : offCentre(b) < offCentre(best) ? b : best));
-  if (direction !== 'right' && offCentre(first) > (label.x1 - label.x0) / 2 + labelHeight) return null;
-
-  const gap = MAX_GLYPH_GAP * labelHeight;
-  let value: Rect = first;
-  const members = new Set([first.id]);
-  for (let grew = true; grew; ) {
-    grew = false;
-    for (const b of blobs) {
-      if (members.has(b.id)) continue;
-      const inLine = overlap(value.y0, value.y1, b.y0, b.y1) > 0;
-      const near = b.x0 - value.x1 <= gap && value.x0 - b.x1 <= gap;
-      if (!inLine || !near) continue;
-      members.add(b.id);
-      value = { x0: Math.min(value.x0, b.x0), y0: Math.min(value.y0, b.y0), x1: Math.max(value.x1, b.x1), y1: Math.max(value.y1, b.y1) };
-      grew = true;
-    }
-  }
-
-  const rect = { x0: area.x0 + value.x0, y0: area.y0 + value.y0, x1: area.x0 + value.x1, y1: area.y0 + value.y1 };
-  return { rect, cut: (margin) => cutOut(image, area, rect, margin, ids, members, background) };
+/** The ink of the blobs `members` of `found`, as one value to read on its own. */
+export function inkOf(found: FoundInk, members: readonly Blob[]): InkCut {
+  const { image, area, ids, background } = found;
+  const rect = {
+    x0: area.x0 + Math.min(...members.map((b) => b.x0)),
+    y0: area.y0 + Math.min(...members.map((b) => b.y0)),
+    x1: area.x0 + Math.max(...members.map((b) => b.x1)),
+    y1: area.y0 + Math.max(...members.map((b) => b.y1)),
+  };
+  const kept = new Set(members.map((b) => b.id));
+  return { rect, cut: (margin) => cutOut(image, area, rect, margin, ids, kept, background) };
 }
 
 /** Numbers the 8-connected blobs of `ink` into `ids` (1-based) and gives their bounding boxes. */

@@ -1,13 +1,15 @@
 import { decodeCtc, type DecodedLine } from './ctc_decoder';
 import { DEFAULT_DB_OPTIONS, extractRegions } from './db_postprocess';
 import { clampRect, mergeOverlapping, rectHeight, type Rect } from './geometry';
-import { cutValueInk } from './ink';
+import { cutValueInk, type InkCut } from './ink';
 import { acceptJoin, joinCandidates, union } from './number_joins';
 import { NUMBER } from './labels';
 import { trimDoubtful } from './line_confidence';
 import { splitLine } from './line_segments';
+import { findPlacementInk } from './placement_ink';
+import { judgePlacement, pickFigure, placementRuns } from './placements';
 import { detectionInput, lineWidth, REC_HEIGHT, recognitionInput, type ModelInput } from './model_inputs';
-import type { RgbaImage } from './raster';
+import { stackImages, type RgbaImage } from './raster';
 import { assembleText, type TextBox, type ValueRegion } from './text_assembly';
 import { normalizeText } from './text_normalization';
 
@@ -93,22 +95,84 @@ export class OcrEngine {
     const areas = await this.detect(image);
     const crops = areas.map((area) => recognitionCrop(area, image));
     const lines = await this.recognize(image, crops);
-    const boxes: TextBox[] = [];
+    // Each piece as read, and as far as it is trusted (null: not at all).
+    const pieces: { read: TextBox; trusted: TextBox | null }[] = [];
     lines.forEach(({ area: crop, line, stepWidth }) => {
       if (line.score < SETTINGS.minLineScore) return;
       const area = areas[crops.indexOf(crop)];
       for (const piece of splitLine(crop, line, stepWidth)) {
-        const trusted = trimDoubtful(piece.line, SETTINGS.minLineScore);
-        if (trusted === null) continue;
-        const text = trusted === piece.line ? piece.box.text : trusted.text.trim();
-        // A lone Latin letter is a misread glyph or icon ("2" as "N"); its ink is left for the recovery of values.
-        if (text === '' || /^[A-Za-z]$/.test(normalizeText(text))) continue;
         // Pieces stand where the detector saw the text, not in the margin added for the recognizer.
-        const { x0, x1 } = piece.box;
-        boxes.push({ text, x0: Math.max(x0, area.x0), x1: Math.min(x1, area.x1), y0: area.y0, y1: area.y1 });
+        const where = { x0: Math.max(piece.box.x0, area.x0), x1: Math.min(piece.box.x1, area.x1), y0: area.y0, y1: area.y1 };
+        const trusted = trimDoubtful(piece.line, SETTINGS.minLineScore);
+        const text = trusted === null ? '' : trusted === piece.line ? piece.box.text : trusted.text.trim();
+        // A lone Latin letter is a misread glyph or icon ("2" as "N"); its ink is left for the recovery of values.
+        const kept = text !== '' && !/^[A-Za-z]$/.test(normalizeText(text));
+        pieces.push({ read: { ...where, text: piece.box.text }, trusted: kept ? { ...where, text } : null });
       }
     });
+    const boxes = await this.readPlacements(image, pieces);
     return assembleText(await this.joinNumbers(image, boxes), image, (where) => this.readRegion(image, where));
+  }
+
+  /**
+   * The trusted pieces, with a placement printed in two type sizes («第 2 /
+   * 93», whose small "/" the recognizer takes for "1" or misses, so that the
+   * line is distrusted or misread) read again: where the ink of a "第" line
+   * shows the big rank, a solidus and the small total (`findPlacementInk`),
+   * each figure is read on its own at its own scale, and the placement takes
+   * the place of the line's pieces as far as `judgePlacement` allows it: where
+   * the line misread the small total, only when a reading of the total with
+   * another margin gives it again.
+   */
+  private async readPlacements(image: RgbaImage, pieces: readonly { read: TextBox; trusted: TextBox | null }[]): Promise<TextBox[]> {
+    const result = pieces.map((p) => p.trusted);
+    const reads = pieces.map((p) => p.read);
+    const replaced = new Set<number>();
+    for (const run of placementRuns(reads, image)) {
+      if (run.boxes.some((i) => replaced.has(i))) continue;
+      const ink = findPlacementInk(image, run.region);
+      if (ink === null) continue;
+      // The first readings of both figures go in one batch.
+      const [rankReadings, totalReadings] = (await this.readCuts([ink.rank, ink.total], READING_MARGINS[0])).map((r) => [r]);
+      const rank = await this.readFigure(ink.rank, rankReadings, ink.glyphs.rank, 1);
+      const total = await this.readFigure(ink.total, totalReadings, ink.glyphs.total, 1);
+      if (rank === null || total === null) continue;
+      const verdict = judgePlacement(run.text, { rank, total });
+      if (verdict === 'drop') continue;
+      if (verdict === 'confirmTotal' && (await this.readFigure(ink.total, totalReadings, ink.glyphs.total, 2)) !== total) continue;
+      for (const i of run.boxes) {
+        replaced.add(i);
+        result[i] = null;
+      }
+      result[run.boxes[0]] = { ...run.boxes.map((i) => reads[i] as Rect).reduce(union), text: `第${rank}/${total}` };
+    }
+    return result.filter((b): b is TextBox => b !== null);
+  }
+
+  /**
+   * The figure of `digits` digits in `ink` (`pickFigure`), reading it on its
+   * own with one margin after another until `agreeing` readings settle it;
+   * `readings` keeps the readings made, for a later call on the same ink.
+   */
+  private async readFigure(ink: InkCut, readings: string[], digits: number, agreeing: number): Promise<string | null> {
+    let figure = pickFigure(readings, digits, agreeing);
+    while (figure === undefined && readings.length < READING_MARGINS.length) {
+      const [text] = await this.readCuts([ink], READING_MARGINS[readings.length]);
+      readings.push(text);
+      figure = pickFigure(readings, digits, agreeing);
+    }
+    return figure ?? null;
+  }
+
+  /** The text of each of `inks` read on its own with `margin`, normalised; "?" where the reading is not to be trusted. */
+  private async readCuts(inks: readonly InkCut[], margin: number): Promise<string[]> {
+    const { image, areas } = stackImages(inks.map((ink) => ink.cut(margin)));
+    const lines = await this.recognize(image, areas);
+    return areas.map((area) => {
+      const read = lines.find((l) => l.area === area)!.line;
+      const line = trimDoubtful(read, SETTINGS.minLineScore);
+      return line !== null && line.score >= SETTINGS.minLineScore ? normalizeText(line.text) : '?';
+    });
   }
 
   /** Reads again, as one, neighbouring boxes that may be a placement cut in two; keeps the joined reading when it is one. */
@@ -176,10 +240,7 @@ export class OcrEngine {
     if (ink === null) return null;
     const readings: string[] = [];
     for (const margin of READING_MARGINS) {
-      const cut = ink.cut(margin);
-      const [{ line: read }] = await this.recognize(cut, [{ x0: 0, y0: 0, x1: cut.width, y1: cut.height }]);
-      const line = trimDoubtful(read, SETTINGS.minLineScore);
-      const text = line !== null && line.score >= SETTINGS.minLineScore ? normalizeText(line.text) : '?';
+      const [text] = await this.readCuts([ink], margin);
       if (readings.length === 0 && NUMBER.test(text)) return { ...ink.rect, text };
       readings.push(text);
     }

@@ -151,3 +151,24 @@ function filterRow(
     into[o + 2] = blue;
   }
 }
+
+/**
+ * `images` one under another in one image, and where each of them stands in
+ * it: several small cuts recognised in one batch. The rest of a row stays
+ * blank (the resampling reads inside an area only).
+ */
+export function stackImages(images: readonly RgbaImage[]): { image: RgbaImage; areas: Rect[] } {
+  const width = Math.max(...images.map((i) => i.width));
+  const height = images.reduce((sum, i) => sum + i.height, 0);
+  const data = new Uint8Array(width * height * 4);
+  const areas: Rect[] = [];
+  let top = 0;
+  for (const image of images) {
+    for (let y = 0; y < image.height; y++) {
+      data.set(image.data.subarray(y * image.width * 4, (y + 1) * image.width * 4), ((top + y) * width) * 4);
+    }
+    areas.push({ x0: 0, y0: top, x1: image.width, y1: top + image.height });
+    top += image.height;
+  }
+  return { image: { width, height, data }, areas };
+}

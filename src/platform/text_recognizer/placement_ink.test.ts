@@ -1,0 +1,106 @@
+import { describe, expect, it } from 'vitest';
+import { findInk } from './ink';
+import { findPlacementInk, isSolidus } from './placement_ink';
+import type { RgbaImage } from './raster';
+
+const BACKGROUND = [30, 20, 60];
+const INK = [240, 230, 200];
+const WIDTH = 400;
+const HEIGHT = 140;
+
+type Shape = (x: number, y: number) => boolean;
+
+const rect =
+  (x0: number, y0: number, x1: number, y1: number): Shape =>
+  (x, y) =>
+    x >= x0 && x < x1 && y >= y0 && y < y1;
+/** A stroke `width` wide from (`x`, `y0`) down to `y1`, moving `lean` pixels left per row. */
+const stroke =
+  (x: number, y0: number, y1: number, lean: number, width: number): Shape =>
+  (px, py) =>
+    py >= y0 && py < y1 && px >= x - lean * (py - y0) && px < x - lean * (py - y0) + width;
+const either =
+  (...shapes: Shape[]): Shape =>
+  (x, y) =>
+    shapes.some((s) => s(x, y));
+
+function image(...shapes: Shape[]): RgbaImage {
+  const data = new Uint8Array(WIDTH * HEIGHT * 4);
+  for (let y = 0; y < HEIGHT; y++) {
+    for (let x = 0; x < WIDTH; x++)
+      data.set([...(shapes.some((s) => s(x, y)) ? INK : BACKGROUND), 255], (y * WIDTH + x) * 4);
+  }
+  return { width: WIDTH, height: HEIGHT, data };
+}
+
+// «第 12 / 34»: a medium "第", a big rank, then a small solidus and total standing on the same baseline.
+const DI = rect(10, 60, 50, 100);
+const RANK = [rect(60, 30, 95, 100), rect(100, 30, 135, 100)];
+const SOLIDUS = stroke(172, 68, 101, 0.2, 5);
+const TOTAL = [rect(182, 70, 198, 100), rect(202, 70, 218, 100)];
+const WHOLE = { x0: 0, y0: 0, x1: WIDTH, y1: HEIGHT };
+
+describe('findPlacementInk', () => {
+  it('cuts the big rank and the small total apart at the solidus', () => {
+    const found = findPlacementInk(image(DI, ...RANK, SOLIDUS, ...TOTAL), WHOLE);
+    expect(found?.rank.rect).toEqual({ x0: 60, y0: 30, x1: 135, y1: 100 });
+    expect(found?.total.rect).toEqual({ x0: 182, y0: 70, x1: 218, y1: 100 });
+    expect(found?.glyphs).toEqual({ rank: 2, total: 2 });
+  });
+
+  it.each([
+    [
+      'an upright "1" where the solidus stands',
+      [DI, ...RANK, stroke(170, 70, 100, 0, 5), ...TOTAL],
+      WHOLE,
+    ],
+    [
+      'a "1" with a foot',
+      [DI, ...RANK, stroke(172, 68, 101, 0.2, 5), rect(160, 96, 178, 101), ...TOTAL],
+      WHOLE,
+    ],
+    [
+      'a stroke half as tall as the total',
+      [DI, ...RANK, stroke(172, 84, 101, 0.2, 5), ...TOTAL],
+      WHOLE,
+    ],
+    [
+      'a placement in one type size',
+      [DI, ...RANK, stroke(175, 30, 101, 0.2, 7), rect(182, 30, 217, 100), rect(222, 30, 257, 100)],
+      WHOLE,
+    ],
+    ['a total the region cuts short', [DI, ...RANK, SOLIDUS, ...TOTAL], { ...WHOLE, x1: 224 }],
+    [
+      'a total with more ink close after it',
+      [DI, ...RANK, SOLIDUS, ...TOTAL, rect(240, 70, 256, 100)],
+      WHOLE,
+    ],
+    ['no "第" before the rank', [...RANK, SOLIDUS, ...TOTAL], WHOLE],
+    ['an ordinal, «第 12 名»', [DI, ...RANK, rect(150, 60, 190, 100)], WHOLE],
+  ] as [string, Shape[], typeof WHOLE][])('gives null for %s', (_case, shapes, region) => {
+    expect(findPlacementInk(image(...shapes), region)).toBeNull();
+  });
+});
+
+describe('isSolidus', () => {
+  it.each([
+    ['a stroke leaning right', stroke(40, 20, 60, 0.2, 5), true],
+    ['the steep solidus of a condensed type', stroke(40, 20, 60, 0.12, 5), true],
+    ['an upright stem', stroke(40, 20, 60, 0, 5), false],
+    ['a stroke leaning left', stroke(30, 20, 60, -0.2, 5), false],
+    [
+      'a leaning stem with a flag',
+      either(stroke(40, 20, 60, 0.2, 5), stroke(40, 20, 26, 2, 6)),
+      false,
+    ],
+    [
+      'a "7": a bar over a leaning stroke',
+      either(rect(25, 20, 45, 25), stroke(40, 20, 60, 0.3, 5)),
+      false,
+    ],
+  ] as [string, Shape, boolean][])('%s', (_case, shape, expected) => {
+    const found = findInk(image(shape), WHOLE)!;
+    expect(found.blobs).toHaveLength(1);
+    expect(isSolidus(found, found.blobs[0])).toBe(expected);
+  });
+});

@@ -1,0 +1,171 @@
+import type { Rect } from './geometry';
+import { findInk, inkOf, type Blob, type FoundInk, type InkCut } from './ink';
+import type { RgbaImage } from './raster';
+
+/** Glyphs at least this tall, in heights of the tallest glyph of the line, are the big type of the rank. */
+const BIG = 0.8;
+/** The total's type is at most this tall, in heights of the rank's: anything closer in size is one type. */
+const SMALL = 0.7;
+/** Glyphs of one total differ in height by at most this factor. */
+const SAME_SIZE = 1.25;
+/** Largest gaps, in heights of the type on their right: rank to solidus, solidus to total, digit to digit. */
+const RANK_GAP = 1;
+const SOLIDUS_GAP = 1;
+const DIGIT_GAP = 0.6;
+/** Nothing stands closer after the total than this, in its heights: it would make it uncertain where it ends. */
+const AFTER_TOTAL = 1.2;
+/** A solidus leans at least this far, in run per rise: the steep one of a condensed type leans about 0.15. */
+const LEAN = 0.1;
+/** Blobs lower and narrower than this, in heights of the tallest glyph, are specks of noise. */
+const SPECK = 0.2;
+
+/** The two figures of a placement printed in two type sizes, «第 2 / 93»: each to read on its own. */
+export interface PlacementInk {
+  /** The rank, in the big type. */
+  readonly rank: InkCut;
+  /** The number of players after the solidus, in the small type. */
+  readonly total: InkCut;
+  /** How many glyphs each figure's ink holds: one per digit. */
+  readonly glyphs: { readonly rank: number; readonly total: number };
+}
+
+/** One glyph: the blobs that stand over one another (the parts of "第"). */
+interface Glyph extends Rect {
+  readonly blobs: Blob[];
+}
+
+const height = (r: Rect) => r.y1 - r.y0;
+
+function glyphsOf(blobs: readonly Blob[]): Glyph[] {
+  const tallest = Math.max(0, ...blobs.map(height));
+  const glyphs: Glyph[] = [];
+  for (const b of [...blobs].sort((p, q) => p.x0 - q.x0)) {
+    if (height(b) < SPECK * tallest && b.x1 - b.x0 < SPECK * tallest) continue;
+    const last = glyphs.at(-1);
+    const shared = last === undefined ? 0 : Math.min(last.x1, b.x1) - Math.max(last.x0, b.x0);
+    if (last !== undefined && shared >= 0.5 * Math.min(last.x1 - last.x0, b.x1 - b.x0)) {
+      glyphs[glyphs.length - 1] = {
+        x0: Math.min(last.x0, b.x0),
+        y0: Math.min(last.y0, b.y0),
+        x1: Math.max(last.x1, b.x1),
+        y1: Math.max(last.y1, b.y1),
+        blobs: [...last.blobs, b],
+      };
+    } else glyphs.push({ x0: b.x0, y0: b.y0, x1: b.x1, y1: b.y1, blobs: [b] });
+  }
+  return glyphs;
+}
+
+/**
+ * Whether `blob` is shaped like a solidus: one straight stroke of even width
+ * leaning right, top right to bottom left, by at least `LEAN` of its height
+ * and half its width. A "1" stands upright, or has a flag or a foot that
+ * widens its stroke.
+ */
+export function isSolidus(found: FoundInk, blob: Blob): boolean {
+  const w = found.area.x1 - found.area.x0;
+  const rows: { y: number; centre: number; extent: number }[] = [];
+  for (let y = blob.y0; y < blob.y1; y++) {
+    let lo = Infinity;
+    let hi = -Infinity;
+    for (let x = blob.x0; x < blob.x1; x++) {
+      if (found.ids[y * w + x] !== blob.id) continue;
+      lo = Math.min(lo, x);
+      hi = Math.max(hi, x);
+    }
+    if (lo <= hi) rows.push({ y, centre: (lo + hi) / 2, extent: hi - lo + 1 });
+  }
+  if (rows.length < 6) return false;
+  const extents = rows.map((r) => r.extent).sort((a, b) => a - b);
+  const stroke = extents[extents.length >> 1];
+  if (extents[extents.length - 1] > 1.6 * stroke + 1) return false;
+  const n = rows.length;
+  const my = rows.reduce((s, r) => s + r.y, 0) / n;
+  const mc = rows.reduce((s, r) => s + r.centre, 0) / n;
+  const slope =
+    rows.reduce((s, r) => s + (r.y - my) * (r.centre - mc), 0) /
+    rows.reduce((s, r) => s + (r.y - my) ** 2, 0);
+  const residual = Math.sqrt(
+    rows.reduce((s, r) => s + (r.centre - mc - slope * (r.y - my)) ** 2, 0) / n,
+  );
+  const rise = rows[n - 1].y - rows[0].y;
+  return -slope * rise >= Math.max(LEAN * rise, 0.5 * stroke) && residual <= 0.25 * stroke + 0.5;
+}
+
+/**
+ * The rank and the total of a placement printed in two type sizes inside
+ * `region`, the ink of one line from its "第" on: the medium "第", the rank in
+ * the line's biggest type, then in a clearly smaller type a solidus and the
+ * total. The solidus must be one stroke shaped like one (`isSolidus`) spanning
+ * the total's height, for the recognizer reads a small "/" as "1". Gives null
+ * for any other line, and where the total may go on: ink close after it, or
+ * the region's edge.
+ */
+export function findPlacementInk(image: RgbaImage, region: Rect): PlacementInk | null {
+  const found = findInk(image, region);
+  if (found === null) return null;
+  const glyphs = glyphsOf(found.blobs);
+  const tallest = Math.max(0, ...glyphs.map(height));
+  const isBig = (g: Glyph) => height(g) >= BIG * tallest;
+  const first = glyphs.findIndex(isBig);
+  if (first < 1) return null;
+  let next = first;
+  while (next < glyphs.length && isBig(glyphs[next])) next++;
+  const rank = glyphs.slice(first, next);
+  const rankHeight = Math.min(...rank.map(height));
+  const solidus = glyphs[next];
+  if (
+    solidus === undefined ||
+    solidus.blobs.length !== 1 ||
+    solidus.x0 - rank[rank.length - 1].x1 > RANK_GAP * rankHeight
+  )
+    return null;
+
+  const total: Glyph[] = [];
+  for (let i = next + 1; i < glyphs.length; i++) {
+    const g = glyphs[i];
+    const previous = total.at(-1) ?? solidus;
+    const limit = (total.length === 0 ? SOLIDUS_GAP : DIGIT_GAP) * height(g);
+    if (g.x0 - previous.x1 > limit) break;
+    if (
+      total.length > 0 &&
+      (height(g) > SAME_SIZE * height(total[0]) || SAME_SIZE * height(g) < height(total[0]))
+    )
+      break;
+    total.push(g);
+  }
+  if (total.length === 0) return null;
+  const digitHeight = Math.max(...total.map(height));
+  if (digitHeight > SMALL * rankHeight) return null;
+  const top = Math.min(...total.map((g) => g.y0));
+  const bottom = Math.max(...total.map((g) => g.y1));
+  const slack = 0.15 * digitHeight;
+  if (
+    solidus.y0 > top + slack ||
+    solidus.y1 < bottom - slack ||
+    height(solidus) > 1.5 * digitHeight
+  )
+    return null;
+  if (!isSolidus(found, solidus.blobs[0])) return null;
+  // The total must end clearly: ink close after it, or digits that may go on past the region,
+  // could be more of it.
+  const end = total[total.length - 1].x1;
+  const after = glyphs[next + 1 + total.length];
+  const clear = AFTER_TOTAL * digitHeight;
+  if (
+    (after !== undefined && after.x0 - end <= clear) ||
+    found.area.x1 - found.area.x0 - end <= clear
+  )
+    return null;
+  return {
+    rank: inkOf(
+      found,
+      rank.flatMap((g) => g.blobs),
+    ),
+    total: inkOf(
+      found,
+      total.flatMap((g) => g.blobs),
+    ),
+    glyphs: { rank: rank.length, total: total.length },
+  };
+}

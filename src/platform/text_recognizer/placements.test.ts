@@ -1,0 +1,100 @@
+import { describe, expect, it } from 'vitest';
+import { judgePlacement, pickFigure, placementRuns } from './placements';
+import type { TextBox } from './text_assembly';
+
+const box = (text: string, x0: number, y0: number, w: number, h: number): TextBox => ({
+  text,
+  x0,
+  y0,
+  x1: x0 + w,
+  y1: y0 + h,
+});
+const SIZE = { width: 1080, height: 2400 };
+
+describe('placementRuns', () => {
+  it.each([
+    ['one box, the "/" read as "1"', [box('第1781', 69, 424, 245, 112)], [0], '第1781'],
+    [
+      'the small total in a box of its own',
+      [box('第2', 89, 488, 100, 77), box('193', 193, 522, 63, 43)],
+      [0, 1],
+      '第2193',
+    ],
+    [
+      'a lone "第", then rank and total in one box',
+      [box('第', 83, 555, 65, 71), box('42 61', 148, 501, 227, 131)],
+      [0, 1],
+      '第4261',
+    ],
+    ['the small type misread as letters', [box('第10m', 79, 615, 225, 109)], [0], '第10m'],
+    [
+      'the pieces of one line cut at a space',
+      [box('第', 124, 683, 61, 76), box('67', 186, 646, 156, 116), box('194', 254, 646, 146, 116)],
+      [0, 1, 2],
+      '第67194',
+    ],
+    ['a doubtful solidus', [box('第33/100', 87, 618, 291, 129)], [0], '第33/100'],
+    [
+      'the boxes given out of order',
+      [box('193', 193, 522, 63, 43), box('第2', 89, 488, 100, 77)],
+      [1, 0],
+      '第2193',
+    ],
+  ])('takes %s', (_case, boxes, indexes, text) => {
+    const [run, ...more] = placementRuns(boxes, SIZE);
+    expect(more).toEqual([]);
+    expect(run.boxes).toEqual(indexes);
+    expect(run.text).toBe(text);
+    // The region holds the boxes with a margin, a wider one after them, where an undetected total may go on.
+    const left = Math.min(...boxes.map((b) => b.x0));
+    const right = Math.max(...boxes.map((b) => b.x1));
+    expect(run.region.y0).toBeLessThan(Math.min(...boxes.map((b) => b.y0)));
+    expect(run.region.y1).toBeGreaterThan(Math.max(...boxes.map((b) => b.y1)));
+    expect(run.region.x0).toBeLessThan(left);
+    expect(run.region.x1 - right).toBeGreaterThan(left - run.region.x0);
+  });
+
+  it.each([
+    ['an ordinal', [box('第3名', 80, 500, 200, 80)]],
+    ['a "第" with no digits after it', [box('第', 83, 555, 65, 71), box('名', 300, 555, 65, 71)]],
+    ['a total too far away', [box('第', 83, 555, 65, 71), box('42', 250, 520, 100, 110)]],
+    ['a total in another row', [box('第', 89, 488, 60, 77), box('93', 152, 600, 63, 43)]],
+  ])('leaves %s', (_case, boxes) => {
+    expect(placementRuns(boxes, SIZE)).toEqual([]);
+  });
+});
+
+describe('judgePlacement', () => {
+  it.each([
+    ['the "/" read as "1"', '第2193', '2', '93', 'keep'],
+    ['the "/" missed', '第1392', '13', '92', 'keep'],
+    ['the "/" read right', '第2/93', '2', '93', 'keep'],
+    ['the small type misread', '第10m', '10', '77', 'confirmTotal'],
+    ['a total the line reads otherwise', '第861', '86', '100', 'confirmTotal'],
+    ["another rank than the line's", '第O105', '8', '85', 'drop'],
+    ['a line that reads other digits after the rank', '第2183', '2', '93', 'confirmTotal'],
+    ['a line that stops at the rank', '第2', '2', '93', 'confirmTotal'],
+    ['a total cut short of what the line reads', '第2193', '2', '9', 'drop'],
+    ['a total cut short, the solidus missed', '第21003', '2', '10', 'drop'],
+  ])('%s', (_case, line, rank, total, verdict) => {
+    expect(judgePlacement(line, { rank, total })).toBe(verdict);
+  });
+});
+
+describe('pickFigure', () => {
+  it.each([
+    ['the first reading', ['93'], 2, 1, '93'],
+    ['a reading past a stray dot', ['77.', '77'], 2, 1, '77'],
+    ['a reading past one in doubt', ['?', '65'], 2, 1, '65'],
+    ['two readings that agree', ['?', '65', '65'], 2, 2, '65'],
+    ['two readings that differ', ['65', '66'], 2, 2, null],
+    ['a reading of more digits than glyphs', ['193'], 2, 1, undefined],
+    ['a reading of fewer digits than glyphs', ['9'], 2, 1, undefined],
+    ['no reading yet', [], 1, 1, undefined],
+  ] as [string, string[], number, number, string | null | undefined][])(
+    'gives %s',
+    (_case, readings, digits, agreeing, figure) => {
+      expect(pickFigure(readings, digits, agreeing)).toBe(figure);
+    },
+  );
+});

@@ -1,0 +1,112 @@
+import { overlap, rectHeight, type Rect } from './geometry';
+import { union } from './number_joins';
+import type { TextBox } from './text_assembly';
+import { normalizeText } from './text_normalization';
+
+/** Boxes of one placement stand this close in a row, in heights of the one on the left. */
+const RUN_GAP = 0.6;
+/** Margin around a run's boxes for looking at its ink, in heights of the run: above and below, and after it. */
+const MARGIN = 0.15;
+const MARGIN_AFTER = 0.5;
+
+/** The boxes of a line that may hold a placement in two type sizes, and the ink to look at for it. */
+export interface PlacementRun {
+  /** Indexes of the boxes, left to right. */
+  readonly boxes: readonly number[];
+  readonly region: Rect;
+  /** What the boxes read, one after another, without spaces. */
+  readonly text: string;
+}
+
+const compact = (text: string) => normalizeText(text).replace(/\s+/g, '');
+
+/**
+ * Runs of boxes in a row that may hold a placement printed in two type
+ * sizes, «第 2 / 93» read as "第2193", as "第2" "193", as "第2m" or as a
+ * doubtful "第2/93": a box from "第" on holding no more than digits, a
+ * solidus and Latin letters (small digits misread), and the boxes of digits
+ * (or a solidus) that follow it almost touching (or overlapping: the pieces
+ * of one line cut at a space). A run with no digit is left alone.
+ */
+export function placementRuns(
+  boxes: readonly TextBox[],
+  size: { readonly width: number; readonly height: number },
+): PlacementRun[] {
+  const texts = boxes.map((b) => compact(b.text));
+  const runs: PlacementRun[] = [];
+  boxes.forEach((start, i) => {
+    if (!/^第[\d/A-Za-z]*$/.test(texts[i])) return;
+    const run = [i];
+    let last: TextBox = start;
+    for (;;) {
+      const h = rectHeight(last);
+      const next = boxes.findIndex(
+        (b, j) =>
+          !run.includes(j) &&
+          /^[\d/]+$/.test(texts[j]) &&
+          b.x0 > last.x0 &&
+          b.x1 > last.x1 &&
+          b.x0 - last.x1 <= RUN_GAP * h &&
+          overlap(last.y0, last.y1, b.y0, b.y1) >= 0.5 * Math.min(h, rectHeight(b)),
+      );
+      if (next < 0) break;
+      run.push(next);
+      last = boxes[next];
+    }
+    const text = run.map((j) => texts[j]).join('');
+    if (!/\d/.test(text)) return;
+    const area = run.map((j) => boxes[j] as Rect).reduce(union);
+    const h = rectHeight(area);
+    const region = {
+      x0: Math.max(0, area.x0 - MARGIN * h),
+      y0: Math.max(0, area.y0 - MARGIN * h),
+      x1: Math.min(size.width, area.x1 + MARGIN_AFTER * h),
+      y1: Math.min(size.height, area.y1 + MARGIN * h),
+    };
+    runs.push({ boxes: run, region, text });
+  });
+  return runs;
+}
+
+/** What a placement read figure by figure needs before it is kept. */
+export type PlacementVerdict = 'keep' | 'confirmTotal' | 'drop';
+
+/**
+ * Judges a placement whose rank and total were each read on its own against
+ * the line read over them, which must read "第" and the same rank. A line
+ * that reads the total too ("第2/93", "第2193" with the "/" as "1", "第293"
+ * with it missed) backs up the whole placement; where it misread the small
+ * type ("第10m") the total must first read the same a second time, and a
+ * line that reads more digits after the rank than the total and a "1" has
+ * it cut short. Where the
+ * rank ends is for the ink to say, not the line ("第2193" could be 21/93).
+ */
+export function judgePlacement(
+  line: string,
+  figures: { readonly rank: string; readonly total: string },
+): PlacementVerdict {
+  const { rank, total } = figures;
+  if (!line.startsWith(`第${rank}`)) return 'drop';
+  // More digits after the rank than the total's and a solidus read as "1": the total was cut short.
+  if ((line.slice(rank.length + 1).match(/\d/g) ?? []).length > total.length + 1) return 'drop';
+  return ['', '/', '1'].some((solidus) => line === `第${rank}${solidus}${total}`)
+    ? 'keep'
+    : 'confirmTotal';
+}
+
+/**
+ * The figure that readings of one figure's ink on its own give, each reading
+ * made with another margin: the first `agreeing` readings of `digits` digits
+ * (one per glyph of the ink; a reading with a stray "." or in doubt, "?", is
+ * passed over) when they agree, null when they do not, undefined while
+ * fewer of them have been made.
+ */
+export function pickFigure(
+  readings: readonly string[],
+  digits: number,
+  agreeing: number,
+): string | null | undefined {
+  const figures = readings.filter((text) => new RegExp(`^\\d{${digits}}$`).test(text));
+  if (figures.length < agreeing) return undefined;
+  return figures.slice(0, agreeing).every((text) => text === figures[0]) ? figures[0] : null;
+}
