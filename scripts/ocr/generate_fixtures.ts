@@ -5,6 +5,8 @@
  *
  *   npx tsx scripts/ocr/generate_fixtures.ts            # fixtures/screens (committed set)
  *   npx tsx scripts/ocr/generate_fixtures.ts --bench 300 # bench-out/screens (benchmark set)
+ *   npx tsx scripts/ocr/generate_fixtures.ts --bench 300 --seed 7 --out bench-out/fresh
+ *     (another benchmark set of other screens, to check a change does not fit the usual set only)
  */
 import { execSync } from 'node:child_process';
 import { mkdir, writeFile } from 'node:fs/promises';
@@ -139,11 +141,12 @@ async function fixtures(browser: Browser, dir: string): Promise<ManifestEntry[]>
   return entries;
 }
 
-async function bench(browser: Browser, dir: string, count: number): Promise<ManifestEntry[]> {
+/** The benchmark set's screens: `seed` 0 gives the usual set, another seed other screens of the same kinds. */
+async function bench(browser: Browser, dir: string, count: number, seed: number): Promise<ManifestEntry[]> {
   const entries: ManifestEntry[] = [];
-  const next = random(4242);
+  const next = random(4242 + seed);
   for (let i = 0; i < count; i++) {
-    const design = randomSpec(1000 + i);
+    const design = randomSpec(1000 + seed * 100_000 + i);
     const roll = next();
     const variant: Variant =
       roll < 0.55
@@ -162,12 +165,17 @@ async function bench(browser: Browser, dir: string, count: number): Promise<Mani
 async function main(): Promise<void> {
   const benchIndex = process.argv.indexOf('--bench');
   const benchCount = benchIndex >= 0 ? Number(process.argv[benchIndex + 1] ?? 300) : 0;
-  const dir = benchCount > 0 ? path.resolve('bench-out/screens') : path.resolve('fixtures/screens');
+  const option = (name: string) => {
+    const i = process.argv.indexOf(name);
+    return i >= 0 ? process.argv[i + 1] : undefined;
+  };
+  const seed = Number(option('--seed') ?? 0);
+  const dir = path.resolve(option('--out') ?? (benchCount > 0 ? 'bench-out/screens' : 'fixtures/screens'));
   // Files are overwritten in place: others may be reading the committed set meanwhile.
   await mkdir(dir, { recursive: true });
   const browser = await launch();
   try {
-    const entries = benchCount > 0 ? await bench(browser, dir, benchCount) : await fixtures(browser, dir);
+    const entries = benchCount > 0 ? await bench(browser, dir, benchCount, seed) : await fixtures(browser, dir);
     await writeFile(path.join(dir, 'manifest.json'), `${JSON.stringify({ screens: entries }, null, 2)}\n`);
     console.log(`${entries.length} files in ${path.relative(process.cwd(), dir)}`);
   } finally {

@@ -230,6 +230,74 @@ describe('assembleText', () => {
     });
   });
 
+  describe('reads a table by the columns of its header', () => {
+    /** A reader over the ink of `values`: the value whose glyphs lie wholly inside the region, as the ink cut finds it. */
+    const inkReader =
+      (...values: TextBox[]): RegionReader =>
+      async ({ region }) =>
+        values.find(
+          (v) => v.x0 > region.x0 && v.x1 < region.x1 && v.y0 > region.y0 && v.y1 < region.y1,
+        ) ?? null;
+    // 玩家 淘汰数 死亡 助攻 造成伤害 over the player's row; values set larger than the headings.
+    const header = [
+      box('玩家', 141, 672, 97, 55),
+      box('淘汰数', 332, 674, 134, 51),
+      box('死亡', 513, 675, 106, 49),
+      box('助攻', 648, 672, 97, 53),
+      box('造成伤害', 801, 672, 173, 57),
+    ];
+    const name = box('狙神2077', 108, 787, 163, 48);
+
+    it.each([
+      [
+        'cells read as one number ("17 1 4" as "1714")',
+        [box('1714', 358, 773, 379, 76), box('287', 829, 775, 115, 70)],
+        [box('17', 366, 780, 66, 60), box('1', 545, 780, 28, 60), box('4', 682, 780, 32, 60)],
+        { kills: 17, deaths: 1, assists: 4, damage: 287 },
+      ],
+      [
+        'a value read with a digit lost ("3,05")',
+        [
+          box('17', 366, 780, 66, 60),
+          box('1', 545, 780, 28, 60),
+          box('4', 682, 780, 32, 60),
+          box('3,05', 820, 775, 110, 70),
+        ],
+        [box('3,052', 822, 780, 140, 60)],
+        { kills: 17, deaths: 1, assists: 4, damage: 3052 },
+      ],
+      [
+        "a value missed beside a neighbour's that reaches under its heading",
+        [box('1', 470, 773, 110, 76), box('4', 682, 780, 32, 60), box('287', 829, 775, 115, 70)],
+        [box('17', 366, 780, 66, 60)],
+        { kills: 17, deaths: 1, assists: 4, damage: 287 },
+      ],
+    ])('recovers each value in its own cell despite %s', async (_case, values, ink, expected) => {
+      const { fields } = await fieldsOf([...header, name, ...values], inkReader(...ink));
+      expect(fields).toEqual({ ...ABSENT, ...expected });
+    });
+
+    it("gives a value under a heading to that heading, not to the player's name beside it", async () => {
+      const { fields } = await fieldsOf([
+        ...header,
+        box('刚枪王者', 200, 787, 150, 48),
+        box('16', 365, 780, 60, 60),
+        box('0', 550, 780, 30, 60),
+        box('6', 682, 780, 30, 60),
+        box('166', 840, 780, 90, 60),
+      ]);
+      expect(fields).toEqual({ ...ABSENT, kills: 16, deaths: 0, assists: 6, damage: 166 });
+    });
+
+    it('reads no further down a cell than the first text in it that is no figure', async () => {
+      const { fields } = await fieldsOf(
+        [...header, name, box('MVP', 360, 735, 80, 40), box('1', 545, 780, 28, 60)],
+        inkReader(box('17', 366, 780, 66, 60)),
+      );
+      expect(fields).toEqual({ ...ABSENT, deaths: 1 });
+    });
+  });
+
   describe('recovers a value the detector missed', () => {
     const cards = [
       box('淘汰', 100, 500, 80, 40),
