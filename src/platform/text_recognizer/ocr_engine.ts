@@ -6,6 +6,7 @@ import { acceptJoin, joinCandidates, union } from './number_joins';
 import { NUMBER } from './labels';
 import { trimDoubtful } from './line_confidence';
 import { splitLine } from './line_segments';
+import { confirmedText, SECOND_LOOK_MARGINS, worthSecondLook } from './second_look';
 import { detectionInput, lineWidth, REC_HEIGHT, recognitionInput, type ModelInput } from './model_inputs';
 import type { RgbaImage } from './raster';
 import { assembleText, type TextBox, type ValueRegion } from './text_assembly';
@@ -94,12 +95,20 @@ export class OcrEngine {
     const crops = areas.map((area) => recognitionCrop(area, image));
     const lines = await this.recognize(image, crops);
     const boxes: TextBox[] = [];
+    const doubtful: TextBox[] = [];
     lines.forEach(({ area: crop, line, stepWidth }) => {
       if (line.score < SETTINGS.minLineScore) return;
       const area = areas[crops.indexOf(crop)];
       for (const piece of splitLine(crop, line, stepWidth)) {
         const trusted = trimDoubtful(piece.line, SETTINGS.minLineScore);
-        if (trusted === null) continue;
+        if (trusted === null) {
+          const { x0, x1, text } = piece.box;
+          if (worthSecondLook(text)) {
+            const { y0, y1 } = area;
+            doubtful.push({ text, x0: Math.max(x0, area.x0), x1: Math.min(x1, area.x1), y0, y1 });
+          }
+          continue;
+        }
         const text = trusted === piece.line ? piece.box.text : trusted.text.trim();
         // A lone Latin letter is a misread glyph or icon ("2" as "N"); its ink is left for the recovery of values.
         if (text === '' || /^[A-Za-z]$/.test(normalizeText(text))) continue;
@@ -108,7 +117,24 @@ export class OcrEngine {
         boxes.push({ text, x0: Math.max(x0, area.x0), x1: Math.min(x1, area.x1), y0: area.y0, y1: area.y1 });
       }
     });
+    for (const box of doubtful) {
+      const confirmed = await this.secondLook(image, box);
+      if (confirmed !== null) boxes.push(confirmed);
+    }
     return assembleText(await this.joinNumbers(image, boxes), image, (where) => this.readRegion(image, where));
+  }
+
+  /** Reads a figure line first read in doubt again, with other margins in one batch; keeps it when they confirm it. */
+  private async secondLook(image: RgbaImage, box: TextBox): Promise<TextBox | null> {
+    const h = rectHeight(box);
+    const crops = SECOND_LOOK_MARGINS.map((m) => {
+      const crop = { x0: box.x0, y0: box.y0 - m * h, x1: box.x1, y1: box.y1 + m * h };
+      return clampRect(crop, image.width, image.height);
+    });
+    const again = await this.recognize(image, crops);
+    const lines = again.map((r) => r.line);
+    const text = confirmedText(box.text, lines, SETTINGS.minLineScore);
+    return text === null ? null : { ...box, text };
   }
 
   /** Reads again, as one, neighbouring boxes that may be a placement cut in two; keeps the joined reading when it is one. */

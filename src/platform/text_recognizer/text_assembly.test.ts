@@ -272,6 +272,12 @@ describe('assembleText', () => {
         [box('17', 366, 780, 66, 60)],
         { kills: 17, deaths: 1, assists: 4, damage: 287 },
       ],
+      [
+        'a row of cells read as one line with other figures ("1 4 287 9.5km")',
+        [box('17', 366, 780, 66, 60), box('1 4 287 9.5km', 540, 773, 440, 76)],
+        [box('1', 545, 780, 28, 60), box('4', 682, 780, 32, 60), box('287', 840, 780, 90, 60)],
+        { kills: 17, deaths: 1, assists: 4, damage: 287 },
+      ],
     ])('recovers each value in its own cell despite %s', async (_case, values, ink, expected) => {
       const { fields } = await fieldsOf([...header, name, ...values], inkReader(...ink));
       expect(fields).toEqual({ ...ABSENT, ...expected });

@@ -244,7 +244,7 @@ function recoveryRegions(
   label: number,
   pairs: readonly Pair[],
   size: { readonly width: number; readonly height: number },
-  header: Column | undefined,
+  columns: ReadonlyMap<number, Column>,
 ): ValueRegion[] {
   const l = items[label];
   const h = rectHeight(l);
@@ -275,8 +275,10 @@ function recoveryRegions(
   }
 
   const direction = verticalDirection(pairs);
-  if (header !== undefined && direction === 'below') {
-    regions.push(...cellRegion(items, label, pairs, header, size));
+  const cell = columns.get(label);
+  if (cell !== undefined && direction === 'below') {
+    const headings = [...columns.keys()].map((i) => items[i]).filter((hd) => sameRow(hd, l));
+    regions.push(...cellRegion(items, label, pairs, cell, headings, size));
     return regions;
   }
   const column = {
@@ -308,20 +310,25 @@ const inColumn = (column: Column, x: number) => x >= column.x0 && x <= column.x1
 /**
  * The cell under a heading of a table's header, where its missing value
  * stands: its column, down to the bottom of the first row under the header
- * (a table's values may be set larger than its headings). Figures that no
- * label took ("121" under two headings) are read again inside the cell,
- * any other text stops it.
+ * (a table's values may be set larger than its headings). What no label
+ * took and is figures only ("121" under two headings, "3,05") or stretches
+ * under several headings (a row of cells read as one line) is read again
+ * inside the cell; any other text stops it.
  */
 function cellRegion(
   items: readonly Item[],
   label: number,
   pairs: readonly Pair[],
   column: Column,
+  headings: readonly Item[],
   size: { readonly width: number; readonly height: number },
 ): ValueRegion[] {
   const l = items[label];
   const h = rectHeight(l);
   const taken = new Set(pairs.map((p) => p.value));
+  const cellsAsOne = (b: Item) =>
+    FIGURES.test(b.text) ||
+    headings.filter((hd) => centreX(hd) >= b.x0 && centreX(hd) <= b.x1).length >= 2;
   const under = items.filter((b) => b.y0 >= l.y1 - 0.25 * h && b.y0 - l.y1 <= MAX_VERTICAL_GAP * h);
   const first = under.reduce<Item | null>(
     (top, b) => (top === null || b.y0 < top.y0 ? b : top),
@@ -336,7 +343,7 @@ function cellRegion(
     // Text of the neighbouring column may reach into this one: the ink cut then tells.
     (inColumn(column, centreX(b)) || (b.x0 <= centreX(l) && b.x1 >= centreX(l))) &&
     b.y0 >= l.y1 - 0.25 * h &&
-    (taken.has(index) || !FIGURES.test(b.text))
+    (taken.has(index) || !cellsAsOne(b))
       ? [b.y0]
       : [],
   );
@@ -433,10 +440,7 @@ export async function assembleText(
   for (const label of labels) {
     if (paired.has(label)) continue;
     const value = open.includes(label)
-      ? await recoverValue(
-          recoveryRegions(items, owners, label, pairs, imageSize, columns.get(label)),
-          read,
-        )
+      ? await recoverValue(recoveryRegions(items, owners, label, pairs, imageSize, columns), read)
       : null;
     // One piece of ink serves one label only.
     const taken =
