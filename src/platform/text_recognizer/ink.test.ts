@@ -93,6 +93,15 @@ describe('cutValueInk', () => {
       ],
       { x0: 90, y0: 50, x1: 100, y1: 70 },
     ],
+    [
+      'takes the value beside a divider that meets a rule across the cell',
+      [
+        [90, 50, 100, 70],
+        [80, 41, 82, 90],
+        [0, 88, 140, 90],
+      ],
+      { x0: 90, y0: 50, x1: 100, y1: 70 },
+    ],
   ] as [string, [number, number, number, number][], object | null][])(
     'in a narrow cell, %s',
     (_case, rects, expected) => {

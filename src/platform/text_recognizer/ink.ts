@@ -112,11 +112,15 @@ export function cutValueInk(
     }
   }
 
-  // Ink cut by the region's far side, in line with the value, may be the rest of it ("2,491" under a narrow
-  // heading read as "2,49"): a part of a value would be a wrong one. (The label's own side is not far.)
+  // Glyph-sized ink cut by the region's far side, in line with the value, may be the rest of it ("2,491"
+  // under a narrow heading read as "2,49"): a part of a value would be a wrong one. A divider or a card
+  // border reaches far past the value's line. (The label's own side is not far.)
+  const slack = (value.y1 - value.y0) / 2;
   const cutOff = all.some(
     (b) =>
       (b.x1 === w || (direction !== 'right' && b.x0 === 0)) &&
+      b.y0 >= value.y0 - slack &&
+      b.y1 <= value.y1 + slack &&
       overlap(value.y0, value.y1, b.y0, b.y1) > 0 &&
       b.x0 - value.x1 <= gap &&
       value.x0 - b.x1 <= gap,

@@ -323,6 +323,21 @@ describe('assembleText', () => {
       expect(below?.label).toMatchObject({ x0: 400, y0: 500 });
     });
 
+    it('reads again a value over its label that was misread as figures of no number ("3," for "3,353")', async () => {
+      const read: RegionReader = async ({ direction, region }) =>
+        direction === 'above' && region.y0 < 440 ? box('3,353', 395, 445, 110, 60) : null;
+      const { fields } = await fieldsOf(
+        [
+          box('12', 130, 440, 40, 70),
+          box('击杀', 100, 520, 110, 40),
+          box('3,', 400, 440, 50, 70),
+          box('造成伤害', 390, 520, 120, 40),
+        ],
+        read,
+      );
+      expect(fields).toEqual({ ...ABSENT, kills: 12, damage: 3353 });
+    });
+
     it.each([
       ['text that is not a number', 'l'],
       ['a time', '12:30'],

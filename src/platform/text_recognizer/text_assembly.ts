@@ -285,11 +285,14 @@ function recoveryRegions(
     x0: Math.max(0, l.x0 - RECOVER_SIDE * h),
     x1: Math.min(size.width, l.x1 + RECOVER_SIDE * h),
   };
+  // Figures that no label took ("3," for "3,353") are the value misread: its ink is read again.
+  const taken = new Set(pairs.map((p) => p.value));
   const inColumn = items.filter(
     (b, index) =>
       index !== label &&
       rectHeight(b) >= MIN_VALUE_HEIGHT * h &&
-      overlap(column.x0, column.x1, b.x0, b.x1) > 0,
+      overlap(column.x0, column.x1, b.x0, b.x1) > 0 &&
+      (taken.has(index) || !FIGURES.test(b.text)),
   );
   if (direction === 'below') {
     const ahead = inColumn.filter((b) => b.y0 >= l.y1 - 0.25 * h).map((b) => b.y0);
