@@ -278,6 +278,12 @@ describe('assembleText', () => {
         [box('1', 545, 780, 28, 60), box('4', 682, 780, 32, 60), box('287', 840, 780, 90, 60)],
         { kills: 17, deaths: 1, assists: 4, damage: 287 },
       ],
+      [
+        'a line reaching from one cell into the next ("18 8%")',
+        [box('17', 366, 780, 66, 60), box('1', 545, 780, 28, 60), box('4 8%', 670, 773, 130, 76)],
+        [box('4', 682, 780, 32, 60), box('287', 840, 780, 90, 60)],
+        { kills: 17, deaths: 1, assists: 4, damage: 287 },
+      ],
     ])('recovers each value in its own cell despite %s', async (_case, values, ink, expected) => {
       const { fields } = await fieldsOf([...header, name, ...values], inkReader(...ink));
       expect(fields).toEqual({ ...ABSENT, ...expected });

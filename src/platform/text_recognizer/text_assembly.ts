@@ -277,8 +277,7 @@ function recoveryRegions(
   const direction = verticalDirection(pairs);
   const cell = columns.get(label);
   if (cell !== undefined && direction === 'below') {
-    const headings = [...columns.keys()].map((i) => items[i]).filter((hd) => sameRow(hd, l));
-    regions.push(...cellRegion(items, label, pairs, cell, headings, size));
+    regions.push(...cellRegion(items, label, pairs, cell, size));
     return regions;
   }
   const column = {
@@ -313,25 +312,23 @@ const inColumn = (column: Column, x: number) => x >= column.x0 && x <= column.x1
 /**
  * The cell under a heading of a table's header, where its missing value
  * stands: its column, down to the bottom of the first row under the header
- * (a table's values may be set larger than its headings). What no label
- * took and is figures only ("121" under two headings, "3,05") or stretches
- * under several headings (a row of cells read as one line) is read again
- * inside the cell; any other text stops it.
+ * (a table's values may be set larger than its headings), stopped by a
+ * value another label took or by text inside the cell that is no figures.
+ * Figures no label took ("121" under two headings, "3,05") and text that
+ * reaches past the cell (a row of cells read as one line, or text of the
+ * neighbouring column) are the cell's ink misread or not its own: the ink
+ * cut tells.
  */
 function cellRegion(
   items: readonly Item[],
   label: number,
   pairs: readonly Pair[],
   column: Column,
-  headings: readonly Item[],
   size: { readonly width: number; readonly height: number },
 ): ValueRegion[] {
   const l = items[label];
   const h = rectHeight(l);
   const taken = new Set(pairs.map((p) => p.value));
-  const cellsAsOne = (b: Item) =>
-    FIGURES.test(b.text) ||
-    headings.filter((hd) => centreX(hd) >= b.x0 && centreX(hd) <= b.x1).length >= 2;
   const under = items.filter((b) => b.y0 >= l.y1 - 0.25 * h && b.y0 - l.y1 <= MAX_VERTICAL_GAP * h);
   const first = under.reduce<Item | null>(
     (top, b) => (top === null || b.y0 < top.y0 ? b : top),
@@ -340,13 +337,15 @@ function cellRegion(
   const bottom = Math.max(
     ...under.filter((b) => first !== null && sameRow(b, first)).map((b) => b.y1),
   );
+  const stops = (b: Item, index: number) =>
+    taken.has(index)
+      ? inColumn(column, centreX(b)) || (b.x0 <= centreX(l) && b.x1 >= centreX(l))
+      : b.x0 >= column.x0 && b.x1 <= column.x1 && !FIGURES.test(b.text);
   const ahead = items.flatMap((b, index) =>
     index !== label &&
     rectHeight(b) >= MIN_VALUE_HEIGHT * h &&
-    // Text of the neighbouring column may reach into this one: the ink cut then tells.
-    (inColumn(column, centreX(b)) || (b.x0 <= centreX(l) && b.x1 >= centreX(l))) &&
     b.y0 >= l.y1 - 0.25 * h &&
-    (taken.has(index) || !cellsAsOne(b))
+    stops(b, index)
       ? [b.y0]
       : [],
   );
