@@ -344,6 +344,25 @@ describe('assembleText', () => {
       expect(fields).toEqual({ ...ABSENT, kills: 12, damage: 3353 });
     });
 
+    it("reads over a label whose column a neighbour's wide value reaches into", async () => {
+      // The "2" over 助攻 was read as "N" and dropped; "1,036" over 造成伤害 reaches into its column.
+      const read: RegionReader = async ({ direction, region }) =>
+        direction === 'above' && region.x0 < 740 && region.x1 > 763 && region.y0 < 178
+          ? box('2', 740, 178, 23, 42)
+          : null;
+      const { fields } = await fieldsOf(
+        [
+          box('6', 512, 180, 20, 36),
+          box('淘汰数', 490, 224, 61, 33),
+          box('助攻', 728, 222, 45, 34),
+          box('1,036', 824, 172, 86, 54),
+          box('造成伤害', 825, 223, 82, 34),
+        ],
+        read,
+      );
+      expect(fields).toEqual({ ...ABSENT, kills: 6, assists: 2, damage: 1036 });
+    });
+
     it.each([
       ['text that is not a number', 'l'],
       ['a time', '12:30'],

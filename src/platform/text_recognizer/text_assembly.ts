@@ -231,6 +231,8 @@ function verticalDirection(pairs: readonly Pair[]): Direction {
   return pairs.some((p) => p.direction === 'above') ? 'above' : 'below';
 }
 
+const isIn = (column: Column, x: number) => x >= column.x0 && x <= column.x1;
+
 /**
  * Where a label's missing value may stand, nearest first: further along its
  * row, then under it (or over it, where the layout's values stand over their
@@ -285,12 +287,13 @@ function recoveryRegions(
     x1: Math.min(size.width, l.x1 + RECOVER_SIDE * h),
   };
   // Figures that no label took ("3," for "3,353") are the value misread: its ink is read again.
+  // Text centred beside the column only reaches into it (a neighbour's wide value): the ink cut tells.
   const taken = new Set(pairs.map((p) => p.value));
   const inColumn = items.filter(
     (b, index) =>
       index !== label &&
       rectHeight(b) >= MIN_VALUE_HEIGHT * h &&
-      overlap(column.x0, column.x1, b.x0, b.x1) > 0 &&
+      (isIn(column, centreX(b)) || (b.x0 <= centreX(l) && b.x1 >= centreX(l))) &&
       (taken.has(index) || !FIGURES.test(b.text)),
   );
   if (direction === 'below') {
@@ -306,8 +309,6 @@ function recoveryRegions(
   }
   return regions;
 }
-
-const inColumn = (column: Column, x: number) => x >= column.x0 && x <= column.x1;
 
 /**
  * The cell under a heading of a table's header, where its missing value
@@ -339,7 +340,7 @@ function cellRegion(
   );
   const stops = (b: Item, index: number) =>
     taken.has(index)
-      ? inColumn(column, centreX(b)) || (b.x0 <= centreX(l) && b.x1 >= centreX(l))
+      ? isIn(column, centreX(b)) || (b.x0 <= centreX(l) && b.x1 >= centreX(l))
       : b.x0 >= column.x0 && b.x1 <= column.x1 && !FIGURES.test(b.text);
   const ahead = items.flatMap((b, index) =>
     index !== label &&
