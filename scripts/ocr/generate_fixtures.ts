@@ -5,8 +5,8 @@
  *
  *   npx tsx scripts/ocr/generate_fixtures.ts            # fixtures/screens (committed set)
  *   npx tsx scripts/ocr/generate_fixtures.ts --bench 300 # bench-out/screens (benchmark set)
- *   npx tsx scripts/ocr/generate_fixtures.ts --bench 120 --seed 7 --out bench-out/screens-7
- *                                                       # another benchmark set, for figures the first one did not tune
+ *   npx tsx scripts/ocr/generate_fixtures.ts --bench 300 --seed 7 --out bench-out/fresh
+ *     (another benchmark set of other screens, to check a change does not fit the usual set only)
  */
 import { execSync } from 'node:child_process';
 import { mkdir, writeFile } from 'node:fs/promises';
@@ -170,7 +170,7 @@ async function main(): Promise<void> {
     return i >= 0 ? process.argv[i + 1] : undefined;
   };
   const seed = Number(option('--seed') ?? 0);
-  const dir = benchCount > 0 ? path.resolve(option('--out') ?? 'bench-out/screens') : path.resolve('fixtures/screens');
+  const dir = path.resolve(option('--out') ?? (benchCount > 0 ? 'bench-out/screens' : 'fixtures/screens'));
   // Files are overwritten in place: others may be reading the committed set meanwhile.
   await mkdir(dir, { recursive: true });
   const browser = await launch();

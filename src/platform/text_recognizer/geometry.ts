@@ -15,6 +15,10 @@ export function overlap(a0: number, a1: number, b0: number, b1: number): number 
   return Math.max(0, Math.min(a1, b1) - Math.max(a0, b0));
 }
 
+/** Whether `a` and `b` stand in one line of text: they share half the height of the shorter one. */
+export const sameRow = (a: Rect, b: Rect): boolean =>
+  overlap(a.y0, a.y1, b.y0, b.y1) >= 0.5 * Math.min(rectHeight(a), rectHeight(b));
+
 /** `r` clipped to a `width` × `height` image and rounded outwards to whole pixels. */
 export function clampRect(r: Rect, width: number, height: number): Rect {
   return {
@@ -36,15 +40,21 @@ export type Direction = 'right' | 'below' | 'above';
  */
 export function mergeOverlapping(regions: readonly Rect[]): Rect[] {
   const merged = [...regions];
-  for (let again = true; again; ) {
+  for (let again = true; again;) {
     again = false;
     for (let i = 0; i < merged.length && !again; i++) {
       for (let j = i + 1; j < merged.length; j++) {
         const a = merged[i];
         const b = merged[j];
-        const sameLine = overlap(a.y0, a.y1, b.y0, b.y1) >= 0.5 * Math.min(rectHeight(a), rectHeight(b));
+        const sameLine =
+          overlap(a.y0, a.y1, b.y0, b.y1) >= 0.5 * Math.min(rectHeight(a), rectHeight(b));
         if (!sameLine || overlap(a.x0, a.x1, b.x0, b.x1) <= 0) continue;
-        merged[i] = { x0: Math.min(a.x0, b.x0), y0: Math.min(a.y0, b.y0), x1: Math.max(a.x1, b.x1), y1: Math.max(a.y1, b.y1) };
+        merged[i] = {
+          x0: Math.min(a.x0, b.x0),
+          y0: Math.min(a.y0, b.y0),
+          x1: Math.max(a.x1, b.x1),
+          y1: Math.max(a.y1, b.y1),
+        };
         merged.splice(j, 1);
         again = true;
         break;

@@ -11,17 +11,25 @@ function image(...rects: [number, number, number, number][]): RgbaImage {
   const height = 100;
   const data = new Uint8Array(width * height * 4);
   for (let i = 0; i < width * height; i++) data.set([...BACKGROUND, 255], i * 4);
-  for (const [x0, y0, x1, y1] of rects) for (let y = y0; y < y1; y++) for (let x = x0; x < x1; x++) data.set([...INK, 255], (y * width + x) * 4);
+  for (const [x0, y0, x1, y1] of rects)
+    for (let y = y0; y < y1; y++)
+      for (let x = x0; x < x1; x++) data.set([...INK, 255], (y * width + x) * 4);
   return { width, height, data };
 }
 
 const label = { x0: 0, y0: 30, x1: 40, y1: 70 };
 const region = { x0: 40, y0: 10, x1: 200, y1: 90 };
-const pixel = (img: RgbaImage, x: number, y: number) => Array.from(img.data.subarray((y * img.width + x) * 4, (y * img.width + x) * 4 + 3));
+const pixel = (img: RgbaImage, x: number, y: number) =>
+  Array.from(img.data.subarray((y * img.width + x) * 4, (y * img.width + x) * 4 + 3));
 
 describe('cutValueInk', () => {
   it('finds the glyphs of the nearest value and keeps its glyphs together', () => {
-    const cut = cutValueInk(image([60, 35, 70, 65], [74, 35, 84, 65], [150, 35, 160, 65]), region, 'right', label);
+    const cut = cutValueInk(
+      image([60, 35, 70, 65], [74, 35, 84, 65], [150, 35, 160, 65]),
+      region,
+      'right',
+      label,
+    );
     expect(cut?.rect).toEqual({ x0: 60, y0: 35, x1: 84, y1: 65 });
   });
 
@@ -31,7 +39,8 @@ describe('cutValueInk', () => {
     expect(cut).not.toBeNull();
     const { rect } = cut!;
     const out = cut!.cut(0.25);
-    const at = (x: number, y: number) => pixel(out, x - Math.floor(rect.x0 - 7.5), y - Math.floor(rect.y0 - 7.5));
+    const at = (x: number, y: number) =>
+      pixel(out, x - Math.floor(rect.x0 - 7.5), y - Math.floor(rect.y0 - 7.5));
     expect(at(65, 50)).toEqual(INK);
     expect(at(73, 30)).toEqual(BACKGROUND);
   });
@@ -47,13 +56,64 @@ describe('cutValueInk', () => {
   });
 
   it.each([
-    ['a neighbour whose glyph stands a little higher', [[90, 52, 100, 72], [150, 50, 160, 70]], { x0: 90, y0: 52, x1: 100, y1: 72 }],
+    [
+      'a neighbour whose glyph stands a little higher',
+      [
+        [90, 52, 100, 72],
+        [150, 50, 160, 70],
+      ],
+      { x0: 90, y0: 52, x1: 100, y1: 72 },
+    ],
     ['only a neighbour', [[170, 50, 180, 70]], null],
-  ] as [string, [number, number, number, number][], object | null][])('under a label, passes over %s', (_case, rects, expected) => {
-    const under = { x0: 0, y0: 40, x1: 200, y1: 100 };
-    const top = { x0: 80, y0: 0, x1: 120, y1: 40 };
-    const cut = cutValueInk(image(...rects), under, 'below', top);
-    expect(cut?.rect ?? null).toEqual(expected);
+  ] as [string, [number, number, number, number][], object | null][])(
+    'under a label, passes over %s',
+    (_case, rects, expected) => {
+      const under = { x0: 0, y0: 40, x1: 200, y1: 100 };
+      const top = { x0: 80, y0: 0, x1: 120, y1: 40 };
+      const cut = cutValueInk(image(...rects), under, 'below', top);
+      expect(cut?.rect ?? null).toEqual(expected);
+    },
+  );
+
+  it.each([
+    [
+      'gives null for a value running on past the far side of the region',
+      [
+        [90, 50, 100, 70],
+        [110, 50, 120, 70],
+        [130, 50, 150, 70],
+      ],
+      null,
+    ],
+    [
+      'keeps a value apart from a neighbour cut by the side',
+      [
+        [90, 50, 100, 70],
+        [130, 50, 150, 70],
+      ],
+      { x0: 90, y0: 50, x1: 100, y1: 70 },
+    ],
+    [
+      'takes the value beside a divider that meets a rule across the cell',
+      [
+        [90, 50, 100, 70],
+        [80, 41, 82, 90],
+        [0, 88, 140, 90],
+      ],
+      { x0: 90, y0: 50, x1: 100, y1: 70 },
+    ],
+  ] as [string, [number, number, number, number][], object | null][])(
+    'in a narrow cell, %s',
+    (_case, rects, expected) => {
+      const cell = { x0: 0, y0: 40, x1: 140, y1: 100 };
+      const top = { x0: 80, y0: 0, x1: 120, y1: 40 };
+      expect(cutValueInk(image(...rects), cell, 'below', top)?.rect ?? null).toEqual(expected);
+    },
+  );
+
+  it("does not take the label's own ink at the region's near side for the rest of the value", () => {
+    const cut = cutValueInk(image([36, 35, 41, 65], [50, 35, 60, 65]), region, 'right', label);
+    expect(cut?.rect).toEqual({ x0: 50, y0: 35, x1: 60, y1: 65 });
   });
 
   it('takes the value nearest the label below it, not a lower one', () => {

@@ -71,6 +71,22 @@ export function cutValueInk(image: RgbaImage, region: Rect, direction: Direction
     }
   }
 
+  // Glyph-sized ink cut by the region's far side, in line with the value, may be the rest of it ("2,491"
+  // under a narrow heading read as "2,49"): a part of a value would be a wrong one. A divider or a card
+  // border reaches far past the value's line. (The label's own side is not far.)
+  const w = area.x1 - area.x0;
+  const slack = (value.y1 - value.y0) / 2;
+  const cutOff = found.all.some(
+    (b) =>
+      (b.x1 === w || (direction !== 'right' && b.x0 === 0)) &&
+      b.y0 >= value.y0 - slack &&
+      b.y1 <= value.y1 + slack &&
+      overlap(value.y0, value.y1, b.y0, b.y1) > 0 &&
+      b.x0 - value.x1 <= gap &&
+      value.x0 - b.x1 <= gap,
+  );
+  if (cutOff) return null;
+
   return inkOf(found, [...members.values()]);
 }
 
@@ -84,6 +100,8 @@ export interface FoundInk {
   readonly ids: Int32Array;
   /** The blobs that do not touch the region's edge. */
   readonly blobs: readonly Blob[];
+  /** Every blob, those that touch the region's edge too. */
+  readonly all: readonly Blob[];
 }
 
 /**
@@ -111,8 +129,9 @@ export function findInk(image: RgbaImage, region: Rect): FoundInk | null {
       if (d >= INK_CONTRAST) ink[y * w + x] = 1;
     }
   }
-  const blobs = labelBlobs(ink, ids, w, h).filter((b) => b.x0 > 0 && b.y0 > 0 && b.x1 < w && b.y1 < h);
-  return { image, area, background, ids, blobs };
+  const all = labelBlobs(ink, ids, w, h);
+  const blobs = all.filter((b) => b.x0 > 0 && b.y0 > 0 && b.x1 < w && b.y1 < h);
+  return { image, area, background, ids, blobs, all };
 }
 
 /** The ink of the blobs `members` of `found`, as one value to read on its own. */

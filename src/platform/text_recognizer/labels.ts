@@ -2,7 +2,19 @@
  * The labels the statistics parser reads, longest first so that "淘汰数" is
  * taken before "淘汰" and "造成伤害" before "伤害".
  */
-const LABEL_WORDS = ['造成伤害', '总伤害', '淘汰数', '被淘汰', '淘汰', '击杀', '死亡', '阵亡', '助攻', '伤害', '排名'] as const;
+const LABEL_WORDS = [
+  '造成伤害',
+  '总伤害',
+  '淘汰数',
+  '被淘汰',
+  '淘汰',
+  '击杀',
+  '死亡',
+  '阵亡',
+  '助攻',
+  '伤害',
+  '排名',
+] as const;
 
 const WORDS = LABEL_WORDS.join('|');
 
@@ -14,6 +26,9 @@ export const LABEL_AT_END = new RegExp(`(?:${WORDS}):?$`);
  * stuck to the label ("0阵亡") is more often an icon read as "0".
  */
 export const VALUE_BEFORE_LABEL = new RegExp(`\\d:?\\s+(?:${WORDS}):?$`);
+
+/** A label followed by its value in one text: "助攻4", "总伤害：1,171". */
+export const LABEL_WITH_VALUE = new RegExp(`(?:${WORDS}):?\\s*\\d[\\d,]*$`);
 
 /** A figure as the parser reads it: digits, or digits with grouping commas; a leading colon may stay from its label. */
 export const NUMBER = /^:?\s*(?:\d{1,3}(?:,\d{3})+|\d+)$/;
@@ -29,7 +44,7 @@ export function labelPieces(text: string): [number, number][] | null {
   const pieces: [number, number][] = [];
   let labels = 0;
   let rest = -1;
-  for (let i = 0; i < text.length; ) {
+  for (let i = 0; i < text.length;) {
     const word = LABEL_WORDS.find((w) => text.startsWith(w, i));
     if (word === undefined) {
       if (rest < 0) rest = i;

@@ -8,6 +8,7 @@ import { trimDoubtful } from './line_confidence';
 import { splitLine } from './line_segments';
 import { findPlacementInk } from './placement_ink';
 import { judgePlacement, pickFigure, placementRuns } from './placements';
+import { confirmedText, SECOND_LOOK_MARGINS, worthSecondLook } from './second_look';
 import { detectionInput, lineWidth, REC_HEIGHT, recognitionInput, type ModelInput } from './model_inputs';
 import { stackImages, type RgbaImage } from './raster';
 import { assembleText, type TextBox, type ValueRegion } from './text_assembly';
@@ -95,8 +96,8 @@ export class OcrEngine {
     const areas = await this.detect(image);
     const crops = areas.map((area) => recognitionCrop(area, image));
     const lines = await this.recognize(image, crops);
-    // Each piece as read, and as far as it is trusted (null: not at all).
-    const pieces: { read: TextBox; trusted: TextBox | null }[] = [];
+    // Each piece as read, whether it was read in doubt, and as far as it is trusted (null: not at all).
+    const pieces: { read: TextBox; doubtful: boolean; trusted: TextBox | null }[] = [];
     lines.forEach(({ area: crop, line, stepWidth }) => {
       if (line.score < SETTINGS.minLineScore) return;
       const area = areas[crops.indexOf(crop)];
@@ -107,10 +108,16 @@ export class OcrEngine {
         const text = trusted === null ? '' : trusted === piece.line ? piece.box.text : trusted.text.trim();
         // A lone Latin letter is a misread glyph or icon ("2" as "N"); its ink is left for the recovery of values.
         const kept = text !== '' && !/^[A-Za-z]$/.test(normalizeText(text));
-        pieces.push({ read: { ...where, text: piece.box.text }, trusted: kept ? { ...where, text } : null });
+        pieces.push({ read: { ...where, text: piece.box.text }, doubtful: trusted === null, trusted: kept ? { ...where, text } : null });
       }
     });
-    const boxes = await this.readPlacements(image, pieces);
+    const { boxes, replaced } = await this.readPlacements(image, pieces);
+    // A figure line read in doubt, and not read as a placement since, is read again.
+    for (const [i, { read, doubtful }] of pieces.entries()) {
+      if (!doubtful || replaced.has(i) || !worthSecondLook(read.text)) continue;
+      const confirmed = await this.secondLook(image, read);
+      if (confirmed !== null) boxes.push(confirmed);
+    }
     return assembleText(await this.joinNumbers(image, boxes), image, (where) => this.readRegion(image, where));
   }
 
@@ -124,7 +131,10 @@ export class OcrEngine {
    * the line misread the small total, only when a reading of the total with
    * another margin gives it again.
    */
-  private async readPlacements(image: RgbaImage, pieces: readonly { read: TextBox; trusted: TextBox | null }[]): Promise<TextBox[]> {
+  private async readPlacements(
+    image: RgbaImage,
+    pieces: readonly { read: TextBox; trusted: TextBox | null }[],
+  ): Promise<{ boxes: TextBox[]; replaced: ReadonlySet<number> }> {
     const result = pieces.map((p) => p.trusted);
     const reads = pieces.map((p) => p.read);
     const replaced = new Set<number>();
@@ -146,7 +156,7 @@ export class OcrEngine {
       }
       result[run.boxes[0]] = { ...run.boxes.map((i) => reads[i] as Rect).reduce(union), text: `第${rank}/${total}` };
     }
-    return result.filter((b): b is TextBox => b !== null);
+    return { boxes: result.filter((b): b is TextBox => b !== null), replaced };
   }
 
   /**
@@ -173,6 +183,19 @@ export class OcrEngine {
       const line = trimDoubtful(read, SETTINGS.minLineScore);
       return line !== null && line.score >= SETTINGS.minLineScore ? normalizeText(line.text) : '?';
     });
+  }
+
+  /** Reads a figure line first read in doubt again, with other margins in one batch; keeps it when they confirm it. */
+  private async secondLook(image: RgbaImage, box: TextBox): Promise<TextBox | null> {
+    const h = rectHeight(box);
+    const crops = SECOND_LOOK_MARGINS.map((m) => {
+      const crop = { x0: box.x0, y0: box.y0 - m * h, x1: box.x1, y1: box.y1 + m * h };
+      return clampRect(crop, image.width, image.height);
+    });
+    const again = await this.recognize(image, crops);
+    const lines = again.map((r) => r.line);
+    const text = confirmedText(box.text, lines, SETTINGS.minLineScore);
+    return text === null ? null : { ...box, text };
   }
 
   /** Reads again, as one, neighbouring boxes that may be a placement cut in two; keeps the joined reading when it is one. */

@@ -230,6 +230,86 @@ describe('assembleText', () => {
     });
   });
 
+  describe('reads a table by the columns of its header', () => {
+    /** A reader over the ink of `values`: the value whose glyphs lie wholly inside the region, as the ink cut finds it. */
+    const inkReader =
+      (...values: TextBox[]): RegionReader =>
+      async ({ region }) =>
+        values.find(
+          (v) => v.x0 > region.x0 && v.x1 < region.x1 && v.y0 > region.y0 && v.y1 < region.y1,
+        ) ?? null;
+    // 玩家 淘汰数 死亡 助攻 造成伤害 over the player's row; values set larger than the headings.
+    const header = [
+      box('玩家', 141, 672, 97, 55),
+      box('淘汰数', 332, 674, 134, 51),
+      box('死亡', 513, 675, 106, 49),
+      box('助攻', 648, 672, 97, 53),
+      box('造成伤害', 801, 672, 173, 57),
+    ];
+    const name = box('狙神2077', 108, 787, 163, 48);
+
+    it.each([
+      [
+        'cells read as one number ("17 1 4" as "1714")',
+        [box('1714', 358, 773, 379, 76), box('287', 829, 775, 115, 70)],
+        [box('17', 366, 780, 66, 60), box('1', 545, 780, 28, 60), box('4', 682, 780, 32, 60)],
+        { kills: 17, deaths: 1, assists: 4, damage: 287 },
+      ],
+      [
+        'a value read with a digit lost ("3,05")',
+        [
+          box('17', 366, 780, 66, 60),
+          box('1', 545, 780, 28, 60),
+          box('4', 682, 780, 32, 60),
+          box('3,05', 820, 775, 110, 70),
+        ],
+        [box('3,052', 822, 780, 140, 60)],
+        { kills: 17, deaths: 1, assists: 4, damage: 3052 },
+      ],
+      [
+        "a value missed beside a neighbour's that reaches under its heading",
+        [box('1', 470, 773, 110, 76), box('4', 682, 780, 32, 60), box('287', 829, 775, 115, 70)],
+        [box('17', 366, 780, 66, 60)],
+        { kills: 17, deaths: 1, assists: 4, damage: 287 },
+      ],
+      [
+        'a row of cells read as one line with other figures ("1 4 287 9.5km")',
+        [box('17', 366, 780, 66, 60), box('1 4 287 9.5km', 540, 773, 440, 76)],
+        [box('1', 545, 780, 28, 60), box('4', 682, 780, 32, 60), box('287', 840, 780, 90, 60)],
+        { kills: 17, deaths: 1, assists: 4, damage: 287 },
+      ],
+      [
+        'a line reaching from one cell into the next ("18 8%")',
+        [box('17', 366, 780, 66, 60), box('1', 545, 780, 28, 60), box('4 8%', 670, 773, 130, 76)],
+        [box('4', 682, 780, 32, 60), box('287', 840, 780, 90, 60)],
+        { kills: 17, deaths: 1, assists: 4, damage: 287 },
+      ],
+    ])('recovers each value in its own cell despite %s', async (_case, values, ink, expected) => {
+      const { fields } = await fieldsOf([...header, name, ...values], inkReader(...ink));
+      expect(fields).toEqual({ ...ABSENT, ...expected });
+    });
+
+    it("gives a value under a heading to that heading, not to the player's name beside it", async () => {
+      const { fields } = await fieldsOf([
+        ...header,
+        box('刚枪王者', 200, 787, 150, 48),
+        box('16', 365, 780, 60, 60),
+        box('0', 550, 780, 30, 60),
+        box('6', 682, 780, 30, 60),
+        box('166', 840, 780, 90, 60),
+      ]);
+      expect(fields).toEqual({ ...ABSENT, kills: 16, deaths: 0, assists: 6, damage: 166 });
+    });
+
+    it('reads no further down a cell than the first text in it that is no figure', async () => {
+      const { fields } = await fieldsOf(
+        [...header, name, box('MVP', 360, 735, 80, 40), box('1', 545, 780, 28, 60)],
+        inkReader(box('17', 366, 780, 66, 60)),
+      );
+      expect(fields).toEqual({ ...ABSENT, deaths: 1 });
+    });
+  });
+
   describe('recovers a value the detector missed', () => {
     const cards = [
       box('淘汰', 100, 500, 80, 40),
@@ -247,6 +327,40 @@ describe('assembleText', () => {
       const below = asked.find((w) => w.direction === 'below');
       expect(below?.region).toMatchObject({ y0: 540 });
       expect(below?.label).toMatchObject({ x0: 400, y0: 500 });
+    });
+
+    it('reads again a value over its label that was misread as figures of no number ("3," for "3,353")', async () => {
+      const read: RegionReader = async ({ direction, region }) =>
+        direction === 'above' && region.y0 < 440 ? box('3,353', 395, 445, 110, 60) : null;
+      const { fields } = await fieldsOf(
+        [
+          box('12', 130, 440, 40, 70),
+          box('击杀', 100, 520, 110, 40),
+          box('3,', 400, 440, 50, 70),
+          box('造成伤害', 390, 520, 120, 40),
+        ],
+        read,
+      );
+      expect(fields).toEqual({ ...ABSENT, kills: 12, damage: 3353 });
+    });
+
+    it("reads over a label whose column a neighbour's wide value reaches into", async () => {
+      // The "2" over 助攻 was read as "N" and dropped; "1,036" over 造成伤害 reaches into its column.
+      const read: RegionReader = async ({ direction, region }) =>
+        direction === 'above' && region.x0 < 740 && region.x1 > 763 && region.y0 < 178
+          ? box('2', 740, 178, 23, 42)
+          : null;
+      const { fields } = await fieldsOf(
+        [
+          box('6', 512, 180, 20, 36),
+          box('淘汰数', 490, 224, 61, 33),
+          box('助攻', 728, 222, 45, 34),
+          box('1,036', 824, 172, 86, 54),
+          box('造成伤害', 825, 223, 82, 34),
+        ],
+        read,
+      );
+      expect(fields).toEqual({ ...ABSENT, kills: 6, assists: 2, damage: 1036 });
     });
 
     it.each([

@@ -1,5 +1,14 @@
-import { centreX, overlap, rectHeight, rectWidth, type Direction, type Rect } from './geometry';
+import {
+  centreX,
+  overlap,
+  rectHeight,
+  rectWidth,
+  sameRow,
+  type Direction,
+  type Rect,
+} from './geometry';
 import { LABEL_AT_END, labelPieces, NUMBER, VALUE_BEFORE_LABEL } from './labels';
+import { headerColumns, type Column } from './table_header';
 import { normalizeText } from './text_normalization';
 
 /** One piece of recognised text and where it stands on the image, in image pixels. */
@@ -22,6 +31,8 @@ export type RegionReader = (where: ValueRegion) => Promise<TextBox | null>;
 
 // Text without digits, such as "治疗量" or "救援": the caption of a figure the parser does not read.
 const CAPTION = /^[^\d]*[\u3400-\u9fff][^\d]*$/;
+// Text of figures only, such as "121" (cells read as one) or "3,05" (a digit lost): a value misread, not a limit to a cell.
+const FIGURES = /^[\d\s,.:/]+$/;
 
 /**
  * A value is at least this tall, in its caption's heights. A smaller box is a
@@ -76,8 +87,6 @@ function classify(box: TextBox): Item {
   };
 }
 
-const sameRow = (a: Rect, b: Rect) =>
-  overlap(a.y0, a.y1, b.y0, b.y1) >= 0.5 * Math.min(rectHeight(a), rectHeight(b));
 const sameColumn = (a: Rect, b: Rect) =>
   overlap(a.x0, a.x1, b.x0, b.x1) >= 0.3 * Math.min(rectWidth(a), rectWidth(b));
 
@@ -222,6 +231,8 @@ function verticalDirection(pairs: readonly Pair[]): Direction {
   return pairs.some((p) => p.direction === 'above') ? 'above' : 'below';
 }
 
+const isIn = (column: Column, x: number) => x >= column.x0 && x <= column.x1;
+
 /**
  * Where a label's missing value may stand, nearest first: further along its
  * row, then under it (or over it, where the layout's values stand over their
@@ -235,6 +246,7 @@ function recoveryRegions(
   label: number,
   pairs: readonly Pair[],
   size: { readonly width: number; readonly height: number },
+  columns: ReadonlyMap<number, Column>,
 ): ValueRegion[] {
   const l = items[label];
   const h = rectHeight(l);
@@ -265,15 +277,24 @@ function recoveryRegions(
   }
 
   const direction = verticalDirection(pairs);
+  const cell = columns.get(label);
+  if (cell !== undefined && direction === 'below') {
+    regions.push(...cellRegion(items, label, pairs, cell, size));
+    return regions;
+  }
   const column = {
     x0: Math.max(0, l.x0 - RECOVER_SIDE * h),
     x1: Math.min(size.width, l.x1 + RECOVER_SIDE * h),
   };
+  // Figures that no label took ("3," for "3,353") are the value misread: its ink is read again.
+  // Text centred beside the column only reaches into it (a neighbour's wide value): the ink cut tells.
+  const taken = new Set(pairs.map((p) => p.value));
   const inColumn = items.filter(
     (b, index) =>
       index !== label &&
       rectHeight(b) >= MIN_VALUE_HEIGHT * h &&
-      overlap(column.x0, column.x1, b.x0, b.x1) > 0,
+      (isIn(column, centreX(b)) || (b.x0 <= centreX(l) && b.x1 >= centreX(l))) &&
+      (taken.has(index) || !FIGURES.test(b.text)),
   );
   if (direction === 'below') {
     const ahead = inColumn.filter((b) => b.y0 >= l.y1 - 0.25 * h).map((b) => b.y0);
@@ -287,6 +308,61 @@ function recoveryRegions(
       regions.push({ region: { ...column, y0: limit, y1: l.y0 }, direction, label: l });
   }
   return regions;
+}
+
+/**
+ * The cell under a heading of a table's header, where its missing value
+ * stands: its column, down to the bottom of the first row under the header
+ * (a table's values may be set larger than its headings), stopped by a
+ * value another label took or by text inside the cell that is no figures.
+ * Figures no label took ("121" under two headings, "3,05") and text that
+ * reaches past the cell (a row of cells read as one line, or text of the
+ * neighbouring column) are the cell's ink misread or not its own: the ink
+ * cut tells.
+ */
+function cellRegion(
+  items: readonly Item[],
+  label: number,
+  pairs: readonly Pair[],
+  column: Column,
+  size: { readonly width: number; readonly height: number },
+): ValueRegion[] {
+  const l = items[label];
+  const h = rectHeight(l);
+  const taken = new Set(pairs.map((p) => p.value));
+  const under = items.filter((b) => b.y0 >= l.y1 - 0.25 * h && b.y0 - l.y1 <= MAX_VERTICAL_GAP * h);
+  const first = under.reduce<Item | null>(
+    (top, b) => (top === null || b.y0 < top.y0 ? b : top),
+    null,
+  );
+  const bottom = Math.max(
+    ...under.filter((b) => first !== null && sameRow(b, first)).map((b) => b.y1),
+  );
+  const stops = (b: Item, index: number) =>
+    taken.has(index)
+      ? isIn(column, centreX(b)) || (b.x0 <= centreX(l) && b.x1 >= centreX(l))
+      : b.x0 >= column.x0 && b.x1 <= column.x1 && !FIGURES.test(b.text);
+  const ahead = items.flatMap((b, index) =>
+    index !== label &&
+    rectHeight(b) >= MIN_VALUE_HEIGHT * h &&
+    b.y0 >= l.y1 - 0.25 * h &&
+    stops(b, index)
+      ? [b.y0]
+      : [],
+  );
+  const limit = Math.min(
+    size.height,
+    Math.max(l.y1 + RECOVER_VERTICAL * h, bottom + RECOVER_ROW * h),
+    ...ahead,
+  );
+  if (limit - l.y1 <= 0.5 * h) return [];
+  const region = {
+    x0: Math.max(0, column.x0),
+    y0: l.y1,
+    x1: Math.min(size.width, column.x1),
+    y1: limit,
+  };
+  return [{ region, direction: 'below', label: l }];
 }
 
 /** Reads each region; the value is recovered only when exactly one region holds a number and none holds other text. */
@@ -343,7 +419,17 @@ export async function assembleText(
   const labels = items.flatMap((item, index) => (item.kind === 'label' ? [index] : []));
   const open = labels.filter((index) => !items[index].unpairable && !valueOnLeft(items, index));
   const captions = items.flatMap((item, index) => (item.kind === 'caption' ? [index] : []));
-  const owners = [...open, ...captions];
+  const columns = headerColumns(items, [...open, ...captions], RECOVER_SIDE);
+  // The text right under a heading of a table is a cell (the player's name under "玩家"), not a caption with a value of its own.
+  const cells = new Set(
+    [...columns.keys()].flatMap((heading) => {
+      const hit = nearest(items, heading, 'below');
+      return hit !== null && hit.gap <= MAX_VERTICAL_GAP * rectHeight(items[heading])
+        ? [hit.index]
+        : [];
+    }),
+  );
+  const owners = [...open, ...captions.filter((caption) => !cells.has(caption))];
   const pairs = pairOwners(items, owners);
   const labelPairs = pairs.filter((p) => items[p.owner].kind === 'label');
 
@@ -357,7 +443,7 @@ export async function assembleText(
   for (const label of labels) {
     if (paired.has(label)) continue;
     const value = open.includes(label)
-      ? await recoverValue(recoveryRegions(items, owners, label, pairs, imageSize), read)
+      ? await recoverValue(recoveryRegions(items, owners, label, pairs, imageSize, columns), read)
       : null;
     // One piece of ink serves one label only.
     const taken =
