@@ -2,7 +2,7 @@
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
-import { DOCUMENT_HOST_SETTINGS, documentHost } from './src/app/document_hosts';
+import { DOCUMENT_HOST_SETTINGS, documentHost } from './src/app/document_hosts.ts';
 
 // Cross-origin isolation lets the recognizer use several WASM threads.
 // `credentialless` (rather than `require-corp`) keeps third-party document

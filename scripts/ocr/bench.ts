@@ -194,12 +194,20 @@ async function benchBrowser(entries: readonly Located<ScreenEntry>[], screensDir
     }
     trace.push(`after ${outcomes.length} ${(await resident('VmRSS')).toFixed(0)}`);
     const peak = await resident('VmHWM');
+    // The scan screen warms the recognizer up as it opens, while the user picks a screenshot.
+    const warmPage = await browser.newPage();
+    await warmPage.goto(`${baseUrl}/bench.html`);
+    await warmPage.waitForFunction(() => window.korrinBench !== undefined);
+    await warmPage.evaluate(() => window.korrinBench.ready);
+    const warmFirst = await warmPage.evaluate((url) => window.korrinBench.recognize(url), urlOf(entries[0]));
+    await warmPage.close();
     const pageCdp = await page.context().newCDPSession(page);
     await pageCdp.send('Performance.enable');
     const metrics = (await pageCdp.send('Performance.getMetrics')) as { metrics: { name: string; value: number }[] };
     const heap = metrics.metrics.find((m) => m.name === 'JSHeapTotalSize')?.value ?? NaN;
     report(`Chromium ${version}`, outcomes, [
       `first recognition after the page opens ${firstMillis.toFixed(0)} ms (crossOriginIsolated ${String(isolated)})`,
+      `first recognition once the page's warm-up is done ${warmFirst.millis.toFixed(0)} ms`,
       `renderer peak RSS ${peak.toFixed(0)} MB (resident MB ${trace.join(', ')}); page JS heap ${(heap / 2 ** 20).toFixed(0)} MB`,
     ]);
   } finally {

@@ -76,17 +76,21 @@ export class OcrEngine {
   }
 
   /**
-   * Runs both networks once on blank input of a screenshot's working size, so
-   * that the first image pays neither for their start-up nor for growing
-   * their memory.
+   * Runs both networks once on blank input of a screenshot's working sizes
+   * (the detector in portrait and in landscape, the recognizer on a batch of
+   * lines as wide as most), so that the first image pays neither for their
+   * start-up nor for growing their memory.
    */
   warmUp(): Promise<void> {
     const side = SETTINGS.detectionSide;
     const short = Math.round((side * 9) / 20 / 32) * 32;
     const result = this.queue.then(async () => {
-      await this.models.detect({ data: new Float32Array(3 * side * short), dims: [1, 3, short, side] });
+      for (const [height, width] of [[side, short], [short, side]]) {
+        await this.models.detect({ data: new Float32Array(3 * height * width), dims: [1, 3, height, width] });
+      }
       const lines = SETTINGS.batchSize;
-      await this.models.recognize({ data: new Float32Array(lines * 3 * REC_HEIGHT * 320), dims: [lines, 3, REC_HEIGHT, 320] });
+      const lineWidth = 160;
+      await this.models.recognize({ data: new Float32Array(lines * 3 * REC_HEIGHT * lineWidth), dims: [lines, 3, REC_HEIGHT, lineWidth] });
     });
     this.queue = result.catch(() => undefined);
     return result;

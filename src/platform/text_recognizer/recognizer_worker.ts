@@ -41,7 +41,7 @@ function loadEngine(): Promise<OcrEngine> {
   return engine;
 }
 
-/** Reads and decodes the image at `source` (its first frame when animated) at its working size. */
+/** Reads and decodes the image at `source` at its working size, once its header passes `inspectImageFile`. */
 async function decode(source: string): Promise<RgbaImage> {
   let bytes: Uint8Array;
   try {
