@@ -7,6 +7,8 @@
  *   npx tsx scripts/ocr/generate_fixtures.ts --bench 300 # bench-out/screens (benchmark set)
  *   npx tsx scripts/ocr/generate_fixtures.ts --bench 300 --seed 7 --out bench-out/fresh
  *     (another benchmark set of other screens, to check a change does not fit the usual set only)
+ *   npx tsx scripts/ocr/generate_fixtures.ts --bench 120 --seed 12 --layout table --out bench-out/tables
+ *     (a benchmark set of one layout only, such as squad tables of up to four rows)
  */
 import { execSync } from 'node:child_process';
 import { mkdir, writeFile } from 'node:fs/promises';
@@ -14,7 +16,7 @@ import path from 'node:path';
 import { chromium, type Browser } from '@playwright/test';
 import sharp from 'sharp';
 import { renderBlank, renderScreen } from './screens/render_html';
-import { expectedFields, placementStyle, random, randomSpec, type ExpectedFields, type ScreenSpec, type ThemeName } from './screens/screen_design';
+import { expectedFields, placementStyle, random, randomSpec, type ExpectedFields, type Layout, type ScreenSpec, type ThemeName } from './screens/screen_design';
 import type { ManifestEntry } from './screens/manifest';
 
 interface Variant {
@@ -73,7 +75,7 @@ const NAMED: readonly { file: string; design: Partial<ScreenSpec>; variant: Vari
   { file: 'portrait_label_above.jpg', variant: JPEG, design: { orientation: 'portrait', layout: 'labelAbove', theme: 'neon', kills: 3, deaths: 1, assists: 1, damage: 645, rank: 8, players: 100, rankForm: 'slash', rankStyle: 1, killsLabel: '淘汰数', deathsLabel: '死亡', damageLabel: '伤害' } },
   { file: 'portrait_value_above.png', variant: PNG, design: { orientation: 'portrait', layout: 'valueAbove', theme: 'teal', kills: 11, deaths: 0, assists: 4, damage: 1980, rank: 1, players: 64, rankForm: 'slash', killsLabel: '淘汰', deathsLabel: '被淘汰', damageLabel: '造成伤害', groupDamage: false } },
   { file: 'portrait_grid.jpg', variant: JPEG, design: { orientation: 'portrait', layout: 'grid', theme: 'desert', kills: 2, deaths: 1, assists: 3, damage: 412, rank: 21, rankForm: 'label', killsLabel: '淘汰', deathsLabel: '死亡', damageLabel: '伤害' } },
-  { file: 'portrait_table.jpg', variant: JPEG, design: { orientation: 'portrait', layout: 'table', theme: 'light', kills: 4, deaths: 1, assists: 1, damage: 733, rank: 6, players: 91, rankForm: 'slash', rankStyle: 1, killsLabel: '击杀', deathsLabel: '死亡', damageLabel: '伤害', extras: [] } },
+  { file: 'portrait_table.jpg', variant: JPEG, design: { orientation: 'portrait', layout: 'table', teammates: [], theme: 'light', kills: 4, deaths: 1, assists: 1, damage: 733, rank: 6, players: 91, rankForm: 'slash', rankStyle: 1, killsLabel: '击杀', deathsLabel: '死亡', damageLabel: '伤害', extras: [] } },
   { file: 'portrait_colons.jpg', variant: JPEG, design: { orientation: 'portrait', layout: 'inline', theme: 'neon', kills: 9, deaths: 1, assists: 2, damage: 3012, rank: 4, rankForm: 'label', colon: '：', groupDamage: true, killsLabel: '淘汰', deathsLabel: '阵亡', damageLabel: '总伤害' } },
   { file: 'portrait_ordinal.jpg', variant: JPEG, design: { orientation: 'portrait', layout: 'columns', theme: 'midnight', kills: 1, deaths: 1, assists: 0, damage: 156, rank: 3, rankForm: 'ordinal', killsLabel: '淘汰', deathsLabel: '死亡', damageLabel: '伤害' } },
   { file: 'portrait_zeros.jpg', variant: JPEG, design: { orientation: 'portrait', layout: 'labelAbove', theme: 'crimson', kills: 0, deaths: 1, assists: 0, damage: 0, rank: 57, players: 99, rankForm: 'slash', rankStyle: 1, killsLabel: '淘汰', deathsLabel: '死亡', damageLabel: '伤害' } },
@@ -83,7 +85,7 @@ const NAMED: readonly { file: string; design: Partial<ScreenSpec>; variant: Vari
   { file: 'landscape_columns.jpg', variant: JPEG, design: { orientation: 'landscape', layout: 'columns', theme: 'midnight', kills: 12, deaths: 0, assists: 3, damage: 2405, rank: 1, players: 100, rankForm: 'slash', killsLabel: '击杀', deathsLabel: '死亡', damageLabel: '总伤害', groupDamage: true } },
   { file: 'landscape_cards.jpg', variant: JPEG, design: { orientation: 'landscape', layout: 'labelAbove', theme: 'teal', kills: 4, deaths: 1, assists: 2, damage: 876, rank: 9, rankForm: 'label', killsLabel: '淘汰', deathsLabel: '阵亡', damageLabel: '伤害' } },
   { file: 'landscape_value_above.jpg', variant: JPEG, design: { orientation: 'landscape', layout: 'valueAbove', theme: 'crimson', kills: 6, deaths: 1, assists: 0, damage: 1320, rank: 5, players: 88, rankForm: 'slash', rankStyle: 1, killsLabel: '淘汰', deathsLabel: '死亡', damageLabel: '伤害', groupDamage: true } },
-  { file: 'landscape_table.png', variant: PNG, design: { orientation: 'landscape', layout: 'table', theme: 'neon', kills: 3, deaths: 1, assists: 5, damage: 1111, rank: 17, players: 97, rankForm: 'slash', killsLabel: '淘汰', deathsLabel: '死亡', damageLabel: '造成伤害', groupDamage: true } },
+  { file: 'landscape_table.png', variant: PNG, design: { orientation: 'landscape', layout: 'table', teammates: [], theme: 'neon', kills: 3, deaths: 1, assists: 5, damage: 1111, rank: 17, players: 97, rankForm: 'slash', killsLabel: '淘汰', deathsLabel: '死亡', damageLabel: '造成伤害', groupDamage: true } },
   { file: 'landscape_split.jpg', variant: JPEG, design: { orientation: 'landscape', layout: 'split', theme: 'light', kills: 2, deaths: 1, assists: 1, damage: 530, rank: 33, players: 100, rankForm: 'slash', killsLabel: '淘汰', deathsLabel: '死亡', damageLabel: '伤害' } },
   { file: 'landscape_small.jpg', variant: { format: 'jpeg', scale: 0.75, quality: 82 }, design: { orientation: 'landscape', layout: 'grid', theme: 'desert', kills: 10, deaths: 1, assists: 2, damage: 2210, rank: 2, rankForm: 'label', killsLabel: '淘汰', deathsLabel: '死亡', damageLabel: '伤害', groupDamage: true } },
 ];
@@ -141,12 +143,12 @@ async function fixtures(browser: Browser, dir: string): Promise<ManifestEntry[]>
   return entries;
 }
 
-/** A benchmark set of `count` screens; the set of seed 0 is the usual one. */
-async function bench(browser: Browser, dir: string, count: number, seed: number): Promise<ManifestEntry[]> {
+/** A benchmark set of `count` screens, of `layout` only when given; the set of seed 0 is the usual one. */
+async function bench(browser: Browser, dir: string, count: number, seed: number, layout: Layout | undefined): Promise<ManifestEntry[]> {
   const entries: ManifestEntry[] = [];
   const next = random(4242 + seed);
   for (let i = 0; i < count; i++) {
-    const design = randomSpec(1000 + 100_000 * seed + i);
+    const design = randomSpec(1000 + 100_000 * seed + i, layout === undefined ? {} : { layout });
     const roll = next();
     const variant: Variant =
       roll < 0.55
@@ -154,7 +156,9 @@ async function bench(browser: Browser, dir: string, count: number, seed: number)
         : roll < 0.75
           ? { format: 'png', scale: 1, quality: 100 }
           : { format: 'jpeg', scale: next() < 0.5 ? 0.75 : 0.6, quality: 85 };
-    const file = `screen_${String(i).padStart(4, '0')}_${design.orientation}_${design.layout}.${variant.format === 'jpeg' ? 'jpg' : 'png'}`;
+    // A squad table's name tells its rows, its mark and where the player's row stands.
+    const squad = design.teammates.length > 0 ? `_${design.teammates.length + 1}rows_${design.highlight}_own${design.ownRow + 1}` : '';
+    const file = `screen_${String(i).padStart(4, '0')}_${design.orientation}_${design.layout}${squad}.${variant.format === 'jpeg' ? 'jpg' : 'png'}`;
     const { bytes, width, height } = await renderSpec(browser, design, variant);
     await writeFile(path.join(dir, file), bytes);
     entries.push({ file, kind: 'screen', width, height, layout: design.layout, placement: placementStyle(design), expected: expectedFields(design) });
@@ -170,12 +174,13 @@ async function main(): Promise<void> {
     return i >= 0 ? process.argv[i + 1] : undefined;
   };
   const seed = Number(option('--seed') ?? 0);
+  const layout = option('--layout') as Layout | undefined;
   const dir = path.resolve(option('--out') ?? (benchCount > 0 ? 'bench-out/screens' : 'fixtures/screens'));
   // Files are overwritten in place: others may be reading the committed set meanwhile.
   await mkdir(dir, { recursive: true });
   const browser = await launch();
   try {
-    const entries = benchCount > 0 ? await bench(browser, dir, benchCount, seed) : await fixtures(browser, dir);
+    const entries = benchCount > 0 ? await bench(browser, dir, benchCount, seed, layout) : await fixtures(browser, dir);
     await writeFile(path.join(dir, 'manifest.json'), `${JSON.stringify({ screens: entries }, null, 2)}\n`);
     console.log(`${entries.length} files in ${path.relative(process.cwd(), dir)}`);
   } finally {

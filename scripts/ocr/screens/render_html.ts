@@ -1,4 +1,4 @@
-import { placementStyle, type ScreenSpec, type ThemeName } from './screen_design';
+import { placementStyle, type ScreenSpec, type TeammateRow, type ThemeName } from './screen_design';
 
 interface Theme {
   readonly background: string;
@@ -72,11 +72,43 @@ interface Entry {
   readonly value: string;
 }
 
+const formatDamage = (design: ScreenSpec, damage: number) =>
+  design.groupDamage ? damage.toLocaleString('en-US') : String(damage);
+
+/** A teammate's cells, in the columns of the player's `entries`. */
+function teammateValues(design: ScreenSpec, mate: TeammateRow): string[] {
+  const list: (string | null)[] = [
+    design.kills === null ? null : String(mate.kills),
+    design.deaths === null ? null : String(mate.deaths),
+    design.assists === null ? null : String(mate.assists),
+    design.damage === null ? null : formatDamage(design, mate.damage),
+    design.rankForm === 'label' ? String(design.rank) : null,
+    ...mate.extras,
+  ];
+  return list.filter((v): v is string => v !== null);
+}
+
+/** The rows of a table, the player's own among the teammates' at `ownRow`, marked as `highlight` says. */
+function tableRows(design: ScreenSpec): string {
+  const own = `<tr class="own ${design.highlight}"><td class="name">${escape(design.playerName)}${
+    design.highlight === 'tag' ? '<span class="me">我</span>' : ''
+  }</td>${entries(design)
+    .map((e) => `<td class="value">${escape(e.value)}</td>`)
+    .join('')}</tr>`;
+  const mates = design.teammates.map(
+    (mate) =>
+      `<tr><td class="name">${escape(mate.name)}</td>${teammateValues(design, mate)
+        .map((v) => `<td class="value">${escape(v)}</td>`)
+        .join('')}</tr>`,
+  );
+  mates.splice(design.ownRow, 0, own);
+  return mates.join('');
+}
+
 const escape = (text: string) => text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
 
 function entries(design: ScreenSpec): Entry[] {
-  const damage =
-    design.damage === null ? null : design.groupDamage ? design.damage.toLocaleString('en-US') : String(design.damage);
+  const damage = design.damage === null ? null : formatDamage(design, design.damage);
   const list: (Entry | null)[] = [
     design.kills === null ? null : { label: design.killsLabel, value: String(design.kills) },
     design.deaths === null ? null : { label: design.deathsLabel, value: String(design.deaths) },
@@ -129,9 +161,7 @@ function statBlock(design: ScreenSpec): string {
       // Narrow columns would overflow: the table's type shrinks with its number of columns.
       return `<table class="table" style="--fit: ${Math.min(1, (design.orientation === 'portrait' ? 5 : 9) / (list.length + 1)).toFixed(2)}"><tr><th class="label">玩家</th>${list
         .map((e) => `<th class="label">${e.label}</th>`)
-        .join('')}</tr><tr><td class="name">${escape(design.playerName)}</td>${list
-        .map((e) => `<td class="value">${escape(e.value)}</td>`)
-        .join('')}</tr></table>`;
+        .join('')}</tr>${tableRows(design)}</table>`;
     case 'split':
       return `<div class="panel columns split">${list
         .map((e) => `<div class="row"><span class="label">${e.label}</span><span class="value">${escape(e.value)}</span></div>`)
@@ -202,6 +232,9 @@ export function renderScreen(design: ScreenSpec, width: number, height: number):
     .table .label { font-size: calc(var(--label) * var(--fit)); }
     .table .value { font-size: calc(var(--value) * var(--fit)); }
     .table .name { font-size: calc(${px(34)} * var(--fit)); color: ${t.second}; }
+    .table .own.tint td { background: ${t.accent}38; }
+    .table .own.bar td:first-child { box-shadow: inset ${px(10)} 0 0 ${t.accent}; }
+    .me { margin-left: ${px(10)}; padding: 0 ${px(8)}; border-radius: ${px(6)}; background: ${t.accent}; color: ${design.theme === 'light' ? '#ffffff' : '#1a1a1a'}; font-weight: 700; }
     .footer { margin-top: auto; display: flex; flex-direction: column; gap: ${px(36)}; }
     .landscape .footer { margin-top: 0; }
     .misc { display: flex; justify-content: space-between; font-size: ${px(32)}; color: ${t.muted}; }

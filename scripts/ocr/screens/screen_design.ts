@@ -8,6 +8,20 @@ export type ThemeName = 'midnight' | 'neon' | 'desert' | 'crimson' | 'teal' | 'l
 /** «第 3/98», «排名 12», «第 3 名» (which the parser does not read), or no placement at all. */
 export type RankForm = 'slash' | 'label' | 'ordinal' | 'none';
 
+/** How a squad table marks the player's own row: a tinted background, an accent bar at its edge, a "我" tag by the name, or not at all. */
+export type Highlight = 'tint' | 'bar' | 'tag' | 'none';
+
+/** A teammate's row of a squad table: other figures than the player's, in the same columns. */
+export interface TeammateRow {
+  readonly name: string;
+  readonly kills: number;
+  readonly deaths: number;
+  readonly assists: number;
+  readonly damage: number;
+  /** The teammate's values of the extra figures, in the order of the player's `extras`. */
+  readonly extras: readonly string[];
+}
+
 /** The six figures of a scan record; null where the screen does not show a readable value. */
 export type ExpectedFields = Readonly<
   Pick<ScanRecordFields, 'kills' | 'deaths' | 'assists' | 'rank' | 'players' | 'damage'>
@@ -38,6 +52,11 @@ export interface ScreenSpec {
   readonly season: string;
   /** Extra figures the parser does not read ("救援 1", "存活 18:32"). */
   readonly extras: readonly { readonly label: string; readonly value: string }[];
+  /** The other rows of a squad table (the table layout only; none elsewhere). */
+  readonly teammates: readonly TeammateRow[];
+  /** Where the player's own row stands among the table's rows, 0 for the first. */
+  readonly ownRow: number;
+  readonly highlight: Highlight;
   /** Scales every font size, so screens differ in text size. */
   readonly scale: number;
   readonly seed: number;
@@ -120,6 +139,46 @@ const EXTRAS: readonly { readonly label: string; readonly value: (int: Draw) => 
   { label: '治疗量', value: (int) => String(int(0, 900)) },
 ];
 
+/**
+ * The squad rows of a table for `seed`, drawn from a stream of their own so
+ * that adding them shifts no other choice of the screen: up to three
+ * teammates, each figure other than the player's, so that reading a
+ * teammate's row shows as a wrong value.
+ */
+function squadRows(
+  seed: number,
+  player: Pick<ScreenSpec, 'kills' | 'deaths' | 'assists' | 'damage' | 'extras' | 'playerName'>,
+): Pick<ScreenSpec, 'teammates' | 'ownRow' | 'highlight'> {
+  const next = random(seed ^ 0x5bd1e995);
+  const int = (lo: number, hi: number) => lo + Math.floor(next() * (hi - lo + 1));
+  const other = (mine: number | null, draw: () => number) => {
+    for (;;) {
+      const value = draw();
+      if (value !== mine) return value;
+    }
+  };
+  const names = NAMES.filter((n) => n !== player.playerName);
+  const rows = int(1, 4);
+  const teammates = Array.from({ length: rows - 1 }, (_, i) => ({
+    name: names[(int(0, names.length - 1) + i) % names.length],
+    kills: other(player.kills, () => int(0, 12)),
+    deaths: other(player.deaths, () => int(0, 1)),
+    assists: other(player.assists, () => int(0, 6)),
+    damage: other(player.damage, () => int(0, 1800)),
+    extras: player.extras.map((e) => {
+      const draw = EXTRAS.find((x) => x.label === e.label)!.value;
+      for (;;) {
+        const value = draw(int);
+        if (value !== e.value) return value;
+      }
+    }),
+  }));
+  // The player's row is most often first; the mark is most often there, and sometimes missing.
+  const ownRow = next() < 0.4 ? 0 : int(0, rows - 1);
+  const highlight = (['tint', 'tint', 'bar', 'tag', 'tag', 'none'] as const)[int(0, 5)];
+  return { teammates, ownRow, highlight };
+}
+
 /** A random screen for `seed`: layout, theme, figures, labels and distractors all drawn from it. */
 export function randomSpec(seed: number, overrides: Partial<ScreenSpec> = {}): ScreenSpec {
   const next = random(seed);
@@ -166,9 +225,13 @@ export function randomSpec(seed: number, overrides: Partial<ScreenSpec> = {}): S
     experience: int(40, 480),
     season: pick(SEASONS),
     extras,
+    teammates: [],
+    ownRow: 0,
+    highlight: 'none',
     scale: 0.85 + next() * 0.35,
     seed,
     ...overrides,
   };
-  return design;
+  if (design.layout !== 'table' || overrides.teammates !== undefined) return design;
+  return { ...design, ...squadRows(seed, design), ...overrides };
 }

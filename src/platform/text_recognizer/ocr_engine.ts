@@ -11,6 +11,7 @@ import { judgePlacement, pickFigure, placementRuns } from './placements';
 import { confirmedText, SECOND_LOOK_MARGINS, worthSecondLook } from './second_look';
 import { detectionInput, lineWidth, REC_HEIGHT, recognitionInput, type ModelInput } from './model_inputs';
 import { stackImages, type RgbaImage } from './raster';
+import { bandShade } from './row_shade';
 import { assembleText, type TextBox, type ValueRegion } from './text_assembly';
 import { normalizeText } from './text_normalization';
 
@@ -122,7 +123,12 @@ export class OcrEngine {
       const confirmed = await this.secondLook(image, read);
       if (confirmed !== null) boxes.push(confirmed);
     }
-    return assembleText(await this.joinNumbers(image, boxes), image, (where) => this.readRegion(image, where));
+    return assembleText(
+      await this.joinNumbers(image, boxes),
+      image,
+      (where) => this.readRegion(image, where),
+      (band, ink) => bandShade(image, band, ink),
+    );
   }
 
   /**

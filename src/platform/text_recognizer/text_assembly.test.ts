@@ -1,6 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
 import { StatsParser } from '../../data/services/stats_parser';
-import { assembleText, type RegionReader, type TextBox, type ValueRegion } from './text_assembly';
+import {
+  assembleText,
+  type RegionReader,
+  type ShadeReader,
+  type TextBox,
+  type ValueRegion,
+} from './text_assembly';
 
 const box = (text: string, x0: number, y0: number, w: number, h: number): TextBox => ({
   text,
@@ -11,9 +17,11 @@ const box = (text: string, x0: number, y0: number, w: number, h: number): TextBo
 });
 const PORTRAIT = { width: 1080, height: 2400 };
 const noInk: RegionReader = async () => null;
+/** A screen whose table rows all share the header's background. */
+const plain: ShadeReader = () => [30, 34, 48];
 
-async function fieldsOf(boxes: TextBox[], read: RegionReader = noInk) {
-  const text = await assembleText(boxes, PORTRAIT, read);
+async function fieldsOf(boxes: TextBox[], read: RegionReader = noInk, shade: ShadeReader = plain) {
+  const text = await assembleText(boxes, PORTRAIT, read, shade);
   const { kills, deaths, assists, rank, players, damage } = StatsParser.parse(text);
   return { text, fields: { kills, deaths, assists, rank, players, damage } };
 }
@@ -29,7 +37,7 @@ const ABSENT = {
 
 describe('assembleText', () => {
   it('gives no text for no boxes', async () => {
-    await expect(assembleText([], PORTRAIT, noInk)).resolves.toBe('');
+    await expect(assembleText([], PORTRAIT, noInk, plain)).resolves.toBe('');
   });
 
   it('keeps inline figures and other text in reading order, one line per row', async () => {
@@ -50,7 +58,9 @@ describe('assembleText', () => {
     ['spaces inside a digit group', '伤害 2, 859', '伤害 2,859'],
     ['spaces between CJK characters', '淘 汰 5', '淘汰 5'],
   ])('normalises each box: %s', async (_case, raw, line) => {
-    await expect(assembleText([box(raw, 100, 100, 300, 50)], PORTRAIT, noInk)).resolves.toBe(line);
+    await expect(assembleText([box(raw, 100, 100, 300, 50)], PORTRAIT, noInk, plain)).resolves.toBe(
+      line,
+    );
   });
 
   describe('pairs labels with their values where reading order alone fails', () => {
@@ -396,6 +406,100 @@ describe('assembleText', () => {
         read,
       );
       expect(fields).toEqual({ ...ABSENT, kills: 5, deaths: 1, assists: 2 });
+    });
+  });
+
+  describe("reads a squad table from the player's own row only", () => {
+    // 玩家 淘汰 死亡 助攻 over rows 100 px apart; each row a name and three figures.
+    const header = [
+      box('玩家', 100, 500, 80, 40),
+      box('淘汰', 300, 500, 80, 40),
+      box('死亡', 500, 500, 80, 40),
+      box('助攻', 700, 500, 80, 40),
+    ];
+    const rowAt = (y: number, name: string, figures: string[]) => [
+      box(name, 70, y, 140, 44),
+      ...figures.map((f, i) => box(f, 325 + 200 * i, y - 3, 30 * f.length, 50)),
+    ];
+    const TINTED = [92, 70, 52] as const;
+    /** The row whose ink starts at `y` shows the tint; the header and other rows the plain background. */
+    const tintAt =
+      (y: number): ShadeReader =>
+      (band) =>
+        band.y0 <= y && band.y1 > y ? TINTED : [30, 34, 48];
+
+    it.each<[string, TextBox[], ShadeReader, Partial<Record<keyof typeof ABSENT, number>>]>([
+      [
+        'a teammate first and no mark: nothing',
+        [
+          ...header,
+          ...rowAt(580, '风一样的98', ['7', '0', '6']),
+          ...rowAt(680, '狙神2077', ['3', '1', '2']),
+        ],
+        plain,
+        {},
+      ],
+      [
+        'the tinted second row: its figures',
+        [
+          ...header,
+          ...rowAt(580, '风一样的98', ['7', '0', '6']),
+          ...rowAt(680, '狙神2077', ['3', '1', '2']),
+        ],
+        tintAt(680),
+        { kills: 3, deaths: 1, assists: 2 },
+      ],
+      [
+        'the row tagged "我", third of four: its figures',
+        [
+          ...header,
+          ...rowAt(580, 'Ghost_1024', ['7', '0', '6']),
+          ...rowAt(680, '夜猫子88', ['9', '0', '1']),
+          ...rowAt(780, '狙神2077 我', ['4', '1', '3']),
+          ...rowAt(880, '老六本六', ['2', '0', '5']),
+        ],
+        plain,
+        { kills: 4, deaths: 1, assists: 3 },
+      ],
+      [
+        'the tinted row with its cell read as other text: that figure absent',
+        [
+          ...header,
+          ...rowAt(580, '风一样的98', ['7', '0', '6']),
+          ...rowAt(680, '狙神2077', ['3', 'l)', '2']),
+        ],
+        tintAt(680),
+        { kills: 3, assists: 2 },
+      ],
+    ])('%s', async (_case, boxes, shade, expected) => {
+      const { fields } = await fieldsOf(boxes, noInk, shade);
+      expect(fields).toEqual({ ...ABSENT, ...expected });
+    });
+
+    it('reads a cell of the own row the detector missed from its ink within that row', async () => {
+      const read = vi.fn<RegionReader>(async ({ region }) => ({ ...region, text: '0' }));
+      const boxes = [
+        ...header,
+        ...rowAt(580, '风一样的98', ['7', '1', '6']),
+        box('狙神2077', 70, 680, 140, 44),
+        box('3', 325, 677, 30, 50),
+        box('2', 725, 677, 30, 50),
+      ];
+      const { fields } = await fieldsOf(boxes, read, tintAt(680));
+      expect(fields).toEqual({ ...ABSENT, kills: 3, deaths: 0, assists: 2 });
+      expect(read).toHaveBeenCalledTimes(1);
+      const [{ region }] = read.mock.calls[0];
+      expect(region.y0).toBeGreaterThan(630);
+      expect(region.y1).toBeLessThan(740);
+    });
+
+    it('reads a one-row table as before, whatever its background', async () => {
+      const { fields } = await fieldsOf(
+        [...header, ...rowAt(580, '狙神2077', ['3', '1', '2'])],
+        noInk,
+        tintAt(580),
+      );
+      expect(fields).toEqual({ ...ABSENT, kills: 3, deaths: 1, assists: 2 });
     });
   });
 });

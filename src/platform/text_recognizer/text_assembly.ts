@@ -8,7 +8,9 @@ import {
   type Rect,
 } from './geometry';
 import { LABEL_AT_END, labelPieces, NUMBER, VALUE_BEFORE_LABEL } from './labels';
+import { ownRow, type Rgb } from './own_row';
 import { headerColumns, type Column } from './table_header';
+import { tablesUnder, type Table } from './table_rows';
 import { normalizeText } from './text_normalization';
 
 /** One piece of recognised text and where it stands on the image, in image pixels. */
@@ -28,6 +30,9 @@ export interface ValueRegion {
  * gives its text and rectangle, or null when the region holds no value ink.
  */
 export type RegionReader = (where: ValueRegion) => Promise<TextBox | null>;
+
+/** The background colour of `band` outside the text boxes `ink`; null where too little of it shows. */
+export type ShadeReader = (band: Rect, ink: readonly Rect[]) => Rgb | null;
 
 // Text without digits, such as "治疗量" or "救援": the caption of a figure the parser does not read.
 const CAPTION = /^[^\d]*[\u3400-\u9fff][^\d]*$/;
@@ -139,13 +144,18 @@ function valueOnLeft(items: readonly Item[], label: number): boolean {
   );
 }
 
-function candidates(items: readonly Item[], owners: readonly number[], owner: number): Pair[] {
+function candidates(
+  items: readonly Item[],
+  owners: readonly number[],
+  owner: number,
+  blocked: ReadonlySet<number>,
+): Pair[] {
   const o = items[owner];
   const h = rectHeight(o);
   const found: Pair[] = [];
   for (const direction of ['right', 'below', 'above'] as const) {
     const hit = nearest(items, owner, direction);
-    if (hit === null || items[hit.index].kind !== 'number') continue;
+    if (hit === null || items[hit.index].kind !== 'number' || blocked.has(hit.index)) continue;
     const distance = Math.max(0, hit.gap) / h;
     if (direction !== 'right' && distance > MAX_VERTICAL_GAP) continue;
     // A number under (or over) several captions of one row is several values read as one ("12 1" as "121").
@@ -179,10 +189,14 @@ function stackOf(items: readonly Item[], owners: readonly number[], owner: numbe
  * label further away. Then drops pairs the layout does not back up: vertical
  * pairs against the direction most owners read in, and far same-row pairs
  * that neither line up with another far value (a column of values) nor stand
- * in a list of labels read to the right.
+ * in a list of labels read to the right. The `blocked` values are no owner's.
  */
-function pairOwners(items: readonly Item[], owners: readonly number[]): Pair[] {
-  const all = owners.flatMap((owner) => candidates(items, owners, owner));
+function pairOwners(
+  items: readonly Item[],
+  owners: readonly number[],
+  blocked: ReadonlySet<number>,
+): Pair[] {
+  const all = owners.flatMap((owner) => candidates(items, owners, owner, blocked));
   all.sort(
     (a, b) =>
       a.distance - b.distance || ORDER[a.direction] - ORDER[b.direction] || a.owner - b.owner,
@@ -365,6 +379,63 @@ function cellRegion(
   return [{ region, direction: 'below', label: l }];
 }
 
+/**
+ * The values of a squad table's headings (a header over several players'
+ * rows), from the player's own row only (`ownRow`); every heading gets
+ * null when the screen does not tell that row. A cell holding one figure
+ * gives it; an empty cell, or one whose figures run into the next cell
+ * ("121" over two cells), is read again from its ink within the row.
+ */
+async function ownRowValues(
+  items: readonly Item[],
+  table: Table,
+  headings: readonly number[],
+  columns: ReadonlyMap<number, Column>,
+  size: { readonly width: number; readonly height: number },
+  read: RegionReader,
+  shade: ShadeReader,
+): Promise<{ heading: number; value: Item | null; index: number | null }[]> {
+  const spans = table.headings.map((heading) => columns.get(heading)!);
+  const x0 = Math.max(0, Math.min(...spans.map((c) => c.x0)));
+  const x1 = Math.min(size.width, Math.max(...spans.map((c) => c.x1)));
+  const band = (r: Rect): Rect => ({ x0, y0: r.y0, x1, y1: r.y1 });
+  const looks = table.rows.map((row) => ({
+    texts: row.items.map((i) => items[i].text),
+    shade: shade(band(row), items),
+  }));
+  const at = ownRow(looks, shade(band(table.header), items));
+  if (at === null) return headings.map((heading) => ({ heading, value: null, index: null }));
+  const row = table.rows[at];
+  const margin = 0.25 * rectHeight(row);
+  const found: { heading: number; value: Item | null; index: number | null }[] = [];
+  for (const heading of headings) {
+    const l = items[heading];
+    const column = columns.get(heading)!;
+    const slack = 0.25 * rectHeight(l);
+    const inCell = row.items.filter((i) => isIn(column, centreX(items[i])));
+    const whole = inCell.filter(
+      (i) => items[i].x0 >= column.x0 - slack && items[i].x1 <= column.x1 + slack,
+    );
+    if (whole.length === 1 && inCell.length === 1 && items[whole[0]].kind === 'number') {
+      found.push({ heading, value: items[whole[0]], index: whole[0] });
+      continue;
+    }
+    if (whole.length > 0 || inCell.some((i) => !FIGURES.test(items[i].text))) {
+      found.push({ heading, value: null, index: null });
+      continue;
+    }
+    const region = {
+      x0: Math.max(0, column.x0),
+      y0: Math.max(0, row.y0 - margin),
+      x1: Math.min(size.width, column.x1),
+      y1: Math.min(size.height, row.y1 + margin),
+    };
+    const value = await recoverValue([{ region, direction: 'below', label: l }], read);
+    found.push({ heading, value, index: null });
+  }
+  return found;
+}
+
 /** Reads each region; the value is recovered only when exactly one region holds a number and none holds other text. */
 async function recoverValue(
   regions: readonly ValueRegion[],
@@ -404,6 +475,10 @@ function readingOrder(items: readonly Item[]): Item[][] {
  *   layout's values stand over their labels), and the pair is one line, "淘汰 5";
  * - a label still without a value gets `read` over the regions where its value
  *   may stand (the detector often misses a lone "0" or "1");
+ * - the headings of a squad table (a header over several players' rows) take
+ *   their values from the player's own row, told by its "我" tag or by its
+ *   background (`shade`), and none where the screen does not tell that row:
+ *   a teammate's figures are never the player's;
  * - every other box goes into its row's line, rows in reading order;
  * - labels left without a value come last, on one line, where no number can follow them.
  *
@@ -414,6 +489,7 @@ export async function assembleText(
   boxes: readonly TextBox[],
   imageSize: { readonly width: number; readonly height: number },
   read: RegionReader,
+  shade: ShadeReader,
 ): Promise<string> {
   const items = boxes.map(classify).filter((item) => item.text !== '');
   const labels = items.flatMap((item, index) => (item.kind === 'label' ? [index] : []));
@@ -429,8 +505,13 @@ export async function assembleText(
         : [];
     }),
   );
-  const owners = [...open, ...captions.filter((caption) => !cells.has(caption))];
-  const pairs = pairOwners(items, owners);
+  const squads = tablesUnder(items, columns).filter((table) => table.rows.length >= 2);
+  const squadHeadings = new Set(squads.flatMap((table) => table.headings));
+  const squadCells = new Set(squads.flatMap((table) => table.rows.flatMap((row) => row.items)));
+  const owners = [...open, ...captions.filter((caption) => !cells.has(caption))].filter(
+    (owner) => !squadHeadings.has(owner),
+  );
+  const pairs = pairOwners(items, owners, squadCells);
   const labelPairs = pairs.filter((p) => items[p.owner].kind === 'label');
 
   const lines: { item: Item; text: string }[] = labelPairs.map((p) => ({
@@ -440,6 +521,27 @@ export async function assembleText(
   const paired = new Set(labelPairs.map((p) => p.owner));
   const unpaired: Item[] = [];
   const recovered: Item[] = [];
+  const squadValues: number[] = [];
+  for (const table of squads) {
+    const headings = table.headings.filter((heading) => open.includes(heading));
+    for (const { heading, value, index } of await ownRowValues(
+      items,
+      table,
+      headings,
+      columns,
+      imageSize,
+      read,
+      shade,
+    )) {
+      paired.add(heading);
+      if (value === null) {
+        unpaired.push(items[heading]);
+        continue;
+      }
+      if (index !== null) squadValues.push(index);
+      lines.push({ item: items[heading], text: `${items[heading].text} ${value.text}` });
+    }
+  }
   for (const label of labels) {
     if (paired.has(label)) continue;
     const value = open.includes(label)
@@ -461,7 +563,7 @@ export async function assembleText(
     }
   }
 
-  const used = new Set([...labels, ...labelPairs.map((p) => p.value)]);
+  const used = new Set([...labels, ...labelPairs.map((p) => p.value), ...squadValues]);
   const rest = items.filter((_, index) => !used.has(index));
   for (const row of readingOrder(rest))
     lines.push({ item: row[0], text: row.map((i) => i.text).join(' ') });
