@@ -7,8 +7,10 @@
  *   npx tsx scripts/ocr/generate_fixtures.ts --bench 300 # bench-out/screens (benchmark set)
  *   npx tsx scripts/ocr/generate_fixtures.ts --bench 300 --seed 7 --out bench-out/fresh
  *     (another benchmark set of other screens, to check a change does not fit the usual set only)
- *   npx tsx scripts/ocr/generate_fixtures.ts --bench 120 --seed 12 --layout table --out bench-out/tables
- *     (a benchmark set of one layout only, such as squad tables of up to four rows)
+ *   npx tsx scripts/ocr/generate_fixtures.ts --bench 300 --seed 11 --squads --out bench-out/squad
+ *     (tables of up to four players' rows, the player's own row marked or not)
+ *   npx tsx scripts/ocr/generate_fixtures.ts --bench 100 --seed 12 --layout table --squads --out bench-out/tables
+ *     (a benchmark set of one layout only)
  */
 import { execSync } from 'node:child_process';
 import { mkdir, writeFile } from 'node:fs/promises';
@@ -143,12 +145,16 @@ async function fixtures(browser: Browser, dir: string): Promise<ManifestEntry[]>
   return entries;
 }
 
-/** A benchmark set of `count` screens, of `layout` only when given; the set of seed 0 is the usual one. */
-async function bench(browser: Browser, dir: string, count: number, seed: number, layout: Layout | undefined): Promise<ManifestEntry[]> {
+/**
+ * A benchmark set of `count` screens, of `layout` only when given; the set of
+ * seed 0 is the usual one. Tables show the player's row alone unless `squads`,
+ * which adds up to three teammates' rows.
+ */
+async function bench(browser: Browser, dir: string, count: number, seed: number, layout: Layout | undefined, squads: boolean): Promise<ManifestEntry[]> {
   const entries: ManifestEntry[] = [];
   const next = random(4242 + seed);
   for (let i = 0; i < count; i++) {
-    const design = randomSpec(1000 + 100_000 * seed + i, layout === undefined ? {} : { layout });
+    const design = randomSpec(1000 + 100_000 * seed + i, { ...(layout === undefined ? {} : { layout }), ...(squads ? {} : { teammates: [] }) });
     const roll = next();
     const variant: Variant =
       roll < 0.55
@@ -180,7 +186,7 @@ async function main(): Promise<void> {
   await mkdir(dir, { recursive: true });
   const browser = await launch();
   try {
-    const entries = benchCount > 0 ? await bench(browser, dir, benchCount, seed, layout) : await fixtures(browser, dir);
+    const entries = benchCount > 0 ? await bench(browser, dir, benchCount, seed, layout, process.argv.includes('--squads')) : await fixtures(browser, dir);
     await writeFile(path.join(dir, 'manifest.json'), `${JSON.stringify({ screens: entries }, null, 2)}\n`);
     console.log(`${entries.length} files in ${path.relative(process.cwd(), dir)}`);
   } finally {
