@@ -4,21 +4,44 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import importX from 'eslint-plugin-import-x';
 
-const zone = (target, from, message, except) => ({ target, from, message, ...(except && { except }) });
+const zone = (target, from, message, except) => ({
+  target,
+  from,
+  message,
+  ...(except && { except }),
+});
 
 export default tseslint.config(
-  { ignores: ['dist', 'dist-*', 'node_modules', 'android', 'coverage', 'test-results', 'playwright-report', 'bench-out'] },
+  {
+    ignores: [
+      'dist',
+      'dist-*',
+      'node_modules',
+      'android',
+      'coverage',
+      'test-results',
+      'playwright-report',
+      'bench-out',
+    ],
+  },
   {
     extends: [js.configs.recommended, ...tseslint.configs.recommended],
     files: ['**/*.{ts,tsx}'],
     languageOptions: { ecmaVersion: 2022, globals: { ...globals.browser, ...globals.node } },
     plugins: { 'react-hooks': reactHooks, 'import-x': importX },
     // Resolve extensionless TypeScript imports; without it the layering zones below never match.
-    settings: { 'import-x/resolver-next': [importX.createNodeResolver({ extensions: ['.ts', '.tsx', '.js'] })] },
+    settings: {
+      'import-x/resolver-next': [
+        importX.createNodeResolver({ extensions: ['.ts', '.tsx', '.js'] }),
+      ],
+    },
     rules: {
       ...reactHooks.configs.recommended.rules,
       '@typescript-eslint/no-explicit-any': 'error',
-      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      '@typescript-eslint/no-unused-vars': [
+        'error',
+        { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
+      ],
       // Layering: records and contracts know nothing of ours; screens reach services through the scope.
       'import-x/no-restricted-paths': [
         'error',
@@ -31,7 +54,10 @@ export default tseslint.config(
             zone('./src/platform', './src/data', 'platform/ imports no data service'),
             zone('./src/core', './src/data', 'core/ imports domain/ at most'),
             // The privacy bridge speaks to the host through the host channel and logs its failure.
-            zone('./src/core', './src/platform', 'core/ imports domain/ at most', ['./host_channel.ts', './debug_log.ts']),
+            zone('./src/core', './src/platform', 'core/ imports domain/ at most', [
+              './host_channel.ts',
+              './debug_log.ts',
+            ]),
             zone('./src/core', './src/features', 'core/ imports domain/ at most'),
             zone('./src/features', './src/data', 'screens reach services only through AppScope'),
           ],

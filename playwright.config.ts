@@ -11,7 +11,9 @@ function chromiumPath(): string {
       // try the next name
     }
   }
-  throw new Error('No chromium found on PATH; install Debian package "chromium" or set CHROMIUM_PATH');
+  throw new Error(
+    'No chromium found on PATH; install Debian package "chromium" or set CHROMIUM_PATH',
+  );
 }
 
 // Ports can be moved (e.g. to check a clean clone while other servers run).
@@ -41,7 +43,14 @@ export default defineConfig({
     baseURL: APP_URL,
     launchOptions: {
       executablePath: chromiumPath(),
-      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+      ],
     },
     trace: 'retain-on-failure',
     // The built app installs an offline service worker; journeys see the network directly (page.route

@@ -39,7 +39,9 @@ function option(name: string, fallback: string): string {
 
 const percentile = (values: readonly number[], p: number) => {
   const sorted = [...values].sort((a, b) => a - b);
-  return sorted.length === 0 ? NaN : sorted[Math.min(sorted.length - 1, Math.floor(p * sorted.length))];
+  return sorted.length === 0
+    ? NaN
+    : sorted[Math.min(sorted.length - 1, Math.floor(p * sorted.length))];
 };
 
 function report(title: string, outcomes: readonly Outcome[], extra: string[]): void {
@@ -52,32 +54,55 @@ function report(title: string, outcomes: readonly Outcome[], extra: string[]): v
       const got = o.fields[field] ?? null;
       const want = o.entry.expected[field];
       if (got === want) right++;
-      else if (got !== null) wrong.push(`${o.entry.file} ${field}: read ${got}, shown ${want ?? 'nothing'}`);
+      else if (got !== null)
+        wrong.push(`${o.entry.file} ${field}: read ${got}, shown ${want ?? 'nothing'}`);
     }
     console.log(`  ${field.padEnd(8)} ${((100 * right) / outcomes.length).toFixed(1)}%`);
   }
-  const isExact = (o: Outcome) => FIELDS.every((f) => (o.fields[f] ?? null) === o.entry.expected[f]);
+  const isExact = (o: Outcome) =>
+    FIELDS.every((f) => (o.fields[f] ?? null) === o.entry.expected[f]);
   for (const o of outcomes) if (isExact(o)) exact++;
-  console.log(`  exact records ${exact}/${outcomes.length} = ${((100 * exact) / outcomes.length).toFixed(1)}%`);
-  for (const [name, key] of [['placement', 'placement'], ['layout', 'layout']] as const) {
+  console.log(
+    `  exact records ${exact}/${outcomes.length} = ${((100 * exact) / outcomes.length).toFixed(1)}%`,
+  );
+  for (const [name, key] of [
+    ['placement', 'placement'],
+    ['layout', 'layout'],
+  ] as const) {
     const groups = new Map<string, Outcome[]>();
-    for (const o of outcomes) groups.set(o.entry[key] ?? '-', [...(groups.get(o.entry[key] ?? '-') ?? []), o]);
-    const parts = [...groups].map(([k, list]) => `${k} ${list.filter(isExact).length}/${list.length}`);
+    for (const o of outcomes)
+      groups.set(o.entry[key] ?? '-', [...(groups.get(o.entry[key] ?? '-') ?? []), o]);
+    const parts = [...groups].map(
+      ([k, list]) => `${k} ${list.filter(isExact).length}/${list.length}`,
+    );
     console.log(`    by ${name}: ${parts.join(', ')}`);
   }
   console.log(`  wrong values ${wrong.length}`);
   for (const line of wrong) console.log(`    ${line}`);
   const failures = outcomes.filter((o) => o.error !== undefined);
-  if (failures.length > 0) console.log(`  failures ${failures.length}: ${failures.map((o) => `${o.entry.file} (${o.error})`).join(', ')}`);
-  const misses = outcomes.filter((o) => o.error === undefined && !FIELDS.every((f) => (o.fields[f] ?? null) === o.entry.expected[f]));
+  if (failures.length > 0)
+    console.log(
+      `  failures ${failures.length}: ${failures.map((o) => `${o.entry.file} (${o.error})`).join(', ')}`,
+    );
+  const misses = outcomes.filter(
+    (o) =>
+      o.error === undefined && !FIELDS.every((f) => (o.fields[f] ?? null) === o.entry.expected[f]),
+  );
   if (process.argv.includes('--verbose')) {
-    for (const o of misses) console.log(`  missed in ${o.entry.file}: ${JSON.stringify(o.fields)}\n    ${o.rawText.replaceAll('\n', ' | ')}`);
+    for (const o of misses)
+      console.log(
+        `  missed in ${o.entry.file}: ${JSON.stringify(o.fields)}\n    ${o.rawText.replaceAll('\n', ' | ')}`,
+      );
   }
   const latency = (list: readonly Outcome[]) => list.map((o) => o.millis);
   const landscape = outcomes.filter((o) => o.entry.width === 2400 && o.entry.height === 1080);
-  console.log(`  latency median ${percentile(latency(outcomes), 0.5).toFixed(0)} ms, max ${Math.max(...latency(outcomes)).toFixed(0)} ms`);
+  console.log(
+    `  latency median ${percentile(latency(outcomes), 0.5).toFixed(0)} ms, max ${Math.max(...latency(outcomes)).toFixed(0)} ms`,
+  );
   if (landscape.length > 0) {
-    console.log(`  latency 2400×1080: median ${percentile(latency(landscape), 0.5).toFixed(0)} ms, max ${Math.max(...latency(landscape)).toFixed(0)} ms (${landscape.length} screens)`);
+    console.log(
+      `  latency 2400×1080: median ${percentile(latency(landscape), 0.5).toFixed(0)} ms, max ${Math.max(...latency(landscape)).toFixed(0)} ms (${landscape.length} screens)`,
+    );
   }
   for (const line of extra) console.log(`  ${line}`);
 }
@@ -95,9 +120,20 @@ async function benchNode(entries: readonly Located<ScreenEntry>[]): Promise<void
     try {
       const record = await service.recognize(entry.path);
       const { kills, deaths, assists, rank, players, damage } = record;
-      outcomes.push({ entry, fields: { kills, deaths, assists, rank, players, damage }, millis: performance.now() - start, rawText: record.rawText });
+      outcomes.push({
+        entry,
+        fields: { kills, deaths, assists, rank, players, damage },
+        millis: performance.now() - start,
+        rawText: record.rawText,
+      });
     } catch (error) {
-      outcomes.push({ entry, fields: {}, millis: performance.now() - start, rawText: '', error: String(error) });
+      outcomes.push({
+        entry,
+        fields: {},
+        millis: performance.now() - start,
+        rawText: '',
+        error: String(error),
+      });
     }
     peakRss = Math.max(peakRss, process.memoryUsage().rss);
   }
@@ -108,7 +144,10 @@ async function benchNode(entries: readonly Located<ScreenEntry>[]): Promise<void
 }
 
 function chromiumPath(): string {
-  return process.env.CHROMIUM_PATH ?? execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8' }).trim();
+  return (
+    process.env.CHROMIUM_PATH ??
+    execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8' }).trim()
+  );
 }
 
 /** Resident memory of a process now (VmRSS) or at its peak (VmHWM), in MB, from /proc (Linux). */
@@ -136,12 +175,20 @@ const TYPES: Record<string, string> = {
  * cross-origin isolated like the app, uncompressed like files from the app's
  * package or its offline cache.
  */
-async function serveBenchPage(screensDir: string): Promise<{ url: string; close: () => Promise<void> }> {
+async function serveBenchPage(
+  screensDir: string,
+): Promise<{ url: string; close: () => Promise<void> }> {
   const outDir = path.resolve('bench-out/web');
-  await build({ logLevel: 'warn', build: { outDir, emptyOutDir: true, rollupOptions: { input: 'bench.html' } } });
+  await build({
+    logLevel: 'warn',
+    build: { outDir, emptyOutDir: true, rollupOptions: { input: 'bench.html' } },
+  });
   await cp(screensDir, path.join(outDir, 'screens'), { recursive: true });
   const server = createServer(async (request, response) => {
-    const file = path.join(outDir, decodeURIComponent(new URL(request.url ?? '/', 'http://localhost').pathname));
+    const file = path.join(
+      outDir,
+      decodeURIComponent(new URL(request.url ?? '/', 'http://localhost').pathname),
+    );
     if (!file.startsWith(outDir)) return void response.writeHead(403).end();
     try {
       const body = await readFile(file);
@@ -157,14 +204,23 @@ async function serveBenchPage(screensDir: string): Promise<{ url: string; close:
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   const { port } = server.address() as AddressInfo;
-  return { url: `http://127.0.0.1:${port}`, close: () => new Promise((resolve) => server.close(() => resolve())) };
+  return {
+    url: `http://127.0.0.1:${port}`,
+    close: () => new Promise((resolve) => server.close(() => resolve())),
+  };
 }
 
-async function benchBrowser(entries: readonly Located<ScreenEntry>[], screensDir: string): Promise<void> {
+async function benchBrowser(
+  entries: readonly Located<ScreenEntry>[],
+  screensDir: string,
+): Promise<void> {
   const server = await serveBenchPage(screensDir);
   const baseUrl = server.url;
   const asRoot = process.getuid?.() === 0;
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: asRoot ? ['--no-sandbox'] : [] });
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: asRoot ? ['--no-sandbox'] : [],
+  });
   try {
     const version = browser.version();
     const page = await browser.newPage();
@@ -175,22 +231,35 @@ async function benchBrowser(entries: readonly Located<ScreenEntry>[], screensDir
     const openStart = performance.now();
     await page.goto(`${baseUrl}/bench.html`);
     await page.waitForFunction(() => window.korrinBench !== undefined);
-    const first = await page.evaluate((url) => window.korrinBench.recognize(url), urlOf(entries[0]));
+    const first = await page.evaluate(
+      (url) => window.korrinBench.recognize(url),
+      urlOf(entries[0]),
+    );
     const firstMillis = performance.now() - openStart;
     if (first.error !== undefined) throw new Error(`first recognition failed: ${first.error}`);
     const isolated = await page.evaluate(() => crossOriginIsolated);
 
     const renderers = async () => {
-      const { processInfo } = (await cdp.send('SystemInfo.getProcessInfo')) as { processInfo: { type: string; id: number }[] };
+      const { processInfo } = (await cdp.send('SystemInfo.getProcessInfo')) as {
+        processInfo: { type: string; id: number }[];
+      };
       return processInfo.filter((p) => p.type === 'renderer').map((p) => p.id);
     };
-    const resident = async (field: 'VmRSS' | 'VmHWM') => Math.max(...(await Promise.all((await renderers()).map((pid) => residentMb(pid, field)))));
+    const resident = async (field: 'VmRSS' | 'VmHWM') =>
+      Math.max(...(await Promise.all((await renderers()).map((pid) => residentMb(pid, field)))));
     const trace: string[] = [`after the first ${(await resident('VmRSS')).toFixed(0)}`];
     const outcomes: Outcome[] = [];
     for (const entry of entries) {
       const result = await page.evaluate((url) => window.korrinBench.recognize(url), urlOf(entry));
-      outcomes.push({ entry, fields: result.fields, millis: result.millis, rawText: result.rawText, error: result.error });
-      if ([10, 100].includes(outcomes.length)) trace.push(`after ${outcomes.length} ${(await resident('VmRSS')).toFixed(0)}`);
+      outcomes.push({
+        entry,
+        fields: result.fields,
+        millis: result.millis,
+        rawText: result.rawText,
+        error: result.error,
+      });
+      if ([10, 100].includes(outcomes.length))
+        trace.push(`after ${outcomes.length} ${(await resident('VmRSS')).toFixed(0)}`);
     }
     trace.push(`after ${outcomes.length} ${(await resident('VmRSS')).toFixed(0)}`);
     const peak = await resident('VmHWM');
@@ -199,11 +268,16 @@ async function benchBrowser(entries: readonly Located<ScreenEntry>[], screensDir
     await warmPage.goto(`${baseUrl}/bench.html`);
     await warmPage.waitForFunction(() => window.korrinBench !== undefined);
     await warmPage.evaluate(() => window.korrinBench.ready);
-    const warmFirst = await warmPage.evaluate((url) => window.korrinBench.recognize(url), urlOf(entries[0]));
+    const warmFirst = await warmPage.evaluate(
+      (url) => window.korrinBench.recognize(url),
+      urlOf(entries[0]),
+    );
     await warmPage.close();
     const pageCdp = await page.context().newCDPSession(page);
     await pageCdp.send('Performance.enable');
-    const metrics = (await pageCdp.send('Performance.getMetrics')) as { metrics: { name: string; value: number }[] };
+    const metrics = (await pageCdp.send('Performance.getMetrics')) as {
+      metrics: { name: string; value: number }[];
+    };
     const heap = metrics.metrics.find((m) => m.name === 'JSHeapTotalSize')?.value ?? NaN;
     report(`Chromium ${version}`, outcomes, [
       `first recognition after the page opens ${firstMillis.toFixed(0)} ms (crossOriginIsolated ${String(isolated)})`,
@@ -221,11 +295,17 @@ async function main(): Promise<void> {
   const limit = Number(option('--limit', 'Infinity'));
   if (!existsSync(path.join(dir, 'manifest.json'))) {
     console.log(`No screens in ${path.relative(process.cwd(), dir)} yet: generating 300`);
-    execFileSync('npx', ['tsx', 'scripts/ocr/generate_fixtures.ts', '--bench', '300'], { stdio: 'inherit' });
+    execFileSync('npx', ['tsx', 'scripts/ocr/generate_fixtures.ts', '--bench', '300'], {
+      stdio: 'inherit',
+    });
   }
   const manifest = await readManifest(dir);
-  const entries = manifest.filter((e): e is Located<ScreenEntry> => e.kind === 'screen').slice(0, limit);
-  console.log(`${entries.length} screens from ${path.relative(process.cwd(), dir)}; ${os.cpus().length} CPUs`);
+  const entries = manifest
+    .filter((e): e is Located<ScreenEntry> => e.kind === 'screen')
+    .slice(0, limit);
+  console.log(
+    `${entries.length} screens from ${path.relative(process.cwd(), dir)}; ${os.cpus().length} CPUs`,
+  );
   if (!process.argv.includes('--browser')) await benchNode(entries);
   if (!process.argv.includes('--node')) await benchBrowser(entries, dir);
 }

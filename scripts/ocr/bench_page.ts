@@ -24,13 +24,23 @@ async function recognize(url: string): Promise<BenchResult> {
   try {
     const record = await service.recognize(handle);
     const { kills, deaths, assists, rank, players, damage } = record;
-    return { fields: { kills, deaths, assists, rank, players, damage }, rawText: record.rawText, millis: performance.now() - start };
+    return {
+      fields: { kills, deaths, assists, rank, players, damage },
+      rawText: record.rawText,
+      millis: performance.now() - start,
+    };
   } catch (error) {
-    return { fields: {}, rawText: '', millis: performance.now() - start, error: error instanceof Error ? error.message : String(error) };
+    return {
+      fields: {},
+      rawText: '',
+      millis: performance.now() - start,
+      error: error instanceof Error ? error.message : String(error),
+    };
   } finally {
     URL.revokeObjectURL(handle);
   }
 }
 
 window.korrinBench = { ready: workerRecognizerEngine.warmUp(), recognize };
-document.getElementById('status')!.textContent = `ready, crossOriginIsolated=${String(crossOriginIsolated)}`;
+document.getElementById('status')!.textContent =
+  `ready, crossOriginIsolated=${String(crossOriginIsolated)}`;

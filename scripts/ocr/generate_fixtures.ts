@@ -18,7 +18,16 @@ import path from 'node:path';
 import { chromium, type Browser } from '@playwright/test';
 import sharp from 'sharp';
 import { renderBlank, renderScreen } from './screens/render_html';
-import { expectedFields, placementStyle, random, randomSpec, type ExpectedFields, type Layout, type ScreenSpec, type ThemeName } from './screens/screen_design';
+import {
+  expectedFields,
+  placementStyle,
+  random,
+  randomSpec,
+  type ExpectedFields,
+  type Layout,
+  type ScreenSpec,
+  type ThemeName,
+} from './screens/screen_design';
 import type { ManifestEntry } from './screens/manifest';
 
 interface Variant {
@@ -32,7 +41,10 @@ const PORTRAIT = { width: 1080, height: 2400 };
 const LANDSCAPE = { width: 2400, height: 1080 };
 
 function chromiumPath(): string {
-  return process.env.CHROMIUM_PATH ?? execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8' }).trim();
+  return (
+    process.env.CHROMIUM_PATH ??
+    execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8' }).trim()
+  );
 }
 
 async function launch(): Promise<Browser> {
@@ -40,7 +52,11 @@ async function launch(): Promise<Browser> {
   return chromium.launch({ executablePath: chromiumPath(), args: asRoot ? ['--no-sandbox'] : [] });
 }
 
-async function screenshot(browser: Browser, html: string, size: { width: number; height: number }): Promise<Buffer> {
+async function screenshot(
+  browser: Browser,
+  html: string,
+  size: { width: number; height: number },
+): Promise<Buffer> {
   const page = await browser.newPage({ viewport: size, deviceScaleFactor: 1 });
   try {
     await page.setContent(html, { waitUntil: 'load' });
@@ -51,13 +67,27 @@ async function screenshot(browser: Browser, html: string, size: { width: number;
   }
 }
 
-async function encode(png: Buffer, variant: Variant, size: { width: number; height: number }): Promise<Buffer> {
+async function encode(
+  png: Buffer,
+  variant: Variant,
+  size: { width: number; height: number },
+): Promise<Buffer> {
   let image = sharp(png);
-  if (variant.scale !== 1) image = image.resize(Math.round(size.width * variant.scale), Math.round(size.height * variant.scale));
-  return variant.format === 'jpeg' ? image.jpeg({ quality: variant.quality, mozjpeg: true }).toBuffer() : image.png({ compressionLevel: 9 }).toBuffer();
+  if (variant.scale !== 1)
+    image = image.resize(
+      Math.round(size.width * variant.scale),
+      Math.round(size.height * variant.scale),
+    );
+  return variant.format === 'jpeg'
+    ? image.jpeg({ quality: variant.quality, mozjpeg: true }).toBuffer()
+    : image.png({ compressionLevel: 9 }).toBuffer();
 }
 
-async function renderSpec(browser: Browser, design: ScreenSpec, variant: Variant): Promise<{ bytes: Buffer; width: number; height: number }> {
+async function renderSpec(
+  browser: Browser,
+  design: ScreenSpec,
+  variant: Variant,
+): Promise<{ bytes: Buffer; width: number; height: number }> {
   const size = design.orientation === 'portrait' ? PORTRAIT : LANDSCAPE;
   const png = await screenshot(browser, renderScreen(design, size.width, size.height), size);
   return {
@@ -72,51 +102,441 @@ const PNG: Variant = { format: 'png', scale: 1, quality: 100 };
 
 /** The committed set: one clearly named screen per layout and form, the blank screens and the broken files. */
 const NAMED: readonly { file: string; design: Partial<ScreenSpec>; variant: Variant }[] = [
-  { file: 'portrait_inline.jpg', variant: JPEG, design: { orientation: 'portrait', layout: 'inline', theme: 'midnight', kills: 5, deaths: 1, assists: 2, damage: 1234, rank: 3, players: 98, rankForm: 'slash', killsLabel: '淘汰', deathsLabel: '死亡', damageLabel: '伤害', colon: '', groupDamage: true, extras: [] } },
-  { file: 'portrait_columns.jpg', variant: JPEG, design: { orientation: 'portrait', layout: 'columns', theme: 'crimson', kills: 7, deaths: 1, assists: 0, damage: 2859, rank: 12, rankForm: 'label', killsLabel: '击杀', deathsLabel: '阵亡', damageLabel: '总伤害', groupDamage: true } },
-  { file: 'portrait_label_above.jpg', variant: JPEG, design: { orientation: 'portrait', layout: 'labelAbove', theme: 'neon', kills: 3, deaths: 1, assists: 1, damage: 645, rank: 8, players: 100, rankForm: 'slash', rankStyle: 1, killsLabel: '淘汰数', deathsLabel: '死亡', damageLabel: '伤害' } },
-  { file: 'portrait_value_above.png', variant: PNG, design: { orientation: 'portrait', layout: 'valueAbove', theme: 'teal', kills: 11, deaths: 0, assists: 4, damage: 1980, rank: 1, players: 64, rankForm: 'slash', killsLabel: '淘汰', deathsLabel: '被淘汰', damageLabel: '造成伤害', groupDamage: false } },
-  { file: 'portrait_grid.jpg', variant: JPEG, design: { orientation: 'portrait', layout: 'grid', theme: 'desert', kills: 2, deaths: 1, assists: 3, damage: 412, rank: 21, rankForm: 'label', killsLabel: '淘汰', deathsLabel: '死亡', damageLabel: '伤害' } },
-  { file: 'portrait_table.jpg', variant: JPEG, design: { orientation: 'portrait', layout: 'table', teammates: [], theme: 'light', kills: 4, deaths: 1, assists: 1, damage: 733, rank: 6, players: 91, rankForm: 'slash', rankStyle: 1, killsLabel: '击杀', deathsLabel: '死亡', damageLabel: '伤害', extras: [] } },
-  { file: 'portrait_colons.jpg', variant: JPEG, design: { orientation: 'portrait', layout: 'inline', theme: 'neon', kills: 9, deaths: 1, assists: 2, damage: 3012, rank: 4, rankForm: 'label', colon: '：', groupDamage: true, killsLabel: '淘汰', deathsLabel: '阵亡', damageLabel: '总伤害' } },
-  { file: 'portrait_ordinal.jpg', variant: JPEG, design: { orientation: 'portrait', layout: 'columns', theme: 'midnight', kills: 1, deaths: 1, assists: 0, damage: 156, rank: 3, rankForm: 'ordinal', killsLabel: '淘汰', deathsLabel: '死亡', damageLabel: '伤害' } },
-  { file: 'portrait_zeros.jpg', variant: JPEG, design: { orientation: 'portrait', layout: 'labelAbove', theme: 'crimson', kills: 0, deaths: 1, assists: 0, damage: 0, rank: 57, players: 99, rankForm: 'slash', rankStyle: 1, killsLabel: '淘汰', deathsLabel: '死亡', damageLabel: '伤害' } },
-  { file: 'portrait_partial.jpg', variant: JPEG, design: { orientation: 'portrait', layout: 'columns', theme: 'teal', kills: 6, deaths: null, assists: null, damage: 1450, rankForm: 'none', killsLabel: '击杀', deathsLabel: '死亡', damageLabel: '伤害', groupDamage: true } },
-  { file: 'portrait_small.jpg', variant: { format: 'jpeg', scale: 2 / 3, quality: 85 }, design: { orientation: 'portrait', layout: 'grid', theme: 'midnight', kills: 8, deaths: 1, assists: 2, damage: 1702, rank: 2, players: 100, rankForm: 'slash', rankStyle: 1, killsLabel: '淘汰', deathsLabel: '死亡', damageLabel: '伤害' } },
-  { file: 'landscape_inline.jpg', variant: JPEG, design: { orientation: 'landscape', layout: 'inline', theme: 'desert', kills: 5, deaths: 1, assists: 1, damage: 987, rank: 14, players: 96, rankForm: 'slash', rankStyle: 1, colon: ':', killsLabel: '淘汰', deathsLabel: '死亡', damageLabel: '伤害' } },
-  { file: 'landscape_columns.jpg', variant: JPEG, design: { orientation: 'landscape', layout: 'columns', theme: 'midnight', kills: 12, deaths: 0, assists: 3, damage: 2405, rank: 1, players: 100, rankForm: 'slash', killsLabel: '击杀', deathsLabel: '死亡', damageLabel: '总伤害', groupDamage: true } },
-  { file: 'landscape_cards.jpg', variant: JPEG, design: { orientation: 'landscape', layout: 'labelAbove', theme: 'teal', kills: 4, deaths: 1, assists: 2, damage: 876, rank: 9, rankForm: 'label', killsLabel: '淘汰', deathsLabel: '阵亡', damageLabel: '伤害' } },
-  { file: 'landscape_value_above.jpg', variant: JPEG, design: { orientation: 'landscape', layout: 'valueAbove', theme: 'crimson', kills: 6, deaths: 1, assists: 0, damage: 1320, rank: 5, players: 88, rankForm: 'slash', rankStyle: 1, killsLabel: '淘汰', deathsLabel: '死亡', damageLabel: '伤害', groupDamage: true } },
-  { file: 'landscape_table.png', variant: PNG, design: { orientation: 'landscape', layout: 'table', teammates: [], theme: 'neon', kills: 3, deaths: 1, assists: 5, damage: 1111, rank: 17, players: 97, rankForm: 'slash', killsLabel: '淘汰', deathsLabel: '死亡', damageLabel: '造成伤害', groupDamage: true } },
-  { file: 'landscape_split.jpg', variant: JPEG, design: { orientation: 'landscape', layout: 'split', theme: 'light', kills: 2, deaths: 1, assists: 1, damage: 530, rank: 33, players: 100, rankForm: 'slash', killsLabel: '淘汰', deathsLabel: '死亡', damageLabel: '伤害' } },
-  { file: 'landscape_small.jpg', variant: { format: 'jpeg', scale: 0.75, quality: 82 }, design: { orientation: 'landscape', layout: 'grid', theme: 'desert', kills: 10, deaths: 1, assists: 2, damage: 2210, rank: 2, rankForm: 'label', killsLabel: '淘汰', deathsLabel: '死亡', damageLabel: '伤害', groupDamage: true } },
+  {
+    file: 'portrait_inline.jpg',
+    variant: JPEG,
+    design: {
+      orientation: 'portrait',
+      layout: 'inline',
+      theme: 'midnight',
+      kills: 5,
+      deaths: 1,
+      assists: 2,
+      damage: 1234,
+      rank: 3,
+      players: 98,
+      rankForm: 'slash',
+      killsLabel: '淘汰',
+      deathsLabel: '死亡',
+      damageLabel: '伤害',
+      colon: '',
+      groupDamage: true,
+      extras: [],
+    },
+  },
+  {
+    file: 'portrait_columns.jpg',
+    variant: JPEG,
+    design: {
+      orientation: 'portrait',
+      layout: 'columns',
+      theme: 'crimson',
+      kills: 7,
+      deaths: 1,
+      assists: 0,
+      damage: 2859,
+      rank: 12,
+      rankForm: 'label',
+      killsLabel: '击杀',
+      deathsLabel: '阵亡',
+      damageLabel: '总伤害',
+      groupDamage: true,
+    },
+  },
+  {
+    file: 'portrait_label_above.jpg',
+    variant: JPEG,
+    design: {
+      orientation: 'portrait',
+      layout: 'labelAbove',
+      theme: 'neon',
+      kills: 3,
+      deaths: 1,
+      assists: 1,
+      damage: 645,
+      rank: 8,
+      players: 100,
+      rankForm: 'slash',
+      rankStyle: 1,
+      killsLabel: '淘汰数',
+      deathsLabel: '死亡',
+      damageLabel: '伤害',
+    },
+  },
+  {
+    file: 'portrait_value_above.png',
+    variant: PNG,
+    design: {
+      orientation: 'portrait',
+      layout: 'valueAbove',
+      theme: 'teal',
+      kills: 11,
+      deaths: 0,
+      assists: 4,
+      damage: 1980,
+      rank: 1,
+      players: 64,
+      rankForm: 'slash',
+      killsLabel: '淘汰',
+      deathsLabel: '被淘汰',
+      damageLabel: '造成伤害',
+      groupDamage: false,
+    },
+  },
+  {
+    file: 'portrait_grid.jpg',
+    variant: JPEG,
+    design: {
+      orientation: 'portrait',
+      layout: 'grid',
+      theme: 'desert',
+      kills: 2,
+      deaths: 1,
+      assists: 3,
+      damage: 412,
+      rank: 21,
+      rankForm: 'label',
+      killsLabel: '淘汰',
+      deathsLabel: '死亡',
+      damageLabel: '伤害',
+    },
+  },
+  {
+    file: 'portrait_table.jpg',
+    variant: JPEG,
+    design: {
+      orientation: 'portrait',
+      layout: 'table',
+      teammates: [],
+      theme: 'light',
+      kills: 4,
+      deaths: 1,
+      assists: 1,
+      damage: 733,
+      rank: 6,
+      players: 91,
+      rankForm: 'slash',
+      rankStyle: 1,
+      killsLabel: '击杀',
+      deathsLabel: '死亡',
+      damageLabel: '伤害',
+      extras: [],
+    },
+  },
+  {
+    file: 'portrait_colons.jpg',
+    variant: JPEG,
+    design: {
+      orientation: 'portrait',
+      layout: 'inline',
+      theme: 'neon',
+      kills: 9,
+      deaths: 1,
+      assists: 2,
+      damage: 3012,
+      rank: 4,
+      rankForm: 'label',
+      colon: '：',
+      groupDamage: true,
+      killsLabel: '淘汰',
+      deathsLabel: '阵亡',
+      damageLabel: '总伤害',
+    },
+  },
+  {
+    file: 'portrait_ordinal.jpg',
+    variant: JPEG,
+    design: {
+      orientation: 'portrait',
+      layout: 'columns',
+      theme: 'midnight',
+      kills: 1,
+      deaths: 1,
+      assists: 0,
+      damage: 156,
+      rank: 3,
+      rankForm: 'ordinal',
+      killsLabel: '淘汰',
+      deathsLabel: '死亡',
+      damageLabel: '伤害',
+    },
+  },
+  {
+    file: 'portrait_zeros.jpg',
+    variant: JPEG,
+    design: {
+      orientation: 'portrait',
+      layout: 'labelAbove',
+      theme: 'crimson',
+      kills: 0,
+      deaths: 1,
+      assists: 0,
+      damage: 0,
+      rank: 57,
+      players: 99,
+      rankForm: 'slash',
+      rankStyle: 1,
+      killsLabel: '淘汰',
+      deathsLabel: '死亡',
+      damageLabel: '伤害',
+    },
+  },
+  {
+    file: 'portrait_partial.jpg',
+    variant: JPEG,
+    design: {
+      orientation: 'portrait',
+      layout: 'columns',
+      theme: 'teal',
+      kills: 6,
+      deaths: null,
+      assists: null,
+      damage: 1450,
+      rankForm: 'none',
+      killsLabel: '击杀',
+      deathsLabel: '死亡',
+      damageLabel: '伤害',
+      groupDamage: true,
+    },
+  },
+  {
+    file: 'portrait_small.jpg',
+    variant: { format: 'jpeg', scale: 2 / 3, quality: 85 },
+    design: {
+      orientation: 'portrait',
+      layout: 'grid',
+      theme: 'midnight',
+      kills: 8,
+      deaths: 1,
+      assists: 2,
+      damage: 1702,
+      rank: 2,
+      players: 100,
+      rankForm: 'slash',
+      rankStyle: 1,
+      killsLabel: '淘汰',
+      deathsLabel: '死亡',
+      damageLabel: '伤害',
+    },
+  },
+  {
+    file: 'landscape_inline.jpg',
+    variant: JPEG,
+    design: {
+      orientation: 'landscape',
+      layout: 'inline',
+      theme: 'desert',
+      kills: 5,
+      deaths: 1,
+      assists: 1,
+      damage: 987,
+      rank: 14,
+      players: 96,
+      rankForm: 'slash',
+      rankStyle: 1,
+      colon: ':',
+      killsLabel: '淘汰',
+      deathsLabel: '死亡',
+      damageLabel: '伤害',
+    },
+  },
+  {
+    file: 'landscape_columns.jpg',
+    variant: JPEG,
+    design: {
+      orientation: 'landscape',
+      layout: 'columns',
+      theme: 'midnight',
+      kills: 12,
+      deaths: 0,
+      assists: 3,
+      damage: 2405,
+      rank: 1,
+      players: 100,
+      rankForm: 'slash',
+      killsLabel: '击杀',
+      deathsLabel: '死亡',
+      damageLabel: '总伤害',
+      groupDamage: true,
+    },
+  },
+  {
+    file: 'landscape_cards.jpg',
+    variant: JPEG,
+    design: {
+      orientation: 'landscape',
+      layout: 'labelAbove',
+      theme: 'teal',
+      kills: 4,
+      deaths: 1,
+      assists: 2,
+      damage: 876,
+      rank: 9,
+      rankForm: 'label',
+      killsLabel: '淘汰',
+      deathsLabel: '阵亡',
+      damageLabel: '伤害',
+    },
+  },
+  {
+    file: 'landscape_value_above.jpg',
+    variant: JPEG,
+    design: {
+      orientation: 'landscape',
+      layout: 'valueAbove',
+      theme: 'crimson',
+      kills: 6,
+      deaths: 1,
+      assists: 0,
+      damage: 1320,
+      rank: 5,
+      players: 88,
+      rankForm: 'slash',
+      rankStyle: 1,
+      killsLabel: '淘汰',
+      deathsLabel: '死亡',
+      damageLabel: '伤害',
+      groupDamage: true,
+    },
+  },
+  {
+    file: 'landscape_table.png',
+    variant: PNG,
+    design: {
+      orientation: 'landscape',
+      layout: 'table',
+      teammates: [],
+      theme: 'neon',
+      kills: 3,
+      deaths: 1,
+      assists: 5,
+      damage: 1111,
+      rank: 17,
+      players: 97,
+      rankForm: 'slash',
+      killsLabel: '淘汰',
+      deathsLabel: '死亡',
+      damageLabel: '造成伤害',
+      groupDamage: true,
+    },
+  },
+  {
+    file: 'landscape_split.jpg',
+    variant: JPEG,
+    design: {
+      orientation: 'landscape',
+      layout: 'split',
+      theme: 'light',
+      kills: 2,
+      deaths: 1,
+      assists: 1,
+      damage: 530,
+      rank: 33,
+      players: 100,
+      rankForm: 'slash',
+      killsLabel: '淘汰',
+      deathsLabel: '死亡',
+      damageLabel: '伤害',
+    },
+  },
+  {
+    file: 'landscape_small.jpg',
+    variant: { format: 'jpeg', scale: 0.75, quality: 82 },
+    design: {
+      orientation: 'landscape',
+      layout: 'grid',
+      theme: 'desert',
+      kills: 10,
+      deaths: 1,
+      assists: 2,
+      damage: 2210,
+      rank: 2,
+      rankForm: 'label',
+      killsLabel: '淘汰',
+      deathsLabel: '死亡',
+      damageLabel: '伤害',
+      groupDamage: true,
+    },
+  },
 ];
 
-async function writeBlank(browser: Browser, dir: string, file: string, theme: ThemeName, size: { width: number; height: number }, variant: Variant): Promise<ManifestEntry> {
+async function writeBlank(
+  browser: Browser,
+  dir: string,
+  file: string,
+  theme: ThemeName,
+  size: { width: number; height: number },
+  variant: Variant,
+): Promise<ManifestEntry> {
   const png = await screenshot(browser, renderBlank(theme, size.width, size.height), size);
   await writeFile(path.join(dir, file), await encode(png, variant, size));
   return { file, kind: 'screen', width: size.width, height: size.height, expected: NONE };
 }
 
-const NONE: ExpectedFields = { kills: null, deaths: null, assists: null, rank: null, players: null, damage: null };
+const NONE: ExpectedFields = {
+  kills: null,
+  deaths: null,
+  assists: null,
+  rank: null,
+  players: null,
+  damage: null,
+};
 
 /** A two-frame GIF whose first frame is a small result screen: the recognizer refuses it as animated. */
 async function animatedGif(browser: Browser): Promise<{ bytes: Buffer; entry: ManifestEntry }> {
   const size = { width: 720, height: 1280 };
-  const design = randomSpec(7, { orientation: 'portrait', layout: 'inline', theme: 'midnight', kills: 3, deaths: 1, assists: 1, damage: 420, rank: 7, players: 90, rankForm: 'slash', killsLabel: '淘汰', deathsLabel: '死亡', damageLabel: '伤害', colon: '', scale: 1.2, extras: [] });
+  const design = randomSpec(7, {
+    orientation: 'portrait',
+    layout: 'inline',
+    theme: 'midnight',
+    kills: 3,
+    deaths: 1,
+    assists: 1,
+    damage: 420,
+    rank: 7,
+    players: 90,
+    rankForm: 'slash',
+    killsLabel: '淘汰',
+    deathsLabel: '死亡',
+    damageLabel: '伤害',
+    colon: '',
+    scale: 1.2,
+    extras: [],
+  });
   const first = await screenshot(browser, renderScreen(design, size.width, size.height), size);
   const second = await screenshot(browser, renderBlank('neon', size.width, size.height), size);
-  const bytes = await sharp([first, second], { join: { animated: true } }).gif({ delay: [800, 800], loop: 0, colours: 64 }).toBuffer();
-  return { bytes, entry: { file: 'animated.gif', kind: 'invalid', reason: 'two-frame GIF, a result screen then a blank one' } };
+  const bytes = await sharp([first, second], { join: { animated: true } })
+    .gif({ delay: [800, 800], loop: 0, colours: 64 })
+    .toBuffer();
+  return {
+    bytes,
+    entry: {
+      file: 'animated.gif',
+      kind: 'invalid',
+      reason: 'two-frame GIF, a result screen then a blank one',
+    },
+  };
 }
 
 async function writeInvalid(browser: Browser, dir: string): Promise<ManifestEntry[]> {
   await writeFile(path.join(dir, 'invalid_zero.png'), Buffer.alloc(0));
-  await writeFile(path.join(dir, 'invalid_text.png'), '这不是一张图片。This file is text with an image name.\n');
-  const whole = await renderSpec(browser, randomSpec(11, { orientation: 'portrait', layout: 'inline' }), JPEG);
-  await writeFile(path.join(dir, 'truncated.jpg'), whole.bytes.subarray(0, Math.floor(whole.bytes.length * 0.4)));
+  await writeFile(
+    path.join(dir, 'invalid_text.png'),
+    '这不是一张图片。This file is text with an image name.\n',
+  );
+  const whole = await renderSpec(
+    browser,
+    randomSpec(11, { orientation: 'portrait', layout: 'inline' }),
+    JPEG,
+  );
+  await writeFile(
+    path.join(dir, 'truncated.jpg'),
+    whole.bytes.subarray(0, Math.floor(whole.bytes.length * 0.4)),
+  );
   // One flat colour at two colours of palette: 144 million pixels in a few kilobytes.
-  const huge = await sharp({ create: { width: 12000, height: 12000, channels: 3, background: '#20242c' } })
+  const huge = await sharp({
+    create: { width: 12000, height: 12000, channels: 3, background: '#20242c' },
+  })
     .png({ palette: true, colours: 2, compressionLevel: 9 })
     .toBuffer();
   await writeFile(path.join(dir, 'huge.png'), huge);
@@ -134,7 +554,15 @@ async function fixtures(browser: Browser, dir: string): Promise<ManifestEntry[]>
     const design = randomSpec(100 + i, named.design);
     const { bytes, width, height } = await renderSpec(browser, design, named.variant);
     await writeFile(path.join(dir, named.file), bytes);
-    entries.push({ file: named.file, kind: 'screen', width, height, layout: design.layout, placement: placementStyle(design), expected: expectedFields(design) });
+    entries.push({
+      file: named.file,
+      kind: 'screen',
+      width,
+      height,
+      layout: design.layout,
+      placement: placementStyle(design),
+      expected: expectedFields(design),
+    });
   }
   entries.push(await writeBlank(browser, dir, 'blank.png', 'midnight', PORTRAIT, PNG));
   entries.push(await writeBlank(browser, dir, 'blank_landscape.jpg', 'neon', LANDSCAPE, JPEG));
@@ -150,11 +578,21 @@ async function fixtures(browser: Browser, dir: string): Promise<ManifestEntry[]>
  * seed 0 is the usual one. Tables show the player's row alone unless `squads`,
  * which adds up to three teammates' rows.
  */
-async function bench(browser: Browser, dir: string, count: number, seed: number, layout: Layout | undefined, squads: boolean): Promise<ManifestEntry[]> {
+async function bench(
+  browser: Browser,
+  dir: string,
+  count: number,
+  seed: number,
+  layout: Layout | undefined,
+  squads: boolean,
+): Promise<ManifestEntry[]> {
   const entries: ManifestEntry[] = [];
   const next = random(4242 + seed);
   for (let i = 0; i < count; i++) {
-    const design = randomSpec(1000 + 100_000 * seed + i, { ...(layout === undefined ? {} : { layout }), ...(squads ? {} : { teammates: [] }) });
+    const design = randomSpec(1000 + 100_000 * seed + i, {
+      ...(layout === undefined ? {} : { layout }),
+      ...(squads ? {} : { teammates: [] }),
+    });
     const roll = next();
     const variant: Variant =
       roll < 0.55
@@ -163,11 +601,22 @@ async function bench(browser: Browser, dir: string, count: number, seed: number,
           ? { format: 'png', scale: 1, quality: 100 }
           : { format: 'jpeg', scale: next() < 0.5 ? 0.75 : 0.6, quality: 85 };
     // A squad table's name tells its rows, its mark and where the player's row stands.
-    const squad = design.teammates.length > 0 ? `_${design.teammates.length + 1}rows_${design.highlight}_own${design.ownRow + 1}` : '';
+    const squad =
+      design.teammates.length > 0
+        ? `_${design.teammates.length + 1}rows_${design.highlight}_own${design.ownRow + 1}`
+        : '';
     const file = `screen_${String(i).padStart(4, '0')}_${design.orientation}_${design.layout}${squad}.${variant.format === 'jpeg' ? 'jpg' : 'png'}`;
     const { bytes, width, height } = await renderSpec(browser, design, variant);
     await writeFile(path.join(dir, file), bytes);
-    entries.push({ file, kind: 'screen', width, height, layout: design.layout, placement: placementStyle(design), expected: expectedFields(design) });
+    entries.push({
+      file,
+      kind: 'screen',
+      width,
+      height,
+      layout: design.layout,
+      placement: placementStyle(design),
+      expected: expectedFields(design),
+    });
   }
   return entries;
 }
@@ -181,13 +630,21 @@ async function main(): Promise<void> {
   };
   const seed = Number(option('--seed') ?? 0);
   const layout = option('--layout') as Layout | undefined;
-  const dir = path.resolve(option('--out') ?? (benchCount > 0 ? 'bench-out/screens' : 'fixtures/screens'));
+  const dir = path.resolve(
+    option('--out') ?? (benchCount > 0 ? 'bench-out/screens' : 'fixtures/screens'),
+  );
   // Files are overwritten in place: others may be reading the committed set meanwhile.
   await mkdir(dir, { recursive: true });
   const browser = await launch();
   try {
-    const entries = benchCount > 0 ? await bench(browser, dir, benchCount, seed, layout, process.argv.includes('--squads')) : await fixtures(browser, dir);
-    await writeFile(path.join(dir, 'manifest.json'), `${JSON.stringify({ screens: entries }, null, 2)}\n`);
+    const entries =
+      benchCount > 0
+        ? await bench(browser, dir, benchCount, seed, layout, process.argv.includes('--squads'))
+        : await fixtures(browser, dir);
+    await writeFile(
+      path.join(dir, 'manifest.json'),
+      `${JSON.stringify({ screens: entries }, null, 2)}\n`,
+    );
     console.log(`${entries.length} files in ${path.relative(process.cwd(), dir)}`);
   } finally {
     await browser.close();

@@ -16,29 +16,45 @@ beforeAll(async () => {
   await service.recognize(path.join(FIXTURES, 'blank.png'));
 }, 120_000);
 
-const fieldsOf = (record: { kills: number | null; deaths: number | null; assists: number | null; rank: number | null; players: number | null; damage: number | null }) => {
+const fieldsOf = (record: {
+  kills: number | null;
+  deaths: number | null;
+  assists: number | null;
+  rank: number | null;
+  players: number | null;
+  damage: number | null;
+}) => {
   const { kills, deaths, assists, rank, players, damage } = record;
   return { kills, deaths, assists, rank, players, damage };
 };
 
 describe('recognition of result screens in Node', () => {
-  it.each(['portrait_inline.jpg', 'portrait_label_above.jpg', 'portrait_table.jpg', 'landscape_columns.jpg', 'landscape_inline.jpg'])(
-    'reads all six figures of %s',
-    async (file) => {
-      const screen = screens.get(file)!;
-      const record = await service.recognize(screen.path);
-      expect(fieldsOf(record)).toEqual(screen.expected);
-      expect(Object.values(screen.expected).every((v) => v !== null)).toBe(true);
-    },
-  );
+  it.each([
+    'portrait_inline.jpg',
+    'portrait_label_above.jpg',
+    'portrait_table.jpg',
+    'landscape_columns.jpg',
+    'landscape_inline.jpg',
+  ])('reads all six figures of %s', async (file) => {
+    const screen = screens.get(file)!;
+    const record = await service.recognize(screen.path);
+    expect(fieldsOf(record)).toEqual(screen.expected);
+    expect(Object.values(screen.expected).every((v) => v !== null)).toBe(true);
+  });
 
-  it.each(['portrait_columns.jpg', 'portrait_grid.jpg', 'portrait_value_above.png', 'portrait_zeros.jpg', 'portrait_ordinal.jpg', 'portrait_partial.jpg', 'landscape_cards.jpg', 'landscape_small.jpg'])(
-    'reads %s as shown, leaving out what the screen does not show',
-    async (file) => {
-      const screen = screens.get(file)!;
-      expect(fieldsOf(await service.recognize(screen.path))).toEqual(screen.expected);
-    },
-  );
+  it.each([
+    'portrait_columns.jpg',
+    'portrait_grid.jpg',
+    'portrait_value_above.png',
+    'portrait_zeros.jpg',
+    'portrait_ordinal.jpg',
+    'portrait_partial.jpg',
+    'landscape_cards.jpg',
+    'landscape_small.jpg',
+  ])('reads %s as shown, leaving out what the screen does not show', async (file) => {
+    const screen = screens.get(file)!;
+    expect(fieldsOf(await service.recognize(screen.path))).toEqual(screen.expected);
+  });
 
   it('reads a placement printed in two sizes («33» big, «/100» small, its "/" in doubt) and the rest', async () => {
     const screen = screens.get('landscape_split.jpg')!;
@@ -47,11 +63,21 @@ describe('recognition of result screens in Node', () => {
     expect(screen.expected.players).not.toBeNull();
   });
 
-  it.each(['blank.png', 'blank_landscape.jpg'])('gives an empty text and no figures for the text-free %s', async (file) => {
-    const record = await service.recognize(path.join(FIXTURES, file));
-    expect(record.rawText).toBe('');
-    expect(fieldsOf(record)).toEqual({ kills: null, deaths: null, assists: null, rank: null, players: null, damage: null });
-  });
+  it.each(['blank.png', 'blank_landscape.jpg'])(
+    'gives an empty text and no figures for the text-free %s',
+    async (file) => {
+      const record = await service.recognize(path.join(FIXTURES, file));
+      expect(record.rawText).toBe('');
+      expect(fieldsOf(record)).toEqual({
+        kills: null,
+        deaths: null,
+        assists: null,
+        rank: null,
+        players: null,
+        damage: null,
+      });
+    },
+  );
 
   it.each([
     ['invalid_zero.png', 'empty'],

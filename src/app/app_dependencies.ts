@@ -1,8 +1,16 @@
-import { LocalGuideRepository, LocalMapPointRepository, LocalWeaponRepository } from '../data/repositories/local_catalog_repositories';
+import {
+  LocalGuideRepository,
+  LocalMapPointRepository,
+  LocalWeaponRepository,
+} from '../data/repositories/local_catalog_repositories';
 import { PrefsSettingsRepository } from '../data/repositories/prefs_settings_repository';
 import { AndroidDeviceProfileService } from '../data/services/android_device_profile_service';
 import { MlKitOcrService } from '../data/services/mlkit_ocr_service';
-import type { GuideRepository, MapPointRepository, WeaponRepository } from '../domain/repositories/catalog_repositories';
+import type {
+  GuideRepository,
+  MapPointRepository,
+  WeaponRepository,
+} from '../domain/repositories/catalog_repositories';
 import type { SettingsRepository } from '../domain/repositories/settings_repository';
 import type { DeviceProfileService } from '../domain/services/device_profile_service';
 import type { OcrService } from '../domain/services/ocr_service';

@@ -7,7 +7,13 @@ const AppScopeContext = createContext<AppDependencies | null>(null);
  * Root scope holding the one constant container. Its value never changes, so
  * dependents never re-run because of it.
  */
-export function AppScope({ dependencies, children }: { dependencies: AppDependencies; children: ReactNode }) {
+export function AppScope({
+  dependencies,
+  children,
+}: {
+  dependencies: AppDependencies;
+  children: ReactNode;
+}) {
   return <AppScopeContext.Provider value={dependencies}>{children}</AppScopeContext.Provider>;
 }
 

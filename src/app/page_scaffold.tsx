@@ -26,9 +26,17 @@ export function PageScaffold({
       {title !== undefined && (
         <header className="app-bar">
           {canPop && (
-            <button type="button" className="app-bar__back" aria-label="Back" onClick={() => navigator.pop()}>
+            <button
+              type="button"
+              className="app-bar__back"
+              aria-label="Back"
+              onClick={() => navigator.pop()}
+            >
               <svg viewBox="0 0 24 24" width="22" height="22" aria-hidden="true">
-                <path fill="currentColor" d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" />
+                <path
+                  fill="currentColor"
+                  d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z"
+                />
               </svg>
             </button>
           )}
@@ -36,7 +44,11 @@ export function PageScaffold({
           {trailing !== undefined && <div className="app-bar__trailing">{trailing}</div>}
         </header>
       )}
-      <div className={['page__body', scroll ? 'page__body--scroll' : '', bodyClassName ?? ''].join(' ').trim()}>
+      <div
+        className={['page__body', scroll ? 'page__body--scroll' : '', bodyClassName ?? '']
+          .join(' ')
+          .trim()}
+      >
         {children}
       </div>
     </div>

@@ -34,11 +34,13 @@ export function createMemoryKeyValueStore(initial: Record<string, string> = {}) 
       return entries.has(key) ? (entries.get(key) as string) : null;
     },
     async set(key: string, value: string) {
-      if (store.failWrites) throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+      if (store.failWrites)
+        throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
       entries.set(key, value);
     },
     async remove(key: string) {
-      if (store.failWrites) throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+      if (store.failWrites)
+        throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
       entries.delete(key);
     },
   };

@@ -91,7 +91,9 @@ export function NavigationStack({ initial }: { initial: ReactNode }) {
         update(entriesRef.current.filter((_, i) => i !== index));
       },
       back() {
-        const ordered = [...handlers.current].sort((a, b) => b.priority - a.priority || b.order - a.order);
+        const ordered = [...handlers.current].sort(
+          (a, b) => b.priority - a.priority || b.order - a.order,
+        );
         for (const { handler } of ordered) {
           if (handler()) return true;
         }
@@ -134,7 +136,9 @@ export function NavigationStack({ initial }: { initial: ReactNode }) {
             inert={!isTop}
             style={shown ? undefined : { visibility: 'hidden' }}
           >
-            <EntryContext.Provider value={{ key: entry.key, index, isTop }}>{entry.page}</EntryContext.Provider>
+            <EntryContext.Provider value={{ key: entry.key, index, isTop }}>
+              {entry.page}
+            </EntryContext.Provider>
           </div>
         );
       })}

@@ -22,7 +22,8 @@ export const platformFacilities: readonly FacilityRegistration[] = [
   {
     name: 'web_view',
     register() {
-      if (!('sandbox' in document.createElement('iframe'))) throw new Error('sandboxed frames are not supported');
+      if (!('sandbox' in document.createElement('iframe')))
+        throw new Error('sandboxed frames are not supported');
     },
   },
 ];

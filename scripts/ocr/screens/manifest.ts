@@ -22,6 +22,8 @@ export type Located<T extends ManifestEntry> = T & { readonly path: string };
 
 /** The entries of `dir/manifest.json`, each with its absolute file path. */
 export async function readManifest(dir: string): Promise<Located<ManifestEntry>[]> {
-  const { screens } = JSON.parse(await readFile(path.join(dir, 'manifest.json'), 'utf8')) as { screens: ManifestEntry[] };
+  const { screens } = JSON.parse(await readFile(path.join(dir, 'manifest.json'), 'utf8')) as {
+    screens: ManifestEntry[];
+  };
   return screens.map((entry) => ({ ...entry, path: path.join(dir, entry.file) }));
 }

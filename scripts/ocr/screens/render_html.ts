@@ -105,7 +105,8 @@ function tableRows(design: ScreenSpec): string {
   return mates.join('');
 }
 
-const escape = (text: string) => text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
+const escape = (text: string) =>
+  text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
 
 function entries(design: ScreenSpec): Entry[] {
   const damage = design.damage === null ? null : formatDamage(design, design.damage);
@@ -122,9 +123,11 @@ function entries(design: ScreenSpec): Entry[] {
 
 function rankBanner(design: ScreenSpec): string {
   const style = placementStyle(design);
-  if (style === 'slash') return `<div class="rank"><span class="rank-pre">第 ${design.rank}/${design.players} 名</span></div>`;
+  if (style === 'slash')
+    return `<div class="rank"><span class="rank-pre">第 ${design.rank}/${design.players} 名</span></div>`;
   if (style === 'slashTwoSizes') {
-    if (design.rankStyle === 0) return `<div class="rank"><span class="rank-pre">第</span><span class="rank-num">${design.rank}</span><span class="rank-total">/${design.players}</span></div>`;
+    if (design.rankStyle === 0)
+      return `<div class="rank"><span class="rank-pre">第</span><span class="rank-num">${design.rank}</span><span class="rank-total">/${design.players}</span></div>`;
     return `<div class="rank"><span class="rank-pre">第</span><span class="rank-num">${design.rank}</span><span class="rank-total"> / ${design.players}</span></div>`;
   }
   if (design.rankForm === 'ordinal') {
@@ -139,23 +142,38 @@ function statBlock(design: ScreenSpec): string {
   switch (design.layout) {
     case 'inline':
       return `<div class="panel inline">${list
-        .map((e) => `<div class="row"><span class="label">${e.label}${colon}</span><span class="value">${escape(e.value)}</span></div>`)
+        .map(
+          (e) =>
+            `<div class="row"><span class="label">${e.label}${colon}</span><span class="value">${escape(e.value)}</span></div>`,
+        )
         .join('')}</div>`;
     case 'columns':
       return `<div class="panel columns">${list
-        .map((e) => `<div class="row"><span class="label"><i class="icon"></i>${e.label}</span><span class="value">${escape(e.value)}</span></div>`)
+        .map(
+          (e) =>
+            `<div class="row"><span class="label"><i class="icon"></i>${e.label}</span><span class="value">${escape(e.value)}</span></div>`,
+        )
         .join('')}</div>`;
     case 'labelAbove':
       return `<div class="cards">${list
-        .map((e) => `<div class="card"><div class="label">${e.label}</div><div class="value">${escape(e.value)}</div></div>`)
+        .map(
+          (e) =>
+            `<div class="card"><div class="label">${e.label}</div><div class="value">${escape(e.value)}</div></div>`,
+        )
         .join('')}</div>`;
     case 'valueAbove':
       return `<div class="cards">${list
-        .map((e) => `<div class="card"><div class="value">${escape(e.value)}</div><div class="label">${e.label}</div></div>`)
+        .map(
+          (e) =>
+            `<div class="card"><div class="value">${escape(e.value)}</div><div class="label">${e.label}</div></div>`,
+        )
         .join('')}</div>`;
     case 'grid':
       return `<div class="grid">${list
-        .map((e) => `<div class="cell"><div class="label">${e.label}</div><div class="value">${escape(e.value)}</div></div>`)
+        .map(
+          (e) =>
+            `<div class="cell"><div class="label">${e.label}</div><div class="value">${escape(e.value)}</div></div>`,
+        )
         .join('')}</div>`;
     case 'table':
       // Narrow columns would overflow: the table's type shrinks with its number of columns.
@@ -164,7 +182,10 @@ function statBlock(design: ScreenSpec): string {
         .join('')}</tr>${tableRows(design)}</table>`;
     case 'split':
       return `<div class="panel columns split">${list
-        .map((e) => `<div class="row"><span class="label">${e.label}</span><span class="value">${escape(e.value)}</span></div>`)
+        .map(
+          (e) =>
+            `<div class="row"><span class="label">${e.label}</span><span class="value">${escape(e.value)}</span></div>`,
+        )
         .join('')}</div>`;
   }
 }
@@ -175,7 +196,10 @@ export function renderScreen(design: ScreenSpec, width: number, height: number):
   const portrait = design.orientation === 'portrait';
   const unit = (portrait ? width / 1080 : height / 1080) * design.scale;
   const px = (n: number) => `${Math.round(n * unit)}px`;
-  const title = design.rankForm !== 'none' && design.rank === 1 ? '大吉大利，今晚吃鸡' : ['再接再厉', '本局结算', '对局结束'][design.seed % 3];
+  const title =
+    design.rankForm !== 'none' && design.rank === 1
+      ? '大吉大利，今晚吃鸡'
+      : ['再接再厉', '本局结算', '对局结束'][design.seed % 3];
   const header = `
     <div class="header">
       <div class="title">${title}</div>

@@ -1,10 +1,17 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { TextRecognizer, TextRecognizerEngine } from '../../platform/text_recognizer/text_recognizer';
+import type {
+  TextRecognizer,
+  TextRecognizerEngine,
+} from '../../platform/text_recognizer/text_recognizer';
 import { MlKitOcrService } from './mlkit_ocr_service';
 import { StatsParser } from './stats_parser';
 
 /** An engine whose recognizers answer `processImage` with `result`; every call goes into `log`. */
-function fakeEngine(log: string[], result: () => Promise<string>, closing: () => Promise<void> = async () => undefined) {
+function fakeEngine(
+  log: string[],
+  result: () => Promise<string>,
+  closing: () => Promise<void> = async () => undefined,
+) {
   let n = 0;
   const create = vi.fn(async (): Promise<TextRecognizer> => {
     const id = ++n;
@@ -40,13 +47,31 @@ describe('MlKitOcrService.recognize', () => {
     const log: string[] = [];
     const service = new MlKitOcrService(fakeEngine(log, async () => '淘汰 5\n死亡 1\n第 3/98'));
     const record = await service.recognize('blob:shot');
-    expect(record).toMatchObject({ rawText: '淘汰 5\n死亡 1\n第 3/98', kills: 5, deaths: 1, rank: 3, players: 98, assists: null, damage: null });
+    expect(record).toMatchObject({
+      rawText: '淘汰 5\n死亡 1\n第 3/98',
+      kills: 5,
+      deaths: 1,
+      rank: 3,
+      players: 98,
+      assists: null,
+      damage: null,
+    });
     expect(log).toEqual(['create 1', 'process 1 blob:shot', 'close 1']);
   });
 
   it('gives a record without figures for a screen without text', async () => {
-    const record = await new MlKitOcrService(fakeEngine([], async () => '')).recognize('blob:blank');
-    expect(record).toMatchObject({ rawText: '', kills: null, deaths: null, assists: null, rank: null, players: null, damage: null });
+    const record = await new MlKitOcrService(fakeEngine([], async () => '')).recognize(
+      'blob:blank',
+    );
+    expect(record).toMatchObject({
+      rawText: '',
+      kills: null,
+      deaths: null,
+      assists: null,
+      rank: null,
+      players: null,
+      damage: null,
+    });
   });
 
   it('closes the recognizer before rejecting with the same error when processing fails', async () => {
@@ -67,7 +92,9 @@ describe('MlKitOcrService.recognize', () => {
     vi.spyOn(StatsParser, 'parse').mockImplementation(() => {
       throw failure;
     });
-    await expect(new MlKitOcrService(fakeEngine(log, async () => '淘汰 5')).recognize('blob:x')).rejects.toBe(failure);
+    await expect(
+      new MlKitOcrService(fakeEngine(log, async () => '淘汰 5')).recognize('blob:x'),
+    ).rejects.toBe(failure);
     expect(log.at(-1)).toBe('close 1');
   });
 
@@ -90,10 +117,14 @@ describe('MlKitOcrService.recognize', () => {
   it('waits for the recognizer to close before it settles', async () => {
     let closed = false;
     const service = new MlKitOcrService(
-      fakeEngine([], async () => '助攻 2', async () => {
-        await new Promise((resolve) => setTimeout(resolve, 10));
-        closed = true;
-      }),
+      fakeEngine(
+        [],
+        async () => '助攻 2',
+        async () => {
+          await new Promise((resolve) => setTimeout(resolve, 10));
+          closed = true;
+        },
+      ),
     );
     await service.recognize('blob:x');
     expect(closed).toBe(true);
@@ -101,7 +132,10 @@ describe('MlKitOcrService.recognize', () => {
 
   it('rejects when no recognizer can be created', async () => {
     const failure = new Error('no engine');
-    const engine: TextRecognizerEngine = { create: () => Promise.reject(failure), warmUp: async () => undefined };
+    const engine: TextRecognizerEngine = {
+      create: () => Promise.reject(failure),
+      warmUp: async () => undefined,
+    };
     await expect(new MlKitOcrService(engine).recognize('blob:x')).rejects.toBe(failure);
   });
 
@@ -112,6 +146,13 @@ describe('MlKitOcrService.recognize', () => {
     await service.recognize('blob:a');
     await service.recognize('blob:b');
     expect(engine.create).toHaveBeenCalledTimes(2);
-    expect(log).toEqual(['create 1', 'process 1 blob:a', 'close 1', 'create 2', 'process 2 blob:b', 'close 2']);
+    expect(log).toEqual([
+      'create 1',
+      'process 1 blob:a',
+      'close 1',
+      'create 2',
+      'process 2 blob:b',
+      'close 2',
+    ]);
   });
 });

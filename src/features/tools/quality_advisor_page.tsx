@@ -25,7 +25,9 @@ export function QualityAdvisorPage() {
 
   return (
     <PageScaffold title="机型画质建议" scroll={profileLoad.status === 'done'}>
-      {profileLoad.status === 'pending' && <ProgressRing size={28} centered label="正在读取设备信息" />}
+      {profileLoad.status === 'pending' && (
+        <ProgressRing size={28} centered label="正在读取设备信息" />
+      )}
       {profileLoad.status === 'failed' && (
         <MonoEmptyState
           title="读取失败"
@@ -100,4 +102,3 @@ function DarkMetric({ label, value }: { label: string; value: string }) {
     </div>
   );
 }
-

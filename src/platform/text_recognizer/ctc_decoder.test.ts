@@ -18,13 +18,19 @@ describe('decodeCtc', () => {
     const classes = dictionary.length;
     const data = new Float32Array(best.length * classes);
     best.forEach(([cls, p], t) => {
-      for (let c = 0; c < classes; c++) data[t * classes + c] = c === cls ? p : (1 - p) / (classes - 1);
+      for (let c = 0; c < classes; c++)
+        data[t * classes + c] = c === cls ? p : (1 - p) / (classes - 1);
     });
     return data;
   }
 
   it('collapses repeats, drops blanks and places each character at the centre of its run', () => {
-    const line = decodeCtc(steps([0, 0.9], [1, 0.8], [1, 0.9], [0, 0.9], [2, 0.7], [4, 0.9], [3, 0.6]), 0, 7, dictionary);
+    const line = decodeCtc(
+      steps([0, 0.9], [1, 0.8], [1, 0.9], [0, 0.9], [2, 0.7], [4, 0.9], [3, 0.6]),
+      0,
+      7,
+      dictionary,
+    );
     expect(line.text).toBe('淘汰 5');
     expect(line.chars.map((c) => c.step)).toEqual([2, 4.5, 5.5, 6.5]);
     expect(line.score).toBeCloseTo((0.9 + 0.7 + 0.9 + 0.6) / 4);
@@ -40,7 +46,12 @@ describe('decodeCtc', () => {
   });
 
   it('gives an empty line with score 0 for blanks only', () => {
-    expect(decodeCtc(steps([0, 0.99], [0, 0.99]), 0, 2, dictionary)).toEqual({ text: '', score: 0, chars: [], unseen: [] });
+    expect(decodeCtc(steps([0, 0.99], [0, 0.99]), 0, 2, dictionary)).toEqual({
+      text: '',
+      score: 0,
+      chars: [],
+      unseen: [],
+    });
   });
 
   it('keeps the runner-up of each character and what it almost read between characters', () => {
@@ -55,7 +66,13 @@ describe('decodeCtc', () => {
     rows.forEach((row, t) => data.set(row, t * classes));
     const line = decodeCtc(data, 0, 3, dictionary);
     expect(line.text).toBe('55');
-    expect(line.chars[1]).toMatchObject({ char: '5', rival: '汰', rivalScore: expect.closeTo(0.3, 5) });
-    expect(line.unseen).toEqual([{ char: '5', score: expect.closeTo(0.25, 5), step: 1.5, rival: '', rivalScore: 0 }]);
+    expect(line.chars[1]).toMatchObject({
+      char: '5',
+      rival: '汰',
+      rivalScore: expect.closeTo(0.3, 5),
+    });
+    expect(line.unseen).toEqual([
+      { char: '5', score: expect.closeTo(0.25, 5), step: 1.5, rival: '', rivalScore: 0 },
+    ]);
   });
 });

@@ -42,7 +42,12 @@ export function parseDictionary(keysText: string): string[] {
  * `probs` holds `steps × dictionary.length` softmax outputs starting at `offset`.
  * Example: best classes [blank, 淘, 淘, blank, 汰] decode to "淘汰".
  */
-export function decodeCtc(probs: Float32Array, offset: number, steps: number, dictionary: readonly string[]): DecodedLine {
+export function decodeCtc(
+  probs: Float32Array,
+  offset: number,
+  steps: number,
+  dictionary: readonly string[],
+): DecodedLine {
   const classes = dictionary.length;
   const chars: DecodedChar[] = [];
   const unseen: DecodedChar[] = [];
@@ -54,7 +59,8 @@ export function decodeCtc(probs: Float32Array, offset: number, steps: number, di
   const closeRun = (end: number) => {
     const run = { step: (runStart + end) / 2, rival: dictionary[rival] ?? '', rivalScore };
     if (previous !== 0) chars.push({ char: dictionary[previous], score: runBest, ...run });
-    else if (rivalScore >= UNSEEN_FLOOR) unseen.push({ char: run.rival, score: rivalScore, step: run.step, rival: '', rivalScore: 0 });
+    else if (rivalScore >= UNSEEN_FLOOR)
+      unseen.push({ char: run.rival, score: rivalScore, step: run.step, rival: '', rivalScore: 0 });
   };
   for (let t = 0; t < steps; t++) {
     const base = offset + t * classes;

@@ -2,15 +2,28 @@ import { describe, expect, it } from 'vitest';
 import { DEFAULT_DB_OPTIONS, extractRegions } from './db_postprocess';
 
 /** A `width` × `height` probability map, 0.05 everywhere but the given rectangles. */
-function map(width: number, height: number, blocks: { x: number; y: number; w: number; h: number; p: number }[]): Float32Array {
+function map(
+  width: number,
+  height: number,
+  blocks: { x: number; y: number; w: number; h: number; p: number }[],
+): Float32Array {
   const prob = new Float32Array(width * height).fill(0.05);
-  for (const b of blocks) for (let y = b.y; y < b.y + b.h; y++) for (let x = b.x; x < b.x + b.w; x++) prob[y * width + x] = b.p;
+  for (const b of blocks)
+    for (let y = b.y; y < b.y + b.h; y++)
+      for (let x = b.x; x < b.x + b.w; x++) prob[y * width + x] = b.p;
   return prob;
 }
 
 describe('extractRegions', () => {
   it('finds one region per component and grows it by the unclip distance', () => {
-    const regions = extractRegions(map(64, 32, [{ x: 10, y: 10, w: 20, h: 6, p: 0.9 }, { x: 40, y: 10, w: 10, h: 6, p: 0.8 }]), 64, 32);
+    const regions = extractRegions(
+      map(64, 32, [
+        { x: 10, y: 10, w: 20, h: 6, p: 0.9 },
+        { x: 40, y: 10, w: 10, h: 6, p: 0.8 },
+      ]),
+      64,
+      32,
+    );
     expect(regions).toHaveLength(2);
     const [wide] = regions.filter((r) => r.x0 < 20);
     // 20 × 6 kernel: 120 · 1.5 / (2 · 26) ≈ 3.46 pixels on every side.
@@ -21,7 +34,10 @@ describe('extractRegions', () => {
   });
 
   it('joins pixels touching at a corner into one region', () => {
-    const prob = map(16, 16, [{ x: 2, y: 2, w: 3, h: 3, p: 0.9 }, { x: 5, y: 5, w: 3, h: 3, p: 0.9 }]);
+    const prob = map(16, 16, [
+      { x: 2, y: 2, w: 3, h: 3, p: 0.9 },
+      { x: 5, y: 5, w: 3, h: 3, p: 0.9 },
+    ]);
     expect(extractRegions(prob, 16, 16)).toHaveLength(1);
   });
 

@@ -17,7 +17,12 @@ export interface DbOptions {
   readonly minSize: number;
 }
 
-export const DEFAULT_DB_OPTIONS: DbOptions = { threshold: 0.3, regionThreshold: 0.6, unclipRatio: 1.5, minSize: 2 };
+export const DEFAULT_DB_OPTIONS: DbOptions = {
+  threshold: 0.3,
+  regionThreshold: 0.6,
+  unclipRatio: 1.5,
+  minSize: 2,
+};
 
 /**
  * Differentiable-binarisation post-processing: thresholds the detector's

@@ -20,7 +20,11 @@ describe('mergeOverlapping', () => {
   });
 
   it.each([
-    ['lines above one another', { x0: 0, y0: 0, x1: 100, y1: 40 }, { x0: 10, y0: 30, x1: 90, y1: 70 }],
+    [
+      'lines above one another',
+      { x0: 0, y0: 0, x1: 100, y1: 40 },
+      { x0: 10, y0: 30, x1: 90, y1: 70 },
+    ],
     ['boxes side by side', { x0: 0, y0: 0, x1: 100, y1: 40 }, { x0: 100, y0: 0, x1: 150, y1: 40 }],
   ])('keeps %s apart', (_case, a, b) => {
     expect(mergeOverlapping([a, b])).toEqual([a, b]);

@@ -35,30 +35,49 @@ export interface Blob extends Rect {
  * the label and the blobs in line with it, glyph gap by glyph gap, make the
  * value. Gives null when the region holds no such glyph.
  */
-export function cutValueInk(image: RgbaImage, region: Rect, direction: Direction, label: Rect): InkCut | null {
+export function cutValueInk(
+  image: RgbaImage,
+  region: Rect,
+  direction: Direction,
+  label: Rect,
+): InkCut | null {
   const found = findInk(image, region);
   if (found === null) return null;
   const { area, blobs } = found;
   const h = area.y1 - area.y0;
   const labelHeight = label.y1 - label.y0;
-  const glyphs = blobs.filter((b) => b.y1 - b.y0 >= MIN_GLYPH * labelHeight && b.x1 - b.x0 >= Math.max(2, MIN_STROKE * labelHeight));
+  const glyphs = blobs.filter(
+    (b) =>
+      b.y1 - b.y0 >= MIN_GLYPH * labelHeight &&
+      b.x1 - b.x0 >= Math.max(2, MIN_STROKE * labelHeight),
+  );
   if (glyphs.length === 0) return null;
 
   const labelCentre = (label.x0 + label.x1) / 2 - area.x0;
   const offCentre = (b: Blob) => Math.abs((b.x0 + b.x1) / 2 - labelCentre);
-  const nearness = (b: Blob) => (direction === 'right' ? b.x0 : direction === 'below' ? b.y0 : h - b.y1);
+  const nearness = (b: Blob) =>
+    direction === 'right' ? b.x0 : direction === 'below' ? b.y0 : h - b.y1;
   const nearest = Math.min(...glyphs.map(nearness));
   // Under (or over) a label, of the glyphs in the nearest line the one most in line with the label;
   // it must stand under the label itself, not under its neighbour's.
   const first = glyphs
     .filter((b) => nearness(b) <= nearest + LINE_TOLERANCE * labelHeight)
-    .reduce((best, b) => (direction === 'right' ? (b.x0 < best.x0 ? b : best) : offCentre(b) < offCentre(best) ? b : best));
-  if (direction !== 'right' && offCentre(first) > (label.x1 - label.x0) / 2 + labelHeight) return null;
+    .reduce((best, b) =>
+      direction === 'right'
+        ? b.x0 < best.x0
+          ? b
+          : best
+        : offCentre(b) < offCentre(best)
+          ? b
+          : best,
+    );
+  if (direction !== 'right' && offCentre(first) > (label.x1 - label.x0) / 2 + labelHeight)
+    return null;
 
   const gap = MAX_GLYPH_GAP * labelHeight;
   let value: Rect = first;
   const members = new Map([[first.id, first]]);
-  for (let grew = true; grew; ) {
+  for (let grew = true; grew;) {
     grew = false;
     for (const b of blobs) {
       if (members.has(b.id)) continue;
@@ -66,7 +85,12 @@ export function cutValueInk(image: RgbaImage, region: Rect, direction: Direction
       const near = b.x0 - value.x1 <= gap && value.x0 - b.x1 <= gap;
       if (!inLine || !near) continue;
       members.set(b.id, b);
-      value = { x0: Math.min(value.x0, b.x0), y0: Math.min(value.y0, b.y0), x1: Math.max(value.x1, b.x1), y1: Math.max(value.y1, b.y1) };
+      value = {
+        x0: Math.min(value.x0, b.x0),
+        y0: Math.min(value.y0, b.y0),
+        x1: Math.max(value.x1, b.x1),
+        y1: Math.max(value.y1, b.y1),
+      };
       grew = true;
     }
   }
@@ -197,7 +221,11 @@ function cutOut(
   background: readonly number[],
 ): RgbaImage {
   const pad = margin * (rect.y1 - rect.y0);
-  const cut = clampRect({ x0: rect.x0 - pad, y0: rect.y0 - pad, x1: rect.x1 + pad, y1: rect.y1 + pad }, image.width, image.height);
+  const cut = clampRect(
+    { x0: rect.x0 - pad, y0: rect.y0 - pad, x1: rect.x1 + pad, y1: rect.y1 + pad },
+    image.width,
+    image.height,
+  );
   const width = cut.x1 - cut.x0;
   const height = cut.y1 - cut.y0;
   const aw = area.x1 - area.x0;

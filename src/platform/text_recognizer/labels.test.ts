@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { labelPieces } from './labels';
 
 describe('labelPieces', () => {
-  const pieces = (text: string) => labelPieces(text)?.map(([start, end]) => text.slice(start, end)) ?? null;
+  const pieces = (text: string) =>
+    labelPieces(text)?.map(([start, end]) => text.slice(start, end)) ?? null;
 
   it.each([
     ['淘汰数被淘汰助攻', ['淘汰数', '被淘汰', '助攻']],

@@ -3,49 +3,163 @@ import type { DecodedLine } from './ctc_decoder';
 import { trimDoubtful } from './line_confidence';
 
 /** A line from [character, score, rival?, rival score?] entries, one time step each, and the characters almost read. */
-const line = (chars: [string, number, string?, number?][], unseen: [string, number, number][] = []): DecodedLine => ({
+const line = (
+  chars: [string, number, string?, number?][],
+  unseen: [string, number, number][] = [],
+): DecodedLine => ({
   text: chars.map(([c]) => c).join(''),
   score: chars.reduce((s, [, p]) => s + p, 0) / chars.length,
-  chars: chars.map(([char, score, rival = '', rivalScore = 0], step) => ({ char, score, step, rival, rivalScore })),
+  chars: chars.map(([char, score, rival = '', rivalScore = 0], step) => ({
+    char,
+    score,
+    step,
+    rival,
+    rivalScore,
+  })),
   unseen: unseen.map(([char, score, step]) => ({ char, score, step, rival: '', rivalScore: 0 })),
 });
 
 describe('trimDoubtful', () => {
   it('keeps a line read with confidence as it is', () => {
-    const read = line([['淘', 0.99], ['汰', 0.98], [' ', 0.9], ['5', 0.97]]);
+    const read = line([
+      ['淘', 0.99],
+      ['汰', 0.98],
+      [' ', 0.9],
+      ['5', 0.97],
+    ]);
     expect(trimDoubtful(read, 0.5)).toBe(read);
   });
 
   it.each([
-    ['an icon before a label', [['0', 0.45], [' ', 0.9], ['死', 0.99], ['亡', 0.99]], '死亡'],
-    ['an icon after a value', [['伤', 0.99], ['害', 0.99], [' ', 0.9], ['8', 0.98], [' ', 0.9], ['o', 0.3]], '伤害 8'],
-    ['a doubtful lone value at the end', [['助', 0.99], ['攻', 0.99], [' ', 0.9], ['5', 0.4]], '助攻'],
+    [
+      'an icon before a label',
+      [
+        ['0', 0.45],
+        [' ', 0.9],
+        ['死', 0.99],
+        ['亡', 0.99],
+      ],
+      '死亡',
+    ],
+    [
+      'an icon after a value',
+      [
+        ['伤', 0.99],
+        ['害', 0.99],
+        [' ', 0.9],
+        ['8', 0.98],
+        [' ', 0.9],
+        ['o', 0.3],
+      ],
+      '伤害 8',
+    ],
+    [
+      'a doubtful lone value at the end',
+      [
+        ['助', 0.99],
+        ['攻', 0.99],
+        [' ', 0.9],
+        ['5', 0.4],
+      ],
+      '助攻',
+    ],
   ] as [string, [string, number][], string][])('drops %s', (_case, chars, text) => {
     expect(trimDoubtful(line(chars), 0.5)?.text).toBe(text);
   });
 
   it.each([
-    ['a doubtful digit inside a number', [['伤', 0.99], ['害', 0.99], ['1', 0.99], ['2', 0.4], ['3', 0.99]]],
-    ['a doubtful digit ending a number', [['1', 0.99], ['2', 0.4]]],
-    ['a doubtful character inside a number', [['1', 0.99], [',', 0.3], ['2', 0.99], ['3', 0.99], ['4', 0.99]]],
+    [
+      'a doubtful digit inside a number',
+      [
+        ['伤', 0.99],
+        ['害', 0.99],
+        ['1', 0.99],
+        ['2', 0.4],
+        ['3', 0.99],
+      ],
+    ],
+    [
+      'a doubtful digit ending a number',
+      [
+        ['1', 0.99],
+        ['2', 0.4],
+      ],
+    ],
+    [
+      'a doubtful character inside a number',
+      [
+        ['1', 0.99],
+        [',', 0.3],
+        ['2', 0.99],
+        ['3', 0.99],
+        ['4', 0.99],
+      ],
+    ],
   ] as [string, [string, number][]][])('does not trust a line with %s', (_case, chars) => {
     expect(trimDoubtful(line(chars), 0.5)).toBeNull();
   });
 
   it('does not trust a digit that could as well be a solidus ("33/100" read as "331100")', () => {
-    const read = line([['第', 0.99], ['3', 0.99], ['3', 0.99], ['1', 0.62, '/', 0.36], ['1', 0.9], ['0', 0.98], ['0', 0.97]]);
+    const read = line([
+      ['第', 0.99],
+      ['3', 0.99],
+      ['3', 0.99],
+      ['1', 0.62, '/', 0.36],
+      ['1', 0.9],
+      ['0', 0.98],
+      ['0', 0.97],
+    ]);
     expect(trimDoubtful(read, 0.5)).toBeNull();
   });
 
   it('does not trust a number beside a digit it almost read ("100" read as "10")', () => {
-    const read = line([['伤', 0.99], ['害', 0.99], [' ', 0.9], ['1', 0.98], ['0', 0.97]], [['0', 0.35, 5.5]]);
+    const read = line(
+      [
+        ['伤', 0.99],
+        ['害', 0.99],
+        [' ', 0.9],
+        ['1', 0.98],
+        ['0', 0.97],
+      ],
+      [['0', 0.35, 5.5]],
+    );
     expect(trimDoubtful(read, 0.5)).toBeNull();
   });
 
   it.each([
-    ['a label whose runner-up is another character', line([['淘', 0.7, '陶', 0.3], ['汰', 0.99], [' ', 0.9], ['5', 0.99, '6', 0.02]])],
-    ['a faint character almost read away from digits', line([['淘', 0.99], ['汰', 0.99], [' ', 0.9], ['5', 0.99]], [['数', 0.3, 2]])],
-    ['a faint digit almost read below the floor', line([['助', 0.99], ['攻', 0.99], [' ', 0.9], ['2', 0.99]], [['2', 0.1, 4]])],
+    [
+      'a label whose runner-up is another character',
+      line([
+        ['淘', 0.7, '陶', 0.3],
+        ['汰', 0.99],
+        [' ', 0.9],
+        ['5', 0.99, '6', 0.02],
+      ]),
+    ],
+    [
+      'a faint character almost read away from digits',
+      line(
+        [
+          ['淘', 0.99],
+          ['汰', 0.99],
+          [' ', 0.9],
+          ['5', 0.99],
+        ],
+        [['数', 0.3, 2]],
+      ),
+    ],
+    [
+      'a faint digit almost read below the floor',
+      line(
+        [
+          ['助', 0.99],
+          ['攻', 0.99],
+          [' ', 0.9],
+          ['2', 0.99],
+        ],
+        [['2', 0.1, 4]],
+      ),
+    ],
   ])('keeps %s', (_case, read) => {
     expect(trimDoubtful(read, 0.5)).toBe(read);
   });

@@ -26,11 +26,13 @@ export function trimDoubtful(line: DecodedLine, minScore: number): DecodedLine |
   const inked = line.chars.filter((c) => !isBlank(c));
   let start = 0;
   let end = inked.length;
-  const inNumber = (i: number, j: number) => isDigit(inked[i].char) && j >= start && j < end && isDigit(inked[j].char);
+  const inNumber = (i: number, j: number) =>
+    isDigit(inked[i].char) && j >= start && j < end && isDigit(inked[j].char);
   while (start < end && doubtful(inked[start]) && !inNumber(start, start + 1)) start++;
   while (end > start && doubtful(inked[end - 1]) && !inNumber(end - 1, end - 2)) end--;
   const kept = inked.slice(start, end);
-  const nextToDigit = (i: number) => (i > 0 && isDigit(kept[i - 1].char)) || (i + 1 < kept.length && isDigit(kept[i + 1].char));
+  const nextToDigit = (i: number) =>
+    (i > 0 && isDigit(kept[i - 1].char)) || (i + 1 < kept.length && isDigit(kept[i + 1].char));
   const risky = kept.some(
     (c, i) =>
       ((isDigit(c.char) || nextToDigit(i)) && doubtful(c)) ||
@@ -40,7 +42,9 @@ export function trimDoubtful(line: DecodedLine, minScore: number): DecodedLine |
     if (!isFigure(u.char) || u.score < UNSEEN) return false;
     const before = kept.filter((c) => c.step < u.step).at(-1);
     const after = kept.find((c) => c.step > u.step);
-    return (before !== undefined && isDigit(before.char)) || (after !== undefined && isDigit(after.char));
+    return (
+      (before !== undefined && isDigit(before.char)) || (after !== undefined && isDigit(after.char))
+    );
   });
   if (risky || almostRead) return null;
   if (kept.length === inked.length) return line;

@@ -12,39 +12,112 @@ const line = (chars: [string, number][]): DecodedLine => ({
 
 // A 40-pixel-high line from x = 100, one time step = 10 pixels.
 const area = { x0: 100, y0: 0, x1: 900, y1: 40 };
-const texts = (chars: [string, number][]) => splitLine(area, line(chars), 10).map((p) => p.box.text);
+const texts = (chars: [string, number][]) =>
+  splitLine(area, line(chars), 10).map((p) => p.box.text);
 
 describe('splitLine', () => {
   it('keeps a line without wide gaps whole, with all of its area', () => {
-    const read = line([['淘', 1], ['汰', 4], [' ', 6], ['5', 8]]);
+    const read = line([
+      ['淘', 1],
+      ['汰', 4],
+      [' ', 6],
+      ['5', 8],
+    ]);
     expect(splitLine(area, read, 10)).toEqual([{ box: { ...area, text: '淘汰 5' }, line: read }]);
   });
 
   it('cuts far-apart texts and places each piece around its characters', () => {
-    const pieces = splitLine(area, line([['淘', 1], ['汰', 4], [' ', 20], ['死', 40], ['亡', 43]]), 10).map((p) => p.box);
+    const pieces = splitLine(
+      area,
+      line([
+        ['淘', 1],
+        ['汰', 4],
+        [' ', 20],
+        ['死', 40],
+        ['亡', 43],
+      ]),
+      10,
+    ).map((p) => p.box);
     expect(pieces.map((p) => p.text)).toEqual(['淘汰', '死亡']);
     expect(pieces[0]).toMatchObject({ x0: 100, x1: 140 + 18 });
     expect(pieces[1]).toMatchObject({ x0: 500 - 18, x1: 900 });
   });
 
   it.each([
-    ['a table header into its labels', [['淘', 1], ['汰', 4], ['数', 7], ['被', 10], ['淘', 13], ['汰', 16], ['助', 19], ['攻', 22]], ['淘汰数', '被淘汰', '助攻']],
-    ['a row of values into its numbers', [['5', 1], [' ', 3], ['1', 5], [' ', 7], ['2', 9]], ['5', '1', '2']],
+    [
+      'a table header into its labels',
+      [
+        ['淘', 1],
+        ['汰', 4],
+        ['数', 7],
+        ['被', 10],
+        ['淘', 13],
+        ['汰', 16],
+        ['助', 19],
+        ['攻', 22],
+      ],
+      ['淘汰数', '被淘汰', '助攻'],
+    ],
+    [
+      'a row of values into its numbers',
+      [
+        ['5', 1],
+        [' ', 3],
+        ['1', 5],
+        [' ', 7],
+        ['2', 9],
+      ],
+      ['5', '1', '2'],
+    ],
   ] as [string, [string, number][], string[]][])('cuts %s', (_case, chars, expected) => {
     expect(texts(chars)).toEqual(expected);
   });
 
   it.each([
-    ['a spaced grouping comma', [['2', 1], [',', 2], [' ', 3], ['8', 4], ['5', 5], ['9', 6]], ['2, 859']],
-    ['a label with its value', [['助', 1], ['攻', 4], [' ', 5], ['2', 7]], ['助攻 2']],
+    [
+      'a spaced grouping comma',
+      [
+        ['2', 1],
+        [',', 2],
+        [' ', 3],
+        ['8', 4],
+        ['5', 5],
+        ['9', 6],
+      ],
+      ['2, 859'],
+    ],
+    [
+      'a label with its value',
+      [
+        ['助', 1],
+        ['攻', 4],
+        [' ', 5],
+        ['2', 7],
+      ],
+      ['助攻 2'],
+    ],
   ] as [string, [string, number][], string[]][])('keeps %s together', (_case, chars, expected) => {
     expect(texts(chars)).toEqual(expected);
   });
 
   it('gives each piece its own characters and what was almost read nearest to it', () => {
-    const read = { ...line([['5', 1], [' ', 3], ['1', 5], [' ', 7], ['2', 9]]), unseen: [{ char: '0', step: 6, score: 0.3, rival: '', rivalScore: 0 }] };
+    const read = {
+      ...line([
+        ['5', 1],
+        [' ', 3],
+        ['1', 5],
+        [' ', 7],
+        ['2', 9],
+      ]),
+      unseen: [{ char: '0', step: 6, score: 0.3, rival: '', rivalScore: 0 }],
+    };
     const [five, one, two] = splitLine(area, read, 10).map((p) => p.line);
-    expect(five.chars.map((c) => c.char).join('').trim()).toBe('5');
+    expect(
+      five.chars
+        .map((c) => c.char)
+        .join('')
+        .trim(),
+    ).toBe('5');
     expect([five.unseen.length, one.unseen.length, two.unseen.length]).toEqual([0, 1, 0]);
   });
 

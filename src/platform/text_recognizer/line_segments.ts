@@ -56,7 +56,9 @@ function byNumber(piece: Glyph[]): Glyph[][] {
     } else tokens[tokens.length - 1].push(g);
   }
   const words = tokens.filter((t) => t.length > 0);
-  const allNumbers = words.length > 1 && words.every((t) => NUMBER.test(normalizeText(t.map((g) => g.char).join(''))));
+  const allNumbers =
+    words.length > 1 &&
+    words.every((t) => NUMBER.test(normalizeText(t.map((g) => g.char).join(''))));
   return allNumbers ? words : [piece];
 }
 
@@ -71,22 +73,34 @@ function byNumber(piece: Glyph[]): Glyph[][] {
  */
 export function splitLine(area: Rect, line: DecodedLine, stepWidth: number): LinePiece[] {
   const h = area.y1 - area.y0;
-  const glyphs = line.chars.map((c) => ({ char: c.char, x: area.x0 + c.step * stepWidth, source: c }));
+  const glyphs = line.chars.map((c) => ({
+    char: c.char,
+    x: area.x0 + c.step * stepWidth,
+    source: c,
+  }));
   const pieces = byGap(glyphs, h).flatMap(byLabel).flatMap(byNumber);
-  if (pieces.length <= 1) return pieces.length === 0 ? [] : [{ box: { ...area, text: line.text.trim() }, line }];
+  if (pieces.length <= 1)
+    return pieces.length === 0 ? [] : [{ box: { ...area, text: line.text.trim() }, line }];
   const spans = pieces.map((piece) => {
     const inked = piece.filter((g) => !isSpace(g));
     return [inked[0].source.step, inked[inked.length - 1].source.step];
   });
-  const distance = (step: number, [first, last]: number[]) => Math.max(0, first - step, step - last);
+  const distance = (step: number, [first, last]: number[]) =>
+    Math.max(0, first - step, step - last);
   return pieces.map((piece, n) => {
     const inked = piece.filter((g) => !isSpace(g));
     const chars = piece.map((g) => g.source);
-    const text = piece.map((g) => g.char).join('').trim();
+    const text = piece
+      .map((g) => g.char)
+      .join('')
+      .trim();
     return {
       box: {
         x0: n === 0 ? area.x0 : Math.max(area.x0, inked[0].x - HALF_CHAR * h),
-        x1: n === pieces.length - 1 ? area.x1 : Math.min(area.x1, inked[inked.length - 1].x + HALF_CHAR * h),
+        x1:
+          n === pieces.length - 1
+            ? area.x1
+            : Math.min(area.x1, inked[inked.length - 1].x + HALF_CHAR * h),
         y0: area.y0,
         y1: area.y1,
         text,
@@ -96,7 +110,9 @@ export function splitLine(area: Rect, line: DecodedLine, stepWidth: number): Lin
         score: inked.reduce((sum, g) => sum + g.source.score, 0) / inked.length,
         chars,
         // What the model almost read belongs to the nearest piece (to both, halfway between two).
-        unseen: line.unseen.filter((u) => spans.every((span) => distance(u.step, spans[n]) <= distance(u.step, span))),
+        unseen: line.unseen.filter((u) =>
+          spans.every((span) => distance(u.step, spans[n]) <= distance(u.step, span)),
+        ),
       },
     };
   });

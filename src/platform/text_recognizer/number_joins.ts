@@ -47,10 +47,19 @@ export function acceptJoin(left: TextBox, right: TextBox, joined: string): boole
   const rest = j.slice(l.length + 1);
   const digits = /^\d+/.exec(rest)?.[0] ?? '';
   const rightDigits = /^\d+/.exec(r)?.[0] ?? '';
-  return digits !== '' && !/\d/.test(rest.slice(digits.length)) && (digits === rightDigits || `1${digits}` === rightDigits);
+  return (
+    digits !== '' &&
+    !/\d/.test(rest.slice(digits.length)) &&
+    (digits === rightDigits || `1${digits}` === rightDigits)
+  );
 }
 
 /** The smallest rectangle holding both. */
 export function union(a: Rect, b: Rect): Rect {
-  return { x0: Math.min(a.x0, b.x0), y0: Math.min(a.y0, b.y0), x1: Math.max(a.x1, b.x1), y1: Math.max(a.y1, b.y1) };
+  return {
+    x0: Math.min(a.x0, b.x0),
+    y0: Math.min(a.y0, b.y0),
+    x1: Math.max(a.x1, b.x1),
+    y1: Math.max(a.y1, b.y1),
+  };
 }

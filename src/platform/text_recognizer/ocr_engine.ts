@@ -9,7 +9,13 @@ import { splitLine } from './line_segments';
 import { findPlacementInk } from './placement_ink';
 import { judgePlacement, pickFigure, placementRuns } from './placements';
 import { confirmedText, SECOND_LOOK_MARGINS, worthSecondLook } from './second_look';
-import { detectionInput, lineWidth, REC_HEIGHT, recognitionInput, type ModelInput } from './model_inputs';
+import {
+  detectionInput,
+  lineWidth,
+  REC_HEIGHT,
+  recognitionInput,
+  type ModelInput,
+} from './model_inputs';
 import { stackImages, type RgbaImage } from './raster';
 import { bandShade } from './row_shade';
 import { assembleText, type TextBox, type ValueRegion } from './text_assembly';
@@ -47,7 +53,11 @@ const CROP_MARGIN = 0.15;
 /** The part of the image the recognizer reads for a detected line: the line with a margin above and below. */
 function recognitionCrop(area: Rect, image: RgbaImage): Rect {
   const pad = CROP_MARGIN * rectHeight(area);
-  return clampRect({ x0: area.x0, y0: area.y0 - pad, x1: area.x1, y1: area.y1 + pad }, image.width, image.height);
+  return clampRect(
+    { x0: area.x0, y0: area.y0 - pad, x1: area.x1, y1: area.y1 + pad },
+    image.width,
+    image.height,
+  );
 }
 
 /** Margins, in value heights, a recovered value is read with, the usual one first. */
@@ -86,12 +96,21 @@ export class OcrEngine {
     const side = SETTINGS.detectionSide;
     const short = Math.round((side * 9) / 20 / 32) * 32;
     const result = this.queue.then(async () => {
-      for (const [height, width] of [[side, short], [short, side]]) {
-        await this.models.detect({ data: new Float32Array(3 * height * width), dims: [1, 3, height, width] });
+      for (const [height, width] of [
+        [side, short],
+        [short, side],
+      ]) {
+        await this.models.detect({
+          data: new Float32Array(3 * height * width),
+          dims: [1, 3, height, width],
+        });
       }
       const lines = SETTINGS.batchSize;
       const lineWidth = 160;
-      await this.models.recognize({ data: new Float32Array(lines * 3 * REC_HEIGHT * lineWidth), dims: [lines, 3, REC_HEIGHT, lineWidth] });
+      await this.models.recognize({
+        data: new Float32Array(lines * 3 * REC_HEIGHT * lineWidth),
+        dims: [lines, 3, REC_HEIGHT, lineWidth],
+      });
     });
     this.queue = result.catch(() => undefined);
     return result;
@@ -108,12 +127,22 @@ export class OcrEngine {
       const area = areas[crops.indexOf(crop)];
       for (const piece of splitLine(crop, line, stepWidth)) {
         // Pieces stand where the detector saw the text, not in the margin added for the recognizer.
-        const where = { x0: Math.max(piece.box.x0, area.x0), x1: Math.min(piece.box.x1, area.x1), y0: area.y0, y1: area.y1 };
+        const where = {
+          x0: Math.max(piece.box.x0, area.x0),
+          x1: Math.min(piece.box.x1, area.x1),
+          y0: area.y0,
+          y1: area.y1,
+        };
         const trusted = trimDoubtful(piece.line, SETTINGS.minLineScore);
-        const text = trusted === null ? '' : trusted === piece.line ? piece.box.text : trusted.text.trim();
+        const text =
+          trusted === null ? '' : trusted === piece.line ? piece.box.text : trusted.text.trim();
         // A lone Latin letter is a misread glyph or icon ("2" as "N"); its ink is left for the recovery of values.
         const kept = text !== '' && !/^[A-Za-z]$/.test(normalizeText(text));
-        pieces.push({ read: { ...where, text: piece.box.text }, doubtful: trusted === null, trusted: kept ? { ...where, text } : null });
+        pieces.push({
+          read: { ...where, text: piece.box.text },
+          doubtful: trusted === null,
+          trusted: kept ? { ...where, text } : null,
+        });
       }
     });
     const { boxes, replaced } = await this.readPlacements(image, pieces);
@@ -153,18 +182,27 @@ export class OcrEngine {
       const ink = findPlacementInk(image, run.region);
       if (ink === null) continue;
       // The first readings of both figures go in one batch.
-      const [rankReadings, totalReadings] = (await this.readCuts([ink.rank, ink.total], READING_MARGINS[0])).map((r) => [r]);
+      const [rankReadings, totalReadings] = (
+        await this.readCuts([ink.rank, ink.total], READING_MARGINS[0])
+      ).map((r) => [r]);
       const rank = await this.readFigure(ink.rank, rankReadings, ink.glyphs.rank, 1);
       const total = await this.readFigure(ink.total, totalReadings, ink.glyphs.total, 1);
       if (rank === null || total === null) continue;
       const verdict = judgePlacement(run.text, { rank, total });
       if (verdict === 'drop') continue;
-      if (verdict === 'confirmTotal' && (await this.readFigure(ink.total, totalReadings, ink.glyphs.total, 2)) !== total) continue;
+      if (
+        verdict === 'confirmTotal' &&
+        (await this.readFigure(ink.total, totalReadings, ink.glyphs.total, 2)) !== total
+      )
+        continue;
       for (const i of run.boxes) {
         replaced.add(i);
         result[i] = null;
       }
-      result[run.boxes[0]] = { ...run.boxes.map((i) => reads[i] as Rect).reduce(union), text: `第${rank}/${total}` };
+      result[run.boxes[0]] = {
+        ...run.boxes.map((i) => reads[i] as Rect).reduce(union),
+        text: `第${rank}/${total}`,
+      };
     }
     return { boxes: result.filter((b): b is TextBox => b !== null), replaced };
   }
@@ -174,7 +212,12 @@ export class OcrEngine {
    * own with one margin after another until `agreeing` readings settle it;
    * `readings` keeps the readings made, for a later call on the same ink.
    */
-  private async readFigure(ink: InkCut, readings: string[], digits: number, agreeing: number): Promise<string | null> {
+  private async readFigure(
+    ink: InkCut,
+    readings: string[],
+    digits: number,
+    agreeing: number,
+  ): Promise<string | null> {
     let figure = pickFigure(readings, digits, agreeing);
     while (figure === undefined && readings.length < READING_MARGINS.length) {
       const [text] = await this.readCuts([ink], READING_MARGINS[readings.length]);
@@ -215,7 +258,12 @@ export class OcrEngine {
       const area = union(boxes[i], boxes[j]);
       const [{ line: read }] = await this.recognize(image, [area]);
       const line = trimDoubtful(read, SETTINGS.minLineScore);
-      if (line === null || line.score < SETTINGS.minLineScore || !acceptJoin(boxes[i], boxes[j], line.text)) continue;
+      if (
+        line === null ||
+        line.score < SETTINGS.minLineScore ||
+        !acceptJoin(boxes[i], boxes[j], line.text)
+      )
+        continue;
       result[i] = { ...area, text: line.text };
       result[j] = null;
     }
@@ -229,31 +277,58 @@ export class OcrEngine {
     const sx = image.width / width;
     const sy = image.height / height;
     const regions = extractRegions(prob, width, height, DEFAULT_DB_OPTIONS).map((r) =>
-      clampRect({ x0: r.x0 * sx, y0: r.y0 * sy, x1: r.x1 * sx, y1: r.y1 * sy }, image.width, image.height),
+      clampRect(
+        { x0: r.x0 * sx, y0: r.y0 * sy, x1: r.x1 * sx, y1: r.y1 * sy },
+        image.width,
+        image.height,
+      ),
     );
-    return mergeOverlapping(regions).filter((r) => rectHeight(r) >= SETTINGS.minLineHeight && r.x1 - r.x0 >= 2);
+    return mergeOverlapping(regions).filter(
+      (r) => rectHeight(r) >= SETTINGS.minLineHeight && r.x1 - r.x0 >= 2,
+    );
   }
 
   /** Recognises `areas` in batches of lines of similar width, so that little of each batch is padding. */
-  private async recognize(image: RgbaImage, areas: readonly Rect[]): Promise<{ area: Rect; line: DecodedLine; stepWidth: number }[]> {
+  private async recognize(
+    image: RgbaImage,
+    areas: readonly Rect[],
+  ): Promise<{ area: Rect; line: DecodedLine; stepWidth: number }[]> {
     const { maxLineWidth, batchSize } = SETTINGS;
-    const order = areas.map((area) => ({ area, width: lineWidth(area, maxLineWidth) })).sort((a, b) => a.width - b.width);
+    const order = areas
+      .map((area) => ({ area, width: lineWidth(area, maxLineWidth) }))
+      .sort((a, b) => a.width - b.width);
     const results: { area: Rect; line: DecodedLine; stepWidth: number }[] = [];
-    for (let start = 0; start < order.length; ) {
+    for (let start = 0; start < order.length;) {
       // A batch is padded to its widest line: a much wider line starts the next batch.
       let end = start + 1;
-      while (end < order.length && end - start < batchSize && order[end].width <= BATCH_SPREAD * order[start].width) end++;
+      while (
+        end < order.length &&
+        end - start < batchSize &&
+        order[end].width <= BATCH_SPREAD * order[start].width
+      )
+        end++;
       const batch = order.slice(start, end);
       start = end;
-      const input = recognitionInput(image, batch.map((b) => b.area), maxLineWidth);
+      const input = recognitionInput(
+        image,
+        batch.map((b) => b.area),
+        maxLineWidth,
+      );
       const output = await this.models.recognize(input);
       const modelWidth = input.dims[3];
       const classes = this.dictionary.length;
       if (output.data.length !== batch.length * output.steps * classes) {
-        throw new Error(`recognizer gave ${output.data.length} scores for ${batch.length} lines of ${classes} classes`);
+        throw new Error(
+          `recognizer gave ${output.data.length} scores for ${batch.length} lines of ${classes} classes`,
+        );
       }
       batch.forEach(({ area, width }, n) => {
-        const line = decodeCtc(output.data, n * output.steps * classes, output.steps, this.dictionary);
+        const line = decodeCtc(
+          output.data,
+          n * output.steps * classes,
+          output.steps,
+          this.dictionary,
+        );
         // One time step covers modelWidth / steps model pixels; the line's own width maps onto the area.
         const stepWidth = (modelWidth / output.steps) * ((area.x1 - area.x0) / width);
         results.push({ area, line, stepWidth });
@@ -268,7 +343,10 @@ export class OcrEngine {
    * "N"): when the first reading is no number, two more margins are tried,
    * and a number is kept only when every reading that is a number agrees.
    */
-  private async readRegion(image: RgbaImage, { region, direction, label }: ValueRegion): Promise<TextBox | null> {
+  private async readRegion(
+    image: RgbaImage,
+    { region, direction, label }: ValueRegion,
+  ): Promise<TextBox | null> {
     const ink = cutValueInk(image, region, direction, label);
     if (ink === null) return null;
     const readings: string[] = [];

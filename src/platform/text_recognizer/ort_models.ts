@@ -26,7 +26,11 @@ export async function openOrtModels(
 ): Promise<OcrModels> {
   const det = await ort.InferenceSession.create(detection, SESSION_OPTIONS);
   const rec = await ort.InferenceSession.create(await recognition, SESSION_OPTIONS);
-  const run = async (session: Ort.InferenceSession, data: Float32Array, dims: readonly number[]) => {
+  const run = async (
+    session: Ort.InferenceSession,
+    data: Float32Array,
+    dims: readonly number[],
+  ) => {
     const input = new ort.Tensor('float32', data, dims);
     const outputs = await session.run({ [session.inputNames[0]]: input });
     const output = outputs[session.outputNames[0]];

@@ -165,7 +165,10 @@ export function stackImages(images: readonly RgbaImage[]): { image: RgbaImage; a
   let top = 0;
   for (const image of images) {
     for (let y = 0; y < image.height; y++) {
-      data.set(image.data.subarray(y * image.width * 4, (y + 1) * image.width * 4), ((top + y) * width) * 4);
+      data.set(
+        image.data.subarray(y * image.width * 4, (y + 1) * image.width * 4),
+        (top + y) * width * 4,
+      );
     }
     areas.push({ x0: 0, y0: top, x1: image.width, y1: top + image.height });
     top += image.height;

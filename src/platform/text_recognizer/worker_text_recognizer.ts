@@ -5,7 +5,10 @@ type Pending = { resolve: (text: string) => void; reject: (error: Error) => void
 
 /** The page's side of one recognizer worker: numbered requests, each settled by its reply or by the worker's end. */
 class RecognizerWorker {
-  private readonly worker = new Worker(new URL('./recognizer_worker.ts', import.meta.url), { type: 'module', name: 'text-recognizer' });
+  private readonly worker = new Worker(new URL('./recognizer_worker.ts', import.meta.url), {
+    type: 'module',
+    name: 'text-recognizer',
+  });
   private readonly pending = new Map<number, Pending>();
   private nextId = 1;
   dead = false;
@@ -23,7 +26,8 @@ class RecognizerWorker {
       event.preventDefault();
       this.stop(new Error(`The text recognizer stopped: ${event.message || 'worker error'}`));
     };
-    this.worker.onmessageerror = () => this.stop(new Error('The text recognizer sent an unreadable reply'));
+    this.worker.onmessageerror = () =>
+      this.stop(new Error('The text recognizer sent an unreadable reply'));
   }
 
   send(command: WorkerCommand): Promise<string> {
