@@ -15,6 +15,16 @@ export function overlap(a0: number, a1: number, b0: number, b1: number): number 
   return Math.max(0, Math.min(a1, b1) - Math.max(a0, b0));
 }
 
+/** The smallest rectangle holding both. */
+export function union(a: Rect, b: Rect): Rect {
+  return {
+    x0: Math.min(a.x0, b.x0),
+    y0: Math.min(a.y0, b.y0),
+    x1: Math.max(a.x1, b.x1),
+    y1: Math.max(a.y1, b.y1),
+  };
+}
+
 /** Whether `a` and `b` stand in one line of text: they share half the height of the shorter one. */
 export const sameRow = (a: Rect, b: Rect): boolean =>
   overlap(a.y0, a.y1, b.y0, b.y1) >= 0.5 * Math.min(rectHeight(a), rectHeight(b));
@@ -46,15 +56,8 @@ export function mergeOverlapping(regions: readonly Rect[]): Rect[] {
       for (let j = i + 1; j < merged.length; j++) {
         const a = merged[i];
         const b = merged[j];
-        const sameLine =
-          overlap(a.y0, a.y1, b.y0, b.y1) >= 0.5 * Math.min(rectHeight(a), rectHeight(b));
-        if (!sameLine || overlap(a.x0, a.x1, b.x0, b.x1) <= 0) continue;
-        merged[i] = {
-          x0: Math.min(a.x0, b.x0),
-          y0: Math.min(a.y0, b.y0),
-          x1: Math.max(a.x1, b.x1),
-          y1: Math.max(a.y1, b.y1),
-        };
+        if (!sameRow(a, b) || overlap(a.x0, a.x1, b.x0, b.x1) <= 0) continue;
+        merged[i] = union(a, b);
         merged.splice(j, 1);
         again = true;
         break;

@@ -1,4 +1,4 @@
-import { clampRect, overlap, type Direction, type Rect } from './geometry';
+import { clampRect, overlap, union, type Direction, type Rect } from './geometry';
 import type { RgbaImage } from './raster';
 
 /** A pixel is ink when one of its channels differs this much from the region's background. */
@@ -85,12 +85,7 @@ export function cutValueInk(
       const near = b.x0 - value.x1 <= gap && value.x0 - b.x1 <= gap;
       if (!inLine || !near) continue;
       members.set(b.id, b);
-      value = {
-        x0: Math.min(value.x0, b.x0),
-        y0: Math.min(value.y0, b.y0),
-        x1: Math.max(value.x1, b.x1),
-        y1: Math.max(value.y1, b.y1),
-      };
+      value = union(value, b);
       grew = true;
     }
   }
@@ -161,11 +156,12 @@ export function findInk(image: RgbaImage, region: Rect): FoundInk | null {
 /** The ink of the blobs `members` of `found`, as one value to read on its own. */
 export function inkOf(found: FoundInk, members: readonly Blob[]): InkCut {
   const { image, area, ids, background } = found;
+  const bounds = members.reduce<Rect>(union, members[0]);
   const rect = {
-    x0: area.x0 + Math.min(...members.map((b) => b.x0)),
-    y0: area.y0 + Math.min(...members.map((b) => b.y0)),
-    x1: area.x0 + Math.max(...members.map((b) => b.x1)),
-    y1: area.y0 + Math.max(...members.map((b) => b.y1)),
+    x0: area.x0 + bounds.x0,
+    y0: area.y0 + bounds.y0,
+    x1: area.x0 + bounds.x1,
+    y1: area.y0 + bounds.y1,
   };
   const kept = new Set(members.map((b) => b.id));
   return { rect, cut: (margin) => cutOut(image, area, rect, margin, ids, kept, background) };

@@ -1,4 +1,4 @@
-import { overlap, rectHeight, type Rect } from './geometry';
+import { overlap, rectHeight } from './geometry';
 import type { TextBox } from './text_assembly';
 import { normalizeText } from './text_normalization';
 
@@ -52,14 +52,4 @@ export function acceptJoin(left: TextBox, right: TextBox, joined: string): boole
     !/\d/.test(rest.slice(digits.length)) &&
     (digits === rightDigits || `1${digits}` === rightDigits)
   );
-}
-
-/** The smallest rectangle holding both. */
-export function union(a: Rect, b: Rect): Rect {
-  return {
-    x0: Math.min(a.x0, b.x0),
-    y0: Math.min(a.y0, b.y0),
-    x1: Math.max(a.x1, b.x1),
-    y1: Math.max(a.y1, b.y1),
-  };
 }

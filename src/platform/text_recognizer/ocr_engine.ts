@@ -1,8 +1,8 @@
 import { decodeCtc, type DecodedLine } from './ctc_decoder';
 import { DEFAULT_DB_OPTIONS, extractRegions } from './db_postprocess';
-import { clampRect, mergeOverlapping, rectHeight, type Rect } from './geometry';
+import { clampRect, mergeOverlapping, rectHeight, union, type Rect } from './geometry';
 import { cutValueInk, type InkCut } from './ink';
-import { acceptJoin, joinCandidates, union } from './number_joins';
+import { acceptJoin, joinCandidates } from './number_joins';
 import { NUMBER } from './labels';
 import { trimDoubtful } from './line_confidence';
 import { splitLine } from './line_segments';

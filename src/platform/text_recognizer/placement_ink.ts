@@ -1,4 +1,4 @@
-import type { Rect } from './geometry';
+import { rectHeight, union, type Rect } from './geometry';
 import { findInk, inkOf, type Blob, type FoundInk, type InkCut } from './ink';
 import type { RgbaImage } from './raster';
 
@@ -34,23 +34,15 @@ interface Glyph extends Rect {
   readonly blobs: Blob[];
 }
 
-const height = (r: Rect) => r.y1 - r.y0;
-
 function glyphsOf(blobs: readonly Blob[]): Glyph[] {
-  const tallest = Math.max(0, ...blobs.map(height));
+  const tallest = Math.max(0, ...blobs.map(rectHeight));
   const glyphs: Glyph[] = [];
   for (const b of [...blobs].sort((p, q) => p.x0 - q.x0)) {
-    if (height(b) < SPECK * tallest && b.x1 - b.x0 < SPECK * tallest) continue;
+    if (rectHeight(b) < SPECK * tallest && b.x1 - b.x0 < SPECK * tallest) continue;
     const last = glyphs.at(-1);
     const shared = last === undefined ? 0 : Math.min(last.x1, b.x1) - Math.max(last.x0, b.x0);
     if (last !== undefined && shared >= 0.5 * Math.min(last.x1 - last.x0, b.x1 - b.x0)) {
-      glyphs[glyphs.length - 1] = {
-        x0: Math.min(last.x0, b.x0),
-        y0: Math.min(last.y0, b.y0),
-        x1: Math.max(last.x1, b.x1),
-        y1: Math.max(last.y1, b.y1),
-        blobs: [...last.blobs, b],
-      };
+      glyphs[glyphs.length - 1] = { ...union(last, b), blobs: [...last.blobs, b] };
     } else glyphs.push({ x0: b.x0, y0: b.y0, x1: b.x1, y1: b.y1, blobs: [b] });
   }
   return glyphs;
@@ -105,14 +97,14 @@ export function findPlacementInk(image: RgbaImage, region: Rect): PlacementInk |
   const found = findInk(image, region);
   if (found === null) return null;
   const glyphs = glyphsOf(found.blobs);
-  const tallest = Math.max(0, ...glyphs.map(height));
-  const isBig = (g: Glyph) => height(g) >= BIG * tallest;
+  const tallest = Math.max(0, ...glyphs.map(rectHeight));
+  const isBig = (g: Glyph) => rectHeight(g) >= BIG * tallest;
   const first = glyphs.findIndex(isBig);
   if (first < 1) return null;
   let next = first;
   while (next < glyphs.length && isBig(glyphs[next])) next++;
   const rank = glyphs.slice(first, next);
-  const rankHeight = Math.min(...rank.map(height));
+  const rankHeight = Math.min(...rank.map(rectHeight));
   const solidus = glyphs[next];
   if (
     solidus === undefined ||
@@ -125,17 +117,18 @@ export function findPlacementInk(image: RgbaImage, region: Rect): PlacementInk |
   for (let i = next + 1; i < glyphs.length; i++) {
     const g = glyphs[i];
     const previous = total.at(-1) ?? solidus;
-    const limit = (total.length === 0 ? SOLIDUS_GAP : DIGIT_GAP) * height(g);
+    const limit = (total.length === 0 ? SOLIDUS_GAP : DIGIT_GAP) * rectHeight(g);
     if (g.x0 - previous.x1 > limit) break;
     if (
       total.length > 0 &&
-      (height(g) > SAME_SIZE * height(total[0]) || SAME_SIZE * height(g) < height(total[0]))
+      (rectHeight(g) > SAME_SIZE * rectHeight(total[0]) ||
+        SAME_SIZE * rectHeight(g) < rectHeight(total[0]))
     )
       break;
     total.push(g);
   }
   if (total.length === 0) return null;
-  const digitHeight = Math.max(...total.map(height));
+  const digitHeight = Math.max(...total.map(rectHeight));
   if (digitHeight > SMALL * rankHeight) return null;
   const top = Math.min(...total.map((g) => g.y0));
   const bottom = Math.max(...total.map((g) => g.y1));
@@ -143,7 +136,7 @@ export function findPlacementInk(image: RgbaImage, region: Rect): PlacementInk |
   if (
     solidus.y0 > top + slack ||
     solidus.y1 < bottom - slack ||
-    height(solidus) > 1.5 * digitHeight
+    rectHeight(solidus) > 1.5 * digitHeight
   )
     return null;
   if (!isSolidus(found, solidus.blobs[0])) return null;

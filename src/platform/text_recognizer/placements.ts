@@ -1,5 +1,4 @@
-import { overlap, rectHeight, type Rect } from './geometry';
-import { union } from './number_joins';
+import { overlap, rectHeight, union, type Rect } from './geometry';
 import type { TextBox } from './text_assembly';
 import { normalizeText } from './text_normalization';
 

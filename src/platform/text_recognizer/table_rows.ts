@@ -1,4 +1,4 @@
-import { centreX, rectHeight, sameRow, type Rect } from './geometry';
+import { centreX, rectHeight, sameRow, union, type Rect } from './geometry';
 import type { Column, HeaderItem } from './table_header';
 
 /** One row of a table under its header: a player's name and figures, as indexes of the items. */
@@ -18,12 +18,7 @@ const FIRST_GAP = 2;
 /** A row stands at most this far under the row above it, in that row's heights. */
 const NEXT_GAP = 2.5;
 
-const bounds = (rects: readonly Rect[]): Rect => ({
-  x0: Math.min(...rects.map((r) => r.x0)),
-  y0: Math.min(...rects.map((r) => r.y0)),
-  x1: Math.max(...rects.map((r) => r.x1)),
-  y1: Math.max(...rects.map((r) => r.y1)),
-});
+const bounds = (rects: readonly Rect[]): Rect => rects.reduce<Rect>(union, rects[0]);
 
 /**
  * The tables whose header (headings with `columns`, in one row) has rows
