@@ -11,6 +11,9 @@ export interface Column {
   readonly x1: number;
 }
 
+/** Whether `x` falls within `column`, its edges included. */
+export const inColumn = (column: Column, x: number): boolean => x >= column.x0 && x <= column.x1;
+
 /**
  * The columns of a table's header: a row of captions holding at least two
  * labels and no number ("玩家 淘汰数 死亡 助攻 伤害"), whose values stand in the

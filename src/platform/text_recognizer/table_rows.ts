@@ -1,5 +1,5 @@
 import { centreX, rectHeight, sameRow, union, type Rect } from './geometry';
-import type { Column, HeaderItem } from './table_header';
+import { inColumn, type Column, type HeaderItem } from './table_header';
 
 /** One row of a table under its header: a player's name and figures, as indexes of the items. */
 export interface TableRow extends Rect {
@@ -67,11 +67,7 @@ export function tablesUnder(
       const figures = line.some((i) => {
         const x = centreX(items[i]);
         return (
-          items[i].kind === 'number' &&
-          group.some((heading) => {
-            const column = columns.get(heading)!;
-            return x >= column.x0 && x <= column.x1;
-          })
+          items[i].kind === 'number' && group.some((heading) => inColumn(columns.get(heading)!, x))
         );
       });
       if (row.y0 - previous.y1 > reach || !figures) break;

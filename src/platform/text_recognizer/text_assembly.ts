@@ -9,7 +9,7 @@ import {
 } from './geometry';
 import { LABEL_AT_END, labelPieces, NUMBER, VALUE_BEFORE_LABEL } from './labels';
 import { ownRow, type Rgb } from './own_row';
-import { headerColumns, type Column } from './table_header';
+import { headerColumns, inColumn, type Column } from './table_header';
 import { tablesUnder, type Table } from './table_rows';
 import { normalizeText } from './text_normalization';
 
@@ -245,7 +245,9 @@ function verticalDirection(pairs: readonly Pair[]): Direction {
   return pairs.some((p) => p.direction === 'above') ? 'above' : 'below';
 }
 
-const isIn = (column: Column, x: number) => x >= column.x0 && x <= column.x1;
+/** Whether `b` stands in `column` under the label `l`: centred in it, or reaching over the label's centre. */
+const underLabel = (column: Column, l: Rect, b: Rect) =>
+  inColumn(column, centreX(b)) || (b.x0 <= centreX(l) && b.x1 >= centreX(l));
 
 /**
  * Where a label's missing value may stand, nearest first: further along its
@@ -307,7 +309,7 @@ function recoveryRegions(
     (b, index) =>
       index !== label &&
       rectHeight(b) >= MIN_VALUE_HEIGHT * h &&
-      (isIn(column, centreX(b)) || (b.x0 <= centreX(l) && b.x1 >= centreX(l))) &&
+      underLabel(column, l, b) &&
       (taken.has(index) || !FIGURES.test(b.text)),
   );
   if (direction === 'below') {
@@ -354,7 +356,7 @@ function cellRegion(
   );
   const stops = (b: Item, index: number) =>
     taken.has(index)
-      ? isIn(column, centreX(b)) || (b.x0 <= centreX(l) && b.x1 >= centreX(l))
+      ? underLabel(column, l, b)
       : b.x0 >= column.x0 && b.x1 <= column.x1 && !FIGURES.test(b.text);
   const ahead = items.flatMap((b, index) =>
     index !== label &&
@@ -412,7 +414,7 @@ async function ownRowValues(
     const l = items[heading];
     const column = columns.get(heading)!;
     const slack = 0.25 * rectHeight(l);
-    const inCell = row.items.filter((i) => isIn(column, centreX(items[i])));
+    const inCell = row.items.filter((i) => inColumn(column, centreX(items[i])));
     const whole = inCell.filter(
       (i) => items[i].x0 >= column.x0 - slack && items[i].x1 <= column.x1 + slack,
     );
