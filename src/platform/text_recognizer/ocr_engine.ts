@@ -50,14 +50,20 @@ const SETTINGS = {
  */
 const CROP_MARGIN = 0.15;
 
-/** The part of the image the recognizer reads for a detected line: the line with a margin above and below. */
-function recognitionCrop(area: Rect, image: RgbaImage): Rect {
-  const pad = CROP_MARGIN * rectHeight(area);
+/** The part of the image the recognizer reads for a detected line: the line with `margin` line heights above and below. */
+function recognitionCrop(area: Rect, image: RgbaImage, margin = CROP_MARGIN): Rect {
+  const pad = margin * rectHeight(area);
   return clampRect(
     { x0: area.x0, y0: area.y0 - pad, x1: area.x1, y1: area.y1 + pad },
     image.width,
     image.height,
   );
+}
+
+/** What of `line` is to be trusted (`trimDoubtful`), or null when that is nothing or it still reads in doubt. */
+function trustedReading(line: DecodedLine): DecodedLine | null {
+  const trusted = trimDoubtful(line, SETTINGS.minLineScore);
+  return trusted !== null && trusted.score >= SETTINGS.minLineScore ? trusted : null;
 }
 
 /** Margins, in value heights, a recovered value is read with, the usual one first. */
@@ -232,19 +238,14 @@ export class OcrEngine {
     const { image, areas } = stackImages(inks.map((ink) => ink.cut(margin)));
     const lines = await this.recognize(image, areas);
     return areas.map((area) => {
-      const read = lines.find((l) => l.area === area)!.line;
-      const line = trimDoubtful(read, SETTINGS.minLineScore);
-      return line !== null && line.score >= SETTINGS.minLineScore ? normalizeText(line.text) : '?';
+      const line = trustedReading(lines.find((l) => l.area === area)!.line);
+      return line === null ? '?' : normalizeText(line.text);
     });
   }
 
   /** Reads a figure line first read in doubt again, with other margins in one batch; keeps it when they confirm it. */
   private async secondLook(image: RgbaImage, box: TextBox): Promise<TextBox | null> {
-    const h = rectHeight(box);
-    const crops = SECOND_LOOK_MARGINS.map((m) => {
-      const crop = { x0: box.x0, y0: box.y0 - m * h, x1: box.x1, y1: box.y1 + m * h };
-      return clampRect(crop, image.width, image.height);
-    });
+    const crops = SECOND_LOOK_MARGINS.map((margin) => recognitionCrop(box, image, margin));
     const again = await this.recognize(image, crops);
     const lines = again.map((r) => r.line);
     const text = confirmedText(box.text, lines, SETTINGS.minLineScore);
@@ -257,13 +258,8 @@ export class OcrEngine {
     for (const [i, j] of joinCandidates(boxes)) {
       const area = union(boxes[i], boxes[j]);
       const [{ line: read }] = await this.recognize(image, [area]);
-      const line = trimDoubtful(read, SETTINGS.minLineScore);
-      if (
-        line === null ||
-        line.score < SETTINGS.minLineScore ||
-        !acceptJoin(boxes[i], boxes[j], line.text)
-      )
-        continue;
+      const line = trustedReading(read);
+      if (line === null || !acceptJoin(boxes[i], boxes[j], line.text)) continue;
       result[i] = { ...area, text: line.text };
       result[j] = null;
     }
