@@ -15,7 +15,7 @@ import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
-import { chromium } from '@playwright/test';
+import { chromium, type Page } from '@playwright/test';
 import { build } from 'vite';
 import { MlKitOcrService } from '../../src/data/services/mlkit_ocr_service';
 import { nodeRecognizerEngine } from './node_text_recognizer';
@@ -227,16 +227,23 @@ async function benchBrowser(
 
     const cdp = await browser.newBrowserCDPSession();
     const urlOf = (entry: ScreenEntry) => `${baseUrl}/screens/${encodeURIComponent(entry.file)}`;
+    const open = async (tab: Page) => {
+      await tab.goto(`${baseUrl}/bench.html`);
+      await tab.waitForFunction(() => window.korrinBench !== undefined);
+    };
+    const recognizeOn = (tab: Page, entry: ScreenEntry) =>
+      tab.evaluate((url) => window.korrinBench.recognize(url), urlOf(entry));
+    const firstOn = async (tab: Page, when: string) => {
+      const first = await recognizeOn(tab, entries[0]);
+      if (first.error !== undefined)
+        throw new Error(`first recognition ${when} failed: ${first.error}`);
+      return first;
+    };
 
     const openStart = performance.now();
-    await page.goto(`${baseUrl}/bench.html`);
-    await page.waitForFunction(() => window.korrinBench !== undefined);
-    const first = await page.evaluate(
-      (url) => window.korrinBench.recognize(url),
-      urlOf(entries[0]),
-    );
+    await open(page);
+    await firstOn(page, 'after the page opens');
     const firstMillis = performance.now() - openStart;
-    if (first.error !== undefined) throw new Error(`first recognition failed: ${first.error}`);
     const isolated = await page.evaluate(() => crossOriginIsolated);
 
     const renderers = async () => {
@@ -250,7 +257,7 @@ async function benchBrowser(
     const trace: string[] = [`after the first ${(await resident('VmRSS')).toFixed(0)}`];
     const outcomes: Outcome[] = [];
     for (const entry of entries) {
-      const result = await page.evaluate((url) => window.korrinBench.recognize(url), urlOf(entry));
+      const result = await recognizeOn(page, entry);
       outcomes.push({
         entry,
         fields: result.fields,
@@ -265,13 +272,9 @@ async function benchBrowser(
     const peak = await resident('VmHWM');
     // The scan screen warms the recognizer up as it opens, while the user picks a screenshot.
     const warmPage = await browser.newPage();
-    await warmPage.goto(`${baseUrl}/bench.html`);
-    await warmPage.waitForFunction(() => window.korrinBench !== undefined);
+    await open(warmPage);
     await warmPage.evaluate(() => window.korrinBench.ready);
-    const warmFirst = await warmPage.evaluate(
-      (url) => window.korrinBench.recognize(url),
-      urlOf(entries[0]),
-    );
+    const warmFirst = await firstOn(warmPage, 'after the warm-up');
     await warmPage.close();
     const pageCdp = await page.context().newCDPSession(page);
     await pageCdp.send('Performance.enable');
