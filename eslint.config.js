@@ -1,3 +1,4 @@
+import path from 'node:path';
 import js from '@eslint/js';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
@@ -32,7 +33,10 @@ export default tseslint.config(
     // Resolve extensionless TypeScript imports; without it the layering zones below never match.
     settings: {
       'import-x/resolver-next': [
-        importX.createNodeResolver({ extensions: ['.ts', '.tsx', '.js'] }),
+        importX.createNodeResolver({
+          extensions: ['.ts', '.tsx', '.js'],
+          alias: { '@': [path.resolve(import.meta.dirname, 'src')] },
+        }),
       ],
     },
     rules: {

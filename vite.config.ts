@@ -1,4 +1,5 @@
 /// <reference types="vitest/config" />
+import { fileURLToPath } from 'node:url';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
@@ -114,11 +115,13 @@ export default defineConfig(({ mode }) => ({
       contentSecurityPolicy(documentHosts(loadEnv(mode, process.cwd(), 'VITE_'))),
     ),
   ],
+  // `@/` names a module by its place under src/, the same in every file.
+  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   server: { headers: isolationHeaders },
   // Scan every page entry up front: a dependency found late (on the harness or
   // in the recognizer's worker) re-bundles and reloads the page mid-use.
   optimizeDeps: {
-    entries: ['index.html', 'harness.html', 'src/platform/text_recognizer/recognizer_worker.ts'],
+    entries: ['index.html', 'harness.html', 'src/recognition/backends/recognizer_worker.ts'],
   },
   preview: { headers: isolationHeaders },
   worker: { format: 'es' },

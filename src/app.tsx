@@ -1,9 +1,9 @@
 import { useEffect, useSyncExternalStore } from 'react';
-import type { AppDependencies } from './app/app_dependencies';
-import { AppScope } from './app/app_scope';
-import { SplashPage } from './features/splash/view/splash_page';
-import { isAppClosed, subscribeAppClosed } from './platform/app_exit';
-import { NavigationStack } from './platform/navigation';
+import type { AppDependencies } from '@/app/app_dependencies';
+import { AppScope } from '@/app/app_scope';
+import { SplashPage } from '@/features/splash/view/splash_page';
+import { isAppClosed, subscribeAppClosed } from '@/platform/app_exit';
+import { NavigationStack } from '@/app/shell/navigation';
 import './app.css';
 
 /** The shell's fixed settings: task-switcher title, the one locale for built-in control labels. */

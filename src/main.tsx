@@ -1,11 +1,11 @@
 import { Capacitor } from '@capacitor/core';
 import { createRoot } from 'react-dom/client';
 import { registerSW } from 'virtual:pwa-register';
-import { createAppDependencies } from './app/app_dependencies';
-import './app/app_styles';
+import { createAppDependencies } from '@/app/app_dependencies';
+import '@/app/app_styles';
 import { TacticalCompanionApp } from './app';
-import { registerFacilities } from './platform/facility_registrant';
-import { platformFacilities } from './platform/platform_facilities';
+import { registerFacilities } from '@/platform/facility_registrant';
+import { platformFacilities } from '@/platform/platform_facilities';
 
 registerFacilities(platformFacilities);
 

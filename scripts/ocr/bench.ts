@@ -17,8 +17,8 @@ import os from 'node:os';
 import path from 'node:path';
 import { chromium, type Page } from '@playwright/test';
 import { build } from 'vite';
-import { MlKitOcrService } from '../../src/data/services/mlkit_ocr_service';
-import { nodeRecognizerEngine } from './node_text_recognizer';
+import { MlKitOcrService } from '@/data/services/mlkit_ocr_service';
+import { nodeRecognizerEngine } from '@/recognition/backends/node_text_recognizer';
 import { readManifest, type Located, type ScreenEntry } from './screens/manifest';
 import type { ExpectedFields } from './screens/screen_design';
 

@@ -1,6 +1,6 @@
 // The bench page: the real worker recognizer and OCR service, driven by scripts/ocr/bench.ts.
-import { MlKitOcrService } from '../../src/data/services/mlkit_ocr_service';
-import { workerRecognizerEngine } from '../../src/platform/text_recognizer/worker_text_recognizer';
+import { MlKitOcrService } from '@/data/services/mlkit_ocr_service';
+import { workerRecognizerEngine } from '@/recognition/backends/worker_text_recognizer';
 
 export interface BenchResult {
   readonly fields: Record<string, number | null>;

@@ -5,8 +5,8 @@
  *   npm run scan -- IMAGE...     (a bundled sample screenshot when none is given)
  */
 import path from 'node:path';
-import { MlKitOcrService } from '../../src/data/services/mlkit_ocr_service';
-import { nodeRecognizerEngine } from './node_text_recognizer';
+import { MlKitOcrService } from '@/data/services/mlkit_ocr_service';
+import { nodeRecognizerEngine } from '@/recognition/backends/node_text_recognizer';
 
 const SAMPLE = path.resolve(import.meta.dirname, '../../fixtures/screens/portrait_inline.jpg');
 

@@ -2,18 +2,18 @@ import {
   LocalGuideRepository,
   LocalMapPointRepository,
   LocalWeaponRepository,
-} from '../data/repositories/local_catalog_repositories';
-import { PrefsSettingsRepository } from '../data/repositories/prefs_settings_repository';
-import { AndroidDeviceProfileService } from '../data/services/android_device_profile_service';
-import { MlKitOcrService } from '../data/services/mlkit_ocr_service';
+} from '@/data/repositories/local_catalog_repositories';
+import { PrefsSettingsRepository } from '@/data/repositories/prefs_settings_repository';
+import { AndroidDeviceProfileService } from '@/data/services/android_device_profile_service';
+import { MlKitOcrService } from '@/data/services/mlkit_ocr_service';
 import type {
   GuideRepository,
   MapPointRepository,
   WeaponRepository,
-} from '../domain/repositories/catalog_repositories';
-import type { SettingsRepository } from '../domain/repositories/settings_repository';
-import type { DeviceProfileService } from '../domain/services/device_profile_service';
-import type { OcrService } from '../domain/services/ocr_service';
+} from '@/domain/repositories/catalog_repositories';
+import type { SettingsRepository } from '@/domain/repositories/settings_repository';
+import type { DeviceProfileService } from '@/domain/services/device_profile_service';
+import type { OcrService } from '@/domain/services/ocr_service';
 
 /** The one container of services, created once as a constant; this is the only place that names implementations. */
 export interface AppDependencies {

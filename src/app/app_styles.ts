@@ -1,5 +1,5 @@
 // The app's style sheets, in cascade order: theme tokens first, then the page frame.
-import { applyTheme } from './theme/apply_theme';
+import { applyTheme } from '@/app/theme/apply_theme';
 import './layout.css';
 
 applyTheme();

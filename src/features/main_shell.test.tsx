@@ -3,17 +3,19 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { useEffect, useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { mdiViewDashboard, mdiViewDashboardOutline } from '@mdi/js';
-import { NavigationStack } from '../platform/navigation';
+import { NavigationStack } from '@/app/shell/navigation';
 import { MainShell } from './main_shell';
 
 // Each tab stands in as a counter that reports its mounts, so kept state and restarts are visible.
 const mounts = vi.hoisted(() => new Map<string, number>());
-vi.mock('./home/home_page', () => ({ HomePage: () => <StubPage name="home" /> }));
-vi.mock('./wiki/wiki_page', () => ({
+vi.mock('@/features/home/home_page', () => ({ HomePage: () => <StubPage name="home" /> }));
+vi.mock('@/features/wiki/wiki_page', () => ({
   WikiPage: ({ initialTab }: { initialTab: number }) => <StubPage name={`wiki ${initialTab}`} />,
 }));
-vi.mock('./tools/tools_page', () => ({ ToolsPage: () => <StubPage name="tools" /> }));
-vi.mock('./profile/profile_page', () => ({ ProfilePage: () => <StubPage name="profile" /> }));
+vi.mock('@/features/tools/tools_page', () => ({ ToolsPage: () => <StubPage name="tools" /> }));
+vi.mock('@/features/profile/profile_page', () => ({
+  ProfilePage: () => <StubPage name="profile" />,
+}));
 
 function StubPage({ name }: { name: string }) {
   const [taps, setTaps] = useState(0);

@@ -8,11 +8,11 @@ import {
   mdiViewDashboard,
   mdiViewDashboardOutline,
 } from '@mdi/js';
-import { Icon } from '../core/widgets/icons';
-import { HomePage } from './home/home_page';
-import { ProfilePage } from './profile/profile_page';
-import { ToolsPage } from './tools/tools_page';
-import { WikiPage } from './wiki/wiki_page';
+import { Icon } from '@/core/widgets/icons';
+import { HomePage } from '@/features/home/home_page';
+import { ProfilePage } from '@/features/profile/profile_page';
+import { ToolsPage } from '@/features/tools/tools_page';
+import { WikiPage } from '@/features/wiki/wiki_page';
 import './main_shell.css';
 
 /** Sliders with solid knobs: the selected form of `mdiTuneVariant`'s hollow ones. */

@@ -1,9 +1,9 @@
 import { createRoot } from 'react-dom/client';
 import type { ReactNode } from 'react';
-import { createAppDependencies } from '../app/app_dependencies';
-import { AppScope } from '../app/app_scope';
-import { NavigationStack } from '../platform/navigation';
-import '../app/app_styles';
+import { createAppDependencies } from '@/app/app_dependencies';
+import { AppScope } from '@/app/app_scope';
+import { NavigationStack } from '@/app/shell/navigation';
+import '@/app/app_styles';
 
 /**
  * Development harness: mounts one screen, named by `?screen=`, inside AppScope

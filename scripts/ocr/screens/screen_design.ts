@@ -1,5 +1,5 @@
 /** What one synthetic match-result screen shows, and what a perfect reading of it gives. */
-import type { ScanRecordFields } from '../../../src/domain/models/scan_record';
+import type { ScanRecordFields } from '@/domain/models/scan_record';
 
 export type Layout =
   'inline' | 'columns' | 'labelAbove' | 'valueAbove' | 'grid' | 'table' | 'split';

@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { privacyChannel } from '../../platform/host_channel';
+import { privacyChannel } from '@/platform/host_channel';
 import { PrivacyBridge } from './privacy_bridge';
 
 // The real channel by default (the web: no host handler); single tests stand in for a host.
-vi.mock('../../platform/host_channel', async (importOriginal) => {
-  const real = await importOriginal<typeof import('../../platform/host_channel')>();
+vi.mock('@/platform/host_channel', async (importOriginal) => {
+  const real = await importOriginal<typeof import('@/platform/host_channel')>();
   return {
     privacyChannel: {
       invokeMethod: vi.fn((method: string) => real.privacyChannel.invokeMethod(method)),

@@ -1,5 +1,5 @@
-import { debugLog } from '../../platform/debug_log';
-import { privacyChannel } from '../../platform/host_channel';
+import { debugLog } from '@/platform/debug_log';
+import { privacyChannel } from '@/platform/host_channel';
 
 /**
  * Tells the host application that the privacy terms are accepted.

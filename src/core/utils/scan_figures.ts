@@ -1,5 +1,5 @@
-import { formatFixed } from '../../domain/format/fixed_decimals';
-import type { ScanRecord } from '../../domain/models/scan_record';
+import { formatFixed } from '@/domain/format/fixed_decimals';
+import type { ScanRecord } from '@/domain/models/scan_record';
 
 /** Shown wherever a figure was not recognised. */
 const ABSENT = '—';

@@ -2,7 +2,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { cleanup, render, screen } from '@testing-library/react';
 import { mdiChevronRight } from '@mdi/js';
-import { AppTheme } from '../../app/theme/app_theme';
+import { AppTheme } from '@/app/theme/app_theme';
 import { Icon } from './icons';
 
 describe('Icon', () => {

@@ -1,9 +1,9 @@
 // The built-in reference content, in catalog order. Every record and list is
 // frozen once here and shared for the whole run; the screens number their rows
 // by this order.
-import type { GuideArticle, GuideSection } from '../../domain/models/guide_article';
-import { MapPointType, type MapPoint } from '../../domain/models/map_point';
-import { WeaponCategory, type Weapon } from '../../domain/models/weapon';
+import type { GuideArticle, GuideSection } from '@/domain/models/guide_article';
+import { MapPointType, type MapPoint } from '@/domain/models/map_point';
+import { WeaponCategory, type Weapon } from '@/domain/models/weapon';
 
 function section(
   heading: string,

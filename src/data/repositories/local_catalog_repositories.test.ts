@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { MapPointType } from '../../domain/models/map_point';
-import { WeaponCategory } from '../../domain/models/weapon';
+import { MapPointType } from '@/domain/models/map_point';
+import { WeaponCategory } from '@/domain/models/weapon';
 import {
   LocalGuideRepository,
   LocalMapPointRepository,

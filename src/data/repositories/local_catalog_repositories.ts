@@ -1,11 +1,11 @@
-import type { GuideArticle } from '../../domain/models/guide_article';
-import type { MapPoint } from '../../domain/models/map_point';
-import type { Weapon } from '../../domain/models/weapon';
+import type { GuideArticle } from '@/domain/models/guide_article';
+import type { MapPoint } from '@/domain/models/map_point';
+import type { Weapon } from '@/domain/models/weapon';
 import type {
   GuideRepository,
   MapPointRepository,
   WeaponRepository,
-} from '../../domain/repositories/catalog_repositories';
+} from '@/domain/repositories/catalog_repositories';
 import { guideCatalog, mapPointCatalog, weaponCatalog } from './catalog_content';
 
 // A fresh frozen list per call, so no caller can change what another sees;

@@ -1,9 +1,9 @@
 // @vitest-environment jsdom
 import { Temporal } from 'temporal-polyfill';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ScanRecord } from '../../domain/models/scan_record';
-import { scanRecord } from '../../domain/models/scan_record_fixture';
-import { createMemoryKeyValueStore } from '../../platform/key_value_store';
+import { ScanRecord } from '@/domain/models/scan_record';
+import { scanRecord } from '@/domain/models/scan_record_fixture';
+import { createMemoryKeyValueStore } from '@/platform/key_value_store';
 import { PrefsSettingsRepository } from './prefs_settings_repository';
 
 // The repository runs on the real @capacitor/preferences web implementation,

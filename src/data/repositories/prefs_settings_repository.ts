@@ -1,7 +1,7 @@
-import { parseJsonText } from '../../domain/models/json_text';
-import { ScanRecord, type JsonObject, type JsonValue } from '../../domain/models/scan_record';
-import type { SettingsRepository } from '../../domain/repositories/settings_repository';
-import { keyValueStore, type KeyValueStore } from '../../platform/key_value_store';
+import { parseJsonText } from '@/domain/models/json_text';
+import { ScanRecord, type JsonObject, type JsonValue } from '@/domain/models/scan_record';
+import type { SettingsRepository } from '@/domain/repositories/settings_repository';
+import { keyValueStore, type KeyValueStore } from '@/platform/key_value_store';
 
 const RECORDS_KEY = 'scan_records_v1';
 const PRIVACY_KEY = 'settings.privacy_accepted_v1';

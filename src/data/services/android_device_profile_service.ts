@@ -1,6 +1,6 @@
-import { DeviceProfile } from '../../domain/models/device_profile';
-import type { DeviceProfileService } from '../../domain/services/device_profile_service';
-import { deviceInfo as platformDeviceInfo, type DeviceInfo } from '../../platform/device_info';
+import { DeviceProfile } from '@/domain/models/device_profile';
+import type { DeviceProfileService } from '@/domain/services/device_profile_service';
+import { deviceInfo as platformDeviceInfo, type DeviceInfo } from '@/platform/device_info';
 
 /**
  * Reads the phone's five facts afresh on every `load()` and hands them over

@@ -1,8 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type {
-  TextRecognizer,
-  TextRecognizerEngine,
-} from '../../platform/text_recognizer/text_recognizer';
+import type { TextRecognizer, TextRecognizerEngine } from '@/recognition/backends/text_recognizer';
 import { MlKitOcrService } from './mlkit_ocr_service';
 import { StatsParser } from './stats_parser';
 

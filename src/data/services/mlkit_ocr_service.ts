@@ -1,7 +1,7 @@
-import type { ScanRecord } from '../../domain/models/scan_record';
-import type { OcrService } from '../../domain/services/ocr_service';
-import type { TextRecognizerEngine } from '../../platform/text_recognizer/text_recognizer';
-import { workerRecognizerEngine } from '../../platform/text_recognizer/worker_text_recognizer';
+import type { ScanRecord } from '@/domain/models/scan_record';
+import type { OcrService } from '@/domain/services/ocr_service';
+import type { TextRecognizerEngine } from '@/recognition/backends/text_recognizer';
+import { workerRecognizerEngine } from '@/recognition/backends/worker_text_recognizer';
 import { StatsParser } from './stats_parser';
 
 /**

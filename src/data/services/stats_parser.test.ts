@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 import { Temporal } from 'temporal-polyfill';
 import { describe, expect, it } from 'vitest';
-import type { ScanRecordFields } from '../../domain/models/scan_record';
+import type { ScanRecordFields } from '@/domain/models/scan_record';
 import { StatsParser } from './stats_parser';
 
 type Figures = Omit<ScanRecordFields, 'createdAt' | 'rawText'>;

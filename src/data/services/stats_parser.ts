@@ -1,6 +1,6 @@
 import { Temporal } from 'temporal-polyfill';
-import { readDecimalInteger } from '../../domain/models/integer_text';
-import { ScanRecord } from '../../domain/models/scan_record';
+import { readDecimalInteger } from '@/domain/models/integer_text';
+import { ScanRecord } from '@/domain/models/scan_record';
 
 // Compiled once and shared by every call. None is global or sticky, so exec()
 // keeps no state between calls and always finds the leftmost match. Without

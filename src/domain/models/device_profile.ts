@@ -1,4 +1,4 @@
-import { formatFixed } from '../format/fixed_decimals';
+import { formatFixed } from '@/domain/format/fixed_decimals';
 
 /** Facts about the phone. `ramMb` of 0 or less means the device did not report it. */
 export class DeviceProfile {

@@ -1,6 +1,6 @@
-import type { GuideArticle } from '../models/guide_article';
-import type { MapPoint } from '../models/map_point';
-import type { Weapon } from '../models/weapon';
+import type { GuideArticle } from '@/domain/models/guide_article';
+import type { MapPoint } from '@/domain/models/map_point';
+import type { Weapon } from '@/domain/models/weapon';
 
 /** Each `getAll()` gives a fresh frozen list, in catalog order, of the same shared records. */
 export interface WeaponRepository {

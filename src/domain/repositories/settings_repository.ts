@@ -1,4 +1,4 @@
-import type { ScanRecord } from '../models/scan_record';
+import type { ScanRecord } from '@/domain/models/scan_record';
 
 /** Persistence of the scan history (newest first, at most 50) and the privacy flag. */
 export interface SettingsRepository {

@@ -1,4 +1,4 @@
-import type { DeviceProfile } from '../models/device_profile';
+import type { DeviceProfile } from '@/domain/models/device_profile';
 
 export interface DeviceProfileService {
   /** Reads the phone's facts afresh on every call. */

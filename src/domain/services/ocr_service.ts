@@ -1,4 +1,4 @@
-import type { ScanRecord } from '../models/scan_record';
+import type { ScanRecord } from '@/domain/models/scan_record';
 
 export interface OcrService {
   /** Recognises the image at `imagePath` (as the image picker returned it) into a record; rejects when recognition fails. */

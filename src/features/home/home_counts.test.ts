@@ -3,11 +3,11 @@ import {
   LocalGuideRepository,
   LocalMapPointRepository,
   LocalWeaponRepository,
-} from '../../data/repositories/local_catalog_repositories';
-import type { MapPoint } from '../../domain/models/map_point';
-import type { ScanRecord } from '../../domain/models/scan_record';
-import type { SettingsRepository } from '../../domain/repositories/settings_repository';
-import { scanRecord } from '../../domain/models/scan_record_fixture';
+} from '@/data/repositories/local_catalog_repositories';
+import type { MapPoint } from '@/domain/models/map_point';
+import type { ScanRecord } from '@/domain/models/scan_record';
+import type { SettingsRepository } from '@/domain/repositories/settings_repository';
+import { scanRecord } from '@/domain/models/scan_record_fixture';
 import { countRows, loadCounts, type HomeCounts } from './home_counts';
 
 function settingsWith(records: Promise<ScanRecord[]>): SettingsRepository {

@@ -1,4 +1,4 @@
-import type { AppDependencies } from '../../app/app_dependencies';
+import type { AppDependencies } from '@/app/app_dependencies';
 
 /** How much built-in reference data and how many stored scan records there are. */
 export interface HomeCounts {

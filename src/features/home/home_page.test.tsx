@@ -1,24 +1,24 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { AppDependencies } from '../../app/app_dependencies';
-import { AppScope } from '../../app/app_scope';
+import type { AppDependencies } from '@/app/app_dependencies';
+import { AppScope } from '@/app/app_scope';
 import {
   LocalGuideRepository,
   LocalMapPointRepository,
   LocalWeaponRepository,
-} from '../../data/repositories/local_catalog_repositories';
-import type { ScanRecord } from '../../domain/models/scan_record';
-import type { SettingsRepository } from '../../domain/repositories/settings_repository';
-import { NavigationStack } from '../../platform/navigation';
-import { scanRecord } from '../../domain/models/scan_record_fixture';
+} from '@/data/repositories/local_catalog_repositories';
+import type { ScanRecord } from '@/domain/models/scan_record';
+import type { SettingsRepository } from '@/domain/repositories/settings_repository';
+import { NavigationStack } from '@/app/shell/navigation';
+import { scanRecord } from '@/domain/models/scan_record_fixture';
 import { HomePage } from './home_page';
 
 // The pages the home screen opens stand in as their names.
-vi.mock('../profile/profile_page', () => ({ ProfilePage: () => <p>ProfilePage</p> }));
-vi.mock('../scan/scan_page', () => ({ ScanPage: () => <p>ScanPage</p> }));
-vi.mock('../tools/tools_page', () => ({ ToolsPage: () => <p>ToolsPage</p> }));
-vi.mock('../wiki/wiki_page', () => ({
+vi.mock('@/features/profile/profile_page', () => ({ ProfilePage: () => <p>ProfilePage</p> }));
+vi.mock('@/features/scan/scan_page', () => ({ ScanPage: () => <p>ScanPage</p> }));
+vi.mock('@/features/tools/tools_page', () => ({ ToolsPage: () => <p>ToolsPage</p> }));
+vi.mock('@/features/wiki/wiki_page', () => ({
   WikiPage: ({ initialTab }: { initialTab: number }) => <p>WikiPage {initialTab}</p>,
 }));
 

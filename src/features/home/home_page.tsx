@@ -7,15 +7,15 @@ import {
   mdiTextBoxOutline,
   mdiWifiOff,
 } from '@mdi/js';
-import { useAppScope } from '../../app/app_scope';
-import { usePending, useLoadOnce } from '../../core/utils/use_pending';
-import { Icon } from '../../core/widgets/icons';
-import { MonoCard, MonoSectionLabel } from '../../core/widgets/mono_widgets';
-import { useNavigator } from '../../platform/navigation';
-import { ProfilePage } from '../profile/profile_page';
-import { ScanPage } from '../scan/scan_page';
-import { ToolsPage } from '../tools/tools_page';
-import { WikiPage } from '../wiki/wiki_page';
+import { useAppScope } from '@/app/app_scope';
+import { usePending, useLoadOnce } from '@/core/utils/use_pending';
+import { Icon } from '@/core/widgets/icons';
+import { MonoCard, MonoSectionLabel } from '@/core/widgets/mono_widgets';
+import { useNavigator } from '@/app/shell/navigation';
+import { ProfilePage } from '@/features/profile/profile_page';
+import { ScanPage } from '@/features/scan/scan_page';
+import { ToolsPage } from '@/features/tools/tools_page';
+import { WikiPage } from '@/features/wiki/wiki_page';
 import { countRows, loadCounts, type DataRow as DataRowFields } from './home_counts';
 import './home_page.css';
 

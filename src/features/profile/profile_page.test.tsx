@@ -1,12 +1,12 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { AppDependencies } from '../../app/app_dependencies';
-import { AppScope } from '../../app/app_scope';
-import type { ScanRecord } from '../../domain/models/scan_record';
-import { scanRecord } from '../../domain/models/scan_record_fixture';
-import type { SettingsRepository } from '../../domain/repositories/settings_repository';
-import { NavigationStack } from '../../platform/navigation';
+import type { AppDependencies } from '@/app/app_dependencies';
+import { AppScope } from '@/app/app_scope';
+import type { ScanRecord } from '@/domain/models/scan_record';
+import { scanRecord } from '@/domain/models/scan_record_fixture';
+import type { SettingsRepository } from '@/domain/repositories/settings_repository';
+import { NavigationStack } from '@/app/shell/navigation';
 import { ProfilePage } from './profile_page';
 
 /** A repository whose loads the test settles one by one. */

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { useMountedRef } from '../../core/utils/use_pending';
+import { useMountedRef } from '@/core/utils/use_pending';
 
 /** How far the finger must pull (after resistance) to start a refresh, and the most the indicator travels. */
 const TRIGGER_PX = 64;

@@ -1,6 +1,6 @@
 import type { Temporal } from 'temporal-polyfill';
-import type { ScanRecord } from '../../domain/models/scan_record';
-import { figureText, kdText, placementText } from '../../core/utils/scan_figures';
+import type { ScanRecord } from '@/domain/models/scan_record';
+import { figureText, kdText, placementText } from '@/core/utils/scan_figures';
 
 /**
  * A history row's title: the recognised kills, deaths, placement and damage,

@@ -1,18 +1,18 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { AppDependencies } from '../../app/app_dependencies';
-import { AppScope } from '../../app/app_scope';
-import type { ScanRecord } from '../../domain/models/scan_record';
-import type { SettingsRepository } from '../../domain/repositories/settings_repository';
-import type { OcrService } from '../../domain/services/ocr_service';
-import { createFakeImagePicker, type FakeImagePicker } from '../../platform/image_picker_fake';
-import { NavigationStack } from '../../platform/navigation';
+import type { AppDependencies } from '@/app/app_dependencies';
+import { AppScope } from '@/app/app_scope';
+import type { ScanRecord } from '@/domain/models/scan_record';
+import type { SettingsRepository } from '@/domain/repositories/settings_repository';
+import type { OcrService } from '@/domain/services/ocr_service';
+import { createFakeImagePicker, type FakeImagePicker } from '@/platform/image_picker_fake';
+import { NavigationStack } from '@/app/shell/navigation';
 import { ScanPage } from './scan_page';
-import { scanRecord } from '../../domain/models/scan_record_fixture';
+import { scanRecord } from '@/domain/models/scan_record_fixture';
 
 const picker = vi.hoisted(() => ({ current: null as FakeImagePicker | null }));
-vi.mock('../../platform/image_picker', () => ({ createImagePicker: () => picker.current }));
+vi.mock('@/platform/image_picker', () => ({ createImagePicker: () => picker.current }));
 
 const FAILURE = '识别失败。请确认截图清晰、包含完整的战绩文字，然后重试。';
 

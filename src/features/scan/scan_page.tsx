@@ -1,14 +1,14 @@
 import { useEffect, useReducer, useRef, useState } from 'react';
 import { mdiChevronDown, mdiImageOutline } from '@mdi/js';
-import { useAppScope } from '../../app/app_scope';
-import { PageScaffold } from '../../app/page_scaffold';
-import { figureText, kdText, placementText } from '../../core/utils/scan_figures';
-import { useMountedRef } from '../../core/utils/use_pending';
-import { Icon } from '../../core/widgets/icons';
-import { MonoCard, MonoSectionLabel } from '../../core/widgets/mono_widgets';
-import { ProgressRing } from '../../core/widgets/progress_ring';
-import type { ScanRecord } from '../../domain/models/scan_record';
-import { createImagePicker } from '../../platform/image_picker';
+import { useAppScope } from '@/app/app_scope';
+import { PageScaffold } from '@/app/shell/page_scaffold';
+import { figureText, kdText, placementText } from '@/core/utils/scan_figures';
+import { useMountedRef } from '@/core/utils/use_pending';
+import { Icon } from '@/core/widgets/icons';
+import { MonoCard, MonoSectionLabel } from '@/core/widgets/mono_widgets';
+import { ProgressRing } from '@/core/widgets/progress_ring';
+import type { ScanRecord } from '@/domain/models/scan_record';
+import { createImagePicker } from '@/platform/image_picker';
 import { initialScanState, scanReducer } from './scan_state';
 import './scan_page.css';
 

@@ -1,4 +1,4 @@
-import type { ScanRecord } from '../../domain/models/scan_record';
+import type { ScanRecord } from '@/domain/models/scan_record';
 
 /** The one message for any failed recognition or failed storing. */
 export const RECOGNITION_FAILED_MESSAGE =

@@ -1,7 +1,7 @@
 import { useState } from 'react';
-import { PageScaffold } from '../../app/page_scaffold';
-import { MonoField, MonoSectionLabel } from '../../core/widgets/mono_widgets';
-import type { PlayerStats } from '../../domain/models/player_stats';
+import { PageScaffold } from '@/app/shell/page_scaffold';
+import { MonoField, MonoSectionLabel } from '@/core/widgets/mono_widgets';
+import type { PlayerStats } from '@/domain/models/player_stats';
 import { kdResults, readPlayerStats, type KdInputs } from './kd_results';
 import './tools.css';
 import './kd_calculator_page.css';

@@ -1,5 +1,5 @@
-import { formatFixed } from '../../domain/format/fixed_decimals';
-import { PlayerStats } from '../../domain/models/player_stats';
+import { formatFixed } from '@/domain/format/fixed_decimals';
+import { PlayerStats } from '@/domain/models/player_stats';
 import { readDouble, readInt } from './number_readers';
 
 /** The texts of the five calculator fields, in the order they are read. */

@@ -1,4 +1,4 @@
-import { readDecimalInteger } from '../../domain/models/integer_text';
+import { readDecimalInteger } from '@/domain/models/integer_text';
 
 // The integer range is JavaScript's safe-integer range, ±(2^53 − 1), as for every
 // figure in the app: beyond it a number is no longer exact, so it reads as 0.

@@ -1,10 +1,10 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { AndroidDeviceProfileService } from '../../data/services/android_device_profile_service';
-import type { DeviceFacts } from '../../platform/device_info';
-import { createFakeDeviceInfo, type FakeDeviceInfo } from '../../platform/device_info_fake';
-import { useNavigator } from '../../platform/navigation';
+import { AndroidDeviceProfileService } from '@/data/services/android_device_profile_service';
+import type { DeviceFacts } from '@/platform/device_info';
+import { createFakeDeviceInfo, type FakeDeviceInfo } from '@/platform/device_info_fake';
+import { useNavigator } from '@/app/shell/navigation';
 import { QualityAdvisorPage } from './quality_advisor_page';
 import { showTool, termValue } from './tool_test_support';
 

@@ -1,14 +1,14 @@
 import { useState } from 'react';
 import { mdiAlertCircleOutline } from '@mdi/js';
-import { useAppScope } from '../../app/app_scope';
-import { PageScaffold } from '../../app/page_scaffold';
-import { usePending, useLoadOnce } from '../../core/utils/use_pending';
-import { MonoCard, MonoEmptyState, MonoSectionLabel } from '../../core/widgets/mono_widgets';
-import type { DeviceProfile } from '../../domain/models/device_profile';
+import { useAppScope } from '@/app/app_scope';
+import { PageScaffold } from '@/app/shell/page_scaffold';
+import { usePending, useLoadOnce } from '@/core/utils/use_pending';
+import { MonoCard, MonoEmptyState, MonoSectionLabel } from '@/core/widgets/mono_widgets';
+import type { DeviceProfile } from '@/domain/models/device_profile';
 import { qualityPlanFor } from './quality_plan';
 import './tools.css';
 import './quality_advisor_page.css';
-import { ProgressRing } from '../../core/widgets/progress_ring';
+import { ProgressRing } from '@/core/widgets/progress_ring';
 
 /**
  * Graphics-quality advisor: reads the phone's profile once on opening (and

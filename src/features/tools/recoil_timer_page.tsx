@@ -1,6 +1,6 @@
 import { useEffect, useReducer } from 'react';
-import { PageScaffold } from '../../app/page_scaffold';
-import { MonoCard, MonoSectionLabel, MonoTag } from '../../core/widgets/mono_widgets';
+import { PageScaffold } from '@/app/shell/page_scaffold';
+import { MonoCard, MonoSectionLabel, MonoTag } from '@/core/widgets/mono_widgets';
 import {
   INITIAL_RECOIL_TIMER,
   SET_LENGTHS,

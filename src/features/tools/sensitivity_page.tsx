@@ -1,6 +1,6 @@
 import { useState } from 'react';
-import { PageScaffold } from '../../app/page_scaffold';
-import { MonoCard, MonoField, MonoSectionLabel } from '../../core/widgets/mono_widgets';
+import { PageScaffold } from '@/app/shell/page_scaffold';
+import { MonoCard, MonoField, MonoSectionLabel } from '@/core/widgets/mono_widgets';
 import { sensitivityResults, type SensitivityInputs } from './sensitivity_rows';
 import './tools.css';
 import './sensitivity_page.css';

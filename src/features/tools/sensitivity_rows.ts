@@ -1,4 +1,4 @@
-import { formatFixed } from '../../domain/format/fixed_decimals';
+import { formatFixed } from '@/domain/format/fixed_decimals';
 import { readDouble } from './number_readers';
 
 /** The six sights, each with the share of the base sensitivity it keeps. */

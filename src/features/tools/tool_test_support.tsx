@@ -1,8 +1,8 @@
 import { render } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import type { AppDependencies } from '../../app/app_dependencies';
-import { AppScope } from '../../app/app_scope';
-import { NavigationStack } from '../../platform/navigation';
+import type { AppDependencies } from '@/app/app_dependencies';
+import { AppScope } from '@/app/app_scope';
+import { NavigationStack } from '@/app/shell/navigation';
 
 /** Mounts `page` as the root of a navigation stack inside a scope holding only `services`. */
 export function showTool(page: ReactNode, services: Partial<AppDependencies> = {}) {

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { OcrService } from '../../domain/services/ocr_service';
+import type { OcrService } from '@/domain/services/ocr_service';
 import { showTool } from './tool_test_support';
 import { ToolsPage } from './tools_page';
 

@@ -7,11 +7,11 @@ import {
   mdiTimerOutline,
   mdiTune,
 } from '@mdi/js';
-import { PageScaffold } from '../../app/page_scaffold';
-import { Icon } from '../../core/widgets/icons';
-import { MonoCard, MonoPageIntro } from '../../core/widgets/mono_widgets';
-import { useNavigator } from '../../platform/navigation';
-import { ScanPage } from '../scan/scan_page';
+import { PageScaffold } from '@/app/shell/page_scaffold';
+import { Icon } from '@/core/widgets/icons';
+import { MonoCard, MonoPageIntro } from '@/core/widgets/mono_widgets';
+import { useNavigator } from '@/app/shell/navigation';
+import { ScanPage } from '@/features/scan/scan_page';
 import { KdCalculatorPage } from './kd_calculator_page';
 import { QualityAdvisorPage } from './quality_advisor_page';
 import { RecoilTimerPage } from './recoil_timer_page';

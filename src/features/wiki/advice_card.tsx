@@ -1,5 +1,5 @@
-import { Icon } from '../../core/widgets/icons';
-import { MonoCard } from '../../core/widgets/mono_widgets';
+import { Icon } from '@/core/widgets/icons';
+import { MonoCard } from '@/core/widgets/mono_widgets';
 
 /** A soft note card: an ink outline icon beside text that wraps clear of it, both aligned to the top. */
 export function AdviceCard({ icon, text }: { icon: string; text: string }) {

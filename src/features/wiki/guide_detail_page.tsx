@@ -1,6 +1,6 @@
-import { PageScaffold } from '../../app/page_scaffold';
-import { rowNumber } from '../../core/utils/row_number';
-import type { GuideArticle, GuideSection } from '../../domain/models/guide_article';
+import { PageScaffold } from '@/app/shell/page_scaffold';
+import { rowNumber } from '@/core/utils/row_number';
+import type { GuideArticle, GuideSection } from '@/domain/models/guide_article';
 import './catalog_detail.css';
 
 /** One guide article in full: title, reading time, summary and its numbered sections. */

@@ -1,5 +1,5 @@
-import type { GuideArticle } from '../../domain/models/guide_article';
-import { useNavigator } from '../../platform/navigation';
+import type { GuideArticle } from '@/domain/models/guide_article';
+import { useNavigator } from '@/app/shell/navigation';
 import { GuideDetailPage } from './guide_detail_page';
 import { NumberedList } from './numbered_list';
 

@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { mapPointCatalog } from '../../data/repositories/catalog_content';
-import { NavigationStack } from '../../platform/navigation';
+import { mapPointCatalog } from '@/data/repositories/catalog_content';
+import { NavigationStack } from '@/app/shell/navigation';
 import { MapDetailPage } from './map_detail_page';
 
 afterEach(cleanup);

@@ -1,7 +1,7 @@
 import { mdiLightbulbOutline } from '@mdi/js';
-import { PageScaffold } from '../../app/page_scaffold';
-import { MonoSectionLabel } from '../../core/widgets/mono_widgets';
-import type { MapPoint } from '../../domain/models/map_point';
+import { PageScaffold } from '@/app/shell/page_scaffold';
+import { MonoSectionLabel } from '@/core/widgets/mono_widgets';
+import type { MapPoint } from '@/domain/models/map_point';
 import { AdviceCard } from './advice_card';
 import './catalog_detail.css';
 

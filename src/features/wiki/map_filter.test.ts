@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { mapPointCatalog } from '../../data/repositories/catalog_content';
+import { mapPointCatalog } from '@/data/repositories/catalog_content';
 import { mapNamesOf, pointsOnMap } from './map_filter';
 
 describe('map filter', () => {

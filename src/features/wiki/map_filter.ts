@@ -1,4 +1,4 @@
-import type { MapPoint } from '../../domain/models/map_point';
+import type { MapPoint } from '@/domain/models/map_point';
 
 /** The distinct map names in order of first appearance, e.g. ["海岛", "沙漠", "雨林", "山谷"]. */
 export function mapNamesOf(points: readonly MapPoint[]): readonly string[] {

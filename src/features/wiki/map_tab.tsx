@@ -1,6 +1,6 @@
-import { MonoTag } from '../../core/widgets/mono_widgets';
-import type { MapPoint } from '../../domain/models/map_point';
-import { useNavigator } from '../../platform/navigation';
+import { MonoTag } from '@/core/widgets/mono_widgets';
+import type { MapPoint } from '@/domain/models/map_point';
+import { useNavigator } from '@/app/shell/navigation';
 import { mapNamesOf, pointsOnMap } from './map_filter';
 import { MapDetailPage } from './map_detail_page';
 import { NumberedList } from './numbered_list';

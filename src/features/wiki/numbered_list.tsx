@@ -1,5 +1,5 @@
-import { rowNumber } from '../../core/utils/row_number';
-import { MonoListTile } from '../../core/widgets/mono_widgets';
+import { rowNumber } from '@/core/utils/row_number';
+import { MonoListTile } from '@/core/widgets/mono_widgets';
 
 interface NumberedRow {
   readonly key: string;

@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import { cleanup, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { weaponCatalog } from '../../data/repositories/catalog_content';
-import { NavigationStack } from '../../platform/navigation';
+import { weaponCatalog } from '@/data/repositories/catalog_content';
+import { NavigationStack } from '@/app/shell/navigation';
 import { WeaponDetailPage } from './weapon_detail_page';
 
 afterEach(cleanup);

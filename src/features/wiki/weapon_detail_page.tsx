@@ -1,7 +1,7 @@
 import { mdiWrenchOutline } from '@mdi/js';
-import { PageScaffold } from '../../app/page_scaffold';
-import { MonoCard, MonoSectionLabel, MonoStatBar } from '../../core/widgets/mono_widgets';
-import type { Weapon } from '../../domain/models/weapon';
+import { PageScaffold } from '@/app/shell/page_scaffold';
+import { MonoCard, MonoSectionLabel, MonoStatBar } from '@/core/widgets/mono_widgets';
+import type { Weapon } from '@/domain/models/weapon';
 import { AdviceCard } from './advice_card';
 import './catalog_detail.css';
 

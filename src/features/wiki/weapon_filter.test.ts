@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { weaponCatalog } from '../../data/repositories/catalog_content';
-import { WeaponCategory } from '../../domain/models/weapon';
+import { weaponCatalog } from '@/data/repositories/catalog_content';
+import { WeaponCategory } from '@/domain/models/weapon';
 import { filterWeapons } from './weapon_filter';
 
 const names = (query: string, category: WeaponCategory | null = null) =>

@@ -1,4 +1,4 @@
-import type { Weapon, WeaponCategory } from '../../domain/models/weapon';
+import type { Weapon, WeaponCategory } from '@/domain/models/weapon';
 
 /**
  * The weapons the weapon tab shows, in catalog order: those of `category`

@@ -1,8 +1,8 @@
 import { mdiMagnify, mdiMagnifyRemoveOutline } from '@mdi/js';
-import { Icon } from '../../core/widgets/icons';
-import { MonoEmptyState, MonoTag } from '../../core/widgets/mono_widgets';
-import { WeaponCategory, type Weapon } from '../../domain/models/weapon';
-import { useNavigator } from '../../platform/navigation';
+import { Icon } from '@/core/widgets/icons';
+import { MonoEmptyState, MonoTag } from '@/core/widgets/mono_widgets';
+import { WeaponCategory, type Weapon } from '@/domain/models/weapon';
+import { useNavigator } from '@/app/shell/navigation';
 import { NumberedList } from './numbered_list';
 import { WeaponDetailPage } from './weapon_detail_page';
 import { filterWeapons } from './weapon_filter';

@@ -1,14 +1,14 @@
 // @vitest-environment jsdom
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import type { AppDependencies } from '../../app/app_dependencies';
-import { AppScope } from '../../app/app_scope';
+import type { AppDependencies } from '@/app/app_dependencies';
+import { AppScope } from '@/app/app_scope';
 import {
   LocalGuideRepository,
   LocalMapPointRepository,
   LocalWeaponRepository,
-} from '../../data/repositories/local_catalog_repositories';
-import { NavigationStack } from '../../platform/navigation';
+} from '@/data/repositories/local_catalog_repositories';
+import { NavigationStack } from '@/app/shell/navigation';
 import { WikiPage } from './wiki_page';
 
 afterEach(cleanup);

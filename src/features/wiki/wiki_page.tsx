@@ -1,17 +1,17 @@
 import { useState } from 'react';
-import { useAppScope } from '../../app/app_scope';
-import type { AppDependencies } from '../../app/app_dependencies';
-import { PageScaffold } from '../../app/page_scaffold';
-import { usePending, useLoadOnce } from '../../core/utils/use_pending';
-import { endRipple, startRipple } from '../../core/widgets/ripple';
-import type { GuideArticle } from '../../domain/models/guide_article';
-import type { MapPoint } from '../../domain/models/map_point';
-import type { Weapon, WeaponCategory } from '../../domain/models/weapon';
+import { useAppScope } from '@/app/app_scope';
+import type { AppDependencies } from '@/app/app_dependencies';
+import { PageScaffold } from '@/app/shell/page_scaffold';
+import { usePending, useLoadOnce } from '@/core/utils/use_pending';
+import { endRipple, startRipple } from '@/core/widgets/ripple';
+import type { GuideArticle } from '@/domain/models/guide_article';
+import type { MapPoint } from '@/domain/models/map_point';
+import type { Weapon, WeaponCategory } from '@/domain/models/weapon';
 import { GuideTab } from './guide_tab';
 import { MapTab } from './map_tab';
 import { WeaponTab } from './weapon_tab';
 import './wiki.css';
-import { ProgressRing } from '../../core/widgets/progress_ring';
+import { ProgressRing } from '@/core/widgets/progress_ring';
 
 interface WikiData {
   readonly weapons: readonly Weapon[];

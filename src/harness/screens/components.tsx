@@ -1,7 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { mdiAlertCircleOutline, mdiMagnifyRemoveOutline } from '@mdi/js';
-import { PageScaffold } from '../../app/page_scaffold';
-import { rowNumber } from '../../core/utils/row_number';
+import { PageScaffold } from '@/app/shell/page_scaffold';
+import { rowNumber } from '@/core/utils/row_number';
 import {
   MonoCard,
   MonoEmptyState,
@@ -11,7 +11,7 @@ import {
   MonoSectionLabel,
   MonoStatBar,
   MonoTag,
-} from '../../core/widgets/mono_widgets';
+} from '@/core/widgets/mono_widgets';
 
 const DURATIONS = [30, 60, 120];
 const CATEGORIES = ['全部', '步枪', '冲锋枪', '狙击枪', '霰弹枪'];

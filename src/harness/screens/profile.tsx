@@ -1,8 +1,8 @@
 import { useEffect, useRef } from 'react';
-import { PageScaffold } from '../../app/page_scaffold';
-import { ProfilePage } from '../../features/profile/profile_page';
-import { WebViewPage } from '../../features/splash/view/web_view_page';
-import { useNavigator } from '../../platform/navigation';
+import { PageScaffold } from '@/app/shell/page_scaffold';
+import { ProfilePage } from '@/features/profile/profile_page';
+import { WebViewPage } from '@/features/splash/view/web_view_page';
+import { useNavigator } from '@/app/shell/navigation';
 
 /** A plain page that pushes the document page over itself, as its callers do, so that back has somewhere to go. */
 function DocumentCaller({ url, title }: { url: string; title: string }) {

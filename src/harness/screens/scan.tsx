@@ -1,6 +1,6 @@
-import { PageScaffold } from '../../app/page_scaffold';
-import { ScanPage } from '../../features/scan/scan_page';
-import { useNavigator } from '../../platform/navigation';
+import { PageScaffold } from '@/app/shell/page_scaffold';
+import { ScanPage } from '@/features/scan/scan_page';
+import { useNavigator } from '@/app/shell/navigation';
 
 /** A page below the scan screen, so that journeys can leave it with the back action. */
 function ScanLauncher() {

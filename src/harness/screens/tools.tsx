@@ -1,8 +1,8 @@
-import { KdCalculatorPage } from '../../features/tools/kd_calculator_page';
-import { QualityAdvisorPage } from '../../features/tools/quality_advisor_page';
-import { RecoilTimerPage } from '../../features/tools/recoil_timer_page';
-import { SensitivityPage } from '../../features/tools/sensitivity_page';
-import { ToolsPage } from '../../features/tools/tools_page';
+import { KdCalculatorPage } from '@/features/tools/kd_calculator_page';
+import { QualityAdvisorPage } from '@/features/tools/quality_advisor_page';
+import { RecoilTimerPage } from '@/features/tools/recoil_timer_page';
+import { SensitivityPage } from '@/features/tools/sensitivity_page';
+import { ToolsPage } from '@/features/tools/tools_page';
 
 export const screens = {
   tools: () => <ToolsPage />,

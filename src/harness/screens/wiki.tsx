@@ -1,13 +1,9 @@
 import type { ReactNode } from 'react';
-import {
-  guideCatalog,
-  mapPointCatalog,
-  weaponCatalog,
-} from '../../data/repositories/catalog_content';
-import { GuideDetailPage } from '../../features/wiki/guide_detail_page';
-import { MapDetailPage } from '../../features/wiki/map_detail_page';
-import { WeaponDetailPage } from '../../features/wiki/weapon_detail_page';
-import { WikiPage } from '../../features/wiki/wiki_page';
+import { guideCatalog, mapPointCatalog, weaponCatalog } from '@/data/repositories/catalog_content';
+import { GuideDetailPage } from '@/features/wiki/guide_detail_page';
+import { MapDetailPage } from '@/features/wiki/map_detail_page';
+import { WeaponDetailPage } from '@/features/wiki/weapon_detail_page';
+import { WikiPage } from '@/features/wiki/wiki_page';
 
 /** The detail pages open on the record named by `?id=` (default: the first of its catalog). */
 function byId<T extends { readonly id: string }>(

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { NavigationStack, useNavigator, type Navigator } from '../../../platform/navigation';
+import { NavigationStack, useNavigator, type Navigator } from '@/app/shell/navigation';
 import { PrivacyAgreementDialog } from './privacy_agreement_dialog';
 
 afterEach(cleanup);

@@ -1,7 +1,7 @@
 import * as Dialog from '@radix-ui/react-dialog';
 import { useEffect, useRef } from 'react';
-import { privacyPolicyUrl, userAgreementUrl } from '../../../app/document_addresses';
-import { useIsTopPage, useNavigator, type Navigator } from '../../../platform/navigation';
+import { privacyPolicyUrl, userAgreementUrl } from '@/app/document_addresses';
+import { useIsTopPage, useNavigator, type Navigator } from '@/app/shell/navigation';
 import { WebViewPage } from './web_view_page';
 import './privacy_agreement_dialog.css';
 

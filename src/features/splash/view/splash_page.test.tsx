@@ -2,10 +2,10 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { useEffect } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { AppDependencies } from '../../../app/app_dependencies';
-import { AppScope } from '../../../app/app_scope';
-import type { SettingsRepository } from '../../../domain/repositories/settings_repository';
-import { NavigationStack } from '../../../platform/navigation';
+import type { AppDependencies } from '@/app/app_dependencies';
+import { AppScope } from '@/app/app_scope';
+import type { SettingsRepository } from '@/domain/repositories/settings_repository';
+import { NavigationStack } from '@/app/shell/navigation';
 import { SplashPage } from './splash_page';
 
 const effects = vi.hoisted(() => ({
@@ -13,11 +13,11 @@ const effects = vi.hoisted(() => ({
   exit: vi.fn(),
   shellMounts: 0,
 }));
-vi.mock('../../../core/utils/privacy_bridge', () => ({
+vi.mock('@/core/utils/privacy_bridge', () => ({
   PrivacyBridge: { notifyPrivacyAgreed: effects.notify },
 }));
-vi.mock('../../../platform/app_exit', () => ({ exitApp: effects.exit }));
-vi.mock('../../main_shell', () => ({ MainShell: () => <ShellStub /> }));
+vi.mock('@/platform/app_exit', () => ({ exitApp: effects.exit }));
+vi.mock('@/features/main_shell', () => ({ MainShell: () => <ShellStub /> }));
 vi.mock('./web_view_page', () => ({
   WebViewPage: ({ title }: { title: string }) => <p>{title}</p>,
 }));

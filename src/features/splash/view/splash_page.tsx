@@ -1,10 +1,10 @@
 import { useCallback, useEffect, useReducer, useRef } from 'react';
-import { useAppScope } from '../../../app/app_scope';
-import { PrivacyBridge } from '../../../core/utils/privacy_bridge';
-import { useMountedRef } from '../../../core/utils/use_pending';
-import { exitApp } from '../../../platform/app_exit';
-import { useNavigator } from '../../../platform/navigation';
-import { MainShell } from '../../main_shell';
+import { useAppScope } from '@/app/app_scope';
+import { PrivacyBridge } from '@/core/utils/privacy_bridge';
+import { useMountedRef } from '@/core/utils/use_pending';
+import { exitApp } from '@/platform/app_exit';
+import { useNavigator } from '@/app/shell/navigation';
+import { MainShell } from '@/features/main_shell';
 import { PrivacyAgreementDialog } from './privacy_agreement_dialog';
 import {
   initialSplashState,

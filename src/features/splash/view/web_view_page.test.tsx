@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { NavigationDelegate, WebViewController } from '../../../platform/web_view';
-import { NavigationStack, useNavigator } from '../../../platform/navigation';
+import type { NavigationDelegate, WebViewController } from '@/platform/web_view';
+import { NavigationStack, useNavigator } from '@/app/shell/navigation';
 import { WebViewPage } from './web_view_page';
 
 /** The page's web view, driven by the test: what it was asked, and the delegate to report to. */
@@ -12,7 +12,7 @@ const web = vi.hoisted(() => ({
   onBack: null as (() => void) | null,
 }));
 
-vi.mock('../../../platform/web_view', () => ({
+vi.mock('@/platform/web_view', () => ({
   createWebViewController: (): WebViewController => ({
     setJavaScriptMode: (mode) => web.calls.push(`javascript ${mode}`),
     setNavigationDelegate: (delegate) => {

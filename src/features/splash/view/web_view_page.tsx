@@ -1,14 +1,14 @@
 import { useState } from 'react';
 import { mdiAlertCircleOutline } from '@mdi/js';
-import { PageScaffold } from '../../../app/page_scaffold';
-import { Icon } from '../../../core/widgets/icons';
-import { useMountedRef } from '../../../core/utils/use_pending';
-import { useNavigator } from '../../../platform/navigation';
+import { PageScaffold } from '@/app/shell/page_scaffold';
+import { Icon } from '@/core/widgets/icons';
+import { useMountedRef } from '@/core/utils/use_pending';
+import { useNavigator } from '@/app/shell/navigation';
 import {
   createWebViewController,
   WebViewWidget,
   type WebViewController,
-} from '../../../platform/web_view';
+} from '@/platform/web_view';
 import './web_view_page.css';
 
 /**

@@ -1,5 +1,5 @@
 import { imageSize } from 'image-size';
-import { isAnimatedImage } from '../image_animation';
+import { isAnimatedImage } from '@/domain/images/image_animation';
 
 /**
  * Above this many pixels (by the file's own header) an image is refused

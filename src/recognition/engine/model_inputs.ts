@@ -1,4 +1,4 @@
-import type { Rect } from './geometry';
+import type { Rect } from '@/recognition/layout/geometry';
 import { resampleRgb, resampleRows, type RgbaImage } from './raster';
 
 /** A planar float tensor ready for the model: `[batch, 3, height, width]`. */

@@ -1,4 +1,4 @@
-import type { Rect } from './geometry';
+import type { Rect } from '@/recognition/layout/geometry';
 
 /** A text region found by the detector, in the probability map's pixels. */
 export interface DetectedRegion extends Rect {

@@ -1,11 +1,15 @@
 import path from 'node:path';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { MlKitOcrService } from '../../src/data/services/mlkit_ocr_service';
+import { MlKitOcrService } from '@/data/services/mlkit_ocr_service';
 import { nodeRecognizerEngine } from './node_text_recognizer';
-import { readManifest, type Located, type ScreenEntry } from './screens/manifest';
+import {
+  readManifest,
+  type Located,
+  type ScreenEntry,
+} from '../../../scripts/ocr/screens/manifest';
 
 // The real engine, through the real service, on the committed screenshots. The models load once for the file.
-const FIXTURES = path.resolve(import.meta.dirname, '../../fixtures/screens');
+const FIXTURES = path.resolve(import.meta.dirname, '../../../fixtures/screens');
 const service = new MlKitOcrService(nodeRecognizerEngine);
 let screens: Map<string, Located<ScreenEntry>>;
 

@@ -1,6 +1,6 @@
-import { rectHeight, union, type Rect } from './geometry';
+import { rectHeight, union, type Rect } from '@/recognition/layout/geometry';
 import { findInk, inkOf, type Blob, type FoundInk, type InkCut } from './ink';
-import type { RgbaImage } from './raster';
+import type { RgbaImage } from '@/recognition/engine/raster';
 
 /** Glyphs at least this tall, in heights of the tallest glyph of the line, are the big type of the rank. */
 const BIG = 0.8;

@@ -1,14 +1,24 @@
 import { decodeCtc, type DecodedLine } from './ctc_decoder';
 import { DEFAULT_DB_OPTIONS, extractRegions } from './db_postprocess';
-import { clampRect, mergeOverlapping, rectHeight, union, type Rect } from './geometry';
-import { cutValueInk, type InkCut } from './ink';
-import { acceptJoin, joinCandidates } from './number_joins';
-import { NUMBER } from './labels';
-import { trimDoubtful } from './line_confidence';
-import { splitLine } from './line_segments';
-import { findPlacementInk } from './placement_ink';
-import { judgePlacement, pickFigure, placementRuns } from './placements';
-import { confirmedText, SECOND_LOOK_MARGINS, worthSecondLook } from './second_look';
+import {
+  clampRect,
+  mergeOverlapping,
+  rectHeight,
+  union,
+  type Rect,
+} from '@/recognition/layout/geometry';
+import { cutValueInk, type InkCut } from '@/recognition/reading/ink';
+import { acceptJoin, joinCandidates } from '@/recognition/reading/number_joins';
+import { NUMBER } from '@/recognition/layout/labels';
+import { trimDoubtful } from '@/recognition/reading/line_confidence';
+import { splitLine } from '@/recognition/reading/line_segments';
+import { findPlacementInk } from '@/recognition/reading/placement_ink';
+import { judgePlacement, pickFigure, placementRuns } from '@/recognition/reading/placements';
+import {
+  confirmedText,
+  SECOND_LOOK_MARGINS,
+  worthSecondLook,
+} from '@/recognition/reading/second_look';
 import {
   detectionInput,
   lineWidth,
@@ -17,9 +27,9 @@ import {
   type ModelInput,
 } from './model_inputs';
 import { stackImages, type RgbaImage } from './raster';
-import { bandShade } from './row_shade';
-import { assembleText, type TextBox, type ValueRegion } from './text_assembly';
-import { normalizeText } from './text_normalization';
+import { bandShade } from '@/recognition/layout/row_shade';
+import { assembleText, type TextBox, type ValueRegion } from '@/recognition/layout/text_assembly';
+import { normalizeText } from '@/recognition/layout/text_normalization';
 
 /** Raw outputs of the two PP-OCRv4 networks. */
 export interface OcrModels {

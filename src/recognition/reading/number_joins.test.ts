@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { acceptJoin, joinCandidates } from './number_joins';
-import type { TextBox } from './text_assembly';
+import type { TextBox } from '@/recognition/layout/text_assembly';
 
 const box = (text: string, x0: number, y0: number, w: number, h: number): TextBox => ({
   text,

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { StatsParser } from '../../data/services/stats_parser';
+import { StatsParser } from '@/data/services/stats_parser';
 import {
   assembleText,
   type RegionReader,

@@ -9,7 +9,7 @@ import {
   useState,
   type ReactNode,
 } from 'react';
-import { armBrowserBack, subscribeBackAction } from './back_button';
+import { armBrowserBack, subscribeBackAction } from '@/platform/back_button';
 
 /** How a pushed entry behaves. */
 export interface RouteOptions {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { DecodedLine } from './ctc_decoder';
+import type { DecodedLine } from '@/recognition/engine/ctc_decoder';
 import { splitLine } from './line_segments';
 
 /** A decoded line whose characters stand at the given time steps. */

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { useCanPop, useNavigator } from '../platform/navigation';
+import { useCanPop, useNavigator } from './navigation';
 
 /**
  * A full page: the title bar (title at the start, the back control when the

@@ -1,5 +1,11 @@
-import { clampRect, overlap, union, type Direction, type Rect } from './geometry';
-import type { RgbaImage } from './raster';
+import {
+  clampRect,
+  overlap,
+  union,
+  type Direction,
+  type Rect,
+} from '@/recognition/layout/geometry';
+import type { RgbaImage } from '@/recognition/engine/raster';
 
 /** A pixel is ink when one of its channels differs this much from the region's background. */
 const INK_CONTRAST = 64;

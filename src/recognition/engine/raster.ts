@@ -1,4 +1,4 @@
-import type { Rect } from './geometry';
+import type { Rect } from '@/recognition/layout/geometry';
 
 /** Decoded pixels, 4 bytes (R, G, B, A) per pixel, row after row. */
 export interface RgbaImage {

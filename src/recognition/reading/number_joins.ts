@@ -1,6 +1,6 @@
-import { overlap, rectHeight } from './geometry';
-import type { TextBox } from './text_assembly';
-import { normalizeText } from './text_normalization';
+import { overlap, rectHeight } from '@/recognition/layout/geometry';
+import type { TextBox } from '@/recognition/layout/text_assembly';
+import { normalizeText } from '@/recognition/layout/text_normalization';
 
 /** Two boxes this close in a row (in heights of the smaller one) may be one figure cut in two. */
 const JOIN_GAP = 0.6;

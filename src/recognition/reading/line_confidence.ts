@@ -1,4 +1,4 @@
-import type { DecodedChar, DecodedLine } from './ctc_decoder';
+import type { DecodedChar, DecodedLine } from '@/recognition/engine/ctc_decoder';
 
 const isDigit = (char: string) => /^[0-9０-９]$/.test(char);
 // What could change a figure if read in place of another: a digit, a solidus or a grouping comma.

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { findInk } from './ink';
 import { findPlacementInk, isSolidus } from './placement_ink';
-import type { RgbaImage } from './raster';
+import type { RgbaImage } from '@/recognition/engine/raster';
 
 const BACKGROUND = [30, 20, 60];
 const INK = [240, 230, 200];

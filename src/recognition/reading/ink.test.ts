@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { cutValueInk } from './ink';
-import type { RgbaImage } from './raster';
+import type { RgbaImage } from '@/recognition/engine/raster';
 
 const BACKGROUND = [20, 24, 40];
 const INK = [250, 210, 80];

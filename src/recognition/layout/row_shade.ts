@@ -1,6 +1,6 @@
 import { clampRect, type Rect } from './geometry';
 import type { Rgb } from './own_row';
-import type { RgbaImage } from './raster';
+import type { RgbaImage } from '@/recognition/engine/raster';
 
 /** Fewer background pixels than this give no trusted colour. */
 const MIN_SAMPLES = 64;

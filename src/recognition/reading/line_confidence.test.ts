@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { DecodedLine } from './ctc_decoder';
+import type { DecodedLine } from '@/recognition/engine/ctc_decoder';
 import { trimDoubtful } from './line_confidence';
 
 /** A line from [character, score, rival?, rival score?] entries, one time step each, and the characters almost read. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { DecodedLine } from './ctc_decoder';
+import type { DecodedLine } from '@/recognition/engine/ctc_decoder';
 import { confirmedText, worthSecondLook } from './second_look';
 
 /** A line read as `text`, every character with `score`, and the characters almost read at time steps between them. */

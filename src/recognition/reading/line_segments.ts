@@ -1,8 +1,8 @@
-import type { DecodedChar, DecodedLine } from './ctc_decoder';
-import type { Rect } from './geometry';
-import { labelPieces, NUMBER } from './labels';
-import type { TextBox } from './text_assembly';
-import { normalizeText } from './text_normalization';
+import type { DecodedChar, DecodedLine } from '@/recognition/engine/ctc_decoder';
+import type { Rect } from '@/recognition/layout/geometry';
+import { labelPieces, NUMBER } from '@/recognition/layout/labels';
+import type { TextBox } from '@/recognition/layout/text_assembly';
+import { normalizeText } from '@/recognition/layout/text_normalization';
 
 /** Characters further apart than this many line heights (centre to centre) stand in separate pieces. */
 const SPLIT_GAP = 1.5;

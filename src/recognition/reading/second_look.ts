@@ -1,7 +1,7 @@
-import type { DecodedLine } from './ctc_decoder';
-import { LABEL_WITH_VALUE, NUMBER } from './labels';
+import type { DecodedLine } from '@/recognition/engine/ctc_decoder';
+import { LABEL_WITH_VALUE, NUMBER } from '@/recognition/layout/labels';
 import { trimDoubtful } from './line_confidence';
-import { normalizeText } from './text_normalization';
+import { normalizeText } from '@/recognition/layout/text_normalization';
 
 /** Margins above and below, in line heights, a line read in doubt is read again with (the first reading has less). */
 export const SECOND_LOOK_MARGINS = [0.3, 0.45];

@@ -1,6 +1,6 @@
-import { overlap, rectHeight, union, type Rect } from './geometry';
-import type { TextBox } from './text_assembly';
-import { normalizeText } from './text_normalization';
+import { overlap, rectHeight, union, type Rect } from '@/recognition/layout/geometry';
+import type { TextBox } from '@/recognition/layout/text_assembly';
+import { normalizeText } from '@/recognition/layout/text_normalization';
 
 /** Boxes of one placement stand this close in a row, in heights of the one on the left. */
 const RUN_GAP = 0.6;

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { bandShade } from './row_shade';
 import type { Rect } from './geometry';
-import type { RgbaImage } from './raster';
+import type { RgbaImage } from '@/recognition/engine/raster';
 
 /** A 100×20 image of `background` with a 20×10 block of `ink` at (40, 5). */
 function band(background: number[], ink: number[]): RgbaImage {
