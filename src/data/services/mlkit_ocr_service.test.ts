@@ -16,7 +16,8 @@ function fakeEngine(
     return {
       processImage: async (path) => {
         log.push(`process ${id} ${path}`);
-        return { text: await result(), figures: {} };
+        const text = await result();
+        return { text, figures: {}, imageHash: text === '' ? undefined : 'c0ffee00c0ffee00' };
       },
       close: async () => {
         log.push(`close ${id}`);
@@ -52,6 +53,7 @@ describe('MlKitOcrService.recognize', () => {
       players: 98,
       assists: null,
       damage: null,
+      imageHash: 'c0ffee00c0ffee00',
     });
     expect(log).toEqual(['create 1', 'process 1 blob:shot', 'close 1']);
   });
@@ -68,6 +70,7 @@ describe('MlKitOcrService.recognize', () => {
       rank: null,
       players: null,
       damage: null,
+      imageHash: null,
     });
   });
 

@@ -25,7 +25,9 @@ export class MlKitOcrService implements OcrService {
     const recognizer = await this.engine.create();
     let record: ScanRecord;
     try {
-      record = StatsParser.parse((await recognizer.processImage(imagePath)).text);
+      const { text, imageHash } = await recognizer.processImage(imagePath);
+      // The image's hash goes with the record, so a screenshot read again is known.
+      record = StatsParser.parse(text).with({ imageHash: imageHash ?? null });
     } catch (error) {
       // The recognizer is closed first; a failure to close must not hide why recognition failed.
       await recognizer.close().catch(() => undefined);
