@@ -1,4 +1,5 @@
 /// <reference lib="webworker" />
+/// <reference types="vite/client" />
 // The models and runtime as the app's own assets, for a worker: nothing is fetched from elsewhere.
 import * as ort from 'onnxruntime-web/wasm';
 import ortGlueUrl from 'onnxruntime-web/ort-wasm-simd-threaded.mjs?url';
