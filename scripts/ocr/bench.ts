@@ -23,7 +23,7 @@ import {
   loadNodeModels,
   nodeRecognizerEngine,
 } from '@/recognition/backends/node_text_recognizer';
-import type { TextRecognizerEngine } from '@/recognition/backends/text_recognizer';
+import type { TextRecognizerEngine } from '@/recognition/text_recognizer';
 import { benchBrowser } from './bench_browser';
 import { report, type Outcome } from './bench_report';
 import { BENCH_SETS, screensFor, type BenchSet } from './bench_sets';

@@ -1,8 +1,9 @@
 /** The benchmark's figures over one set of screens, printed; nothing here fails on them. */
+import { FIGURE_KEYS } from '@/domain/models/record_figures';
 import type { Located, ScreenEntry } from './screens/manifest';
 import type { ExpectedFields } from './screens/screen_design';
 
-const FIELDS = ['kills', 'deaths', 'assists', 'rank', 'players', 'damage'] as const;
+const FIELDS = FIGURE_KEYS;
 
 export type Fields = Partial<Record<keyof ExpectedFields, number | null>>;
 

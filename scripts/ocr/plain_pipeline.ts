@@ -14,6 +14,7 @@ import type { RgbaImage } from '@/recognition/engine/raster';
 import { detectTextAreas } from '@/recognition/engine/text_detection';
 import { clampRect, rectHeight, sameRow, type Rect } from '@/recognition/layout/geometry';
 import { MODEL_SPEC } from '@/recognition/model_spec';
+import type { RecognizedText } from '@/recognition/text_recognizer';
 
 /** Margin above and below a line for the recognizer, in line heights, as PP-OCR's own crops have. */
 const CROP_MARGIN = 0.15;
@@ -60,7 +61,8 @@ export class PlainPipeline {
     });
   }
 
-  async readText(image: RgbaImage): Promise<string> {
+  /** The lines of `image` in reading order; it tells no figure's confidence. */
+  async readText(image: RgbaImage): Promise<RecognizedText> {
     const areas = await detectTextAreas((input) => this.models.detect(input), image);
     const lines: ReadLine[] = [];
     for (const area of areas) {
@@ -76,6 +78,6 @@ export class PlainPipeline {
       if (line.score >= MODEL_SPEC.confidence.minLineScore && line.text.trim() !== '')
         lines.push({ ...area, text: line.text.trim() });
     }
-    return readingOrder(lines);
+    return { text: readingOrder(lines), figures: {} };
   }
 }

@@ -9,7 +9,7 @@ import { OcrEngine, type OcrModels } from '@/recognition/engine/ocr_engine';
 import { openOrtModels } from '@/recognition/engine/ort_models';
 import type { RgbaImage } from '@/recognition/engine/raster';
 import { MODEL_SPEC } from '@/recognition/model_spec';
-import type { TextRecognizer, TextRecognizerEngine } from './text_recognizer';
+import type { TextRecognizer, TextRecognizerEngine } from '@/recognition/text_recognizer';
 
 // The package's one export (its Node entry) sits beside the folder of model files.
 const MODELS = path.join(

@@ -1,5 +1,6 @@
 /// <reference lib="webworker" />
 import type { RgbaImage } from '@/recognition/engine/raster';
+import type { RecognizedText } from '@/recognition/text_recognizer';
 import { decodeImage } from './browser_image_decoder';
 import type { WorkerReply, WorkerRequest } from './worker_protocol';
 
@@ -8,7 +9,7 @@ declare const self: DedicatedWorkerGlobalScope;
 /** What a recognizer worker runs: a reader of decoded images, loaded once. */
 export interface ImageReader {
   warmUp(): Promise<void>;
-  readText(image: RgbaImage): Promise<string>;
+  readText(image: RgbaImage): Promise<RecognizedText>;
 }
 
 /**
@@ -36,11 +37,11 @@ export function hostReader(load: () => Promise<ImageReader>): void {
       if (request.type === 'warmUp') {
         // A warm-up run only pays off while no image is waiting; an image warms the models as well.
         if (waiting === 0) await current.warmUp();
-        return { id: request.id, text: '' };
+        return { id: request.id, result: { text: '', figures: {} } };
       }
       return {
         id: request.id,
-        text: await current.readText(await (decoded ?? decodeImage(request.source))),
+        result: await current.readText(await (decoded ?? decodeImage(request.source))),
       };
     } catch (error) {
       return { id: request.id, error: error instanceof Error ? error.message : String(error) };
