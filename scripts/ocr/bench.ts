@@ -17,12 +17,13 @@ import os from 'node:os';
 import path from 'node:path';
 import { chromium, type Page } from '@playwright/test';
 import { build } from 'vite';
+import { FIGURE_KEYS } from '@/domain/models/record_figures';
 import { MlKitOcrService } from '@/data/services/mlkit_ocr_service';
 import { nodeRecognizerEngine } from '@/recognition/backends/node_text_recognizer';
 import { readManifest, type Located, type ScreenEntry } from './screens/manifest';
 import type { ExpectedFields } from './screens/screen_design';
 
-const FIELDS = ['kills', 'deaths', 'assists', 'rank', 'players', 'damage'] as const;
+const FIELDS = FIGURE_KEYS;
 
 interface Outcome {
   readonly entry: Located<ScreenEntry>;

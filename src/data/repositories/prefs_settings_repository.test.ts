@@ -112,6 +112,9 @@ describe('PrefsSettingsRepository history', () => {
       rank: null,
       players: null,
       damage: null,
+      doubtful: [],
+      corrected: false,
+      imageHash: null,
     });
     expect(loaded[1].rank).toBe(7);
     expect(loaded[1].createdAt.toString()).toBe('2024-05-01T20:15:03');

@@ -88,11 +88,11 @@ async function handle(
     if (request.type === 'warmUp') {
       // A warm-up run only pays off while no image is waiting; an image warms the models as well.
       if (waiting === 0) await loaded.warmUp();
-      return { id: request.id, text: '' };
+      return { id: request.id, result: { text: '', figures: {} } };
     }
     return {
       id: request.id,
-      text: await loaded.readText(await (decoded ?? decode(request.source))),
+      result: await loaded.readText(await (decoded ?? decode(request.source))),
     };
   } catch (error) {
     return { id: request.id, error: error instanceof Error ? error.message : String(error) };

@@ -1,7 +1,11 @@
-import type { TextRecognizer, TextRecognizerEngine } from './text_recognizer';
+import type {
+  RecognizedText,
+  TextRecognizer,
+  TextRecognizerEngine,
+} from '@/recognition/text_recognizer';
 import type { WorkerCommand, WorkerReply, WorkerRequest } from './worker_protocol';
 
-type Pending = { resolve: (text: string) => void; reject: (error: Error) => void };
+type Pending = { resolve: (result: RecognizedText) => void; reject: (error: Error) => void };
 
 /** The page's side of one recognizer worker: numbered requests, each settled by its reply or by the worker's end. */
 class RecognizerWorker {
@@ -20,7 +24,7 @@ class RecognizerWorker {
       if (waiting === undefined) return;
       this.pending.delete(reply.id);
       if ('error' in reply) waiting.reject(new Error(reply.error));
-      else waiting.resolve(reply.text);
+      else waiting.resolve(reply.result);
     };
     this.worker.onerror = (event) => {
       event.preventDefault();
@@ -30,7 +34,7 @@ class RecognizerWorker {
       this.stop(new Error('The text recognizer sent an unreadable reply'));
   }
 
-  send(command: WorkerCommand): Promise<string> {
+  send(command: WorkerCommand): Promise<RecognizedText> {
     if (this.dead) return Promise.reject(new Error('The text recognizer has stopped'));
     const id = this.nextId++;
     return new Promise((resolve, reject) => {

@@ -30,6 +30,7 @@ import { stackImages, type RgbaImage } from './raster';
 import { bandShade } from '@/recognition/layout/row_shade';
 import { assembleText, type TextBox, type ValueRegion } from '@/recognition/layout/text_assembly';
 import { normalizeText } from '@/recognition/layout/text_normalization';
+import type { RecognizedText } from '@/recognition/text_recognizer';
 
 /** Raw outputs of the two PP-OCRv4 networks. */
 export interface OcrModels {
@@ -95,8 +96,8 @@ export class OcrEngine {
 
   private queue: Promise<unknown> = Promise.resolve();
 
-  /** The whole text of `image`, "" when it holds none. Calls run one after another: the sessions take one run at a time. */
-  readText(image: RgbaImage): Promise<string> {
+  /** What `image` reads as. Calls run one after another: the sessions take one run at a time. */
+  readText(image: RgbaImage): Promise<RecognizedText> {
     const result = this.queue.then(() => this.read(image));
     this.queue = result.catch(() => undefined);
     return result;
@@ -132,7 +133,7 @@ export class OcrEngine {
     return result;
   }
 
-  private async read(image: RgbaImage): Promise<string> {
+  private async read(image: RgbaImage): Promise<RecognizedText> {
     const areas = await this.detect(image);
     const crops = areas.map((area) => recognitionCrop(area, image));
     const lines = await this.recognize(image, crops);
@@ -168,12 +169,13 @@ export class OcrEngine {
       const confirmed = await this.secondLook(image, read);
       if (confirmed !== null) boxes.push(confirmed);
     }
-    return assembleText(
+    const text = await assembleText(
       await this.joinNumbers(image, boxes),
       image,
       (where) => this.readRegion(image, where),
       (band, ink) => bandShade(image, band, ink),
     );
+    return { text, figures: {} };
   }
 
   /**
