@@ -1,92 +1,33 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { AppDependencies } from '@/app/app_dependencies';
-import { AppScope } from '@/app/app_scope';
 import type { ScanRecord } from '@/domain/models/scan_record';
-import type { SettingsRepository } from '@/domain/repositories/settings_repository';
 import type { OcrService } from '@/domain/services/ocr_service';
 import {
   createFakeImagePicker,
   type FakeImagePicker,
   type FakePickAnswer,
-} from '@/platform/image_picker_fake';
-import { NavigationStack } from '@/app/shell/navigation';
+} from '@/testing/fake_image_picker';
+import { createFakeOcrService, type FakeOcrService } from '@/testing/fake_ocr_service';
+import { FakeSettings } from '@/testing/fake_settings';
+import { renderWithScope } from '@/testing/render_with_scope';
+import { scanRecord } from '@/testing/scan_record_fixture';
 import { ScanPage } from './scan_page';
-import { scanRecord } from '@/domain/models/scan_record_fixture';
 
 const picker = vi.hoisted(() => ({ current: null as FakeImagePicker | null }));
 vi.mock('@/platform/image_picker', () => ({ createImagePicker: () => picker.current }));
 
 const FAILURE = '识别失败。请确认截图清晰、包含完整的战绩文字，然后重试。';
 
-/** A promise the test settles by hand. */
-function deferred<T>() {
-  let resolve: (value: T) => void = () => {};
-  let reject: (error: unknown) => void = () => {};
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
+let ocr: FakeOcrService;
+let settings: FakeSettings;
 
-/** An OCR service whose answers the test queues or settles later; each call is recorded. */
-function fakeOcr() {
-  const calls: string[] = [];
-  const answers: (() => Promise<ScanRecord>)[] = [];
-  const service = {
-    calls,
-    warmUp: vi.fn(),
-    recognize(path: string) {
-      calls.push(path);
-      const next = answers.shift();
-      return next ? next() : Promise.reject(new Error('no answer queued'));
-    },
-    answerWith(record: ScanRecord) {
-      answers.push(() => Promise.resolve(record));
-    },
-    failWith(error: Error) {
-      answers.push(() => Promise.reject(error));
-    },
-    answerLater() {
-      const later = deferred<ScanRecord>();
-      answers.push(() => later.promise);
-      return later;
-    },
-  };
-  return service satisfies OcrService;
-}
+const renderScanPage = (ocrService: OcrService = ocr) =>
+  renderWithScope(<ScanPage />, { ocrService, settingsRepository: settings });
 
-function fakeSettings() {
-  const stored: ScanRecord[] = [];
-  const repository = {
-    stored,
-    failWrites: false,
-    async addScanRecord(record: ScanRecord) {
-      if (repository.failWrites)
-        throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
-      stored.unshift(record);
-    },
-    loadScanRecords: async () => [...stored],
-    clearScanRecords: async () => void stored.splice(0),
-    loadPrivacyAccepted: async () => true,
-    savePrivacyAccepted: async () => {},
-  };
-  return repository satisfies SettingsRepository;
-}
-
-let ocr: ReturnType<typeof fakeOcr>;
-let settings: ReturnType<typeof fakeSettings>;
-
-function renderScanPage(ocrService: OcrService = ocr) {
-  const dependencies = { ocrService, settingsRepository: settings } as unknown as AppDependencies;
-  return render(
-    <AppScope dependencies={dependencies}>
-      <NavigationStack initial={<ScanPage />} />
-    </AppScope>,
-  );
-}
+/** The stored history, newest first, in its stored form. */
+const stored = () => settings.storedRecords();
+const storedForm = (...records: ScanRecord[]) => records.map((record) => record.toJson());
 
 const fakePicker = () => picker.current as FakeImagePicker;
 const button = (name: string) => screen.getByRole('button', { name });
@@ -111,8 +52,8 @@ async function recognizeWith(record: ScanRecord) {
 
 beforeEach(() => {
   picker.current = createFakeImagePicker();
-  ocr = fakeOcr();
-  settings = fakeSettings();
+  ocr = createFakeOcrService();
+  settings = new FakeSettings();
 });
 
 afterEach(cleanup);
@@ -184,7 +125,7 @@ describe('ScanPage', () => {
 
     const record = scanRecord({ kills: 5, deaths: 1 });
     await act(async () => later.resolve(record));
-    expect(settings.stored).toEqual([record]);
+    expect(stored()).toEqual(storedForm(record));
     expect(ocr.calls).toEqual(['blob:shot-1']);
     expect(metric('淘汰')).toBe('5');
     expect(recognizeButton.disabled).toBe(false);
@@ -204,7 +145,7 @@ describe('ScanPage', () => {
     });
 
     expect(ocr.calls).toHaveLength(1);
-    expect(settings.stored).toHaveLength(1);
+    expect(stored()).toHaveLength(1);
     expect(metric('淘汰')).toBe('2');
   });
 
@@ -216,7 +157,7 @@ describe('ScanPage', () => {
     await recognizeWith(first);
     await recognizeWith(second);
 
-    expect(settings.stored).toEqual([second, first]);
+    expect(stored()).toEqual(storedForm(second, first));
     expect(ocr.calls).toEqual(['blob:shot-1', 'blob:shot-1']);
     expect(metric('淘汰')).toBe('6');
   });
@@ -260,7 +201,7 @@ describe('ScanPage', () => {
       'storing',
       () => {
         ocr.answerWith(scanRecord({ kills: 4 }));
-        settings.failWrites = true;
+        settings.storage.failWrites = true;
       },
     ],
   ])(
@@ -275,10 +216,10 @@ describe('ScanPage', () => {
       expect(message.textContent).toBe(FAILURE);
       expect(message.classList).toContain('text-body-small');
       expect(resultSection()).toBeNull();
-      expect(settings.stored).toEqual([]);
+      expect(stored()).toEqual([]);
       expect((button('开始识别') as HTMLButtonElement).disabled).toBe(false);
 
-      settings.failWrites = false;
+      settings.storage.failWrites = false;
       await recognizeWith(scanRecord({ kills: 7 }));
       expect(screen.queryByRole('alert')).toBeNull();
       expect(metric('淘汰')).toBe('7');
@@ -358,7 +299,7 @@ describe('ScanPage', () => {
 
       const record = scanRecord({ kills: 5 });
       await act(async () => later.resolve(record));
-      expect(settings.stored).toEqual([record]);
+      expect(stored()).toEqual(storedForm(record));
       expect(fakePicker().heldPaths()).toEqual([]);
     });
 
@@ -370,7 +311,7 @@ describe('ScanPage', () => {
       view.unmount();
 
       await act(async () => later.reject(new Error('image not decodable')));
-      expect(settings.stored).toEqual([]);
+      expect(stored()).toEqual([]);
       expect(fakePicker().heldPaths()).toEqual([]);
     });
 
@@ -418,28 +359,28 @@ describe('ScanPage', () => {
       ['仍然保存', 2],
       ['不保存', 1],
     ])('asks before storing it again; "%s" leaves %i records', async (answer, count) => {
-      settings.stored.push(hashed);
+      settings.putRecords([hashed]);
       renderScanPage();
       await pick('blob:shot-1');
       await recognizeWith(hashed.with({ kills: 4 }));
       expect(screen.getByText('这张截图已经识别过')).toBeTruthy();
-      expect(settings.stored).toHaveLength(1);
+      expect(stored()).toHaveLength(1);
       expect(resultSection()).toBeNull();
       expect((button('开始识别') as HTMLButtonElement).disabled).toBe(true);
 
       await act(async () => fireEvent.click(button(answer)));
-      expect(settings.stored).toHaveLength(count);
+      expect(stored()).toHaveLength(count);
       expect(screen.queryByText('这张截图已经识别过')).toBeNull();
       expect(resultSection() !== null).toBe(answer === '仍然保存');
       if (answer === '仍然保存') expect(metric('淘汰')).toBe('4');
     });
 
     it('stores a record without a hash as new', async () => {
-      settings.stored.push(scanRecord({ kills: 3 }));
+      settings.putRecords([scanRecord({ kills: 3 })]);
       renderScanPage();
       await pick('blob:shot-1');
       await recognizeWith(scanRecord({ kills: 3 }));
-      expect(settings.stored).toHaveLength(2);
+      expect(stored()).toHaveLength(2);
       expect(resultSection()).not.toBeNull();
     });
   });
@@ -459,12 +400,12 @@ describe('ScanPage', () => {
       expect(ocr.calls).toEqual(['blob:a']);
 
       await act(async () => answers[0].resolve(scanRecord({ kills: 1 })));
-      expect(settings.stored.map((r) => r.kills)).toEqual([1]);
+      expect(stored().map((r) => r.kills)).toEqual([1]);
       expect(tileStates()).toEqual(['已保存', '失败', '识别中']);
       expect(screen.getByRole('status').textContent).toBe('正在识别 3 / 3');
 
       await act(async () => answers[1].resolve(scanRecord({ kills: 3 })));
-      expect(settings.stored.map((r) => r.kills)).toEqual([3, 1]);
+      expect(stored().map((r) => r.kills)).toEqual([3, 1]);
       expect(screen.getByRole('status').textContent).toBe('已保存 2 条，失败 1 张');
       expect(screen.queryByRole('button', { name: '停止' })).toBeNull();
       expect(button('查看记录')).toBeTruthy();
@@ -490,19 +431,14 @@ describe('ScanPage', () => {
     it('opens the batch of screenshots handed to the screen', async () => {
       ocr.answerWith(scanRecord({ kills: 1 }));
       ocr.answerWith(scanRecord({ kills: 2 }));
-      const dependencies = {
-        ocrService: ocr,
-        settingsRepository: settings,
-      } as unknown as AppDependencies;
       const images = [new Blob(['x']), new Blob(['y'])];
       await act(async () =>
-        render(
-          <AppScope dependencies={dependencies}>
-            <NavigationStack initial={<ScanPage images={images} />} />
-          </AppScope>,
-        ),
+        renderWithScope(<ScanPage images={images} />, {
+          ocrService: ocr,
+          settingsRepository: settings,
+        }),
       );
-      await vi.waitFor(() => expect(settings.stored).toHaveLength(2));
+      await vi.waitFor(() => expect(stored()).toHaveLength(2));
       expect(tileStates()).toEqual(['已保存', '已保存']);
     });
   });

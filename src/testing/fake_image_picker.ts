@@ -1,5 +1,5 @@
-import type { ImagePicker } from './image_picker';
-import { PictureRefusedError, type ImageLimits } from './image_picker_encoding';
+import type { ImagePicker } from '@/platform/image_picker';
+import { PictureRefusedError, type ImageLimits } from '@/platform/image_picker_encoding';
 
 /**
  * What one pick answers: the paths of the chosen images (one or several), null
