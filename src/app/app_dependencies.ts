@@ -14,6 +14,7 @@ import type {
 import type { SettingsRepository } from '@/domain/repositories/settings_repository';
 import type { DeviceProfileService } from '@/domain/services/device_profile_service';
 import type { OcrService } from '@/domain/services/ocr_service';
+import { createIncomingShares, type IncomingShares } from '@/platform/incoming_shares';
 
 /** The one container of services, created once as a constant; this is the only place that names implementations. */
 export interface AppDependencies {
@@ -23,6 +24,8 @@ export interface AppDependencies {
   readonly settingsRepository: SettingsRepository;
   readonly ocrService: OcrService;
   readonly deviceProfileService: DeviceProfileService;
+  /** Screenshots shared into the app (the Android share sheet, the web app's share target). */
+  readonly incomingShares: IncomingShares;
 }
 
 export function createAppDependencies(): AppDependencies {
@@ -33,5 +36,6 @@ export function createAppDependencies(): AppDependencies {
     settingsRepository: new PrefsSettingsRepository(),
     ocrService: new MlKitOcrService(),
     deviceProfileService: new AndroidDeviceProfileService(),
+    incomingShares: createIncomingShares(),
   });
 }

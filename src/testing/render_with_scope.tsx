@@ -11,13 +11,15 @@ import {
 import { AndroidDeviceProfileService } from '@/data/services/android_device_profile_service';
 import { createFakeDeviceInfo } from './fake_device_info';
 import { createFakeOcrService } from './fake_ocr_service';
+import { createFakeIncomingShares } from './fake_incoming_shares';
 import { FakeSettings } from './fake_settings';
 
 /**
  * The container a screen under test sees: the real catalogs, the real
  * settings repository over an in-memory store, a recognizer that answers
  * only what the test queues, and the real device profile over device facts
- * that never arrive unless the test answers them.
+ * that never arrive unless the test answers them, and no shares unless the
+ * test sends one.
  */
 export function testDependencies(overrides: Partial<AppDependencies> = {}): AppDependencies {
   return Object.freeze({
@@ -27,6 +29,7 @@ export function testDependencies(overrides: Partial<AppDependencies> = {}): AppD
     settingsRepository: new FakeSettings(),
     ocrService: createFakeOcrService(),
     deviceProfileService: new AndroidDeviceProfileService(createFakeDeviceInfo()),
+    incomingShares: createFakeIncomingShares(),
     ...overrides,
   });
 }

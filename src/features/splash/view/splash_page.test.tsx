@@ -3,6 +3,7 @@ import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { useEffect } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeSettings } from '@/testing/fake_settings';
+import { createFakeIncomingShares, type FakeIncomingShares } from '@/testing/fake_incoming_shares';
 import { renderWithScope } from '@/testing/render_with_scope';
 import { SplashPage } from './splash_page';
 
@@ -28,8 +29,10 @@ function ShellStub() {
 /** Settings with the privacy flag stored as accepted, or with none stored (the first run). */
 const settings = (accepted: boolean) => new FakeSettings(accepted ? { privacyAccepted: true } : {});
 
-const show = (settingsRepository: FakeSettings) =>
-  renderWithScope(<SplashPage />, { settingsRepository });
+const show = (
+  settingsRepository: FakeSettings,
+  incomingShares: FakeIncomingShares = createFakeIncomingShares(),
+) => renderWithScope(<SplashPage />, { settingsRepository, incomingShares });
 
 /** Lets the first frame pass and every pending answer arrive. */
 const settle = () => act(async () => void (await vi.advanceTimersByTimeAsync(20)));
@@ -112,13 +115,15 @@ describe('SplashPage', () => {
     expect(screen.getByText('main shell')).toBeTruthy();
   });
 
-  it('on "不同意", closes the program without storing, notifying or counting', async () => {
+  it('on "不同意", closes the program without storing, notifying, counting or keeping a share', async () => {
     const repository = settings(false);
-    show(repository);
+    const shares = createFakeIncomingShares([new Blob(['shot'])]);
+    show(repository, shares);
     await settle();
     fireEvent.click(screen.getByRole('button', { name: '不同意' }));
     await seconds(5);
     expect(effects.exit).toHaveBeenCalledTimes(1);
+    expect(shares.waiting()).toEqual([]);
     expect(repository.privacyFlag()).toBeNull();
     expect(effects.notify).not.toHaveBeenCalled();
     expect(skipButton()).toBeNull();
