@@ -69,6 +69,51 @@ async function shoot(page: Page, spec: RealSpec, assets: Assets): Promise<Buffer
   return page.screenshot({ type: 'png' });
 }
 
+/**
+ * Whether every caption and figure lies inside the screen and clear of every
+ * other: a screen where text runs off the edge or over other text could not
+ * be read as its truth says.
+ */
+async function textFits(page: Page): Promise<boolean> {
+  return page.evaluate(() => {
+    const boxes = Array.from(document.querySelectorAll('.cap, .num'))
+      .filter((e) => !e.querySelector('.num, .cap'))
+      .map((e) => e.getBoundingClientRect());
+    const inside = boxes.every(
+      (b) => b.left >= 0 && b.top >= 0 && b.right <= innerWidth && b.bottom <= innerHeight,
+    );
+    // Neighbouring glyph boxes touch (an italic's overhang); text over text covers a good part of one.
+    // (Written inline: a named function here would be renamed by the script's compiler, out of the page's reach.)
+    const apart = boxes.every((a, i) =>
+      boxes.every((b, j) => {
+        const w = Math.min(a.right, b.right) - Math.max(a.left, b.left);
+        const h = Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top);
+        return (
+          j <= i ||
+          w <= 0.25 * Math.min(a.width, b.width) ||
+          h <= 0.25 * Math.min(a.height, b.height)
+        );
+      }),
+    );
+    return inside && apart;
+  });
+}
+
+/** The screenshot of `spec`, its sizes scaled down step by step until its text fits. */
+async function shootFitting(
+  page: Page,
+  spec: RealSpec,
+  assets: Assets,
+): Promise<{ png: Buffer; spec: RealSpec }> {
+  let current = spec;
+  for (let attempt = 0; attempt < 4; attempt++) {
+    const png = await shoot(page, current, assets);
+    if (await textFits(page)) return { png, spec: current };
+    current = { ...current, scale: current.scale * 0.85 };
+  }
+  throw new Error(`screen ${spec.seed} (${spec.layout}): its text does not fit the screen`);
+}
+
 /** The file name of a screen: its index, layout, device and, on squad cards, how the own card is marked. */
 function fileName(index: number, spec: RealSpec, ext: string, prefix: string): string {
   const squad = spec.layout === 'squad_cards' ? `_${spec.squad.length}cards_${spec.mark}` : '';
@@ -82,7 +127,7 @@ async function writeScreen(
   dir: string,
   file: (ext: string) => string,
 ): Promise<ManifestEntry> {
-  const png = await shoot(page, spec, assets);
+  const { png } = await shootFitting(page, spec, assets);
   const encoded = await recompress(png, spec.recompression, spec.device);
   const name = file(encoded.ext);
   await writeFile(path.join(dir, name), encoded.bytes);
@@ -124,10 +169,15 @@ async function renderAll(
   try {
     await Promise.all(
       Array.from({ length: PARALLEL }, async () => {
-        const page = await context.newPage();
-        for (let i = taken++; i < specs.length; i = taken++)
-          entries[i] = await writeScreen(page, specs[i].spec, assets, dir, specs[i].file);
-        await page.close();
+        // A fresh page per screen: Chromium resized from one large viewport to another may tile a stale frame.
+        for (let i = taken++; i < specs.length; i = taken++) {
+          const page = await context.newPage();
+          try {
+            entries[i] = await writeScreen(page, specs[i].spec, assets, dir, specs[i].file);
+          } finally {
+            await page.close();
+          }
+        }
       }),
     );
   } finally {

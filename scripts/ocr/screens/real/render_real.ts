@@ -25,6 +25,8 @@ const TITLES = ['本局结算', '对局结束', '再接再厉', '表现出色'];
 export function renderRealScreen(spec: RealSpec, assets: AssetUrls): string {
   const { width, height, orientation } = spec.device;
   const landscape = orientation === 'landscape';
+  // Squad cards and column strips need the whole width: their header goes above them.
+  const wide = landscape && (spec.layout === 'squad_cards' || spec.layout === 'column_strip');
   const unit = (Math.min(width, height) / 1080) * spec.scale;
   const px = (n: number) => `${Math.round(n * unit)}px`;
   const next = random(spec.seed ^ 0x7f4a7c15);
@@ -39,7 +41,12 @@ export function renderRealScreen(spec: RealSpec, assets: AssetUrls): string {
   const header = `<div class="header">
       <div class="title">${title}</div>
       <div class="mode cap">${MODES[spec.seed % MODES.length]}</div>
-      <div class="who"><span class="avatar"></span><span class="name">${spec.playerName}</span><span class="level">Lv.${(spec.seed % 60) + 10}</span></div>
+      ${
+        // A squad's screen names no one in its header: only a mark on a card can tell which is the player's.
+        spec.layout === 'squad_cards'
+          ? `<div class="mode cap">${spec.squad.length} 人小队</div>`
+          : `<div class="who"><span class="avatar"></span><span class="name">${spec.playerName}</span><span class="level">Lv.${(spec.seed % 60) + 10}</span></div>`
+      }
       ${placement}
     </div>`;
   const footer = `<div class="footer">
@@ -58,6 +65,8 @@ export function renderRealScreen(spec: RealSpec, assets: AssetUrls): string {
     .layer { position: absolute; inset: 0; overflow: hidden; }
     .page { position: absolute; inset: 0; z-index: 10; display: flex; flex-direction: ${landscape ? 'row' : 'column'}; gap: ${px(60)}; padding: ${landscape ? `${px(80)} ${px(140)} ${px(70)}` : `${px(140)} ${px(60)} ${px(90)}`}; }
     .header { display: flex; flex-direction: column; gap: ${px(18)}; ${landscape ? 'width: 30%; justify-content: center;' : ''} }
+    .wide { flex-direction: column; gap: ${px(36)}; }
+    .wide .header { width: auto; flex-direction: row; flex-wrap: wrap; align-items: center; gap: ${px(20)} ${px(48)}; }
     .main { flex: 1; display: flex; flex-direction: column; justify-content: center; gap: ${px(40)}; min-width: 0; }
     .title { font-size: ${px(68)}; font-weight: 900; letter-spacing: ${px(4)}; color: ${spec.accent}; text-shadow: 0 ${px(4)} ${px(12)} rgba(0,0,0,0.6); }
     .mode { font-size: ${px(28)}; }
@@ -92,10 +101,10 @@ export function renderRealScreen(spec: RealSpec, assets: AssetUrls): string {
     .medal-face { width: ${px(170)}; height: ${px(190)}; display: flex; align-items: center; justify-content: center; clip-path: polygon(50% 0, 100% 25%, 100% 75%, 50% 100%, 0 75%, 0 25%); background: linear-gradient(160deg, ${spec.accent}cc, rgba(20,24,40,0.9) 70%); }
     .medal-face.round { clip-path: circle(48%); height: ${px(170)}; }
     .medal-cap { padding: ${px(4)} ${px(20)}; background: rgba(0,0,0,0.55); border-radius: ${px(6)}; }
-    .strip { padding: ${px(22)} 0; }
-    .strip .col { flex: 1 1 0; display: flex; flex-direction: column; align-items: center; gap: ${px(8)}; padding: 0 ${px(6)}; border-left: ${px(2)} solid ${edge}; min-width: 0; }
+    .strip { padding: ${px(22)} 0; flex-wrap: wrap; row-gap: ${px(24)}; }
+    .strip .col { flex: 1 0 auto; display: flex; flex-direction: column; align-items: center; gap: ${px(8)}; padding: 0 ${px(6)}; border-left: ${px(2)} solid ${edge}; min-width: 0; }
     .strip .col:first-child { border-left: none; }
-    .squad { display: grid; grid-template-columns: repeat(${landscape ? 'var(--cards)' : 2}, 1fr); gap: ${px(20)}; }
+    .squad { display: grid; grid-template-columns: repeat(${landscape ? 'var(--cards)' : 2}, minmax(0, 1fr)); gap: ${px(20)}; }
     .squad-card { display: flex; flex-direction: column; gap: ${px(12)}; padding: ${px(22)} ${px(24)}; background: ${panel}; border: ${px(2)} solid ${edge}; border-radius: ${px(14)}; }
     .squad-card.own-tint { background: ${spec.accent}55; }
     .squad-card.own-accent { border: ${px(4)} solid ${spec.accent}; box-shadow: 0 0 ${px(24)} ${spec.accent}88, inset 0 ${px(10)} 0 ${spec.accent}; }
@@ -114,7 +123,7 @@ export function renderRealScreen(spec: RealSpec, assets: AssetUrls): string {
     .button.primary { background: ${spec.accent}; color: #161616; font-weight: 700; }
   </style></head><body>
     <div class="layer">${backgroundHtml(spec.background, assets.photo, px, spec.seed)}${overlaysHtml(spec.overlays, spec.accent, px, spec.seed)}</div>
-    <div class="page">${header}<div class="main">${statBlock(spec, px)}${footer}</div></div>
+    <div class="page${wide ? ' wide' : ''}">${header}<div class="main">${statBlock(spec, px)}${footer}</div></div>
     ${systemChrome(spec.device)}
   </body></html>`;
 }
