@@ -339,7 +339,7 @@ test.describe('profile', () => {
     await expect(
       page.frameLocator('iframe.web-view__frame').getByRole('heading', { name: '隐私政策正文' }),
     ).toBeVisible();
-    await page.getByRole('button', { name: 'Back' }).tap();
+    await page.getByRole('button', { name: '返回' }).tap();
     await expect(page.getByRole('heading', { name: '我的' })).toBeVisible();
     await expect(page.locator('.pull-to-refresh__scroller')).toHaveJSProperty(
       'scrollTop',

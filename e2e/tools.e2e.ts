@@ -6,7 +6,7 @@ const SCREENS = 'test-results/screens';
 const entry = (page: Page, title: string) =>
   page.locator('.tools-list').getByRole('button', { name: title });
 const top = (page: Page) => page.locator('.nav-entry').last();
-const back = (page: Page) => top(page).getByRole('button', { name: 'Back' }).click();
+const back = (page: Page) => top(page).getByRole('button', { name: '返回' }).click();
 const title = (page: Page) => top(page).getByRole('heading', { level: 1 });
 
 /** The value under a caption in a panel or info card. */

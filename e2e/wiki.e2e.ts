@@ -130,7 +130,7 @@ test.describe('wiki', () => {
     await expect(detail.getByText('冲锋枪 / 9mm')).toBeVisible();
     await expect(detail.locator('.mono-stat-bar__value')).toHaveText(['26', '92', '35', '55']);
 
-    await detail.getByRole('button', { name: 'Back' }).tap();
+    await detail.getByRole('button', { name: '返回' }).tap();
     await expect(detail).toHaveCount(0);
     await expect(search(page)).toHaveValue('9mm');
     await expect(tag(page, '冲锋枪')).toHaveAttribute('aria-pressed', 'true');
@@ -191,7 +191,7 @@ test.describe('wiki', () => {
     await detail.locator('.page__body').evaluate((body) => body.scrollTo(0, body.scrollHeight));
     await expect(detail.getByText('内容为经验总结，与游戏官方无关。')).toBeInViewport();
     await page.screenshot({ path: `${SCREENS}/guide-detail-squad-roles-end.png` });
-    await detail.getByRole('button', { name: 'Back' }).tap();
+    await detail.getByRole('button', { name: '返回' }).tap();
     await expect(detail).toHaveCount(0);
     await expect(tab(page, '攻略')).toHaveAttribute('aria-selected', 'true');
 

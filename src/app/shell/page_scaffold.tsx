@@ -29,7 +29,7 @@ export function PageScaffold({
             <button
               type="button"
               className="app-bar__back"
-              aria-label="Back"
+              aria-label="返回"
               onClick={() => navigator.pop()}
             >
               <svg viewBox="0 0 24 24" width="22" height="22" aria-hidden="true">

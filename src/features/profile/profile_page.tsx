@@ -12,6 +12,7 @@ import { MonoListTile, MonoPageIntro, MonoSectionLabel } from '@/core/widgets/mo
 import type { ScanRecord } from '@/domain/models/scan_record';
 import { useBackHandler, useNavigator } from '@/app/shell/navigation';
 import { WebViewPage } from '@/features/splash/view/web_view_page';
+import { LicencesPage } from './licences_page';
 import { useKeyboardInset } from './keyboard_inset';
 import { PullToRefresh } from './pull_to_refresh';
 import { formatDate, recordTitle, sheetMetrics } from './record_texts';
@@ -157,8 +158,14 @@ export function ProfilePage() {
               <MonoListTile
                 title="用户协议"
                 indexLabel="02"
-                showDivider={false}
+                showDivider
                 onTap={() => openAgreement('用户协议', userAgreementUrl)}
+              />
+              <MonoListTile
+                title="开源许可"
+                indexLabel="03"
+                showDivider={false}
+                onTap={() => navigator.push(<LicencesPage />)}
               />
             </div>
           </section>
