@@ -66,6 +66,24 @@ test.describe('wiki', () => {
     await expect.poll(() => rows(page)).toEqual(numbered('M416'));
   });
 
+  test('the clear button empties the query, shows every weapon and keeps the field focused', async ({
+    page,
+  }) => {
+    await openScreen(page, 'wiki');
+    const clear = page.getByRole('button', { name: '清除搜索' });
+    await expect(clear).toHaveCount(0);
+    await search(page).fill('没有这把枪');
+    await expect(page.getByText('没有匹配的武器')).toBeVisible();
+    await page.screenshot({ path: `${SCREENS}/wiki-search-clear.png` });
+    const box = (await clear.boundingBox())!;
+    expect(Math.min(box.width, box.height)).toBeGreaterThanOrEqual(44);
+    await clear.tap();
+    await expect(search(page)).toHaveValue('');
+    await expect(search(page)).toBeFocused();
+    await expect(clear).toHaveCount(0);
+    await expect.poll(() => rows(page).then((shown) => shown.length)).toBe(15);
+  });
+
   test('category tags filter, combine with the query, and never toggle back on their own', async ({
     page,
   }) => {
