@@ -1,5 +1,5 @@
 /** What one synthetic match-result screen shows, and what a perfect reading of it gives. */
-import type { ScanRecordFields } from '@/domain/models/scan_record';
+import type { FigureValues } from '@/domain/models/record_figures';
 
 export type Layout =
   'inline' | 'columns' | 'labelAbove' | 'valueAbove' | 'grid' | 'table' | 'split';
@@ -23,9 +23,7 @@ export interface TeammateRow {
 }
 
 /** The six figures of a scan record; null where the screen does not show a readable value. */
-export type ExpectedFields = Readonly<
-  Pick<ScanRecordFields, 'kills' | 'deaths' | 'assists' | 'rank' | 'players' | 'damage'>
->;
+export type ExpectedFields = FigureValues;
 
 export interface ScreenSpec {
   readonly layout: Layout;

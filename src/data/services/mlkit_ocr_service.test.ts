@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { TextRecognizer, TextRecognizerEngine } from '@/recognition/backends/text_recognizer';
+import type { TextRecognizer, TextRecognizerEngine } from '@/recognition/text_recognizer';
 import { MlKitOcrService } from './mlkit_ocr_service';
 import { StatsParser } from './stats_parser';
 
@@ -16,7 +16,7 @@ function fakeEngine(
     return {
       processImage: async (path) => {
         log.push(`process ${id} ${path}`);
-        return result();
+        return { text: await result(), figures: {} };
       },
       close: async () => {
         log.push(`close ${id}`);

@@ -1,6 +1,6 @@
 import type { ScanRecord } from '@/domain/models/scan_record';
 import type { OcrService } from '@/domain/services/ocr_service';
-import type { TextRecognizerEngine } from '@/recognition/backends/text_recognizer';
+import type { TextRecognizerEngine } from '@/recognition/text_recognizer';
 import { workerRecognizerEngine } from '@/recognition/backends/worker_text_recognizer';
 import { StatsParser } from './stats_parser';
 
@@ -25,7 +25,7 @@ export class MlKitOcrService implements OcrService {
     const recognizer = await this.engine.create();
     let record: ScanRecord;
     try {
-      record = StatsParser.parse(await recognizer.processImage(imagePath));
+      record = StatsParser.parse((await recognizer.processImage(imagePath)).text);
     } catch (error) {
       // The recognizer is closed first; a failure to close must not hide why recognition failed.
       await recognizer.close().catch(() => undefined);

@@ -1,18 +1,22 @@
 import { Temporal } from 'temporal-polyfill';
 import { readDecimalInteger } from '@/domain/models/integer_text';
+import { recordFigure, type FigureKey } from '@/domain/models/record_figures';
 import { ScanRecord } from '@/domain/models/scan_record';
+
+/** A figure's caption words as alternatives of an expression: "淘汰数|淘汰|击杀". */
+const wordsOf = (key: FigureKey) => recordFigure(key).labelWords.join('|');
 
 // Compiled once and shared by every call. None is global or sticky, so exec()
 // keeps no state between calls and always finds the leftmost match. Without
 // the `u` flag `\d` is ASCII only and `\s` is the ECMAScript white-space set
 // (U+00A0, U+3000, U+FEFF, line breaks, …).
 const RANK_WITH_TOTAL = /第\s*(\d+)\s*[/／]\s*(\d+)/;
-const RANK_ONLY = /排名\s*[：:]?\s*(\d+)/;
+const RANK_ONLY = new RegExp(`(?:${wordsOf('rank')})\\s*[：:]?\\s*(\\d+)`);
 // «被淘汰 N» counts the player's own eliminations (deaths), never theirs of others.
-const KILLS = /(?<!被)(?:淘汰|击杀|淘汰数)\s*[：:]?\s*(\d+)/;
-const DEATHS = /(?:死亡|阵亡|被淘汰)\s*[：:]?\s*(\d+)/;
-const ASSISTS = /助攻\s*[：:]?\s*(\d+)/;
-const DAMAGE = /(?:伤害|总伤害|造成伤害)\s*[：:]?\s*([\d,，]+)/;
+const KILLS = new RegExp(`(?<!被)(?:${wordsOf('kills')})\\s*[：:]?\\s*(\\d+)`);
+const DEATHS = new RegExp(`(?:${wordsOf('deaths')})\\s*[：:]?\\s*(\\d+)`);
+const ASSISTS = new RegExp(`(?:${wordsOf('assists')})\\s*[：:]?\\s*(\\d+)`);
+const DAMAGE = new RegExp(`(?:${wordsOf('damage')})\\s*[：:]?\\s*([\\d,，]+)`);
 
 /** Turns the recognised text of a match-result screenshot into a record. */
 export class StatsParser {

@@ -2,7 +2,7 @@ import { Temporal } from 'temporal-polyfill';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { parseJsonText } from './json_text';
 import { ScanRecord, type JsonObject, type JsonValue } from './scan_record';
-import { scanRecord } from './scan_record_fixture';
+import { scanRecord } from '@/testing/scan_record_fixture';
 
 /** Reads the stored text the way the repository does. */
 function fromText(text: string): ScanRecord {
@@ -88,6 +88,9 @@ describe('ScanRecord.fromJson', () => {
       rank: null,
       players: null,
       damage: null,
+      doubtful: [],
+      corrected: false,
+      imageHash: null,
     });
   });
 
@@ -231,5 +234,63 @@ describe('ScanRecord.fromJson', () => {
 describe('ScanRecord', () => {
   it('is frozen', () => {
     expect(Object.isFrozen(scanRecord())).toBe(true);
+  });
+});
+
+describe('the optional keys', () => {
+  it('are written only when they say something, and read back', () => {
+    const marked = scanRecord({
+      kills: 5,
+      doubtful: ['damage', 'kills'],
+      corrected: true,
+      imageHash: 'a1b2c3d4',
+    });
+    const json = marked.toJson();
+    expect(json).toMatchObject({
+      doubtful: ['kills', 'damage'],
+      corrected: true,
+      imageHash: 'a1b2c3d4',
+    });
+    expect(Object.keys(scanRecord().toJson())).not.toEqual(expect.arrayContaining(['doubtful']));
+    expect(Object.keys(scanRecord().toJson())).toHaveLength(8);
+    expectSameFields(ScanRecord.fromJson(json), marked);
+  });
+
+  it.each<[string, JsonObject, Pick<ScanRecord, 'doubtful' | 'corrected' | 'imageHash'>]>([
+    [
+      'unknown keys and non-strings in "doubtful"',
+      { doubtful: ['kills', 'headshots', 3, null] },
+      { doubtful: ['kills'], corrected: false, imageHash: null },
+    ],
+    [
+      '"doubtful" that is not a list',
+      { doubtful: 'kills' },
+      { doubtful: [], corrected: false, imageHash: null },
+    ],
+    [
+      '"corrected" that is not true',
+      { corrected: 'true' },
+      { doubtful: [], corrected: false, imageHash: null },
+    ],
+    [
+      '"imageHash" that is not a string',
+      { imageHash: 12 },
+      { doubtful: [], corrected: false, imageHash: null },
+    ],
+  ])('read leniently: %s', (_, json, expected) => {
+    const record = ScanRecord.fromJson(json);
+    expect({
+      doubtful: record.doubtful,
+      corrected: record.corrected,
+      imageHash: record.imageHash,
+    }).toEqual(expected);
+  });
+
+  it('`with` changes the given fields and keeps the rest', () => {
+    const record = scanRecord({ kills: 5, deaths: 1, doubtful: ['kills'] });
+    const fixed = record.with({ kills: 6, doubtful: [], corrected: true });
+    expect(fixed.figures()).toEqual({ ...record.figures(), kills: 6 });
+    expect(fixed.createdAt.equals(record.createdAt)).toBe(true);
+    expect([fixed.doubtful, fixed.corrected]).toEqual([[], true]);
   });
 });

@@ -1,58 +1,86 @@
 import { Temporal } from 'temporal-polyfill';
 import { readDecimalInteger } from './integer_text';
+import { FIGURE_KEYS, type FigureKey, type FigureValues } from './record_figures';
 
 /** A JSON value as read from the store. */
 export type JsonValue =
   null | boolean | number | string | JsonValue[] | { [key: string]: JsonValue };
 export type JsonObject = { [key: string]: JsonValue };
 
-export interface ScanRecordFields {
-  createdAt: Temporal.PlainDateTime;
-  rawText: string;
-  kills: number | null;
-  deaths: number | null;
-  assists: number | null;
-  rank: number | null;
-  players: number | null;
-  damage: number | null;
+/** What a record holds besides its six figures. */
+export interface ScanRecordExtras {
+  /** Figures the recognizer read in doubt: the player should check them. None when absent. */
+  doubtful?: readonly FigureKey[];
+  /** Whether the player corrected the figures by hand. */
+  corrected?: boolean;
+  /** A short hash of the scaled screenshot, to tell a screenshot read before. */
+  imageHash?: string | null;
 }
 
-const INTEGER_KEYS = ['kills', 'deaths', 'assists', 'rank', 'players', 'damage'] as const;
+export type ScanRecordFields = {
+  createdAt: Temporal.PlainDateTime;
+  rawText: string;
+} & { [K in FigureKey]: number | null } & ScanRecordExtras;
+
+// The figures are fields of the record, one per row of the figures table.
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging, @typescript-eslint/no-empty-object-type
+export interface ScanRecord extends FigureValues {}
 
 /**
  * One recognised match result. Integers are `null` when absent (never 0).
  * `toJson`/`fromJson` give the stored object form, e.g.
  * `{"createdAt":"2024-05-01T20:15:03.120","rawText":"淘汰 5","kills":5,"deaths":null,...}`.
  */
-export class ScanRecord implements ScanRecordFields {
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
+export class ScanRecord {
   /** Local time, kept to the microsecond (finer digits are dropped). */
   readonly createdAt: Temporal.PlainDateTime;
   readonly rawText: string;
-  readonly kills: number | null;
-  readonly deaths: number | null;
-  readonly assists: number | null;
-  readonly rank: number | null;
-  readonly players: number | null;
-  readonly damage: number | null;
+  /** The figures read in doubt, in table order; empty when none is. */
+  readonly doubtful: readonly FigureKey[];
+  readonly corrected: boolean;
+  readonly imageHash: string | null;
 
   constructor(fields: ScanRecordFields) {
     // The stored form holds microseconds at most; dropping nanoseconds here
     // makes a written and re-read record equal to the original.
     this.createdAt = fields.createdAt.round({ smallestUnit: 'microsecond', roundingMode: 'trunc' });
     this.rawText = fields.rawText;
-    this.kills = fields.kills;
-    this.deaths = fields.deaths;
-    this.assists = fields.assists;
-    this.rank = fields.rank;
-    this.players = fields.players;
-    this.damage = fields.damage;
+    for (const key of FIGURE_KEYS) (this as { [K in FigureKey]: number | null })[key] = fields[key];
+    const doubtful = new Set(fields.doubtful ?? []);
+    this.doubtful = Object.freeze(FIGURE_KEYS.filter((key) => doubtful.has(key)));
+    this.corrected = fields.corrected ?? false;
+    this.imageHash = fields.imageHash ?? null;
     Object.freeze(this);
   }
 
+  /** The six figures alone. */
+  figures(): FigureValues {
+    return Object.fromEntries(FIGURE_KEYS.map((key) => [key, this[key]])) as FigureValues;
+  }
+
+  /** This record with `changes` applied; everything else stays as it is. */
+  with(changes: Partial<ScanRecordFields>): ScanRecord {
+    return new ScanRecord({ ...this.fields(), ...changes });
+  }
+
+  private fields(): ScanRecordFields {
+    return {
+      createdAt: this.createdAt,
+      rawText: this.rawText,
+      ...this.figures(),
+      doubtful: this.doubtful,
+      corrected: this.corrected,
+      imageHash: this.imageHash,
+    };
+  }
+
   /**
-   * The stored object: all eight keys in field order, absent integers as
+   * The stored object: the eight keys in field order, absent integers as
    * null, "createdAt" as «2024-05-01T20:15:03.120», with three more digits
-   * only when the microseconds are not zero («…03.123456»).
+   * only when the microseconds are not zero («…03.123456»). Then, only when
+   * they say something, "doubtful" (the figures' keys), "corrected" (true)
+   * and "imageHash": records without them read as before.
    */
   toJson(): JsonObject {
     const microseconds = this.createdAt.microsecond !== 0;
@@ -62,12 +90,10 @@ export class ScanRecord implements ScanRecordFields {
         calendarName: 'never',
       }),
       rawText: this.rawText,
-      kills: this.kills,
-      deaths: this.deaths,
-      assists: this.assists,
-      rank: this.rank,
-      players: this.players,
-      damage: this.damage,
+      ...this.figures(),
+      ...(this.doubtful.length > 0 && { doubtful: [...this.doubtful] }),
+      ...(this.corrected && { corrected: true }),
+      ...(this.imageHash !== null && { imageHash: this.imageHash }),
     };
   }
 
@@ -76,23 +102,24 @@ export class ScanRecord implements ScanRecordFields {
    * are ignored. An unreadable "createdAt" gives the current local time, a
    * missing or null "rawText" gives "", and an integer that is not a JSON
    * integer is read from its text form ("12" → 12, " 7 " → 7, "7th", 3.5 or
-   * null → absent).
+   * null → absent). "doubtful" keeps the figure keys it names; "corrected"
+   * counts only when true; "imageHash" only when a string.
    */
   static fromJson(object: JsonObject): ScanRecord {
     const field = (key: string): JsonValue | undefined =>
       Object.hasOwn(object, key) ? object[key] : undefined;
-    const [kills, deaths, assists, rank, players, damage] = INTEGER_KEYS.map((key) =>
-      readInteger(field(key)),
-    );
+    const figures = Object.fromEntries(
+      FIGURE_KEYS.map((key) => [key, readInteger(field(key))]),
+    ) as FigureValues;
+    const doubtful = field('doubtful');
+    const hash = field('imageHash');
     return new ScanRecord({
       createdAt: readDateTime(textForm(field('createdAt'))),
       rawText: field('rawText') == null ? '' : textForm(field('rawText')),
-      kills,
-      deaths,
-      assists,
-      rank,
-      players,
-      damage,
+      ...figures,
+      doubtful: Array.isArray(doubtful) ? FIGURE_KEYS.filter((key) => doubtful.includes(key)) : [],
+      corrected: field('corrected') === true,
+      imageHash: typeof hash === 'string' ? hash : null,
     });
   }
 }

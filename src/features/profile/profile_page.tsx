@@ -7,6 +7,7 @@ import { privacyPolicyUrl, userAgreementUrl } from '@/app/document_addresses';
 import { PageScaffold } from '@/app/shell/page_scaffold';
 import { rowNumber } from '@/core/utils/row_number';
 import { useLoadOnce, useMountedRef, usePending } from '@/core/utils/use_pending';
+import { recordMetrics } from '@/core/utils/scan_figures';
 import { Icon } from '@/core/widgets/icons';
 import { MonoListTile, MonoPageIntro, MonoSectionLabel } from '@/core/widgets/mono_widgets';
 import type { ScanRecord } from '@/domain/models/scan_record';
@@ -16,7 +17,7 @@ import { WebViewPage } from '@/features/splash/view/web_view_page';
 import { LicencesPage } from './licences_page';
 import { useKeyboardInset } from './keyboard_inset';
 import { PullToRefresh } from './pull_to_refresh';
-import { formatDate, recordTitle, sheetMetrics } from './record_texts';
+import { formatDate, recordTitle } from './record_texts';
 import './profile_page.css';
 
 const VERSION = '1.0.0';
@@ -242,7 +243,7 @@ function RecordSheet({
               <p className="record-sheet__date text-label-small">{formatDate(record.createdAt)}</p>
               <Drawer.Title className="record-sheet__title text-title-large">对局记录</Drawer.Title>
               <div className="record-sheet__metrics">
-                {sheetMetrics(record).map((metric) => (
+                {recordMetrics(record).map((metric) => (
                   <SheetMetric key={metric.label} label={metric.label} value={metric.value} />
                 ))}
               </div>

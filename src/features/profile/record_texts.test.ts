@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Temporal } from 'temporal-polyfill';
-import { scanRecord } from '@/domain/models/scan_record_fixture';
-import { formatDate, recordTitle, sheetMetrics } from './record_texts';
+import { scanRecord } from '@/testing/scan_record_fixture';
+import { formatDate, recordTitle } from './record_texts';
 
 describe('recordTitle', () => {
   it.each([
@@ -26,37 +26,5 @@ describe('formatDate', () => {
     ['0987-11-20T12:30:00', '987-11-20 12:30'],
   ])('%s → %s', (iso, text) => {
     expect(formatDate(Temporal.PlainDateTime.from(iso))).toBe(text);
-  });
-});
-
-describe('sheetMetrics', () => {
-  const values = (fields: Parameters<typeof scanRecord>[0]) =>
-    sheetMetrics(scanRecord(fields)).map((m) => m.value);
-
-  it('lists the six figures in order', () => {
-    expect(sheetMetrics(scanRecord()).map((m) => m.label)).toEqual([
-      '淘汰',
-      '死亡',
-      '助攻',
-      '排名',
-      '伤害',
-      'KD',
-    ]);
-  });
-
-  it.each([
-    ['nothing recognised', {}, ['—', '—', '—', '—', '—', '—']],
-    ['rank of a total', { rank: 3, players: 98 }, ['—', '—', '—', '3/98', '—', '—']],
-    ['rank alone', { rank: 12 }, ['—', '—', '—', '12', '—', '—']],
-    [
-      'a whole match',
-      { kills: 5, deaths: 2, assists: 1, rank: 1, damage: 0 },
-      ['5', '2', '1', '1', '0', '2.50'],
-    ],
-    ['no deaths', { kills: 3, deaths: 0 }, ['3', '0', '—', '—', '—', '3.00']],
-    ['KD rounded half up', { kills: 1, deaths: 8 }, ['1', '8', '—', '—', '—', '0.13']],
-    ['kills without deaths', { kills: 4 }, ['4', '—', '—', '—', '—', '—']],
-  ])('%s', (_case, fields, expected) => {
-    expect(values(fields)).toEqual(expected);
   });
 });

@@ -1,6 +1,5 @@
 import type { Temporal } from 'temporal-polyfill';
 import type { ScanRecord } from '@/domain/models/scan_record';
-import { figureText, kdText, placementText } from '@/core/utils/scan_figures';
 
 /**
  * A history row's title: the recognised kills, deaths, placement and damage,
@@ -22,16 +21,4 @@ const twoDigits = (n: number) => String(n).padStart(2, '0');
 export function formatDate(dateTime: Temporal.PlainDateTime): string {
   const date = `${dateTime.year}-${twoDigits(dateTime.month)}-${twoDigits(dateTime.day)}`;
   return `${date} ${twoDigits(dateTime.hour)}:${twoDigits(dateTime.minute)}`;
-}
-
-/** The six figures of a record's sheet, in their order, with the scan screen's texts. */
-export function sheetMetrics(record: ScanRecord): readonly { label: string; value: string }[] {
-  return [
-    { label: '淘汰', value: figureText(record.kills) },
-    { label: '死亡', value: figureText(record.deaths) },
-    { label: '助攻', value: figureText(record.assists) },
-    { label: '排名', value: placementText(record) },
-    { label: '伤害', value: figureText(record.damage) },
-    { label: 'KD', value: kdText(record) },
-  ];
 }

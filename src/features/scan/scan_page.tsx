@@ -2,11 +2,12 @@ import { useEffect, useReducer, useRef, useState } from 'react';
 import { mdiChevronDown, mdiImageOutline } from '@mdi/js';
 import { useAppScope } from '@/app/app_scope';
 import { PageScaffold } from '@/app/shell/page_scaffold';
-import { figureText, kdText, placementText } from '@/core/utils/scan_figures';
+import { recordMetrics } from '@/core/utils/scan_figures';
 import { useMountedRef } from '@/core/utils/use_pending';
 import { Icon } from '@/core/widgets/icons';
 import { MonoCard, MonoSectionLabel } from '@/core/widgets/mono_widgets';
 import { ProgressRing } from '@/core/widgets/progress_ring';
+import { FIGURE_KEYS } from '@/domain/models/record_figures';
 import type { ScanRecord } from '@/domain/models/scan_record';
 import { createImagePicker } from '@/platform/image_picker';
 import { scanAnnouncement } from './scan_announcement';
@@ -168,25 +169,20 @@ function PickerArea({ imagePath, onPick }: { imagePath: string | null; onPick: (
 
 /** The six figures of a record in two rows; a hint when none of the counted fields was found. */
 function ResultCard({ record }: { record: ScanRecord }) {
-  const nothingFound = [
-    record.kills,
-    record.deaths,
-    record.assists,
-    record.rank,
-    record.damage,
-  ].every((field) => field === null);
+  // The total of players alone is no finding: it is only ever read with a rank.
+  const nothingFound = FIGURE_KEYS.filter((key) => key !== 'players').every(
+    (key) => record[key] === null,
+  );
+  const metrics = recordMetrics(record);
   return (
     <MonoCard insets="18px 16px" color="white">
-      <div className="scan-page__metrics">
-        <ScanMetric label="淘汰" value={figureText(record.kills)} />
-        <ScanMetric label="死亡" value={figureText(record.deaths)} />
-        <ScanMetric label="助攻" value={figureText(record.assists)} />
-      </div>
-      <div className="scan-page__metrics">
-        <ScanMetric label="排名" value={placementText(record)} />
-        <ScanMetric label="伤害" value={figureText(record.damage)} />
-        <ScanMetric label="KD" value={kdText(record)} />
-      </div>
+      {[metrics.slice(0, 3), metrics.slice(3)].map((row) => (
+        <div className="scan-page__metrics" key={row[0].label}>
+          {row.map((metric) => (
+            <ScanMetric key={metric.label} label={metric.label} value={metric.value} />
+          ))}
+        </div>
+      ))}
       {nothingFound && (
         <>
           <hr className="mono-divider scan-page__hint-rule" />

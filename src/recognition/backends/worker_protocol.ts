@@ -1,4 +1,5 @@
 /** Messages between the page and the recognizer worker. */
+import type { RecognizedText } from '@/recognition/text_recognizer';
 
 /** `source` is a URL the worker can fetch: an object URL ("blob:…") or a same-origin address. */
 export type WorkerCommand =
@@ -6,5 +7,7 @@ export type WorkerCommand =
 
 export type WorkerRequest = WorkerCommand & { readonly id: number };
 
+/** A warm-up is answered with an empty reading. */
 export type WorkerReply =
-  { readonly id: number; readonly text: string } | { readonly id: number; readonly error: string };
+  | { readonly id: number; readonly result: RecognizedText }
+  | { readonly id: number; readonly error: string };

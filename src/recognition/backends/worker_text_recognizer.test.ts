@@ -51,8 +51,9 @@ describe('workerRecognizerEngine.create', () => {
       { type: 'process', source: 'blob:b', id: 2 },
     ]);
     worker.reply({ id: 2, error: 'The image cannot be decoded' });
-    worker.reply({ id: 1, text: '淘汰 5' });
-    await expect(first).resolves.toBe('淘汰 5');
+    const reading = { text: '淘汰 5', figures: { kills: { score: 0.98, secondLook: false } } };
+    worker.reply({ id: 1, result: reading });
+    await expect(first).resolves.toEqual(reading);
     await expect(second).rejects.toThrow('The image cannot be decoded');
   });
 
@@ -77,8 +78,8 @@ describe('workerRecognizerEngine.create', () => {
 
     const next = recognizer.processImage('blob:b');
     expect(FakeWorker.made).toHaveLength(2);
-    FakeWorker.made[1].reply({ id: 1, text: '' });
-    await expect(next).resolves.toBe('');
+    FakeWorker.made[1].reply({ id: 1, result: { text: '', figures: {} } });
+    await expect(next).resolves.toEqual({ text: '', figures: {} });
   });
 
   it('refuses to process after close', async () => {

@@ -1,21 +1,6 @@
-/**
- * The labels the statistics parser reads, longest first so that "淘汰数" is
- * taken before "淘汰" and "造成伤害" before "伤害".
- */
-const LABEL_WORDS = [
-  '造成伤害',
-  '总伤害',
-  '淘汰数',
-  '被淘汰',
-  '淘汰',
-  '击杀',
-  '死亡',
-  '阵亡',
-  '助攻',
-  '伤害',
-  '排名',
-] as const;
+import { LABEL_WORDS } from '@/domain/models/record_figures';
 
+// The captions of the figures table, longest first: "淘汰数" is taken before "淘汰".
 const WORDS = LABEL_WORDS.join('|');
 
 /** A text that ends in a label, with or without a colon: "淘汰", "本局伤害:". */

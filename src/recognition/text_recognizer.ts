@@ -1,3 +1,16 @@
+import type { FigureConfidences } from '@/domain/models/record_figures';
+
+/** What the recognizer read of one image. */
+export interface RecognizedText {
+  /**
+   * The whole text, one line per line of the screen with each label next to
+   * its value; "" when the image holds no text.
+   */
+  readonly text: string;
+  /** How sure the recognizer is of each figure it put beside its label. */
+  readonly figures: FigureConfidences;
+}
+
 /**
  * The on-device text recognizer for Chinese script, as the OCR service uses it:
  * create a recognizer, process an image into its whole text, close it.
@@ -5,17 +18,16 @@
  * Example:
  * ```ts
  * const recognizer = await engine.create();
- * try { text = await recognizer.processImage(path); } finally { await recognizer.close(); }
+ * try { ({ text } = await recognizer.processImage(path)); } finally { await recognizer.close(); }
  * ```
  */
 export interface TextRecognizer {
   /**
-   * The whole text of the image at `path` (an object URL in the browser, a
-   * file path in Node), one line per line of the screen with each label next
-   * to its value; "" when the image holds no text. Rejects with an Error when
-   * the image cannot be read or decoded, or the engine fails.
+   * Reads the image at `path` (an object URL in the browser, a file path in
+   * Node). Rejects with an Error when the image cannot be read or decoded, or
+   * the engine fails.
    */
-  processImage(path: string): Promise<string>;
+  processImage(path: string): Promise<RecognizedText>;
   /** Releases this recognizer; the engine under it stays loaded for the next one. */
   close(): Promise<void>;
 }
