@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { scanRecord } from '@/domain/models/scan_record_fixture';
+import { scanRecord } from '@/testing/scan_record_fixture';
 import { scanAnnouncement } from './scan_announcement';
 
 describe('scanAnnouncement', () => {
