@@ -268,7 +268,7 @@ test.describe('scan page', () => {
     await pickScreenshot(page, inline.path);
     const { src } = await previewImage(page);
     await recognizeButton(page).tap();
-    await page.getByRole('button', { name: 'Back' }).tap();
+    await page.getByRole('button', { name: '返回' }).tap();
     await expect(page.getByRole('button', { name: '打开战绩识别' })).toBeVisible();
 
     await expect.poll(() => storedRecords(page), { timeout: 45_000 }).toHaveLength(1);
