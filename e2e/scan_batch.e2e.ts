@@ -64,6 +64,7 @@ test.describe('several screenshots at once', () => {
     await page.screenshot({ path: `${SCREENS}/scan-batch-done.png`, fullPage: true });
 
     await page.getByRole('button', { name: '查看记录' }).tap();
+    await expect(page.getByRole('heading', { name: '我的' })).toBeVisible();
     await expect(page.getByRole('heading', { name: '战绩识别' })).toHaveCount(0);
   });
 

@@ -386,6 +386,7 @@ describe('ScanPage', () => {
   });
 
   describe('several screenshots at once', () => {
+    const batchLine = () => document.querySelector('.scan-page__batch-line')?.textContent;
     const tileStates = () =>
       within(screen.getByRole('list', { name: '截图队列' }))
         .getAllByRole('listitem')
@@ -395,18 +396,18 @@ describe('ScanPage', () => {
       renderScanPage();
       const answers = [0, 1, 2].map(() => ocr.answerLater());
       await pick(['blob:a', 'refused:b', 'blob:c']);
-      expect(screen.getByRole('status').textContent).toBe('正在识别 1 / 3');
+      expect(batchLine()).toBe('正在识别 1 / 3');
       expect(tileStates()).toEqual(['识别中', '等待', '等待']);
       expect(ocr.calls).toEqual(['blob:a']);
 
       await act(async () => answers[0].resolve(scanRecord({ kills: 1 })));
       expect(stored().map((r) => r.kills)).toEqual([1]);
       expect(tileStates()).toEqual(['已保存', '失败', '识别中']);
-      expect(screen.getByRole('status').textContent).toBe('正在识别 3 / 3');
+      expect(batchLine()).toBe('正在识别 3 / 3');
 
       await act(async () => answers[1].resolve(scanRecord({ kills: 3 })));
       expect(stored().map((r) => r.kills)).toEqual([3, 1]);
-      expect(screen.getByRole('status').textContent).toBe('已保存 2 条，失败 1 张');
+      expect(batchLine()).toBe('已保存 2 条，失败 1 张');
       expect(screen.queryByRole('button', { name: '停止' })).toBeNull();
       expect(button('查看记录')).toBeTruthy();
       // Only the thumbnails stay held once the batch is done.
@@ -425,7 +426,7 @@ describe('ScanPage', () => {
       await act(async () => first.resolve(scanRecord({ kills: 1 })));
       expect(tileStates()).toEqual(['已保存', '已停止', '已停止']);
       expect(ocr.calls).toEqual(['blob:a']);
-      expect(screen.getByRole('status').textContent).toBe('已保存 1 条，失败 0 张');
+      expect(batchLine()).toBe('已保存 1 条，失败 0 张');
     });
 
     it('opens the batch of screenshots handed to the screen', async () => {

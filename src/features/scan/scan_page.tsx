@@ -12,6 +12,7 @@ import type { ScanRecord } from '@/domain/models/scan_record';
 import { useNavigator } from '@/app/shell/navigation';
 import { ProfilePage } from '@/features/profile/profile_page';
 import { createImagePicker } from '@/platform/image_picker';
+import { scanAnnouncement } from './scan_announcement';
 import {
   isReadBefore,
   ITEM_STATE_TEXT,
@@ -63,6 +64,7 @@ export function ScanPage({ images }: { images?: readonly Blob[] } = {}) {
   const batchRun = useRef<{ stopped: boolean } | null>(null);
   const thumbnails = useRef<string[]>([]);
   const handedOver = useRef(false);
+  const resultSection = useRef<HTMLElement>(null);
 
   useEffect(() => {
     // Loads the recognizer's model now, so the first recognition does not wait for it.
@@ -83,6 +85,20 @@ export function ScanPage({ images }: { images?: readonly Blob[] } = {}) {
       tiles.current = [];
     };
   }, [picker]);
+
+  useEffect(() => {
+    // Held sideways the result lands below the fold: bring it up once it appears.
+    const matches = (query: string) => window.matchMedia?.(query).matches === true;
+    if (state.result === null || !matches('(orientation: landscape)')) return;
+    const still = matches('(prefers-reduced-motion: reduce)');
+    resultSection.current?.scrollIntoView({ block: 'start', behavior: still ? 'auto' : 'smooth' });
+  }, [state.result]);
+
+  // Empty while a recognition runs or after a failure, so each new result is announced afresh.
+  const announcement =
+    state.result !== null && !state.recognizing && state.error === null
+      ? scanAnnouncement(state.result)
+      : '';
 
   function clearBatch() {
     for (const tile of thumbnails.current) picker.release(tile);
@@ -306,8 +322,11 @@ export function ScanPage({ images }: { images?: readonly Blob[] } = {}) {
             {state.error}
           </p>
         )}
+        <p className="visually-hidden" role="status">
+          {announcement}
+        </p>
         {shown !== null && (
-          <section className="scan-page__result" aria-label="识别结果">
+          <section className="scan-page__result" aria-label="识别结果" ref={resultSection}>
             <MonoSectionLabel text="识别结果" />
             <ResultCard record={shown} />
             <RawTextCard key={shownItem ?? -1} text={shown.rawText} />
@@ -355,7 +374,7 @@ function BatchArea({
   const line = done ? summaryText(queue) : progressText(queue);
   return (
     <div className="scan-page__panel scan-page__batch">
-      <p className="scan-page__batch-line text-title-medium" role="status">
+      <p className="scan-page__batch-line text-title-medium" aria-live="polite">
         {line}
       </p>
       {!done && (
