@@ -120,7 +120,7 @@ test.describe('several screenshots at once', () => {
     await openScanScreen(page);
     const inline = `${FIXTURES}/portrait_inline.jpg`;
     await pickScreenshot(page, [inline, inline]);
-    await expect(status(page)).toHaveText('已保存 1 条，失败 0 张', {
+    await expect(status(page)).toHaveText('已保存 1 条，失败 0 张，已识别过 1 张', {
       timeout: 2 * READ_TIMEOUT_MS,
     });
     expect(await tileStates(page)).toEqual(['已保存', '已识别过']);

@@ -108,7 +108,7 @@ describe('runQueue', () => {
       {
         states: ['saved', 'duplicate'],
         stored: ['a'],
-        summary: '已保存 1 条，失败 0 张',
+        summary: '已保存 1 条，失败 0 张，已识别过 1 张',
         progress: ['正在识别 1 / 2', '正在识别 2 / 2'],
       },
     ],
@@ -120,7 +120,7 @@ describe('runQueue', () => {
       {
         states: ['duplicate', 'saved'],
         stored: ['b', 'x'],
-        summary: '已保存 1 条，失败 0 张',
+        summary: '已保存 1 条，失败 0 张，已识别过 1 张',
         progress: ['正在识别 1 / 2', '正在识别 2 / 2'],
       },
     ],

@@ -102,11 +102,17 @@ export function progressFraction(queue: ScanQueue): number {
   return queue.items.length === 0 ? 1 : finished / queue.items.length;
 }
 
-/** The closing line of a batch: «已保存 4 条，失败 1 张». */
+/**
+ * The closing line of a batch: «已保存 4 条，失败 1 张», and how many were
+ * already in the history when some were («…，已识别过 2 张»), so that the
+ * counts add up to what was read.
+ */
 export function summaryText(queue: ScanQueue): string {
   const count = (state: QueueItemState) =>
     queue.items.filter((item) => item.state === state).length;
-  return `已保存 ${count('saved')} 条，失败 ${count('failed')} 张`;
+  const readBefore = count('duplicate');
+  const known = readBefore > 0 ? `，已识别过 ${readBefore} 张` : '';
+  return `已保存 ${count('saved')} 条，失败 ${count('failed')} 张${known}`;
 }
 
 /** What reading one image of a batch needs from the screen and the services. */
