@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
+import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ScanRecord } from '@/domain/models/scan_record';
 import type { OcrService } from '@/domain/services/ocr_service';
@@ -429,18 +430,24 @@ describe('ScanPage', () => {
       expect(batchLine()).toBe('已保存 1 条，失败 0 张');
     });
 
-    it('opens the batch of screenshots handed to the screen', async () => {
+    it('opens the batch of screenshots handed to the screen, once, and reads it whole under StrictMode', async () => {
       ocr.answerWith(scanRecord({ kills: 1 }));
       ocr.answerWith(scanRecord({ kills: 2 }));
       const images = [new Blob(['x']), new Blob(['y'])];
       await act(async () =>
-        renderWithScope(<ScanPage images={images} />, {
-          ocrService: ocr,
-          settingsRepository: settings,
-        }),
+        renderWithScope(
+          <StrictMode>
+            <ScanPage images={images} />
+          </StrictMode>,
+          {
+            ocrService: ocr,
+            settingsRepository: settings,
+          },
+        ),
       );
       await vi.waitFor(() => expect(stored()).toHaveLength(2));
       expect(tileStates()).toEqual(['已保存', '已保存']);
+      expect(ocr.calls).toHaveLength(2);
     });
   });
 });

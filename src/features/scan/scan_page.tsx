@@ -61,7 +61,8 @@ export function ScanPage({ images }: { images?: readonly Blob[] } = {}) {
   // Read synchronously, so a second tap in the same frame sees the first.
   const imagePath = useRef<string | null>(null);
   const recognizing = useRef(false);
-  const batchRun = useRef<{ stopped: boolean } | null>(null);
+  // `stopped` by the player; `left` while the screen is not mounted (StrictMode's trial unmount comes back).
+  const batchRun = useRef<{ stopped: boolean; left: boolean } | null>(null);
   const thumbnails = useRef<string[]>([]);
   const handedOver = useRef(false);
   const resultSection = useRef<HTMLElement>(null);
@@ -75,12 +76,13 @@ export function ScanPage({ images }: { images?: readonly Blob[] } = {}) {
     const held = imagePath;
     const tiles = thumbnails;
     const run = batchRun;
+    if (run.current !== null) run.current.left = false;
     // The preview's image is freed with the screen; a running recognition holds its own.
     return () => {
       if (held.current !== null) picker.release(held.current);
       held.current = null;
       // A batch stops with the screen: the image being read is still stored, the rest stay unread.
-      if (run.current !== null) run.current.stopped = true;
+      if (run.current !== null) run.current.left = true;
       for (const tile of tiles.current) picker.release(tile);
       tiles.current = [];
     };
@@ -162,7 +164,7 @@ export function ScanPage({ images }: { images?: readonly Blob[] } = {}) {
   }
 
   async function readBatch(files: readonly Blob[]) {
-    const run = { stopped: false };
+    const run = { stopped: false, left: false };
     batchRun.current = run;
     dispatchBatch({ type: 'new', count: files.length });
     await runQueue(files.length, {
@@ -181,7 +183,7 @@ export function ScanPage({ images }: { images?: readonly Blob[] } = {}) {
       readBefore: async (record) =>
         isReadBefore(await settingsRepository.loadScanRecords(), record),
       save: (record) => settingsRepository.addScanRecord(record),
-      stopped: () => run.stopped,
+      stopped: () => run.stopped || run.left,
       report: (event) => {
         if (mounted.current) dispatchBatch(event);
       },
