@@ -185,23 +185,29 @@ async function serveBenchPage(
     build: { outDir, emptyOutDir: true, rollupOptions: { input: 'bench.html' } },
   });
   await cp(screensDir, path.join(outDir, 'screens'), { recursive: true });
-  const server = createServer(async (request, response) => {
-    const file = path.join(
-      outDir,
-      decodeURIComponent(new URL(request.url ?? '/', 'http://localhost').pathname),
-    );
-    if (!file.startsWith(outDir)) return void response.writeHead(403).end();
+  const server = createServer((request, response) => {
+    let file: string;
     try {
-      const body = await readFile(file);
-      response.writeHead(200, {
-        'Content-Type': TYPES[path.extname(file)] ?? 'application/octet-stream',
-        'Cross-Origin-Opener-Policy': 'same-origin',
-        'Cross-Origin-Embedder-Policy': 'credentialless',
-      });
-      response.end(body);
+      file = path.join(
+        outDir,
+        decodeURIComponent(new URL(request.url ?? '/', 'http://localhost').pathname),
+      );
     } catch {
-      response.writeHead(404).end();
+      // A malformed address names no file.
+      return void response.writeHead(400).end();
     }
+    if (!file.startsWith(outDir)) return void response.writeHead(403).end();
+    readFile(file).then(
+      (body) => {
+        response.writeHead(200, {
+          'Content-Type': TYPES[path.extname(file)] ?? 'application/octet-stream',
+          'Cross-Origin-Opener-Policy': 'same-origin',
+          'Cross-Origin-Embedder-Policy': 'credentialless',
+        });
+        response.end(body);
+      },
+      () => response.writeHead(404).end(),
+    );
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   const { port } = server.address() as AddressInfo;

@@ -11,9 +11,6 @@ import { NavigationStack } from '@/app/shell/navigation';
 import { ScanPage } from './scan_page';
 import { scanRecord } from '@/domain/models/scan_record_fixture';
 
-const picker = vi.hoisted(() => ({ current: null as FakeImagePicker | null }));
-vi.mock('@/platform/image_picker', () => ({ createImagePicker: () => picker.current }));
-
 const FAILURE = '识别失败。请确认截图清晰、包含完整的战绩文字，然后重试。';
 
 /** A promise the test settles by hand. */
@@ -74,9 +71,14 @@ function fakeSettings() {
 
 let ocr: ReturnType<typeof fakeOcr>;
 let settings: ReturnType<typeof fakeSettings>;
+let picker: FakeImagePicker;
 
 function renderScanPage(ocrService: OcrService = ocr) {
-  const dependencies = { ocrService, settingsRepository: settings } as unknown as AppDependencies;
+  const dependencies = {
+    ocrService,
+    settingsRepository: settings,
+    imagePicker: picker,
+  } as unknown as AppDependencies;
   return render(
     <AppScope dependencies={dependencies}>
       <NavigationStack initial={<ScanPage />} />
@@ -84,7 +86,7 @@ function renderScanPage(ocrService: OcrService = ocr) {
   );
 }
 
-const fakePicker = () => picker.current as FakeImagePicker;
+const fakePicker = () => picker;
 const button = (name: string) => screen.getByRole('button', { name });
 const preview = () => screen.queryByRole('img', { name: '所选截图' });
 const resultSection = () => screen.queryByRole('region', { name: '识别结果' });
@@ -106,7 +108,7 @@ async function recognizeWith(record: ScanRecord) {
 }
 
 beforeEach(() => {
-  picker.current = createFakeImagePicker();
+  picker = createFakeImagePicker();
   ocr = fakeOcr();
   settings = fakeSettings();
 });

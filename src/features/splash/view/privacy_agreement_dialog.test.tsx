@@ -1,7 +1,10 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
+import type { AppDependencies } from '@/app/app_dependencies';
+import { AppScope } from '@/app/app_scope';
 import { NavigationStack, useNavigator, type Navigator } from '@/app/shell/navigation';
+import { createWebViewController, WebViewWidget } from '@/platform/web_view';
 import { PrivacyAgreementDialog } from './privacy_agreement_dialog';
 
 afterEach(cleanup);
@@ -14,7 +17,13 @@ function showDialog() {
     navigator = useNavigator();
     return <p>splash below</p>;
   }
-  const view = render(<NavigationStack initial={<Opener />} />);
+  // The documents open in the real web view, as in the app.
+  const webViews = { createController: createWebViewController, Widget: WebViewWidget };
+  const view = render(
+    <AppScope dependencies={{ webViews } as unknown as AppDependencies}>
+      <NavigationStack initial={<Opener />} />
+    </AppScope>,
+  );
   act(
     () =>
       void PrivacyAgreementDialog.show(navigator as unknown as Navigator).then((agreed) =>

@@ -16,7 +16,6 @@ const effects = vi.hoisted(() => ({
 vi.mock('@/core/utils/privacy_bridge', () => ({
   PrivacyBridge: { notifyPrivacyAgreed: effects.notify },
 }));
-vi.mock('@/platform/app_exit', () => ({ exitApp: effects.exit }));
 vi.mock('@/features/main_shell', () => ({ MainShell: () => <ShellStub /> }));
 vi.mock('./web_view_page', () => ({
   WebViewPage: ({ title }: { title: string }) => <p>{title}</p>,
@@ -41,7 +40,18 @@ function settings(flag: boolean): SettingsRepository & { saved: boolean[] } {
 
 function show(settingsRepository: SettingsRepository) {
   return render(
-    <AppScope dependencies={{ settingsRepository } as AppDependencies}>
+    <AppScope
+      dependencies={
+        {
+          settingsRepository,
+          appExit: {
+            exitApp: effects.exit,
+            isAppClosed: () => false,
+            subscribeAppClosed: () => () => {},
+          },
+        } as unknown as AppDependencies
+      }
+    >
       <NavigationStack initial={<SplashPage />} />
     </AppScope>,
   );
