@@ -95,6 +95,21 @@ export default tseslint.config(
               './src/!(features|domain|core|app)/**',
               'features/ reach platform, recognition and data services only through AppScope',
             ),
+            // Fakes and builders are for tests (which this rule leaves alone) and the harness only.
+            zone(
+              [
+                './src/app',
+                './src/core',
+                './src/data',
+                './src/domain',
+                './src/features',
+                './src/platform',
+                './src/recognition',
+                './src/*.{ts,tsx}',
+              ],
+              './src/testing',
+              'only tests import src/testing',
+            ),
           ],
         },
       ],

@@ -1,10 +1,8 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import type { AppDependencies } from '@/app/app_dependencies';
-import { AppScope } from '@/app/app_scope';
-import { NavigationStack, useNavigator, type Navigator } from '@/app/shell/navigation';
-import { createWebViewController, WebViewWidget } from '@/platform/web_view';
+import { useNavigator, type Navigator } from '@/app/shell/navigation';
+import { renderWithScope } from '@/testing/render_with_scope';
 import { PrivacyAgreementDialog } from './privacy_agreement_dialog';
 
 afterEach(cleanup);
@@ -18,12 +16,7 @@ function showDialog() {
     return <p>splash below</p>;
   }
   // The documents open in the real web view, as in the app.
-  const webViews = { createController: createWebViewController, Widget: WebViewWidget };
-  const view = render(
-    <AppScope dependencies={{ webViews } as unknown as AppDependencies}>
-      <NavigationStack initial={<Opener />} />
-    </AppScope>,
-  );
+  const view = renderWithScope(<Opener />);
   act(
     () =>
       void PrivacyAgreementDialog.show(navigator as unknown as Navigator).then((agreed) =>

@@ -1,10 +1,10 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { NavigationDelegate, WebViewController } from '@/platform/web_view';
-import type { AppDependencies, WebViews } from '@/app/app_dependencies';
-import { AppScope } from '@/app/app_scope';
-import { NavigationStack, useNavigator } from '@/app/shell/navigation';
+import type { WebViews } from '@/app/app_dependencies';
+import { renderWithScope } from '@/testing/render_with_scope';
+import { useNavigator } from '@/app/shell/navigation';
 import { WebViewPage } from './web_view_page';
 
 /** The page's web view, driven by the test: what it was asked, and the delegate to report to. */
@@ -46,11 +46,7 @@ function Caller() {
 }
 
 function openPage() {
-  render(
-    <AppScope dependencies={{ webViews } as unknown as AppDependencies}>
-      <NavigationStack initial={<Caller />} />
-    </AppScope>,
-  );
+  renderWithScope(<Caller />, { webViews });
   fireEvent.click(screen.getByRole('button', { name: '打开' }));
 }
 
