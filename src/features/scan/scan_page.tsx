@@ -10,6 +10,7 @@ import { ProgressRing } from '@/core/widgets/progress_ring';
 import { FIGURE_KEYS } from '@/domain/models/record_figures';
 import type { ScanRecord } from '@/domain/models/scan_record';
 import { createImagePicker } from '@/platform/image_picker';
+import { scanAnnouncement } from './scan_announcement';
 import { initialScanState, scanReducer } from './scan_state';
 import './scan_page.css';
 
@@ -28,6 +29,7 @@ export function ScanPage() {
   // Read synchronously, so a second tap in the same frame sees the first.
   const imagePath = useRef<string | null>(null);
   const recognizing = useRef(false);
+  const resultSection = useRef<HTMLElement>(null);
 
   useEffect(() => {
     // Loads the recognizer's model now, so the first recognition does not wait for it.
@@ -42,6 +44,20 @@ export function ScanPage() {
       held.current = null;
     };
   }, [picker]);
+
+  useEffect(() => {
+    // Held sideways the result lands below the fold: bring it up once it appears.
+    const matches = (query: string) => window.matchMedia?.(query).matches === true;
+    if (state.result === null || !matches('(orientation: landscape)')) return;
+    const still = matches('(prefers-reduced-motion: reduce)');
+    resultSection.current?.scrollIntoView({ block: 'start', behavior: still ? 'auto' : 'smooth' });
+  }, [state.result]);
+
+  // Empty while a recognition runs or after a failure, so each new result is announced afresh.
+  const announcement =
+    state.result !== null && !state.recognizing && state.error === null
+      ? scanAnnouncement(state.result)
+      : '';
 
   async function pickImage() {
     let path: string | null;
@@ -114,8 +130,11 @@ export function ScanPage() {
             {state.error}
           </p>
         )}
+        <p className="visually-hidden" role="status">
+          {announcement}
+        </p>
         {state.result !== null && (
-          <section className="scan-page__result" aria-label="识别结果">
+          <section className="scan-page__result" aria-label="识别结果" ref={resultSection}>
             <MonoSectionLabel text="识别结果" />
             <ResultCard record={state.result} />
             <RawTextCard text={state.result.rawText} />

@@ -1,35 +1,19 @@
 // @vitest-environment jsdom
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { AppDependencies } from '@/app/app_dependencies';
-import { AppScope } from '@/app/app_scope';
 import {
   LocalGuideRepository,
   LocalMapPointRepository,
   LocalWeaponRepository,
 } from '@/data/repositories/local_catalog_repositories';
-import { NavigationStack } from '@/app/shell/navigation';
+import { renderWithScope } from '@/testing/render_with_scope';
 import { WikiPage } from './wiki_page';
 
 afterEach(cleanup);
 
-// The wiki reaches only the three catalogs in the container.
-function catalogs(overrides: Partial<AppDependencies> = {}): AppDependencies {
-  return {
-    weaponRepository: new LocalWeaponRepository(),
-    mapPointRepository: new LocalMapPointRepository(),
-    guideRepository: new LocalGuideRepository(),
-    ...overrides,
-  } as AppDependencies;
-}
-
-function show(initialTab: number, dependencies = catalogs()) {
-  render(
-    <AppScope dependencies={dependencies}>
-      <NavigationStack initial={<WikiPage initialTab={initialTab} />} />
-    </AppScope>,
-  );
-}
+const show = (initialTab: number, overrides: Partial<AppDependencies> = {}) =>
+  renderWithScope(<WikiPage initialTab={initialTab} />, overrides);
 
 describe('WikiPage', () => {
   it.each([
@@ -60,21 +44,18 @@ describe('WikiPage', () => {
       };
     let answerWeapons: () => void = () => {};
     const weapons = new LocalWeaponRepository();
-    show(
-      0,
-      catalogs({
-        weaponRepository: {
-          getAll: recorded(
-            'weapons',
-            () => new Promise((resolve) => (answerWeapons = () => resolve(weapons.getAll()))),
-          ),
-        },
-        mapPointRepository: {
-          getAll: recorded('maps', () => new LocalMapPointRepository().getAll()),
-        },
-        guideRepository: { getAll: recorded('guides', () => new LocalGuideRepository().getAll()) },
-      }),
-    );
+    show(0, {
+      weaponRepository: {
+        getAll: recorded(
+          'weapons',
+          () => new Promise((resolve) => (answerWeapons = () => resolve(weapons.getAll()))),
+        ),
+      },
+      mapPointRepository: {
+        getAll: recorded('maps', () => new LocalMapPointRepository().getAll()),
+      },
+      guideRepository: { getAll: recorded('guides', () => new LocalGuideRepository().getAll()) },
+    });
     await act(async () => {});
     expect(calls).toEqual(['weapons', 'maps', 'guides']);
     expect(screen.getByRole('progressbar')).toBeTruthy();
@@ -86,5 +67,24 @@ describe('WikiPage', () => {
     expect(screen.queryByRole('progressbar')).toBeNull();
     expect(screen.getAllByRole('listitem')).toHaveLength(15);
     expect(calls).toHaveLength(3);
+  });
+
+  it('offers "全部", then every weapon category in its order, also one that no weapon has', async () => {
+    show(0);
+    await screen.findAllByRole('listitem');
+    const tags = [...document.querySelectorAll('.wiki-tags button')].map((tag) => tag.textContent);
+    expect(tags).toEqual(['全部', '步枪', '冲锋枪', '狙击枪', '霰弹枪', '手枪', '近战', '其他']);
+  });
+
+  it.each([
+    ['海岛', ['视野', '落点', '转移', '高危']],
+    ['沙漠', ['落点', '掩体', '视野', '资源']],
+    ['雨林', ['落点', '掩体', '转移', '视野']],
+    ['山谷', ['落点', '转移', '掩体', '视野']],
+  ])('names the kind of each point on %s', async (mapName, kinds) => {
+    show(1);
+    fireEvent.click(await screen.findByRole('button', { name: mapName }));
+    const subtitles = [...document.querySelectorAll('.wiki-list .mono-list-tile__subtitle')];
+    expect(subtitles.map((subtitle) => subtitle.textContent?.split(' · ')[0])).toEqual(kinds);
   });
 });

@@ -126,7 +126,7 @@ describe('WebViewPage', () => {
   it.each([
     [
       'the title bar’s back control',
-      () => fireEvent.click(screen.getByRole('button', { name: 'Back' })),
+      () => fireEvent.click(screen.getByRole('button', { name: '返回' })),
     ],
     ['the web view’s back action', () => act(() => web.onBack?.())],
   ])('closes on %s', (_case, goBack) => {
