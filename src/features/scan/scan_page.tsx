@@ -9,9 +9,8 @@ import { MonoCard, MonoSectionLabel } from '@/core/widgets/mono_widgets';
 import { ProgressRing } from '@/core/widgets/progress_ring';
 import { FIGURE_KEYS } from '@/domain/models/record_figures';
 import type { ScanRecord } from '@/domain/models/scan_record';
-import { createImagePicker } from '@/platform/image_picker';
 import { scanAnnouncement } from './scan_announcement';
-import { initialScanState, scanReducer } from './scan_state';
+import { initialScanState, scanReducer, type ScanEvent } from './scan_state';
 import './scan_page.css';
 
 /** Gallery limits: wide screenshots are scaled down to this width; re-encoding keeps quality 95 of 100. */
@@ -22,8 +21,7 @@ const PICK_LIMITS = { maxWidth: 2200, imageQuality: 95 };
  * record as the newest in the history, then show its figures.
  */
 export function ScanPage() {
-  const { ocrService, settingsRepository } = useAppScope();
-  const [picker] = useState(createImagePicker);
+  const { ocrService, settingsRepository, imagePicker: picker } = useAppScope();
   const [state, dispatch] = useReducer(scanReducer, initialScanState);
   const mounted = useMountedRef();
   // Read synchronously, so a second tap in the same frame sees the first.
@@ -59,14 +57,13 @@ export function ScanPage() {
       ? scanAnnouncement(state.result)
       : '';
 
-  async function pickImage() {
-    let path: string | null;
-    try {
-      path = await picker.pickImage(PICK_LIMITS);
-    } catch {
+  function pickImage(): void {
+    picker.pickImage(PICK_LIMITS).then(showPicked, () => {
       // A failing picker leaves the screen as it was.
-      return;
-    }
+    });
+  }
+
+  function showPicked(path: string | null): void {
     if (path === null) return;
     if (!mounted.current) {
       picker.release(path);
@@ -78,22 +75,28 @@ export function ScanPage() {
     if (previous !== null) picker.release(previous);
   }
 
-  async function recognize() {
+  function recognize(): void {
     const path = imagePath.current;
     if (path === null || recognizing.current) return;
     recognizing.current = true;
     picker.retain(path);
     dispatch({ type: 'started' });
-    try {
-      const record = await ocrService.recognize(path);
-      await settingsRepository.addScanRecord(record);
-      if (mounted.current) dispatch({ type: 'recognized', record });
-    } catch {
-      if (mounted.current) dispatch({ type: 'failed' });
-    } finally {
+    const done = (event: ScanEvent) => {
+      if (mounted.current) dispatch(event);
       recognizing.current = false;
       picker.release(path);
-    }
+    };
+    // A failure to read or to store the record shows the failure message; either way the hold ends.
+    recognizeAndStore(path).then(
+      (record) => done({ type: 'recognized', record }),
+      () => done({ type: 'failed' }),
+    );
+  }
+
+  async function recognizeAndStore(path: string): Promise<ScanRecord> {
+    const record = await ocrService.recognize(path);
+    await settingsRepository.addScanRecord(record);
+    return record;
   }
 
   return (
