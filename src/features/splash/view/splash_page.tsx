@@ -73,7 +73,7 @@ export function SplashPage() {
       {skip !== null && (
         <button
           type="button"
-          className="splash-page__skip"
+          className="splash-page__skip hit-area"
           onClick={() => dispatch({ type: 'goHome' })}
         >
           {skip}
