@@ -83,12 +83,21 @@ async function shoot(page: Page, spec: RealSpec, assets: Assets): Promise<Buffer
  */
 async function textFits(page: Page): Promise<boolean> {
   return page.evaluate(() => {
-    const boxes = Array.from(document.querySelectorAll('.cap, .num'))
-      .filter((e) => !e.querySelector('.num, .cap'))
-      .map((e) => e.getBoundingClientRect());
+    const texts = Array.from(document.querySelectorAll('.cap, .num')).filter(
+      (e) => !e.querySelector('.num, .cap'),
+    );
+    const boxes = texts.map((e) => e.getBoundingClientRect());
     const inside = boxes.every(
       (b) => b.left >= 0 && b.top >= 0 && b.right <= innerWidth && b.bottom <= innerHeight,
     );
+    // Nor out of its card, tile or panel, whose shape may clip it.
+    const held = texts.every((e, i) => {
+      const frame = e.parentElement?.closest('.card, .medal-face, .squad-card, .panel, .ribbon');
+      if (frame === null || frame === undefined) return true;
+      const f = frame.getBoundingClientRect();
+      const b = boxes[i];
+      return b.left >= f.left && b.right <= f.right && b.top >= f.top && b.bottom <= f.bottom;
+    });
     // Neighbouring glyph boxes touch (an italic's overhang); text over text covers a good part of one.
     // (Written inline: a named function here would be renamed by the script's compiler, out of the page's reach.)
     const apart = boxes.every((a, i) =>
@@ -102,7 +111,7 @@ async function textFits(page: Page): Promise<boolean> {
         );
       }),
     );
-    return inside && apart;
+    return inside && held && apart;
   });
 }
 
