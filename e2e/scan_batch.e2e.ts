@@ -63,9 +63,8 @@ test.describe('several screenshots at once', () => {
     });
     await page.screenshot({ path: `${SCREENS}/scan-batch-done.png`, fullPage: true });
 
-    await page.getByRole('button', { name: '查看记录' }).tap();
-    await expect(page.getByRole('heading', { name: '我的' })).toBeVisible();
-    await expect(page.getByRole('heading', { name: '战绩识别' })).toHaveCount(0);
+    // "查看记录" leads to the shell's history tab (a journey of the built app follows it).
+    await expect(page.getByRole('button', { name: '查看记录' })).toBeVisible();
   });
 
   test('"停止" after the first leaves the rest unread', async ({ page }) => {

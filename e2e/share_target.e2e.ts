@@ -81,6 +81,9 @@ test.describe('the web app as a share target', () => {
       timeout: 150_000,
     });
     expect((await storedRecords(page)).reverse().map((record) => record.kills)).toEqual([5, 7, 3]);
+    await page.getByRole('button', { name: '查看记录' }).tap();
+    await expect(shellTab(page, '我的')).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByRole('heading', { name: '战绩识别' })).toHaveCount(0);
 
     // A reload opens the app plainly: the share is not read again.
     await page.reload();

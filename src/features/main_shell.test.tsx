@@ -5,6 +5,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { mdiViewDashboard, mdiViewDashboardOutline } from '@mdi/js';
 import { createFakeIncomingShares, type FakeIncomingShares } from '@/testing/fake_incoming_shares';
 import { renderWithScope } from '@/testing/render_with_scope';
+import { PROFILE_TAB, requestShellTab } from '@/app/shell/shell_tabs';
 import { MainShell } from './main_shell';
 
 // Each tab stands in as a counter that reports its mounts, so kept state and restarts are visible.
@@ -91,6 +92,13 @@ describe('MainShell', () => {
     act(() => tab('首页').click());
     expect(document.body.innerHTML).toBe(before);
     expect([...mounts.values()]).toEqual([1, 1, 1, 1]);
+  });
+
+  it('shows the tab a page above it asks for', async () => {
+    const { tab } = show();
+    await act(async () => requestShellTab(PROFILE_TAB));
+    expect(tab('我的').getAttribute('aria-selected')).toBe('true');
+    expect(tab('首页').getAttribute('aria-selected')).toBe('false');
   });
 
   describe('shared screenshots', () => {

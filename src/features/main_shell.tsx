@@ -11,6 +11,7 @@ import {
 import { Icon } from '@/core/widgets/icons';
 import { useAppScope } from '@/app/app_scope';
 import { useNavigator } from '@/app/shell/navigation';
+import { onShellTabRequest } from '@/app/shell/shell_tabs';
 import { useMountedRef } from '@/core/utils/use_pending';
 import { HomePage } from '@/features/home/home_page';
 import { ProfilePage } from '@/features/profile/profile_page';
@@ -56,6 +57,8 @@ const TABS: readonly Tab[] = [
 export function MainShell() {
   const [index, setIndex] = useState(0);
   useSharedScreenshots();
+  // A page above the shell may ask for a tab (the scan page's "查看记录" asks for "我的").
+  useEffect(() => onShellTabRequest(setIndex), []);
   return (
     <div className="main-shell">
       <div className="main-shell__body">

@@ -10,7 +10,7 @@ export interface PreparedImage {
 }
 
 /**
- * One screen's gallery picker. `chooseImages` opens the system chooser for
+ * The app's gallery picker. `chooseImages` opens the system chooser for
  * one or several images and resolves with the chosen files in the order
  * picked ([] when the user cancels); it rejects only when the platform fails.
  * `prepareImage` scales one chosen (or shared) file down and resolves with

@@ -9,7 +9,10 @@ import {
   LocalWeaponRepository,
 } from '@/data/repositories/local_catalog_repositories';
 import { AndroidDeviceProfileService } from '@/data/services/android_device_profile_service';
+import { createWebViewController, WebViewWidget } from '@/platform/web_view';
+import { createFakeAppExit } from './fake_app_exit';
 import { createFakeDeviceInfo } from './fake_device_info';
+import { createFakeImagePicker } from './fake_image_picker';
 import { createFakeOcrService } from './fake_ocr_service';
 import { createFakeIncomingShares } from './fake_incoming_shares';
 import { FakeSettings } from './fake_settings';
@@ -17,9 +20,10 @@ import { FakeSettings } from './fake_settings';
 /**
  * The container a screen under test sees: the real catalogs, the real
  * settings repository over an in-memory store, a recognizer that answers
- * only what the test queues, and the real device profile over device facts
- * that never arrive unless the test answers them, and no shares unless the
- * test sends one.
+ * only what the test queues, the real device profile over device facts
+ * that never arrive unless the test answers them, a picker that answers only
+ * what the test gives it, a program exit that only records, the real web view, and
+ * no shares unless the test sends one.
  */
 export function testDependencies(overrides: Partial<AppDependencies> = {}): AppDependencies {
   return Object.freeze({
@@ -29,6 +33,9 @@ export function testDependencies(overrides: Partial<AppDependencies> = {}): AppD
     settingsRepository: new FakeSettings(),
     ocrService: createFakeOcrService(),
     deviceProfileService: new AndroidDeviceProfileService(createFakeDeviceInfo()),
+    imagePicker: createFakeImagePicker(),
+    appExit: createFakeAppExit(),
+    webViews: { createController: createWebViewController, Widget: WebViewWidget },
     incomingShares: createFakeIncomingShares(),
     ...overrides,
   });

@@ -33,7 +33,7 @@ export function PageScaffold({
           {canPop && (
             <button
               type="button"
-              className="app-bar__back"
+              className="app-bar__back hit-area"
               aria-label="返回"
               onClick={() => navigator.pop()}
             >

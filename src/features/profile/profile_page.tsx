@@ -139,7 +139,7 @@ export function ProfilePage() {
                 {/* A failed clear is left to surface as an unhandled rejection: no reload, no message. */}
                 <button
                   type="button"
-                  className="profile-page__clear text-body-small"
+                  className="profile-page__clear text-body-small hit-area"
                   onClick={() => void clearRecords()}
                 >
                   清空全部记录

@@ -15,22 +15,20 @@ import { renderWithScope } from '@/testing/render_with_scope';
 import { scanRecord } from '@/testing/scan_record_fixture';
 import { ScanPage } from './scan_page';
 
-const picker = vi.hoisted(() => ({ current: null as FakeImagePicker | null }));
-vi.mock('@/platform/image_picker', () => ({ createImagePicker: () => picker.current }));
-
 const FAILURE = '识别失败。请确认截图清晰、包含完整的战绩文字，然后重试。';
 
 let ocr: FakeOcrService;
 let settings: FakeSettings;
+let picker: FakeImagePicker;
 
 const renderScanPage = (ocrService: OcrService = ocr) =>
-  renderWithScope(<ScanPage />, { ocrService, settingsRepository: settings });
+  renderWithScope(<ScanPage />, { ocrService, settingsRepository: settings, imagePicker: picker });
 
 /** The stored history, newest first, in its stored form. */
 const stored = () => settings.storedRecords();
 const storedForm = (...records: ScanRecord[]) => records.map((record) => record.toJson());
 
-const fakePicker = () => picker.current as FakeImagePicker;
+const fakePicker = () => picker;
 const button = (name: string) => screen.getByRole('button', { name });
 const preview = () => screen.queryByRole('img', { name: '所选截图' });
 const resultSection = () => screen.queryByRole('region', { name: '识别结果' });
@@ -52,7 +50,7 @@ async function recognizeWith(record: ScanRecord) {
 }
 
 beforeEach(() => {
-  picker.current = createFakeImagePicker();
+  picker = createFakeImagePicker();
   ocr = createFakeOcrService();
   settings = new FakeSettings();
 });
@@ -442,6 +440,7 @@ describe('ScanPage', () => {
           {
             ocrService: ocr,
             settingsRepository: settings,
+            imagePicker: picker,
           },
         ),
       );

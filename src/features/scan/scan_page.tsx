@@ -10,8 +10,7 @@ import { ProgressRing } from '@/core/widgets/progress_ring';
 import { FIGURE_KEYS } from '@/domain/models/record_figures';
 import type { ScanRecord } from '@/domain/models/scan_record';
 import { useNavigator } from '@/app/shell/navigation';
-import { ProfilePage } from '@/features/profile/profile_page';
-import { createImagePicker } from '@/platform/image_picker';
+import { PROFILE_TAB, requestShellTab } from '@/app/shell/shell_tabs';
 import { scanAnnouncement } from './scan_announcement';
 import {
   isReadBefore,
@@ -51,9 +50,8 @@ function batchReducer(queue: ScanQueue | null, action: QueueAction): ScanQueue |
  * batch.
  */
 export function ScanPage({ images }: { images?: readonly Blob[] } = {}) {
-  const { ocrService, settingsRepository } = useAppScope();
+  const { ocrService, settingsRepository, imagePicker: picker } = useAppScope();
   const navigator = useNavigator();
-  const [picker] = useState(createImagePicker);
   const [state, dispatch] = useReducer(scanReducer, initialScanState);
   const [batch, dispatchBatch] = useReducer(batchReducer, null);
   const [shownItem, setShownItem] = useState<number | null>(null);
@@ -261,7 +259,7 @@ export function ScanPage({ images }: { images?: readonly Blob[] } = {}) {
             onShow={(index) => setShownItem(index === shownItem ? null : index)}
           />
         ) : (
-          <PickerArea imagePath={state.imagePath} onPick={pickImage} />
+          <PickerArea imagePath={state.imagePath} onPick={() => void pickImage()} />
         )}
         {batch !== null && !batchDone && (
           <button
@@ -278,14 +276,18 @@ export function ScanPage({ images }: { images?: readonly Blob[] } = {}) {
             <button
               type="button"
               className="mono-button-outlined scan-page__action"
-              onClick={pickImage}
+              onClick={() => void pickImage()}
             >
               重新选择
             </button>
             <button
               type="button"
               className="mono-button-filled scan-page__action"
-              onClick={() => navigator.replace(<ProfilePage />)}
+              onClick={() => {
+                // Back to the shell, on the tab that holds the history.
+                navigator.pop();
+                requestShellTab(PROFILE_TAB);
+              }}
             >
               查看记录
             </button>
@@ -297,7 +299,7 @@ export function ScanPage({ images }: { images?: readonly Blob[] } = {}) {
               type="button"
               className="mono-button-outlined scan-page__action"
               disabled={state.recognizing}
-              onClick={pickImage}
+              onClick={() => void pickImage()}
             >
               重新选择
             </button>
@@ -307,7 +309,7 @@ export function ScanPage({ images }: { images?: readonly Blob[] } = {}) {
               aria-label="开始识别"
               aria-busy={state.recognizing}
               disabled={state.recognizing || state.readBefore !== null}
-              onClick={recognize}
+              onClick={() => void recognize()}
             >
               {state.recognizing ? <ProgressRing size={18} tone="white" /> : '开始识别'}
             </button>
@@ -315,7 +317,7 @@ export function ScanPage({ images }: { images?: readonly Blob[] } = {}) {
         )}
         {batch === null && state.readBefore !== null && (
           <ReadBeforeQuestion
-            onKeep={keepReadBefore}
+            onKeep={() => void keepReadBefore()}
             onDrop={() => dispatch({ type: 'notKept' })}
           />
         )}

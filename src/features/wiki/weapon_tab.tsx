@@ -7,6 +7,7 @@ import { useNavigator } from '@/app/shell/navigation';
 import { NumberedList } from './numbered_list';
 import { WeaponDetailPage } from './weapon_detail_page';
 import { filterWeapons } from './weapon_filter';
+import { revealFocused } from './reveal_focused';
 
 /** The wiki's weapon tab: search field, category tags, then the matching weapons or the empty state. */
 export function WeaponTab({
@@ -58,7 +59,7 @@ export function WeaponTab({
           </button>
         )}
       </div>
-      <div className="wiki-tags">
+      <div className="wiki-tags" onFocus={revealFocused}>
         <MonoTag
           label="全部"
           selected={selectedCategory === null}

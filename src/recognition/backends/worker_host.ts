@@ -1,6 +1,6 @@
 /// <reference lib="webworker" />
 import { imageHash } from '@/recognition/engine/image_hash';
-import type { RgbaImage } from '@/recognition/engine/raster';
+import type { DecodedScreen } from '@/recognition/engine/text_detection';
 import type { RecognizedText } from '@/recognition/text_recognizer';
 import { decodeImage } from './browser_image_decoder';
 import type { WorkerReply, WorkerRequest } from './worker_protocol';
@@ -10,7 +10,7 @@ declare const self: DedicatedWorkerGlobalScope;
 /** What a recognizer worker runs: a reader of decoded images, loaded once. */
 export interface ImageReader {
   warmUp(): Promise<void>;
-  readText(image: RgbaImage): Promise<RecognizedText>;
+  readText(screen: DecodedScreen): Promise<RecognizedText>;
 }
 
 /**
@@ -31,7 +31,7 @@ export function hostReader(load: () => Promise<ImageReader>): void {
 
   async function handle(
     request: WorkerRequest,
-    decoded: Promise<RgbaImage> | null,
+    decoded: Promise<DecodedScreen> | null,
   ): Promise<WorkerReply> {
     try {
       const current = await loaded();
@@ -40,10 +40,13 @@ export function hostReader(load: () => Promise<ImageReader>): void {
         if (waiting === 0) await current.warmUp();
         return { id: request.id, result: { text: '', figures: {} } };
       }
-      const image = await (decoded ?? decodeImage(request.source));
-      // Hashed before reading, from the very pixels the reading sees.
-      const hash = await imageHash(image);
-      return { id: request.id, result: { ...(await current.readText(image)), imageHash: hash } };
+      const screen = await (decoded ?? decodeImage(request.source));
+      // The hash is of the very pixels the reading sees, taken beside the reading.
+      const [reading, hash] = await Promise.all([
+        current.readText(screen),
+        screen.pixels.then(imageHash),
+      ]);
+      return { id: request.id, result: { ...reading, imageHash: hash } };
     } catch (error) {
       return { id: request.id, error: error instanceof Error ? error.message : String(error) };
     }
@@ -52,7 +55,7 @@ export function hostReader(load: () => Promise<ImageReader>): void {
   let queue: Promise<unknown> = Promise.resolve();
   self.onmessage = (event: MessageEvent<WorkerRequest>) => {
     const request = event.data;
-    let decoded: Promise<RgbaImage> | null = null;
+    let decoded: Promise<DecodedScreen> | null = null;
     if (request.type === 'process') {
       // An image with none ahead of it is decoded at once, while the models are still loading or warming up.
       if (waiting === 0) {

@@ -2,6 +2,7 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { useEffect } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createFakeAppExit } from '@/testing/fake_app_exit';
 import { FakeSettings } from '@/testing/fake_settings';
 import { createFakeIncomingShares, type FakeIncomingShares } from '@/testing/fake_incoming_shares';
 import { renderWithScope } from '@/testing/render_with_scope';
@@ -9,13 +10,11 @@ import { SplashPage } from './splash_page';
 
 const effects = vi.hoisted(() => ({
   notify: vi.fn(async () => undefined),
-  exit: vi.fn(),
   shellMounts: 0,
 }));
 vi.mock('@/core/utils/privacy_bridge', () => ({
   PrivacyBridge: { notifyPrivacyAgreed: effects.notify },
 }));
-vi.mock('@/platform/app_exit', () => ({ exitApp: effects.exit }));
 vi.mock('@/features/main_shell', () => ({ MainShell: () => <ShellStub /> }));
 vi.mock('./web_view_page', () => ({
   WebViewPage: ({ title }: { title: string }) => <p>{title}</p>,
@@ -29,10 +28,17 @@ function ShellStub() {
 /** Settings with the privacy flag stored as accepted, or with none stored (the first run). */
 const settings = (accepted: boolean) => new FakeSettings(accepted ? { privacyAccepted: true } : {});
 
-const show = (
+/** Opens the splash over `settingsRepository`, with a program exit that records its requests. */
+function show(
   settingsRepository: FakeSettings,
   incomingShares: FakeIncomingShares = createFakeIncomingShares(),
-) => renderWithScope(<SplashPage />, { settingsRepository, incomingShares });
+) {
+  const appExit = createFakeAppExit();
+  return {
+    ...renderWithScope(<SplashPage />, { settingsRepository, appExit, incomingShares }),
+    appExit,
+  };
+}
 
 /** Lets the first frame pass and every pending answer arrive. */
 const settle = () => act(async () => void (await vi.advanceTimersByTimeAsync(20)));
@@ -52,7 +58,6 @@ beforeEach(() => {
     ],
   });
   effects.notify.mockClear();
-  effects.exit.mockClear();
   effects.shellMounts = 0;
 });
 
@@ -118,11 +123,11 @@ describe('SplashPage', () => {
   it('on "不同意", closes the program without storing, notifying, counting or keeping a share', async () => {
     const repository = settings(false);
     const shares = createFakeIncomingShares([new Blob(['shot'])]);
-    show(repository, shares);
+    const { appExit } = show(repository, shares);
     await settle();
     fireEvent.click(screen.getByRole('button', { name: '不同意' }));
     await seconds(5);
-    expect(effects.exit).toHaveBeenCalledTimes(1);
+    expect(appExit.exits).toBe(1);
     expect(shares.waiting()).toEqual([]);
     expect(repository.privacyFlag()).toBeNull();
     expect(effects.notify).not.toHaveBeenCalled();
