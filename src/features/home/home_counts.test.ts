@@ -9,9 +9,11 @@ import type { ScanRecord } from '@/domain/models/scan_record';
 import type { SettingsRepository } from '@/domain/repositories/settings_repository';
 import { scanRecord } from '@/domain/models/scan_record_fixture';
 import { countRows, loadCounts, type HomeCounts } from './home_counts';
+import { noHistoryEdits } from '@/testing/history_edits';
 
 function settingsWith(records: Promise<ScanRecord[]>): SettingsRepository {
   return {
+    ...noHistoryEdits,
     loadScanRecords: () => records,
     addScanRecord: () => Promise.resolve(),
     clearScanRecords: () => Promise.resolve(),

@@ -10,6 +10,7 @@ import {
 } from '@/data/repositories/local_catalog_repositories';
 import type { ScanRecord } from '@/domain/models/scan_record';
 import type { SettingsRepository } from '@/domain/repositories/settings_repository';
+import { noHistoryEdits } from '@/testing/history_edits';
 import { NavigationStack } from '@/app/shell/navigation';
 import { scanRecord } from '@/domain/models/scan_record_fixture';
 import { HomePage } from './home_page';
@@ -27,6 +28,14 @@ afterEach(cleanup);
 /** A history held in memory that counts its loads. */
 class MemorySettings implements SettingsRepository {
   loads = 0;
+  private readonly listeners = new Set<() => void>();
+  replaceScanRecord = noHistoryEdits.replaceScanRecord;
+  deleteScanRecord = noHistoryEdits.deleteScanRecord;
+  importScanRecords = noHistoryEdits.importScanRecords;
+  onScanRecordsChanged(listener: () => void) {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
   constructor(public records: ScanRecord[] = []) {}
   async loadScanRecords() {
     this.loads++;
@@ -34,6 +43,7 @@ class MemorySettings implements SettingsRepository {
   }
   async addScanRecord(record: ScanRecord) {
     this.records = [record, ...this.records];
+    for (const listener of this.listeners) listener();
   }
   async clearScanRecords() {
     this.records = [];
@@ -85,19 +95,17 @@ describe('HomePage', () => {
     expect(values()).toEqual(['—', '—', '—', '—']);
   });
 
-  it('loads once: a record stored later shows only on a new home screen', async () => {
+  it('counts the records again after the stored history changes, and only then', async () => {
     const settings = new MemorySettings();
-    const { unmount } = show(settings);
+    show(settings);
     await screen.findByText('0 条');
-    await act(() => settings.addScanRecord(scanRecord({ kills: 4 })));
     fireEvent.click(screen.getByRole('button', { name: '关于与记录' }));
     await act(async () => undefined);
-    expect(rowValue('识别记录')).toBe('0 条');
     expect(settings.loads).toBe(1);
 
-    unmount();
-    show(settings);
-    await screen.findByText('1 条');
+    await act(() => settings.addScanRecord(scanRecord({ kills: 4 })));
+    expect(rowValue('识别记录')).toBe('1 条');
+    expect(settings.loads).toBe(2);
   });
 
   it.each<[string, RegExp | string, string]>([

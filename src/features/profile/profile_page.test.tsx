@@ -8,11 +8,13 @@ import { scanRecord } from '@/domain/models/scan_record_fixture';
 import type { SettingsRepository } from '@/domain/repositories/settings_repository';
 import { NavigationStack } from '@/app/shell/navigation';
 import { ProfilePage } from './profile_page';
+import { noHistoryEdits } from '@/testing/history_edits';
 
 /** A repository whose loads the test settles one by one. */
 function pendingLoads() {
   const loads: { resolve: (records: ScanRecord[]) => void; reject: (error: Error) => void }[] = [];
   const repository: SettingsRepository = {
+    ...noHistoryEdits,
     loadScanRecords: vi.fn(
       () => new Promise<ScanRecord[]>((resolve, reject) => loads.push({ resolve, reject })),
     ),

@@ -10,6 +10,7 @@ import { createFakeImagePicker, type FakeImagePicker } from '@/platform/image_pi
 import { NavigationStack } from '@/app/shell/navigation';
 import { ScanPage } from './scan_page';
 import { scanRecord } from '@/domain/models/scan_record_fixture';
+import { noHistoryEdits } from '@/testing/history_edits';
 
 const picker = vi.hoisted(() => ({ current: null as FakeImagePicker | null }));
 vi.mock('@/platform/image_picker', () => ({ createImagePicker: () => picker.current }));
@@ -57,6 +58,7 @@ function fakeOcr() {
 function fakeSettings() {
   const stored: ScanRecord[] = [];
   const repository = {
+    ...noHistoryEdits,
     stored,
     failWrites: false,
     async addScanRecord(record: ScanRecord) {

@@ -7,6 +7,7 @@ import { AppScope } from '@/app/app_scope';
 import type { SettingsRepository } from '@/domain/repositories/settings_repository';
 import { NavigationStack } from '@/app/shell/navigation';
 import { SplashPage } from './splash_page';
+import { noHistoryEdits } from '@/testing/history_edits';
 
 const effects = vi.hoisted(() => ({
   notify: vi.fn(async () => undefined),
@@ -30,6 +31,7 @@ function ShellStub() {
 function settings(flag: boolean): SettingsRepository & { saved: boolean[] } {
   const saved: boolean[] = [];
   return {
+    ...noHistoryEdits,
     saved,
     loadPrivacyAccepted: async () => flag,
     savePrivacyAccepted: async (accepted) => void saved.push(accepted),
