@@ -5,6 +5,7 @@ import {
 } from '@/data/repositories/local_catalog_repositories';
 import { PrefsSettingsRepository } from '@/data/repositories/prefs_settings_repository';
 import { AndroidDeviceProfileService } from '@/data/services/android_device_profile_service';
+import { FileRecordsTransferService } from '@/data/services/file_records_transfer_service';
 import { MlKitOcrService } from '@/data/services/mlkit_ocr_service';
 import type {
   GuideRepository,
@@ -14,6 +15,7 @@ import type {
 import type { SettingsRepository } from '@/domain/repositories/settings_repository';
 import type { DeviceProfileService } from '@/domain/services/device_profile_service';
 import type { OcrService } from '@/domain/services/ocr_service';
+import type { RecordsTransferService } from '@/domain/services/records_transfer_service';
 
 /** The one container of services, created once as a constant; this is the only place that names implementations. */
 export interface AppDependencies {
@@ -23,6 +25,7 @@ export interface AppDependencies {
   readonly settingsRepository: SettingsRepository;
   readonly ocrService: OcrService;
   readonly deviceProfileService: DeviceProfileService;
+  readonly recordsTransferService: RecordsTransferService;
 }
 
 export function createAppDependencies(): AppDependencies {
@@ -33,5 +36,6 @@ export function createAppDependencies(): AppDependencies {
     settingsRepository: new PrefsSettingsRepository(),
     ocrService: new MlKitOcrService(),
     deviceProfileService: new AndroidDeviceProfileService(),
+    recordsTransferService: new FileRecordsTransferService(),
   });
 }
