@@ -8,6 +8,8 @@ import { Icon } from '@/core/widgets/icons';
 import { MonoCard, MonoSectionLabel } from '@/core/widgets/mono_widgets';
 import { ProgressRing } from '@/core/widgets/progress_ring';
 import { FIGURE_KEYS } from '@/domain/models/record_figures';
+import { CorrectButton } from '@/features/records/correct_button';
+import { DOUBT_NOTE, DoubtMark, showsDoubt } from '@/features/records/doubt_mark';
 import type { ScanRecord } from '@/domain/models/scan_record';
 import { createImagePicker } from '@/platform/image_picker';
 import { initialScanState, scanReducer } from './scan_state';
@@ -70,7 +72,13 @@ export function ScanPage() {
     dispatch({ type: 'started' });
     try {
       const record = await ocrService.recognize(path);
-      await settingsRepository.addScanRecord(record);
+      try {
+        await settingsRepository.addScanRecord(record);
+      } catch {
+        // Read but not stored: the store is full or failing, and the history is as it was.
+        if (mounted.current) dispatch({ type: 'saveFailed' });
+        return;
+      }
       if (mounted.current) dispatch({ type: 'recognized', record });
     } catch {
       if (mounted.current) dispatch({ type: 'failed' });
@@ -117,7 +125,13 @@ export function ScanPage() {
         {state.result !== null && (
           <section className="scan-page__result" aria-label="识别结果">
             <MonoSectionLabel text="识别结果" />
-            <ResultCard record={state.result} />
+            <ResultCard
+              record={state.result}
+              onCorrected={(record) => dispatch({ type: 'corrected', record })}
+            />
+            {state.result.doubtful.length > 0 && (
+              <p className="scan-page__doubt-note text-body-small">{DOUBT_NOTE}</p>
+            )}
             <RawTextCard text={state.result.rawText} />
           </section>
         )}
@@ -149,7 +163,13 @@ function PickerArea({ imagePath, onPick }: { imagePath: string | null; onPick: (
 }
 
 /** The six figures of a record in two rows; a hint when none of the counted fields was found. */
-function ResultCard({ record }: { record: ScanRecord }) {
+function ResultCard({
+  record,
+  onCorrected,
+}: {
+  record: ScanRecord;
+  onCorrected: (record: ScanRecord) => void;
+}) {
   // The total of players alone is no finding: it is only ever read with a rank.
   const nothingFound = FIGURE_KEYS.filter((key) => key !== 'players').every(
     (key) => record[key] === null,
@@ -160,7 +180,12 @@ function ResultCard({ record }: { record: ScanRecord }) {
       {[metrics.slice(0, 3), metrics.slice(3)].map((row) => (
         <div className="scan-page__metrics" key={row[0].label}>
           {row.map((metric) => (
-            <ScanMetric key={metric.label} label={metric.label} value={metric.value} />
+            <ScanMetric
+              key={metric.label}
+              label={metric.label}
+              value={metric.value}
+              doubtful={showsDoubt(metric.keys, record.doubtful)}
+            />
           ))}
         </div>
       ))}
@@ -172,14 +197,28 @@ function ResultCard({ record }: { record: ScanRecord }) {
           </p>
         </>
       )}
+      <div className="scan-page__card-actions">
+        <CorrectButton record={record} onCorrected={onCorrected} />
+      </div>
     </MonoCard>
   );
 }
 
-function ScanMetric({ label, value }: { label: string; value: string }) {
+function ScanMetric({
+  label,
+  value,
+  doubtful,
+}: {
+  label: string;
+  value: string;
+  doubtful: boolean;
+}) {
   return (
     <div className="scan-page__metric" role="group" aria-label={label}>
-      <span className="scan-page__metric-label text-label-small">{label}</span>
+      <span className="scan-page__metric-label text-label-small">
+        {label}
+        {doubtful && <DoubtMark />}
+      </span>
       <span className="scan-page__metric-value">{value}</span>
     </div>
   );
