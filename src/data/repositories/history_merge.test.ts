@@ -1,7 +1,7 @@
 import { Temporal } from 'temporal-polyfill';
 import { describe, expect, it } from 'vitest';
 import type { ScanRecord } from '@/domain/models/scan_record';
-import { scanRecord } from '@/domain/models/scan_record_fixture';
+import { scanRecord } from '@/testing/scan_record_fixture';
 import { mergeImportedRecords } from './history_merge';
 
 const at = (minute: number) =>

@@ -1,8 +1,8 @@
 import { Temporal } from 'temporal-polyfill';
 import { describe, expect, it, vi } from 'vitest';
 import type { ScanRecord } from '@/domain/models/scan_record';
-import { scanRecord } from '@/domain/models/scan_record_fixture';
-import { createMemoryKeyValueStore } from '@/platform/key_value_store';
+import { scanRecord } from '@/testing/scan_record_fixture';
+import { createMemoryKeyValueStore } from '@/testing/memory_key_value_store';
 import { PrefsSettingsRepository, RecordNotFoundError } from './prefs_settings_repository';
 
 const KEY = 'scan_records_v1';

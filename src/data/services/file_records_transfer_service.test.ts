@@ -1,6 +1,6 @@
 import { Temporal } from 'temporal-polyfill';
 import { describe, expect, it, vi } from 'vitest';
-import { scanRecord } from '@/domain/models/scan_record_fixture';
+import { scanRecord } from '@/testing/scan_record_fixture';
 import type { ExportedFile } from '@/platform/file_export';
 import { FileRecordsTransferService, fileStem } from './file_records_transfer_service';
 import { BackupFormatError, MAX_BACKUP_BYTES, backupText } from './records_backup';

@@ -1,6 +1,6 @@
 import { Temporal } from 'temporal-polyfill';
 import { describe, expect, it } from 'vitest';
-import { scanRecord } from '@/domain/models/scan_record_fixture';
+import { scanRecord } from '@/testing/scan_record_fixture';
 import { BackupFormatError, backupText, readBackup } from './records_backup';
 
 const AT = Temporal.PlainDateTime.from('2024-05-01T20:15:03.120');

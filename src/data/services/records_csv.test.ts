@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Temporal } from 'temporal-polyfill';
-import { scanRecord } from '@/domain/models/scan_record_fixture';
+import { scanRecord } from '@/testing/scan_record_fixture';
 import { csvCell, recordsCsv } from './records_csv';
 
 const HEADER = '日期,淘汰,死亡,助攻,排名,总人数,伤害,KD,原始文本';

@@ -1,7 +1,7 @@
 import { Temporal } from 'temporal-polyfill';
 import { describe, expect, it } from 'vitest';
 import type { FigureValues } from '@/domain/models/record_figures';
-import { scanRecord } from '@/domain/models/scan_record_fixture';
+import { scanRecord } from '@/testing/scan_record_fixture';
 import { overviewFigures, trendPoints } from './records_overview';
 
 const records = (...figures: Partial<FigureValues>[]) => figures.map((each) => scanRecord(each));

@@ -7,9 +7,9 @@ import { NavigationStack } from '@/app/shell/navigation';
 import { PrefsSettingsRepository } from '@/data/repositories/prefs_settings_repository';
 import type { FigureKey } from '@/domain/models/record_figures';
 import type { ScanRecord } from '@/domain/models/scan_record';
-import { scanRecord } from '@/domain/models/scan_record_fixture';
-import { createFakeImagePicker } from '@/platform/image_picker_fake';
-import { createMemoryKeyValueStore } from '@/platform/key_value_store';
+import { scanRecord } from '@/testing/scan_record_fixture';
+import { createFakeImagePicker } from '@/testing/fake_image_picker';
+import { createMemoryKeyValueStore } from '@/testing/memory_key_value_store';
 import { ScanPage } from './scan_page';
 
 const picker = vi.hoisted(() => ({ current: null as unknown }));
