@@ -91,8 +91,9 @@ export function PullToRefresh({
     const onMouseMove = (event: MouseEvent) => {
       if ((event.buttons & 1) === 0) return onMouseUp();
       if (follow(event.clientY)) {
-        // No text selection while pulling.
+        // A pull is no text selection: drop what the drag began to select.
         event.preventDefault();
+        if (!swallowClick) window.getSelection()?.removeAllRanges();
         swallowClick = true;
       }
     };
@@ -128,7 +129,7 @@ export function PullToRefresh({
 
   const offset = refreshing ? TRIGGER_PX : pull;
   return (
-    <div className="pull-to-refresh">
+    <div className="pull-to-refresh" data-pulling={pull > 0 || undefined}>
       <div
         className="pull-to-refresh__indicator"
         data-state={refreshing ? 'refreshing' : pull > 0 ? 'pulling' : 'idle'}
