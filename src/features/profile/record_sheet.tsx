@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { Fragment, useState } from 'react';
 import { Drawer } from 'vaul';
 import * as Dialog from '@radix-ui/react-dialog';
 import { useAppScope } from '@/app/app_scope';
@@ -14,8 +14,8 @@ import { formatDate } from './record_texts';
 /** Above the sheet's back handling: the confirmation closes first. */
 const CONFIRM_BACK_PRIORITY = 150;
 
-/** A metric value this long no longer fits a third of the sheet in large figures. */
-const LONG_VALUE = 7;
+/** A metric value this long no longer fits a third of a 360 px sheet in large figures. */
+const LONG_VALUE = 6;
 
 /**
  * The record sheet: the record's date, its six metrics (a doubtful figure
@@ -160,7 +160,17 @@ function SheetMetric({
         className="profile-page__figure record-sheet__value"
         data-long={value.length >= LONG_VALUE || undefined}
       >
-        {value}
+        {/* A placement breaks after its slash («999999/» over «999999»), never inside a number. */}
+        {value.split('/').map((part, index) => (
+          <Fragment key={index}>
+            {index > 0 && (
+              <>
+                /<wbr />
+              </>
+            )}
+            {part}
+          </Fragment>
+        ))}
       </span>
     </div>
   );
