@@ -101,7 +101,7 @@ test.describe('home page', () => {
         );
       await expect(bottomBar(page)).toBeHidden();
 
-      await pushed.getByRole('button', { name: 'Back' }).click();
+      await pushed.getByRole('button', { name: '返回' }).click();
       await expect(page.locator('.nav-entry')).toHaveCount(1);
       await expect(shellTab(page, '首页')).toHaveAttribute('aria-selected', 'true');
       await expect(bottomBar(page)).toBeVisible();
@@ -126,7 +126,7 @@ test('first start, a scanned screenshot, and the record on the home screen and i
   await page.getByRole('button', { name: '开始识别' }).tap();
   await expect(page.getByRole('region', { name: '识别结果' })).toBeVisible({ timeout: 60_000 });
   expect(await shownFigures(page)).toEqual(SAMPLE_FIGURES);
-  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: '返回' }).click();
 
   // The home screen counts again once the history changed.
   await expect(countValue(page, '识别记录')).toHaveText('1 条');
@@ -135,7 +135,7 @@ test('first start, a scanned screenshot, and the record on the home screen and i
   await expect(
     page.locator('.nav-entry').nth(1).getByRole('region', { name: '识别记录' }),
   ).toContainText('1 条');
-  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: '返回' }).click();
 
   // The profile tab lists it the next time it is shown; pull-to-refresh still reloads.
   await shellTab(page, '我的').click();

@@ -16,6 +16,22 @@ import type { SettingsRepository } from '@/domain/repositories/settings_reposito
 import type { DeviceProfileService } from '@/domain/services/device_profile_service';
 import type { OcrService } from '@/domain/services/ocr_service';
 import type { RecordsTransferService } from '@/domain/services/records_transfer_service';
+import { appExit, type AppExit } from '@/platform/app_exit';
+import { createImagePicker, type ImagePicker } from '@/platform/image_picker';
+import {
+  createWebViewController,
+  WebViewWidget,
+  type WebViewController,
+} from '@/platform/web_view';
+
+// Screens reach the platform only through this container, so they name its contracts from here.
+export type { AppExit, ImagePicker, WebViewController };
+
+/** The document view: a controller per page, and the widget that shows it. */
+export interface WebViews {
+  createController(): WebViewController;
+  readonly Widget: typeof WebViewWidget;
+}
 
 /** The one container of services, created once as a constant; this is the only place that names implementations. */
 export interface AppDependencies {
@@ -26,6 +42,10 @@ export interface AppDependencies {
   readonly ocrService: OcrService;
   readonly deviceProfileService: DeviceProfileService;
   readonly recordsTransferService: RecordsTransferService;
+  /** The gallery picker; the images it hands out are shared by reference counts. */
+  readonly imagePicker: ImagePicker;
+  readonly appExit: AppExit;
+  readonly webViews: WebViews;
 }
 
 export function createAppDependencies(): AppDependencies {
@@ -37,5 +57,8 @@ export function createAppDependencies(): AppDependencies {
     ocrService: new MlKitOcrService(),
     deviceProfileService: new AndroidDeviceProfileService(),
     recordsTransferService: new FileRecordsTransferService(),
+    imagePicker: createImagePicker(),
+    appExit,
+    webViews: { createController: createWebViewController, Widget: WebViewWidget },
   });
 }

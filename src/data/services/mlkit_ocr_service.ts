@@ -22,7 +22,8 @@ export class MlKitOcrService implements OcrService {
 
   /** Loads the recognizer's models in the background; never fails. */
   warmUp(): void {
-    void this.engine.warmUp();
+    // Models that fail to load fail the first recognition, which reports it to the user.
+    this.engine.warmUp().catch(() => undefined);
   }
 
   async recognize(imagePath: string): Promise<ScanRecord> {

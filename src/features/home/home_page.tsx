@@ -90,20 +90,22 @@ export function HomePage() {
     <div className="home-page">
       <div className="home-page__column">
         <Header onAbout={() => navigator.push(<ProfilePage />)} />
-        <Hero onScan={() => navigator.push(<ScanPage />)} />
-        <MonoSectionLabel text="01 / 资料与工具" trailing="即时查阅" />
-        <FeatureGrid items={features} />
-        <MonoSectionLabel text="02 / 资料概览" />
-        <MonoCard insets="4px 16px" color="white">
-          {countRows(counts.status === 'done' ? counts.value : null).map((row) => (
-            <DataRow key={row.label} {...row} />
-          ))}
-        </MonoCard>
-        <p className="home-page__offline text-body-small">
-          <Icon path={mdiWifiOff} size={16} className="home-page__offline-icon" />
-          以上数据全部内置，飞行模式下同样可用。
-        </p>
-        <Disclaimer />
+        <main className="home-page__main">
+          <Hero onScan={() => navigator.push(<ScanPage />)} />
+          <MonoSectionLabel text="01 / 资料与工具" trailing="即时查阅" />
+          <FeatureGrid items={features} />
+          <MonoSectionLabel text="02 / 资料概览" />
+          <MonoCard insets="4px 16px" color="white">
+            {countRows(counts.status === 'done' ? counts.value : null).map((row) => (
+              <DataRow key={row.label} {...row} />
+            ))}
+          </MonoCard>
+          <p className="home-page__offline text-body-small">
+            <Icon path={mdiWifiOff} size={16} className="home-page__offline-icon" />
+            以上数据全部内置，飞行模式下同样可用。
+          </p>
+          <Disclaimer />
+        </main>
       </div>
     </div>
   );

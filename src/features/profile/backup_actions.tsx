@@ -35,7 +35,7 @@ export function BackupActions({ records }: { records: readonly ScanRecord[] }) {
   };
 
   const exportWith = (write: (records: readonly ScanRecord[]) => Promise<void>) => () =>
-    run(() =>
+    void run(() =>
       write(records).then(
         () => null,
         () => EXPORT_FAILED_MESSAGE,

@@ -11,8 +11,10 @@ import { Icon } from '@/core/widgets/icons';
 import { MonoListTile, MonoPageIntro, MonoSectionLabel } from '@/core/widgets/mono_widgets';
 import type { ScanRecord } from '@/domain/models/scan_record';
 import { useBackHandler, useNavigator } from '@/app/shell/navigation';
+import { ScanPage } from '@/features/scan/scan_page';
 import { WebViewPage } from '@/features/splash/view/web_view_page';
 import { BackupActions } from './backup_actions';
+import { LicencesPage } from './licences_page';
 import { PullToRefresh } from './pull_to_refresh';
 import { RecordSheet } from './record_sheet';
 import { formatDate, recordTitle } from './record_texts';
@@ -64,7 +66,11 @@ export function ProfilePage() {
   }, [load]);
   // A record stored, corrected, deleted or imported anywhere in the app is
   // listed the next time this screen is shown; pull-to-refresh stays.
-  useSubscription((listener) => settingsRepository.onScanRecordsChanged(listener), reload);
+  // A failed reload already shows as an empty history.
+  useSubscription(
+    (listener) => settingsRepository.onScanRecordsChanged(listener),
+    () => void reload().catch(() => undefined),
+  );
 
   const [sheetRecord, setSheetRecord] = useState<ScanRecord | null>(null);
   const [sheetOpen, setSheetOpen] = useState(false);
@@ -121,7 +127,7 @@ export function ProfilePage() {
               trailing={loaded ? `${records.length} 条` : '读取中'}
             />
             {records.length === 0 ? (
-              loaded && <EmptyHint />
+              loaded && <EmptyHint onScan={() => navigator.push(<ScanPage />)} />
             ) : (
               <div className="profile-page__records">
                 {records.map((record, index) => (
@@ -165,8 +171,14 @@ export function ProfilePage() {
               <MonoListTile
                 title="用户协议"
                 indexLabel="02"
-                showDivider={false}
+                showDivider
                 onTap={() => openAgreement('用户协议', userAgreementUrl)}
+              />
+              <MonoListTile
+                title="开源许可"
+                indexLabel="03"
+                showDivider={false}
+                onTap={() => navigator.push(<LicencesPage />)}
               />
             </div>
           </section>
@@ -208,12 +220,17 @@ function SummaryMetric({ label, value }: { label: string; value: string }) {
   );
 }
 
-function EmptyHint() {
+function EmptyHint({ onScan }: { onScan: () => void }) {
   return (
-    <p className="profile-page__empty">
-      <Icon path={mdiHistory} size={18} className="profile-page__empty-icon" />
-      <span className="text-body-small">还没有记录，去首页识别一张战绩截图。</span>
-    </p>
+    <>
+      <p className="profile-page__empty">
+        <Icon path={mdiHistory} size={18} className="profile-page__empty-icon" />
+        <span className="text-body-small">还没有记录，去首页识别一张战绩截图。</span>
+      </p>
+      <button type="button" className="mono-button-outlined profile-page__scan" onClick={onScan}>
+        去识别
+      </button>
+    </>
   );
 }
 

@@ -1,41 +1,29 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { AppDependencies } from '@/app/app_dependencies';
-import { AppScope } from '@/app/app_scope';
-import { NavigationStack } from '@/app/shell/navigation';
-import { PrefsSettingsRepository } from '@/data/repositories/prefs_settings_repository';
+import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
 import type { FigureKey } from '@/domain/models/record_figures';
 import type { ScanRecord } from '@/domain/models/scan_record';
-import { scanRecord } from '@/testing/scan_record_fixture';
 import { createFakeImagePicker } from '@/testing/fake_image_picker';
-import { createMemoryKeyValueStore } from '@/testing/memory_key_value_store';
+import { FakeSettings } from '@/testing/fake_settings';
+import { renderWithScope } from '@/testing/render_with_scope';
+import { scanRecord } from '@/testing/scan_record_fixture';
 import { ScanPage } from './scan_page';
-
-const picker = vi.hoisted(() => ({ current: null as unknown }));
-vi.mock('@/platform/image_picker', () => ({ createImagePicker: () => picker.current }));
 
 const NOTE = '有数据可能识别有误，请核对后修改。';
 
 /** The scan screen over the real repository on a memory store, recognising into `record`. */
 async function scanned(record: ScanRecord) {
-  const fake = createFakeImagePicker();
-  picker.current = fake;
-  const store = createMemoryKeyValueStore();
-  const settingsRepository = new PrefsSettingsRepository(store);
-  const dependencies = {
-    ocrService: { recognize: async () => record },
+  const picker = createFakeImagePicker();
+  const settingsRepository = new FakeSettings();
+  renderWithScope(<ScanPage />, {
+    imagePicker: picker,
     settingsRepository,
-  } as unknown as AppDependencies;
-  render(
-    <AppScope dependencies={dependencies}>
-      <NavigationStack initial={<ScanPage />} />
-    </AppScope>,
-  );
-  fake.answer('blob:shot');
+    ocrService: { recognize: async () => record },
+  });
+  picker.answer('blob:shot');
   await act(async () => fireEvent.click(screen.getByRole('button', { name: '从相册选择' })));
   await act(async () => fireEvent.click(screen.getByRole('button', { name: '开始识别' })));
-  return { store, settingsRepository };
+  return { settingsRepository };
 }
 
 const marked = () =>

@@ -14,7 +14,6 @@ const effects = vi.hoisted(() => ({
 vi.mock('@/core/utils/privacy_bridge', () => ({
   PrivacyBridge: { notifyPrivacyAgreed: effects.notify },
 }));
-vi.mock('@/platform/app_exit', () => ({ exitApp: effects.exit }));
 vi.mock('@/features/main_shell', () => ({ MainShell: () => <ShellStub /> }));
 vi.mock('./web_view_page', () => ({
   WebViewPage: ({ title }: { title: string }) => <p>{title}</p>,
@@ -29,7 +28,14 @@ function ShellStub() {
 const settings = (accepted: boolean) => new FakeSettings(accepted ? { privacyAccepted: true } : {});
 
 const show = (settingsRepository: FakeSettings) =>
-  renderWithScope(<SplashPage />, { settingsRepository });
+  renderWithScope(<SplashPage />, {
+    settingsRepository,
+    appExit: {
+      exitApp: effects.exit,
+      isAppClosed: () => false,
+      subscribeAppClosed: () => () => {},
+    },
+  });
 
 /** Lets the first frame pass and every pending answer arrive. */
 const settle = () => act(async () => void (await vi.advanceTimersByTimeAsync(20)));
