@@ -56,7 +56,7 @@ test.describe('records from the scan page', () => {
     expect(record).toMatchObject({ damage: 1300, kills: 5, corrected: true });
     await page.screenshot({ path: `${SCREENS}/records-scan-corrected.png` });
 
-    await page.getByRole('button', { name: 'Back' }).tap();
+    await page.getByRole('button', { name: '返回' }).tap();
     await expect(
       page
         .locator('.home-data-row')
