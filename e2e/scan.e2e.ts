@@ -67,7 +67,8 @@ async function recognizeShown(page: Page) {
   await expect(
     page.getByRole('region', { name: '识别结果' }).or(page.getByRole('alert')),
   ).toBeVisible({ timeout: 45_000 });
-  await expect(recognizeButton(page)).toBeEnabled();
+  // An earlier result stays on screen while this run reads, so the run has ended only once the button is back.
+  await expect(recognizeButton(page)).toBeEnabled({ timeout: 45_000 });
 }
 
 test.describe('scan page', () => {
