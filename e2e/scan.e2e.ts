@@ -67,7 +67,8 @@ async function recognizeShown(page: Page) {
   await expect(
     page.getByRole('region', { name: '识别结果' }).or(page.getByRole('alert')),
   ).toBeVisible({ timeout: 45_000 });
-  await expect(recognizeButton(page)).toBeEnabled();
+  // An earlier result stays on screen while a new run goes on: the run ends when the button frees.
+  await expect(recognizeButton(page)).toBeEnabled({ timeout: 45_000 });
 }
 
 test.describe('scan page', () => {
