@@ -67,7 +67,7 @@ async function recognizeShown(page: Page) {
   await expect(
     page.getByRole('region', { name: '识别结果' }).or(page.getByRole('alert')),
   ).toBeVisible({ timeout: 45_000 });
-  // An earlier result stays on screen while a new run goes on: the run ends when the button frees.
+  // An earlier result stays on screen while the next recognition runs: the run ends when the button is free again.
   await expect(recognizeButton(page)).toBeEnabled({ timeout: 45_000 });
 }
 

@@ -8,10 +8,15 @@ import { Icon } from '@/core/widgets/icons';
 import { MonoCard, MonoSectionLabel } from '@/core/widgets/mono_widgets';
 import { ProgressRing } from '@/core/widgets/progress_ring';
 import { FIGURE_KEYS } from '@/domain/models/record_figures';
+import { CorrectButton } from '@/features/records/correct_button';
+import { DOUBT_NOTE, DoubtMark, showsDoubt } from '@/features/records/doubt_mark';
 import type { ScanRecord } from '@/domain/models/scan_record';
 import { scanAnnouncement } from './scan_announcement';
 import { initialScanState, scanReducer, type ScanEvent } from './scan_state';
 import './scan_page.css';
+
+/** The record was read, but the store refused it. */
+class NotStoredError extends Error {}
 
 /** Gallery limits: wide screenshots are scaled down to this width; re-encoding keeps quality 95 of 100. */
 const PICK_LIMITS = { maxWidth: 2200, imageQuality: 95 };
@@ -86,16 +91,22 @@ export function ScanPage() {
       recognizing.current = false;
       picker.release(path);
     };
-    // A failure to read or to store the record shows the failure message; either way the hold ends.
+    // A failure to read shows the failure message, a failure to store says the store refused;
+    // either way the hold ends.
     recognizeAndStore(path).then(
       (record) => done({ type: 'recognized', record }),
-      () => done({ type: 'failed' }),
+      (error: unknown) => done({ type: error instanceof NotStoredError ? 'saveFailed' : 'failed' }),
     );
   }
 
   async function recognizeAndStore(path: string): Promise<ScanRecord> {
     const record = await ocrService.recognize(path);
-    await settingsRepository.addScanRecord(record);
+    try {
+      await settingsRepository.addScanRecord(record);
+    } catch {
+      // Read but not stored: the store is full or failing, and the history is as it was.
+      throw new NotStoredError();
+    }
     return record;
   }
 
@@ -139,7 +150,13 @@ export function ScanPage() {
         {state.result !== null && (
           <section className="scan-page__result" aria-label="识别结果" ref={resultSection}>
             <MonoSectionLabel text="识别结果" />
-            <ResultCard record={state.result} />
+            <ResultCard
+              record={state.result}
+              onCorrected={(record) => dispatch({ type: 'corrected', record })}
+            />
+            {state.result.doubtful.length > 0 && (
+              <p className="scan-page__doubt-note text-body-small">{DOUBT_NOTE}</p>
+            )}
             <RawTextCard text={state.result.rawText} />
           </section>
         )}
@@ -171,7 +188,13 @@ function PickerArea({ imagePath, onPick }: { imagePath: string | null; onPick: (
 }
 
 /** The six figures of a record in two rows; a hint when none of the counted fields was found. */
-function ResultCard({ record }: { record: ScanRecord }) {
+function ResultCard({
+  record,
+  onCorrected,
+}: {
+  record: ScanRecord;
+  onCorrected: (record: ScanRecord) => void;
+}) {
   // The total of players alone is no finding: it is only ever read with a rank.
   const nothingFound = FIGURE_KEYS.filter((key) => key !== 'players').every(
     (key) => record[key] === null,
@@ -182,7 +205,12 @@ function ResultCard({ record }: { record: ScanRecord }) {
       {[metrics.slice(0, 3), metrics.slice(3)].map((row) => (
         <div className="scan-page__metrics" key={row[0].label}>
           {row.map((metric) => (
-            <ScanMetric key={metric.label} label={metric.label} value={metric.value} />
+            <ScanMetric
+              key={metric.label}
+              label={metric.label}
+              value={metric.value}
+              doubtful={showsDoubt(metric.keys, record.doubtful)}
+            />
           ))}
         </div>
       ))}
@@ -194,14 +222,28 @@ function ResultCard({ record }: { record: ScanRecord }) {
           </p>
         </>
       )}
+      <div className="scan-page__card-actions">
+        <CorrectButton record={record} onCorrected={onCorrected} />
+      </div>
     </MonoCard>
   );
 }
 
-function ScanMetric({ label, value }: { label: string; value: string }) {
+function ScanMetric({
+  label,
+  value,
+  doubtful,
+}: {
+  label: string;
+  value: string;
+  doubtful: boolean;
+}) {
   return (
     <div className="scan-page__metric" role="group" aria-label={label}>
-      <span className="scan-page__metric-label text-label-small">{label}</span>
+      <span className="scan-page__metric-label text-label-small">
+        {label}
+        {doubtful && <DoubtMark />}
+      </span>
       <span className="scan-page__metric-value">{value}</span>
     </div>
   );
