@@ -67,7 +67,8 @@ async function recognizeShown(page: Page) {
   await expect(
     page.getByRole('region', { name: '识别结果' }).or(page.getByRole('alert')),
   ).toBeVisible({ timeout: 45_000 });
-  await expect(recognizeButton(page)).toBeEnabled();
+  // An earlier result stays on screen while the next recognition runs: the run ends when the button is free again.
+  await expect(recognizeButton(page)).toBeEnabled({ timeout: 45_000 });
 }
 
 test.describe('scan page', () => {

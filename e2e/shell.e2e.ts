@@ -109,7 +109,7 @@ test.describe('home page', () => {
   }
 });
 
-test('first start, a scanned screenshot, and the record in the profile after pull-to-refresh', async ({
+test('first start, a scanned screenshot, and the record on the home screen and in the profile at once', async ({
   page,
 }) => {
   test.setTimeout(120_000);
@@ -128,8 +128,8 @@ test('first start, a scanned screenshot, and the record in the profile after pul
   expect(await shownFigures(page)).toEqual(SAMPLE_FIGURES);
   await page.getByRole('button', { name: '返回' }).click();
 
-  // The home screen counted once, when the shell was created.
-  await expect(countValue(page, '识别记录')).toHaveText('0 条');
+  // The home screen counts again once the history changed.
+  await expect(countValue(page, '识别记录')).toHaveText('1 条');
   // A profile screen opened afresh reads the history at once.
   await shownTab(page).getByRole('button', { name: '关于与记录' }).click();
   await expect(
@@ -137,9 +137,9 @@ test('first start, a scanned screenshot, and the record in the profile after pul
   ).toContainText('1 条');
   await page.getByRole('button', { name: '返回' }).click();
 
-  // The profile tab shows it after a pull-to-refresh.
+  // The profile tab lists it the next time it is shown; pull-to-refresh still reloads.
   await shellTab(page, '我的').click();
-  await expect(profileRecords).toContainText('0 条');
+  await expect(profileRecords).toContainText('1 条');
   await pullDown(page, { x: 195, y: 200 });
   await expect(profileRecords).toContainText('1 条');
   await page.screenshot({ path: `${SCREENS}/tab-profile-after-scan.png` });

@@ -1,4 +1,4 @@
-import { existsSync, readFileSync, readdirSync } from 'node:fs';
+import { readFileSync, readdirSync } from 'node:fs';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
 
@@ -27,11 +27,20 @@ describe('Android app: what stays on the phone', () => {
     },
   );
 
-  it('shares no files through a content provider', () => {
-    expect(manifest).not.toContain('<provider');
+  it('shares the cache folder only, through one provider no other app may open', () => {
+    // The records export is written to the cache folder and handed to the share sheet, which
+    // reads it through "<package>.fileprovider"; nothing else of the app's storage is reachable.
+    const providers = manifest.match(/<provider[\s\S]*?<\/provider>/g) ?? [];
+    expect(providers).toHaveLength(1);
+    expect(providers[0]).toContain('android:authorities="${applicationId}.fileprovider"');
+    expect(providers[0]).toContain('android:exported="false"');
+    expect(providers[0]).toContain('android:resource="@xml/file_paths"');
     const xmlDir = path.join(MAIN, 'res/xml');
     for (const file of readdirSync(xmlDir))
-      expect(readFileSync(path.join(xmlDir, file), 'utf8')).not.toMatch(/<(external|root)-path/);
-    expect(existsSync(path.join(xmlDir, 'file_paths.xml'))).toBe(false);
+      expect(readFileSync(path.join(xmlDir, file), 'utf8')).not.toMatch(
+        /<(external|external-files|external-cache|external-media|root|files)-path/,
+      );
+    const paths = readFileSync(path.join(xmlDir, 'file_paths.xml'), 'utf8');
+    expect(paths.match(/<[a-z-]+-path [^>]*>/g)).toEqual(['<cache-path name="exports" path="." />']);
   });
 });

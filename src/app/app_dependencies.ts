@@ -5,6 +5,7 @@ import {
 } from '@/data/repositories/local_catalog_repositories';
 import { PrefsSettingsRepository } from '@/data/repositories/prefs_settings_repository';
 import { AndroidDeviceProfileService } from '@/data/services/android_device_profile_service';
+import { FileRecordsTransferService } from '@/data/services/file_records_transfer_service';
 import { MlKitOcrService } from '@/data/services/mlkit_ocr_service';
 import type {
   GuideRepository,
@@ -14,6 +15,7 @@ import type {
 import type { SettingsRepository } from '@/domain/repositories/settings_repository';
 import type { DeviceProfileService } from '@/domain/services/device_profile_service';
 import type { OcrService } from '@/domain/services/ocr_service';
+import type { RecordsTransferService } from '@/domain/services/records_transfer_service';
 import { createIncomingShares, type IncomingShares } from '@/platform/incoming_shares';
 import { appExit, type AppExit } from '@/platform/app_exit';
 import { createImagePicker, type ImagePicker } from '@/platform/image_picker';
@@ -42,6 +44,7 @@ export interface AppDependencies {
   readonly deviceProfileService: DeviceProfileService;
   /** Screenshots shared into the app (the Android share sheet, the web app's share target). */
   readonly incomingShares: IncomingShares;
+  readonly recordsTransferService: RecordsTransferService;
   /** The gallery picker; the images it hands out are shared by reference counts. */
   readonly imagePicker: ImagePicker;
   readonly appExit: AppExit;
@@ -57,6 +60,7 @@ export function createAppDependencies(): AppDependencies {
     ocrService: new MlKitOcrService(),
     deviceProfileService: new AndroidDeviceProfileService(),
     incomingShares: createIncomingShares(),
+    recordsTransferService: new FileRecordsTransferService(),
     imagePicker: createImagePicker(),
     appExit,
     webViews: { createController: createWebViewController, Widget: WebViewWidget },

@@ -17,11 +17,24 @@ export const FOCUS_CANCEL_GRACE_MS = 1000;
  * to the chooser, gets it back without a file.
  */
 export function chooseImageFiles(signal?: AbortSignal): Promise<File[]> {
+  return chooseFiles('image/*', true, signal);
+}
+
+/**
+ * The same chooser for one file of the types `accept` names (an input's
+ * `accept` list, e.g. "application/json,.json"); null when the user backs out.
+ */
+export async function chooseFile(accept: string, signal?: AbortSignal): Promise<File | null> {
+  const [file] = await chooseFiles(accept, false, signal);
+  return file ?? null;
+}
+
+function chooseFiles(accept: string, multiple: boolean, signal?: AbortSignal): Promise<File[]> {
   return new Promise((resolve) => {
     const input = document.createElement('input');
     input.type = 'file';
-    input.accept = 'image/*';
-    input.multiple = true;
+    input.accept = accept;
+    input.multiple = multiple;
     input.hidden = true;
 
     let settled = false;

@@ -9,6 +9,8 @@ import {
   LocalWeaponRepository,
 } from '@/data/repositories/local_catalog_repositories';
 import { AndroidDeviceProfileService } from '@/data/services/android_device_profile_service';
+import { FileRecordsTransferService } from '@/data/services/file_records_transfer_service';
+import { Temporal } from 'temporal-polyfill';
 import { createWebViewController, WebViewWidget } from '@/platform/web_view';
 import { createFakeAppExit } from './fake_app_exit';
 import { createFakeDeviceInfo } from './fake_device_info';
@@ -22,8 +24,9 @@ import { FakeSettings } from './fake_settings';
  * settings repository over an in-memory store, a recognizer that answers
  * only what the test queues, the real device profile over device facts
  * that never arrive unless the test answers them, a picker that answers only
- * what the test gives it, a program exit that only records, the real web view, and
- * no shares unless the test sends one.
+ * what the test gives it, a program exit that only records, the real web
+ * view, backup files that go nowhere (no file is ever chosen), and no
+ * shares unless the test sends one.
  */
 export function testDependencies(overrides: Partial<AppDependencies> = {}): AppDependencies {
   return Object.freeze({
@@ -33,6 +36,11 @@ export function testDependencies(overrides: Partial<AppDependencies> = {}): AppD
     settingsRepository: new FakeSettings(),
     ocrService: createFakeOcrService(),
     deviceProfileService: new AndroidDeviceProfileService(createFakeDeviceInfo()),
+    recordsTransferService: new FileRecordsTransferService({
+      exportTextFile: async () => undefined,
+      chooseFile: async () => null,
+      now: () => Temporal.Now.plainDateTimeISO(),
+    }),
     imagePicker: createFakeImagePicker(),
     appExit: createFakeAppExit(),
     webViews: { createController: createWebViewController, Widget: WebViewWidget },

@@ -2,11 +2,15 @@ import type { ScanRecord } from '@/domain/models/scan_record';
 import type { OcrService } from '@/domain/services/ocr_service';
 import type { TextRecognizerEngine } from '@/recognition/text_recognizer';
 import { workerRecognizerEngine } from '@/recognition/backends/worker_text_recognizer';
+import { doubtfulFigures } from './figure_doubts';
 import { StatsParser } from './stats_parser';
 
 /**
  * Reads a match-result screenshot on the device and parses its figures.
  * The recognizer runs PaddleOCR PP-OCRv4 on ONNX Runtime (WASM), in a Web Worker in the browser.
+ *
+ * Figures read in doubt (a low score, or a value no match can have) are
+ * kept in the record's `doubtful` for the result card to mark.
  *
  * Each call creates its own recognizer and closes it on every path before it
  * settles; a failure of processing or parsing rejects with that same error.
@@ -26,9 +30,13 @@ export class MlKitOcrService implements OcrService {
     const recognizer = await this.engine.create();
     let record: ScanRecord;
     try {
-      const { text, imageHash } = await recognizer.processImage(imagePath);
+      const { text, figures, imageHash } = await recognizer.processImage(imagePath);
+      const parsed = StatsParser.parse(text);
       // The image's hash goes with the record, so a screenshot read again is known.
-      record = StatsParser.parse(text).with({ imageHash: imageHash ?? null });
+      record = parsed.with({
+        doubtful: doubtfulFigures(parsed.figures(), figures),
+        imageHash: imageHash ?? null,
+      });
     } catch (error) {
       // The recognizer is closed first; a failure to close must not hide why recognition failed.
       await recognizer.close().catch(() => undefined);

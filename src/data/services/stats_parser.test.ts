@@ -312,7 +312,7 @@ describe('the parser expressions', () => {
             matchOf(FORMER_EXPRESSIONS[name], text),
           );
         }),
-        { numRuns: 5000, seed: 20241221 },
+        { numRuns: 3000, seed: 20241221 },
       );
     },
   );

@@ -16,6 +16,7 @@ import { scanRecord } from '@/testing/scan_record_fixture';
 import { ScanPage } from './scan_page';
 
 const FAILURE = '识别失败。请确认截图清晰、包含完整的战绩文字，然后重试。';
+const STORE_FAILURE = '保存失败：存储空间不足或不可用，记录未保存。';
 
 let ocr: FakeOcrService;
 let settings: FakeSettings;
@@ -195,24 +196,25 @@ describe('ScanPage', () => {
   });
 
   it.each([
-    ['recognition', () => ocr.failWith(new Error('image not decodable'))],
+    ['recognition', FAILURE, () => ocr.failWith(new Error('image not decodable'))],
     [
       'storing',
+      STORE_FAILURE,
       () => {
         ocr.answerWith(scanRecord({ kills: 4 }));
         settings.storage.failWrites = true;
       },
     ],
   ])(
-    'shows the one failure message in ink, no result and stores nothing when %s fails',
-    async (_case, arrange) => {
+    'shows its failure message in ink, no result and stores nothing when %s fails',
+    async (_case, expectedMessage, arrange) => {
       renderScanPage();
       await pick('blob:shot-1');
       arrange();
       await act(async () => fireEvent.click(button('开始识别')));
 
       const message = screen.getByRole('alert');
-      expect(message.textContent).toBe(FAILURE);
+      expect(message.textContent).toBe(expectedMessage);
       expect(message.classList).toContain('text-body-small');
       expect(resultSection()).toBeNull();
       expect(stored()).toEqual([]);

@@ -8,6 +8,8 @@ import { Icon } from '@/core/widgets/icons';
 import { MonoCard, MonoSectionLabel } from '@/core/widgets/mono_widgets';
 import { ProgressRing } from '@/core/widgets/progress_ring';
 import { FIGURE_KEYS } from '@/domain/models/record_figures';
+import { CorrectButton } from '@/features/records/correct_button';
+import { DOUBT_NOTE, DoubtMark, showsDoubt } from '@/features/records/doubt_mark';
 import type { ScanRecord } from '@/domain/models/scan_record';
 import { useNavigator } from '@/app/shell/navigation';
 import { PROFILE_TAB, requestShellTab } from '@/app/shell/shell_tabs';
@@ -27,6 +29,12 @@ import {
 } from './scan_queue';
 import { initialScanState, scanReducer } from './scan_state';
 import './scan_page.css';
+
+/** The record was read, but the store refused it. */
+class NotStoredError extends Error {}
+
+/** The screen's failure for `error`: the store's refusal is not the screenshot's fault. */
+const failureOf = (error: unknown) => (error instanceof NotStoredError ? 'saveFailed' : 'failed');
 
 /** Gallery limits: wide screenshots are scaled down to this width; re-encoding keeps quality 95 of 100. */
 const PICK_LIMITS = { maxWidth: 2200, imageQuality: 95 };
@@ -209,14 +217,29 @@ export function ScanPage({ images }: { images?: readonly Blob[] } = {}) {
         if (mounted.current) dispatch({ type: 'readBefore', record });
         return;
       }
-      await settingsRepository.addScanRecord(record);
+      await store(record);
       if (mounted.current) dispatch({ type: 'recognized', record });
-    } catch {
-      if (mounted.current) dispatch({ type: 'failed' });
+    } catch (error) {
+      if (mounted.current) dispatch({ type: failureOf(error) });
     } finally {
       recognizing.current = false;
       picker.release(path);
     }
+  }
+
+  async function store(record: ScanRecord): Promise<void> {
+    try {
+      await settingsRepository.addScanRecord(record);
+    } catch {
+      // Read but not stored: the store is full or failing, and the history is as it was.
+      throw new NotStoredError();
+    }
+  }
+
+  /** A correction saved from the card shows at once, in the single flow and on a batch's tile. */
+  function showCorrected(record: ScanRecord): void {
+    if (batch === null) dispatch({ type: 'corrected', record });
+    else if (shownItem !== null) dispatchBatch({ type: 'corrected', index: shownItem, record });
   }
 
   /** "仍然保存": the screenshot read before is stored all the same and shown. */
@@ -226,10 +249,10 @@ export function ScanPage({ images }: { images?: readonly Blob[] } = {}) {
     recognizing.current = true;
     dispatch({ type: 'started' });
     try {
-      await settingsRepository.addScanRecord(record);
+      await store(record);
       if (mounted.current) dispatch({ type: 'recognized', record });
-    } catch {
-      if (mounted.current) dispatch({ type: 'failed' });
+    } catch (error) {
+      if (mounted.current) dispatch({ type: failureOf(error) });
     } finally {
       recognizing.current = false;
     }
@@ -332,7 +355,10 @@ export function ScanPage({ images }: { images?: readonly Blob[] } = {}) {
         {shown !== null && (
           <section className="scan-page__result" aria-label="识别结果" ref={resultSection}>
             <MonoSectionLabel text="识别结果" />
-            <ResultCard record={shown} />
+            <ResultCard record={shown} onCorrected={showCorrected} />
+            {shown.doubtful.length > 0 && (
+              <p className="scan-page__doubt-note text-body-small">{DOUBT_NOTE}</p>
+            )}
             <RawTextCard key={shownItem ?? -1} text={shown.rawText} />
           </section>
         )}
@@ -459,7 +485,13 @@ function PickerArea({ imagePath, onPick }: { imagePath: string | null; onPick: (
 }
 
 /** The six figures of a record in two rows; a hint when none of the counted fields was found. */
-function ResultCard({ record }: { record: ScanRecord }) {
+function ResultCard({
+  record,
+  onCorrected,
+}: {
+  record: ScanRecord;
+  onCorrected: (record: ScanRecord) => void;
+}) {
   // The total of players alone is no finding: it is only ever read with a rank.
   const nothingFound = FIGURE_KEYS.filter((key) => key !== 'players').every(
     (key) => record[key] === null,
@@ -470,7 +502,12 @@ function ResultCard({ record }: { record: ScanRecord }) {
       {[metrics.slice(0, 3), metrics.slice(3)].map((row) => (
         <div className="scan-page__metrics" key={row[0].label}>
           {row.map((metric) => (
-            <ScanMetric key={metric.label} label={metric.label} value={metric.value} />
+            <ScanMetric
+              key={metric.label}
+              label={metric.label}
+              value={metric.value}
+              doubtful={showsDoubt(metric.keys, record.doubtful)}
+            />
           ))}
         </div>
       ))}
@@ -482,14 +519,28 @@ function ResultCard({ record }: { record: ScanRecord }) {
           </p>
         </>
       )}
+      <div className="scan-page__card-actions">
+        <CorrectButton record={record} onCorrected={onCorrected} />
+      </div>
     </MonoCard>
   );
 }
 
-function ScanMetric({ label, value }: { label: string; value: string }) {
+function ScanMetric({
+  label,
+  value,
+  doubtful,
+}: {
+  label: string;
+  value: string;
+  doubtful: boolean;
+}) {
   return (
     <div className="scan-page__metric" role="group" aria-label={label}>
-      <span className="scan-page__metric-label text-label-small">{label}</span>
+      <span className="scan-page__metric-label text-label-small">
+        {label}
+        {doubtful && <DoubtMark />}
+      </span>
       <span className="scan-page__metric-value">{value}</span>
     </div>
   );

@@ -38,6 +38,7 @@ export type QueueEvent =
   | { readonly type: 'saved'; readonly index: number; readonly record: ScanRecord }
   | { readonly type: 'duplicate'; readonly index: number; readonly record: ScanRecord }
   | { readonly type: 'failed'; readonly index: number }
+  | { readonly type: 'corrected'; readonly index: number; readonly record: ScanRecord }
   | { readonly type: 'stop' };
 
 /** A queue of `count` images, all waiting. */
@@ -72,6 +73,9 @@ export function queueReducer(queue: ScanQueue, event: QueueEvent): ScanQueue {
       return update(event.index, { state: 'duplicate', record: event.record });
     case 'failed':
       return update(event.index, { state: 'failed' });
+    case 'corrected':
+      // The player fixed the figures of a read image: its card shows them from now on.
+      return update(event.index, { record: event.record });
     case 'stop':
       return {
         stopping: true,
