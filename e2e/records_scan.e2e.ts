@@ -102,14 +102,21 @@ test.describe('records from the scan page', () => {
       await openScanScreen(tab);
       await pickScreenshot(tab, SAMPLE_SCREENSHOT);
     }
-    // Warm both up with a first scan each, then tap both at once.
-    await Promise.all(tabs.map((tab) => recognize(tab)));
+    const keep = (tab: Page) => tab.getByRole('button', { name: '仍然保存' });
+    const settled = async (tab: Page) => {
+      await expect(keep(tab)).toHaveCount(0);
+      await expect(tab.getByRole('button', { name: '开始识别' })).toBeEnabled();
+    };
+    // Warm both up with a first scan each; the second tab is asked about the screenshot the first stored.
+    await recognize(tabs[0]);
+    await tabs[1].getByRole('button', { name: '开始识别' }).tap();
+    await keep(tabs[1]).tap({ timeout: 60_000 });
+    await settled(tabs[1]);
+    // Both read the screenshot again and both keep it in the same moment: two writes that meet.
     await Promise.all(tabs.map((tab) => tab.getByRole('button', { name: '开始识别' }).tap()));
-    await Promise.all(
-      tabs.map((tab) =>
-        expect(tab.getByRole('button', { name: '开始识别' })).toBeEnabled({ timeout: 60_000 }),
-      ),
-    );
+    await Promise.all(tabs.map((tab) => expect(keep(tab)).toBeVisible({ timeout: 60_000 })));
+    await Promise.all(tabs.map((tab) => keep(tab).tap()));
+    await Promise.all(tabs.map(settled));
     for (const tab of tabs) await expect(tab.getByRole('alert')).toHaveCount(0);
     const records = await storedRecords(tabs[0]);
     expect(records).toHaveLength(4);
