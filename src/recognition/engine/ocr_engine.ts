@@ -28,7 +28,11 @@ import {
 } from './model_inputs';
 import { stackImages, type RgbaImage } from './raster';
 import { bandShade } from '@/recognition/layout/row_shade';
-import { assembleText, type TextBox, type ValueRegion } from '@/recognition/layout/text_assembly';
+import {
+  assembleReading,
+  type TextBox,
+  type ValueRegion,
+} from '@/recognition/layout/text_assembly';
 import { normalizeText } from '@/recognition/layout/text_normalization';
 import type { RecognizedText } from '@/recognition/text_recognizer';
 
@@ -79,6 +83,15 @@ function trustedReading(line: DecodedLine): DecodedLine | null {
 
 /** Margins, in value heights, a recovered value is read with, the usual one first. */
 const READING_MARGINS = [0.25, 0.15, 0.4];
+
+/** Margin above and below a paired value, in its heights, for the reading that checks it. */
+const CHECK_MARGIN = 0.35;
+
+/** Whether two readings give the same figure: the same digits, grouping commas and a leading colon aside. */
+const sameFigure = (a: string, b: string) => {
+  const digits = (text: string) => (NUMBER.test(text) ? text.replace(/[^\d]/g, '') : null);
+  return digits(a) !== null && digits(a) === digits(b);
+};
 
 /** Lines batched together are at most this many times as wide as the narrowest of them. */
 const BATCH_SPREAD = 1.3;
@@ -158,7 +171,7 @@ export class OcrEngine {
         pieces.push({
           read: { ...where, text: piece.box.text },
           doubtful: trusted === null,
-          trusted: kept ? { ...where, text } : null,
+          trusted: kept ? { ...where, text, score: (trusted ?? piece.line).score } : null,
         });
       }
     });
@@ -169,13 +182,14 @@ export class OcrEngine {
       const confirmed = await this.secondLook(image, read);
       if (confirmed !== null) boxes.push(confirmed);
     }
-    const text = await assembleText(
-      await this.joinNumbers(image, boxes),
+    const joined = await this.joinNumbers(image, boxes);
+    return assembleReading(
+      joined,
       image,
       (where) => this.readRegion(image, where),
       (band, ink) => bandShade(image, band, ink),
+      (values) => this.checkValues(image, values),
     );
-    return { text, figures: {} };
   }
 
   /**
@@ -220,6 +234,8 @@ export class OcrEngine {
       result[run.boxes[0]] = {
         ...run.boxes.map((i) => reads[i] as Rect).reduce(union),
         text: `第${rank}/${total}`,
+        score: Math.min(...run.boxes.map((i) => pieces[i].trusted?.score ?? SETTINGS.minLineScore)),
+        secondLook: true,
       };
     }
     return { boxes: result.filter((b): b is TextBox => b !== null), replaced };
@@ -247,12 +263,44 @@ export class OcrEngine {
 
   /** The text of each of `inks` read on its own with `margin`, normalised; "?" where the reading is not to be trusted. */
   private async readCuts(inks: readonly InkCut[], margin: number): Promise<string[]> {
-    const { image, areas } = stackImages(inks.map((ink) => ink.cut(margin)));
+    return (await this.readCutsAt(inks.map((ink) => ({ ink, margin })))).map((r) => r.text);
+  }
+
+  /** Each ink read on its own with its own margin, in one batch: its normalised text ("?" where not to be trusted) and score. */
+  private async readCutsAt(
+    cuts: readonly { ink: InkCut; margin: number }[],
+  ): Promise<{ text: string; score: number }[]> {
+    const { image, areas } = stackImages(cuts.map(({ ink, margin }) => ink.cut(margin)));
     const lines = await this.recognize(image, areas);
     return areas.map((area) => {
       const line = trustedReading(lines.find((l) => l.area === area)!.line);
-      return line === null ? '?' : normalizeText(line.text);
+      return line === null
+        ? { text: '?', score: 0 }
+        : { text: normalizeText(line.text), score: line.score };
     });
+  }
+
+  /**
+   * Whether each value, read again from its place with a wider margin (the
+   * glyphs at another scale), gives the same figure: a display typeface or an
+   * icon beside a digit reads one way at one scale and another way at the
+   * next («19» as 9, «5» as 8), and such a figure is refused. Values that a
+   * second look already settled are not read again. All in one batch.
+   */
+  private async checkValues(image: RgbaImage, values: readonly TextBox[]): Promise<boolean[]> {
+    const pending = values.flatMap((value, i) => (value.secondLook ? [] : [i]));
+    const crops = pending.map((i) => recognitionCrop(values[i], image, CHECK_MARGIN));
+    const lines = crops.length === 0 ? [] : await this.recognize(image, crops);
+    const agree = values.map(() => true);
+    pending.forEach((i, n) => {
+      // Agreement is what is asked of this reading: every glyph read with some confidence, and the same figure.
+      const { line } = lines.find((l) => l.area === crops[n])!;
+      const sure = line.chars.every(
+        (c) => c.char.trim() === '' || c.score >= SETTINGS.minLineScore,
+      );
+      agree[i] = sure && sameFigure(normalizeText(line.text), normalizeText(values[i].text));
+    });
+    return agree;
   }
 
   /** Reads a figure line first read in doubt again, with other margins in one batch; keeps it when they confirm it. */
@@ -261,7 +309,8 @@ export class OcrEngine {
     const again = await this.recognize(image, crops);
     const lines = again.map((r) => r.line);
     const text = confirmedText(box.text, lines, SETTINGS.minLineScore);
-    return text === null ? null : { ...box, text };
+    const score = Math.max(...lines.map((line) => line.score));
+    return text === null ? null : { ...box, text, score, secondLook: true };
   }
 
   /** Reads again, as one, neighbouring boxes that may be a placement cut in two; keeps the joined reading when it is one. */
@@ -272,7 +321,7 @@ export class OcrEngine {
       const [{ line: read }] = await this.recognize(image, [area]);
       const line = trustedReading(read);
       if (line === null || !acceptJoin(boxes[i], boxes[j], line.text)) continue;
-      result[i] = { ...area, text: line.text };
+      result[i] = { ...area, text: line.text, score: line.score, secondLook: true };
       result[j] = null;
     }
     return result.filter((b): b is TextBox => b !== null);
@@ -357,13 +406,30 @@ export class OcrEngine {
   ): Promise<TextBox | null> {
     const ink = cutValueInk(image, region, direction, label);
     if (ink === null) return null;
-    const readings: string[] = [];
-    for (const margin of READING_MARGINS) {
-      const [text] = await this.readCuts([ink], margin);
-      if (readings.length === 0 && NUMBER.test(text)) return { ...ink.rect, text };
-      readings.push(text);
+    // Two scales in one batch; a third only where they do not settle it.
+    const readings = await this.readCutsAt(
+      [READING_MARGINS[0], READING_MARGINS[2]].map((margin) => ({ ink, margin })),
+    );
+    const settled = (list: typeof readings) => {
+      const numbers = list.filter((r) => NUMBER.test(r.text));
+      const agreeing = numbers.every((r) => sameFigure(r.text, numbers[0].text));
+      return numbers.length >= 2 && agreeing ? numbers : null;
+    };
+    let numbers = settled(readings);
+    if (numbers === null && readings.some((r) => !NUMBER.test(r.text))) {
+      readings.push(...(await this.readCutsAt([{ ink, margin: READING_MARGINS[1] }])));
+      numbers = settled(readings);
     }
-    const numbers = new Set(readings.filter((text) => NUMBER.test(text)));
-    return { ...ink.rect, text: numbers.size === 1 ? [...numbers][0] : readings[0] };
+    if (numbers === null) {
+      // No settled number: a number stays unread; other text stays, to stop the label taking a value.
+      const other = readings.find((r) => !NUMBER.test(r.text) && r.text !== '?');
+      return { ...ink.rect, text: other?.text ?? '?', score: 0, secondLook: true };
+    }
+    return {
+      ...ink.rect,
+      text: numbers[0].text,
+      score: Math.min(...numbers.map((r) => r.score)),
+      secondLook: true,
+    };
   }
 }
