@@ -64,6 +64,21 @@ export default tseslint.config(
             ]),
             zone('./src/core', './src/features', 'core/ imports domain/ at most'),
             zone('./src/features', './src/data', 'screens reach services only through AppScope'),
+            // Fakes and builders are for tests (which this rule leaves alone) and the harness only.
+            zone(
+              [
+                './src/app',
+                './src/core',
+                './src/data',
+                './src/domain',
+                './src/features',
+                './src/platform',
+                './src/recognition',
+                './src/*.{ts,tsx}',
+              ],
+              './src/testing',
+              'only tests import src/testing',
+            ),
           ],
         },
       ],

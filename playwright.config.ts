@@ -16,8 +16,10 @@ function chromiumPath(): string {
   );
 }
 
-// Ports can be moved (e.g. to check a clean clone while other servers run).
-const appPort = Number(process.env.KORRIN_APP_PORT ?? 4173);
+// The test run starts servers of its own, on ports of its own (not `npm start`'s 4173), and never
+// reuses one left running: that one may serve an older build. The ports can be moved, e.g. to run
+// beside another test run.
+const appPort = Number(process.env.KORRIN_APP_PORT ?? 4174);
 const harnessPort = Number(process.env.KORRIN_HARNESS_PORT ?? 5174);
 const APP_URL = `http://localhost:${appPort}`;
 const HARNESS_URL = `http://localhost:${harnessPort}`;
@@ -61,13 +63,13 @@ export default defineConfig({
     {
       command: `npm run build && npx vite preview --port ${appPort} --strictPort`,
       url: APP_URL,
-      reuseExistingServer: !process.env.CI,
+      reuseExistingServer: false,
       timeout: 240_000,
     },
     {
       command: `npx vite --port ${harnessPort} --strictPort`,
       url: `${HARNESS_URL}/harness.html`,
-      reuseExistingServer: !process.env.CI,
+      reuseExistingServer: false,
       timeout: 120_000,
     },
   ],

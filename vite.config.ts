@@ -1,9 +1,13 @@
 /// <reference types="vitest/config" />
+import { statSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { DOCUMENT_HOST_SETTINGS, documentHost } from './src/app/document_hosts.ts';
+import { MODEL_SPEC } from './src/recognition/model_spec.ts';
 
 // Cross-origin isolation lets the recognizer use several WASM threads.
 // `credentialless` (rather than `require-corp`) keeps third-party document
@@ -66,6 +70,25 @@ function contentSecurityPolicyMeta(policy: string): Plugin {
 }
 
 /**
+ * The precache limit: the largest of the recognizer's files (the models of
+ * the model description and the WASM runtime), rounded up to a whole MB. The
+ * offline cache would leave out, with a mere warning, a file above it.
+ */
+function recognizerPrecacheLimit(): number {
+  const require = createRequire(import.meta.url);
+  const models = path.join(
+    path.dirname(require.resolve(`${MODEL_SPEC.package}/node`)),
+    MODEL_SPEC.folder,
+  );
+  const files = [
+    ...Object.values(MODEL_SPEC.files).map((file) => path.join(models, file)),
+    require.resolve(`${MODEL_SPEC.runtime.package}/${MODEL_SPEC.runtime.wasm}`),
+  ];
+  const largest = Math.max(...files.map((file) => statSync(file).size));
+  return Math.ceil(largest / 2 ** 20) * 2 ** 20;
+}
+
+/**
  * The installable offline app: after one visit the service worker serves the
  * whole app, the OCR models and runtime included, with the network off. It is
  * registered by src/main.tsx in browsers only, never by the dev server.
@@ -97,8 +120,8 @@ const offlineApp = VitePWA({
   },
   workbox: {
     globPatterns: ['**/*.{js,css,html,png,svg,wasm,mjs,onnx,txt}'],
-    // The recognizer's model (~11 MB) and the WASM runtime (~15 MB) are precached whole.
-    maximumFileSizeToCacheInBytes: 24 * 1024 * 1024,
+    // The recognizer's models and its WASM runtime are precached whole.
+    maximumFileSizeToCacheInBytes: recognizerPrecacheLimit(),
     navigateFallback: 'index.html',
     cleanupOutdatedCaches: true,
     // A new version takes over open pages at once (registerType autoUpdate).

@@ -1,6 +1,10 @@
-// The bench page: the real worker recognizer and OCR service, driven by scripts/ocr/bench.ts.
+// The bench page: the real worker recognizer and OCR service, driven by scripts/ocr/bench.ts;
+// with `?pipeline=plain`, the plain pipeline in its own worker, through the same service.
 import { MlKitOcrService } from '@/data/services/mlkit_ocr_service';
-import { workerRecognizerEngine } from '@/recognition/backends/worker_text_recognizer';
+import {
+  workerEngine,
+  workerRecognizerEngine,
+} from '@/recognition/backends/worker_text_recognizer';
 
 export interface BenchResult {
   readonly fields: Record<string, number | null>;
@@ -15,7 +19,13 @@ declare global {
   }
 }
 
-const service = new MlKitOcrService();
+const engine =
+  new URLSearchParams(location.search).get('pipeline') === 'plain'
+    ? workerEngine(
+        () => new Worker(new URL('./plain_worker.ts', import.meta.url), { type: 'module' }),
+      )
+    : workerRecognizerEngine;
+const service = new MlKitOcrService(engine);
 
 /** Recognises the image at `url` the way the scan screen does: through an object URL of its bytes. */
 async function recognize(url: string): Promise<BenchResult> {
@@ -41,6 +51,6 @@ async function recognize(url: string): Promise<BenchResult> {
   }
 }
 
-window.korrinBench = { ready: workerRecognizerEngine.warmUp(), recognize };
+window.korrinBench = { ready: engine.warmUp(), recognize };
 document.getElementById('status')!.textContent =
   `ready, crossOriginIsolated=${String(crossOriginIsolated)}`;

@@ -23,26 +23,3 @@ export const keyValueStore: KeyValueStore = {
     await Preferences.remove({ key });
   },
 };
-
-/** An in-memory store for tests; `failWrites` makes every write reject like a full store. */
-export function createMemoryKeyValueStore(initial: Record<string, string> = {}) {
-  const entries = new Map(Object.entries(initial));
-  const store = {
-    entries,
-    failWrites: false,
-    async get(key: string) {
-      return entries.has(key) ? (entries.get(key) as string) : null;
-    },
-    async set(key: string, value: string) {
-      if (store.failWrites)
-        throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
-      entries.set(key, value);
-    },
-    async remove(key: string) {
-      if (store.failWrites)
-        throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
-      entries.delete(key);
-    },
-  };
-  return store;
-}

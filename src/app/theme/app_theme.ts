@@ -1,9 +1,9 @@
 /**
  * The app's one look: a strict monochrome light theme. Every colour, text role
  * and control style lives here as data; `theme_css.ts` turns it into the CSS
- * custom properties (--color-ink, …) and classes (.text-body-small,
- * .mono-button-outlined, .mono-input, .mono-chip, …) the screens use, and
- * lists them all.
+ * custom properties (--color-ink, --text-body-small-size, --chip-border, …)
+ * that the theme's style sheets (text roles and controls, beside this file)
+ * and the screens read.
  */
 
 /** A colour as a 32-bit ARGB number, e.g. 0xFF111111. */
@@ -19,24 +19,6 @@ interface ColorTokens {
   readonly white: Argb;
 }
 
-/** The colour scheme the controls derive their defaults from. */
-interface ColorScheme {
-  readonly brightness: 'light';
-  readonly primary: Argb;
-  readonly onPrimary: Argb;
-  readonly secondary: Argb;
-  readonly onSecondary: Argb;
-  readonly error: Argb;
-  readonly onError: Argb;
-  readonly surface: Argb;
-  readonly onSurface: Argb;
-  readonly surfaceContainerHighest: Argb;
-  readonly outline: Argb;
-  readonly outlineVariant: Argb;
-  readonly background: Argb;
-  readonly onBackground: Argb;
-}
-
 /**
  * A text style; an absent field keeps the default. `lineHeight` is a multiple
  * of the font size, `letterSpacing` is in CSS pixels.
@@ -49,22 +31,15 @@ export interface TextStyle {
   readonly color?: Argb;
 }
 
-/** The fifteen roles of the type scale. */
+/** The eight roles of the type scale the design sets; the others keep the browser's defaults. */
 interface TextTheme {
   readonly displayLarge: TextStyle;
-  readonly displayMedium: TextStyle;
-  readonly displaySmall: TextStyle;
-  readonly headlineLarge: TextStyle;
   readonly headlineMedium: TextStyle;
-  readonly headlineSmall: TextStyle;
   readonly titleLarge: TextStyle;
   readonly titleMedium: TextStyle;
-  readonly titleSmall: TextStyle;
   readonly bodyLarge: TextStyle;
   readonly bodyMedium: TextStyle;
   readonly bodySmall: TextStyle;
-  readonly labelLarge: TextStyle;
-  readonly labelMedium: TextStyle;
   readonly labelSmall: TextStyle;
 }
 
@@ -77,21 +52,13 @@ export interface BorderSide {
   readonly width: number;
 }
 
-/** A rectangular outline with the same corner radius on all four corners. */
-export interface OutlineBorder extends BorderSide {
-  readonly radius: number;
-}
-
 interface AppBarStyle {
   readonly backgroundColor: Argb;
   readonly foregroundColor: Argb;
-  readonly elevation: number;
-  readonly scrolledUnderElevation: number;
-  readonly surfaceTintColor: Argb;
   /** Drawn along the bottom edge only. */
   readonly bottomBorder: BorderSide;
-  readonly centerTitle: boolean;
-  readonly titleTextStyle: TextStyle;
+  /** The title takes the bar's foreground colour. */
+  readonly titleTextStyle: Omit<TextStyle, 'color'>;
 }
 
 interface DividerStyle {
@@ -101,16 +68,8 @@ interface DividerStyle {
   readonly space: number;
 }
 
-interface IconStyle {
-  readonly size: number;
-  readonly color: Argb;
-}
-
 interface BottomNavigationBarStyle {
   readonly backgroundColor: Argb;
-  readonly elevation: number;
-  /** Fixed: every item always shows its label. */
-  readonly type: 'fixed';
   readonly selectedItemColor: Argb;
   readonly unselectedItemColor: Argb;
   readonly selectedLabelStyle: TextStyle;
@@ -118,17 +77,14 @@ interface BottomNavigationBarStyle {
 }
 
 interface InputFieldStyle {
-  readonly isDense: boolean;
   /** Inner spacing between outline and text on every side. */
   readonly contentPadding: number;
-  readonly filled: boolean;
   readonly hintStyle: TextStyle;
-  readonly floatingLabelBehavior: 'auto';
-  readonly floatingLabelAlignment: 'start';
-  readonly border: OutlineBorder;
-  readonly enabledBorder: OutlineBorder;
-  readonly focusedBorder: OutlineBorder;
-  readonly errorBorder: OutlineBorder;
+  /** The corner radius of the outline in every state. */
+  readonly radius: number;
+  readonly enabledBorder: BorderSide;
+  readonly focusedBorder: BorderSide;
+  readonly errorBorder: BorderSide;
 }
 
 interface FilledButtonStyle {
@@ -137,10 +93,9 @@ interface FilledButtonStyle {
   readonly radius: number;
 }
 
+/** Spans the available width. */
 interface OutlinedButtonStyle {
   readonly foregroundColor: Argb;
-  /** 'full' spans the available width. */
-  readonly minimumWidth: 'full';
   readonly minimumHeight: number;
   readonly side: BorderSide;
   readonly radius: number;
@@ -150,7 +105,6 @@ interface OutlinedButtonStyle {
 interface ChipStyle {
   readonly backgroundColor: Argb;
   readonly selectedColor: Argb;
-  readonly showCheckmark: boolean;
   readonly paddingHorizontal: number;
   readonly paddingVertical: number;
   readonly side: BorderSide;
@@ -159,19 +113,16 @@ interface ChipStyle {
   readonly selectedLabelStyle: TextStyle;
 }
 
+/** Floating: inset from the screen edges rather than spanning the width. */
 interface SnackBarStyle {
   readonly backgroundColor: Argb;
   readonly contentTextStyle: TextStyle;
   readonly radius: number;
-  /** Floating: inset from the screen edges rather than spanning the width. */
-  readonly behavior: 'floating';
 }
 
-/** The complete theme: tokens, scheme, type scale and control styles. */
+/** The complete theme: tokens, type scale and control styles. */
 export interface ThemeData {
   readonly colors: ColorTokens;
-  readonly colorScheme: ColorScheme;
-  readonly scaffoldBackgroundColor: Argb;
   /** Corner radius of cards, fields and buttons. */
   readonly radius: number;
   /** Corner radius of tags and chips. */
@@ -179,7 +130,6 @@ export interface ThemeData {
   readonly textTheme: TextTheme;
   readonly appBar: AppBarStyle;
   readonly divider: DividerStyle;
-  readonly icon: IconStyle;
   readonly bottomNavigationBar: BottomNavigationBarStyle;
   readonly inputField: InputFieldStyle;
   readonly filledButton: FilledButtonStyle;
@@ -188,7 +138,6 @@ export interface ThemeData {
   readonly snackBar: SnackBarStyle;
 }
 
-const BLACK: Argb = 0xff000000;
 const TRANSPARENT: Argb = 0x00000000;
 const RADIUS = 4;
 const SMALL_RADIUS = 2;
@@ -202,32 +151,9 @@ const COLORS: ColorTokens = {
   white: 0xffffffff,
 };
 
-/** The browser's own type scale: every role keeps the browser default. */
-function defaultTextTheme(): TextTheme {
-  return {
-    displayLarge: {},
-    displayMedium: {},
-    displaySmall: {},
-    headlineLarge: {},
-    headlineMedium: {},
-    headlineSmall: {},
-    titleLarge: {},
-    titleMedium: {},
-    titleSmall: {},
-    bodyLarge: {},
-    bodyMedium: {},
-    bodySmall: {},
-    labelLarge: {},
-    labelMedium: {},
-    labelSmall: {},
-  };
-}
-
-/** `base` with the eight roles of the design replaced; every other role stays as it is. */
-function textTheme(base: TextTheme): TextTheme {
+function textTheme(): TextTheme {
   const { ink, muted } = COLORS;
   return {
-    ...base,
     displayLarge: { fontSize: 48, fontWeight: 300, letterSpacing: -1.5, color: ink },
     headlineMedium: { fontSize: 26, fontWeight: 600, letterSpacing: -0.4, color: ink },
     titleLarge: { fontSize: 20, fontWeight: 600, letterSpacing: -0.2, color: ink },
@@ -239,73 +165,39 @@ function textTheme(base: TextTheme): TextTheme {
   };
 }
 
-/** A field outline with the theme's corner radius, drawn in `color` at `width`. */
-export function fieldBorder(color: Argb, width = 1): OutlineBorder {
-  return { color, width, radius: RADIUS };
-}
-
 function buildLight(): ThemeData {
-  const { ink, muted, line, soft, error, white } = COLORS;
+  const { ink, muted, line, white } = COLORS;
   return {
     colors: { ...COLORS },
-    colorScheme: {
-      brightness: 'light',
-      primary: ink,
-      onPrimary: white,
-      secondary: ink,
-      onSecondary: white,
-      error,
-      onError: white,
-      surface: white,
-      onSurface: ink,
-      surfaceContainerHighest: soft,
-      outline: line,
-      outlineVariant: line,
-      background: white,
-      onBackground: BLACK,
-    },
-    scaffoldBackgroundColor: white,
     radius: RADIUS,
     smallRadius: SMALL_RADIUS,
-    textTheme: textTheme(defaultTextTheme()),
+    textTheme: textTheme(),
     appBar: {
       backgroundColor: white,
       foregroundColor: ink,
-      elevation: 0,
-      scrolledUnderElevation: 0,
-      surfaceTintColor: TRANSPARENT,
       bottomBorder: { color: line, width: 1 },
-      centerTitle: false,
-      titleTextStyle: { fontSize: 16, fontWeight: 600, letterSpacing: 0.2, color: ink },
+      titleTextStyle: { fontSize: 16, fontWeight: 600, letterSpacing: 0.2 },
     },
     divider: { color: line, thickness: 1, space: 1 },
-    icon: { size: 20, color: ink },
     bottomNavigationBar: {
       backgroundColor: white,
-      elevation: 0,
-      type: 'fixed',
       selectedItemColor: ink,
       unselectedItemColor: muted,
       selectedLabelStyle: { fontSize: 11, fontWeight: 600 },
       unselectedLabelStyle: { fontSize: 11, fontWeight: 400 },
     },
     inputField: {
-      isDense: true,
       contentPadding: 14,
-      filled: false,
       hintStyle: { fontSize: 14, color: muted },
-      floatingLabelBehavior: 'auto',
-      floatingLabelAlignment: 'start',
-      border: fieldBorder(line),
-      enabledBorder: fieldBorder(line),
-      focusedBorder: fieldBorder(ink, 1.2),
-      // Errors are marked in ink, not red: red belongs to the scheme's error role alone.
-      errorBorder: fieldBorder(ink),
+      radius: RADIUS,
+      enabledBorder: { color: line, width: 1 },
+      focusedBorder: { color: ink, width: 1.2 },
+      // Errors are marked in ink, not red: red belongs to the error colour alone.
+      errorBorder: { color: ink, width: 1 },
     },
     filledButton: { backgroundColor: ink, foregroundColor: white, radius: RADIUS },
     outlinedButton: {
       foregroundColor: ink,
-      minimumWidth: 'full',
       minimumHeight: 48,
       side: { color: ink, width: 1 },
       radius: RADIUS,
@@ -314,7 +206,6 @@ function buildLight(): ThemeData {
     chip: {
       backgroundColor: TRANSPARENT,
       selectedColor: ink,
-      showCheckmark: false,
       paddingHorizontal: 10,
       paddingVertical: 6,
       side: { color: line, width: 1 },
@@ -324,9 +215,8 @@ function buildLight(): ThemeData {
     },
     snackBar: {
       backgroundColor: ink,
-      contentTextStyle: { fontSize: 13, color: white },
+      contentTextStyle: { fontSize: 13, lineHeight: 1.4, color: white },
       radius: RADIUS,
-      behavior: 'floating',
     },
   };
 }

@@ -1,167 +1,121 @@
+import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { AppTheme, type ThemeData } from './app_theme';
-import { themeCss } from './theme_css';
+import { themeCss, themeTokens } from './theme_css';
 
-/** The declarations of the rule whose selector is exactly `selector`. */
-function rule(css: string, selector: string): Record<string, string> {
-  const escaped = selector.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-  const match = new RegExp(`^${escaped} \\{\\n([^}]*)\\n\\}`, 'm').exec(css);
-  if (!match) throw new Error(`no rule for ${selector}`);
+/** The text of each file the pattern matches, by its path from the project root ("/src/…"). */
+function sources(files: Record<string, unknown>): Record<string, string> {
   return Object.fromEntries(
-    match[1].split('\n').map((line) => {
-      const [property, ...value] = line.trim().replace(/;$/, '').split(': ');
-      return [property, value.join(': ')];
-    }),
+    Object.keys(files).map((path) => [path, readFileSync(`.${path}`, 'utf8')]),
   );
 }
 
-const css = themeCss(AppTheme.light);
+/** Every style sheet of the app. */
+const sheets = sources(import.meta.glob('/src/**/*.css'));
+/** The app's scripts, which may set custom properties of their own (a ripple's centre). */
+const scripts = sources(import.meta.glob(['/src/**/*.{ts,tsx}', '!/src/**/*.test.{ts,tsx}']));
 
-describe('themeCss', () => {
-  it('wraps everything in the theme layer so the app sheets take precedence', () => {
-    expect(css.startsWith('@layer theme {\n')).toBe(true);
-    expect(css.trimEnd().endsWith('}')).toBe(true);
+const css = Object.values(sheets).join('\n');
+const tokens = themeTokens(AppTheme.light);
+
+/** Each `var(--name…)` in the sheets: the name and whether it carries a fallback. */
+const uses = [...css.matchAll(/var\(\s*(--[\w-]+)\s*(,)?/g)].map(([, name, comma]) => ({
+  name,
+  fallback: comma !== undefined,
+}));
+
+/** Custom properties the app sets itself: declared in a sheet, or set from a script. */
+const ownProperties = new Set([
+  ...[...css.matchAll(/^\s*(--[\w-]+)\s*:/gm)].map((match) => match[1]),
+  ...Object.values(scripts).flatMap((source) =>
+    [...source.matchAll(/['"](--[\w-]+)['"]/g)].map((match) => match[1]),
+  ),
+]);
+
+/** `theme` with the number at `path` moved a little (a colour by one step of blue). */
+function nudged(theme: ThemeData, path: string[]): ThemeData {
+  const [key, ...rest] = path;
+  const record = theme as unknown as Record<string, unknown>;
+  const value = record[key];
+  const next =
+    rest.length > 0
+      ? nudged(value as ThemeData, rest)
+      : Number.isInteger(value) && (value as number) > 0xffff
+        ? ((value as number) ^ 1) >>> 0
+        : (value as number) + 1;
+  return { ...record, [key]: next } as unknown as ThemeData;
+}
+
+function numberPaths(value: unknown, path: string[] = []): string[][] {
+  if (typeof value === 'number') return [path];
+  if (typeof value !== 'object' || value === null) return [];
+  return Object.entries(value).flatMap(([key, child]) => numberPaths(child, [...path, key]));
+}
+
+describe('theme tokens', () => {
+  it('are emitted on :root inside the theme layer, which every unlayered sheet overrides', () => {
+    const sheet = themeCss(AppTheme.light);
+    expect(sheet.startsWith('@layer theme {\n  :root {\n')).toBe(true);
+    for (const [name, value] of Object.entries(tokens)) {
+      expect(sheet).toContain(`\n    ${name}: ${value};\n`);
+    }
   });
 
-  it.each([
-    ['--color-ink', '#111111'],
-    ['--color-muted', '#8b8b84'],
-    ['--color-line', '#e3e3de'],
-    ['--color-soft', '#f5f5f2'],
-    ['--color-error', '#b00020'],
-    ['--color-white', '#ffffff'],
-    ['--radius', '4px'],
-    ['--radius-small', '2px'],
-    ['--icon-size', '20px'],
-    ['--field-outline-focused', 'inset 0 0 0 1.2px #111111'],
-    ['--app-bar-border', '1px solid #e3e3de'],
-    ['--app-bar-title-letter-spacing', '0.2px'],
-  ])('defines %s as %s', (name, value) => {
-    expect(rule(css, ':root')[name]).toBe(value);
+  it('cover every custom property the sheets read that the app does not set itself', () => {
+    const missing = uses
+      .map((use) => use.name)
+      .filter((name) => !(name in tokens) && !ownProperties.has(name));
+    expect([...new Set(missing)]).toEqual([]);
   });
 
-  it('takes its values from the theme it is given', () => {
-    const light = AppTheme.light;
-    const darker: ThemeData = {
-      ...light,
-      colors: { ...light.colors, ink: 0xff222222 },
-      textTheme: { ...light.textTheme, bodySmall: { ...light.textTheme.bodySmall, fontSize: 13 } },
-      inputField: {
-        ...light.inputField,
-        focusedBorder: { color: 0x80222222, width: 2, radius: 4 },
-      },
-    };
-    const other = themeCss(darker);
-    expect(rule(other, ':root')['--color-ink']).toBe('#222222');
-    expect(rule(other, '.text-body-small')['font-size']).toBe('13px');
-    expect(rule(other, '.mono-input:focus')['box-shadow']).toBe(
-      'inset 0 0 0 2px rgba(34, 34, 34, 0.502)',
-    );
+  it('are read without a fallback, so a missing token shows instead of a stale copy', () => {
+    const withFallback = uses.filter((use) => use.name in tokens && use.fallback);
+    expect(withFallback.map((use) => use.name)).toEqual([]);
   });
 
-  it.each([
-    ['.text-display-large', '48px', '300', '-1.5px', 'normal', '#111111'],
-    ['.text-headline-medium', '26px', '600', '-0.4px', 'normal', '#111111'],
-    ['.text-title-large', '20px', '600', '-0.2px', 'normal', '#111111'],
-    ['.text-title-medium', '15px', '600', 'normal', 'normal', '#111111'],
-    ['.text-body-large', '15px', '400', 'normal', '1.7', '#111111'],
-    ['.text-body-medium', '14px', '400', 'normal', '1.7', '#111111'],
-    ['.text-body-small', '12px', '400', 'normal', '1.6', '#8b8b84'],
-    ['.text-label-small', '10px', '500', '1.6px', 'normal', '#8b8b84'],
-  ])(
-    '%s sets %s, weight %s, spacing %s, height %s, %s',
-    (selector, size, weight, spacing, height, color) => {
-      expect(rule(css, selector)).toEqual({
-        'font-size': size,
-        'font-weight': weight,
-        'letter-spacing': spacing,
-        'line-height': height,
-        color,
-      });
+  it('are each read by some sheet, but for the error red the palette keeps for an error state', () => {
+    const read = new Set(uses.map((use) => use.name));
+    expect(Object.keys(tokens).filter((name) => !read.has(name))).toEqual(['--color-error']);
+  });
+
+  it.each(numberPaths(AppTheme.light).map((path) => [path.join('.'), path]))(
+    'change with %s, so that every value of the theme reaches the page',
+    (_, path) => {
+      const changed = themeTokens(nudged(AppTheme.light, path));
+      expect(changed).not.toEqual(tokens);
+      expect(Object.keys(changed)).toEqual(Object.keys(tokens));
     },
   );
 
-  it('gives the roles the theme leaves alone no class', () => {
-    for (const role of ['label-large', 'label-medium', 'title-small', 'body', 'display-medium']) {
-      expect(css).not.toContain(`.text-${role} `);
-    }
-    expect(css).not.toContain('--text-label-large');
-  });
-
-  describe('input outlines', () => {
-    it.each([
-      ['.mono-input', 'inset 0 0 0 1px #e3e3de'],
-      ['.mono-input:focus', 'inset 0 0 0 1.2px #111111'],
-      [".mono-input[aria-invalid='true']", 'inset 0 0 0 1px #111111'],
-    ])('%s draws %s', (selector, ring) => {
-      expect(rule(css, selector)['box-shadow']).toBe(ring);
-    });
-
-    it('pads 14 on every side with radius 4 and hints in muted 14', () => {
-      expect(rule(css, '.mono-input')).toMatchObject({
-        padding: '14px',
-        'border-radius': '4px',
-        border: '0',
-      });
-      expect(rule(css, '.mono-input::placeholder')).toMatchObject({
-        color: '#8b8b84',
-        'font-size': '14px',
-      });
-    });
-  });
-
   it.each([
-    ['.mono-button-filled', { background: '#111111', color: '#ffffff', 'border-radius': '4px' }],
-    [
-      '.mono-button-outlined',
-      {
-        width: '100%',
-        'min-height': '48px',
-        border: '1px solid #111111',
-        'font-size': '14px',
-        'font-weight': '600',
-        'letter-spacing': '0.4px',
-      },
-    ],
-    [
-      '.mono-chip',
-      {
-        padding: '6px 10px',
-        border: '1px solid #e3e3de',
-        'border-radius': '2px',
-        background: 'rgba(0, 0, 0, 0)',
-        'font-size': '12px',
-      },
-    ],
-    [
-      ".mono-chip:is([aria-pressed='true'], [data-selected='true'])",
-      { background: '#111111', color: '#ffffff' },
-    ],
-    ['.mono-bottom-bar', { background: '#ffffff' }],
-    ['.mono-bottom-bar__item', { color: '#8b8b84', 'font-size': '11px', 'font-weight': '400' }],
-    [
-      ".mono-bottom-bar__item:is([aria-selected='true'], [aria-current='page'])",
-      { color: '#111111', 'font-weight': '600' },
-    ],
-    [
-      '.mono-snack-bar',
-      { background: '#111111', color: '#ffffff', 'font-size': '13px', 'border-radius': '4px' },
-    ],
-    ['.mono-divider', { height: '1px', margin: '0px 0', background: '#e3e3de' }],
-  ])('%s follows the control style', (selector, declarations) => {
-    expect(rule(css, selector)).toMatchObject(declarations);
+    [0xff222222, '#222222'],
+    [0x80222222, 'rgba(34, 34, 34, 0.502)'],
+    [0x00000000, 'rgba(0, 0, 0, 0)'],
+  ])('write the ARGB colour %s as %s', (argb, text) => {
+    const light = AppTheme.light;
+    const theme: ThemeData = { ...light, colors: { ...light.colors, ink: argb } };
+    expect(themeTokens(theme)['--color-ink']).toBe(text);
   });
 
-  it('casts no shadow: every ring is spread-only and inset', () => {
-    const shadows = [...css.matchAll(/box-shadow: ([^;]+);/g)].map((match) => match[1]);
-    expect(shadows.length).toBeGreaterThan(0);
-    for (const shadow of shadows) expect(shadow).toMatch(/^inset 0 0 0 [\d.]+px /);
+  it('draw field outlines as inset rings with no blur or offset, so nothing casts a shadow', () => {
+    const rings = Object.entries(tokens).filter(([name]) => name.startsWith('--field-outline'));
+    expect(rings).toHaveLength(3);
+    for (const [, ring] of rings) expect(ring).toMatch(/^inset 0 0 0 [\d.]+px #[0-9a-f]{6}$/);
+  });
+});
+
+describe('style sheets', () => {
+  it.each(Object.entries(sheets))('%s writes no colour out: it mixes from a token', (_, text) => {
+    const code = text.replace(/\/\*[\s\S]*?\*\//g, '');
+    const values = [...code.matchAll(/:([^;{}]*)[;}]/g)].map((match) => match[1]).join('\n');
+    expect(values).not.toMatch(/#[0-9a-f]{3,8}\b|\b(rgba?|hsla?|hwb|lab|lch|oklab|oklch)\(/i);
+    expect(values).not.toMatch(/(?<![\w-])(white|black|gr[ae]y|red)(?![\w-])/i);
   });
 
-  it('sets the page colours and a system font stack that reaches Noto Sans CJK SC', () => {
-    expect(rule(css, 'body')).toEqual({ background: '#ffffff', color: '#111111' });
-    expect(rule(css, 'html')['font-family']).toMatch(
-      /^system-ui, .*'Noto Sans CJK SC'.*, sans-serif$/,
-    );
-  });
+  it.each(Object.entries(sheets).filter(([path]) => path.startsWith('/src/app/theme/')))(
+    '%s keeps its rules in the theme layer',
+    (_, text) => {
+      expect(text.replace(/^\/\*[\s\S]*?\*\/\s*/, '').startsWith('@layer theme {\n')).toBe(true);
+    },
+  );
 });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { scanRecord } from '@/domain/models/scan_record_fixture';
+import { scanRecord } from '@/testing/scan_record_fixture';
 import { figureText, kdText, placementText, recordMetrics } from './scan_figures';
 
 describe('figureText', () => {

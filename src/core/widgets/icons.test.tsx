@@ -2,16 +2,15 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { cleanup, render, screen } from '@testing-library/react';
 import { mdiChevronRight } from '@mdi/js';
-import { AppTheme } from '@/app/theme/app_theme';
 import { Icon } from './icons';
 
 describe('Icon', () => {
   afterEach(cleanup);
 
-  it('draws the path in the text colour at the theme icon size, hidden from assistive technology', () => {
+  it('draws the path in the text colour at 20 px by default, hidden from assistive technology', () => {
     const { container } = render(<Icon path={mdiChevronRight} />);
     const svg = container.querySelector('svg');
-    expect(svg?.getAttribute('width')).toBe(String(AppTheme.light.icon.size));
+    expect(svg?.getAttribute('width')).toBe('20');
     expect(svg?.getAttribute('aria-hidden')).toBe('true');
     expect(svg?.getAttribute('role')).toBeNull();
     expect(svg?.querySelector('path')?.getAttribute('d')).toBe(mdiChevronRight);

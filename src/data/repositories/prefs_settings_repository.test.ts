@@ -2,8 +2,8 @@
 import { Temporal } from 'temporal-polyfill';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ScanRecord } from '@/domain/models/scan_record';
-import { scanRecord } from '@/domain/models/scan_record_fixture';
-import { createMemoryKeyValueStore } from '@/platform/key_value_store';
+import { scanRecord } from '@/testing/scan_record_fixture';
+import { createMemoryKeyValueStore } from '@/testing/memory_key_value_store';
 import { PrefsSettingsRepository } from './prefs_settings_repository';
 
 // The repository runs on the real @capacitor/preferences web implementation,

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { DeviceProfile } from '@/domain/models/device_profile';
-import { createFakeDeviceInfo } from '@/platform/device_info_fake';
+import { createFakeDeviceInfo } from '@/testing/fake_device_info';
 import { AndroidDeviceProfileService } from './android_device_profile_service';
 
 const FACTS = { brand: 'Xiaomi', model: '23127PN0CC', release: '14', sdkInt: 34, ramMb: 15515 };

@@ -2,7 +2,7 @@ import { Temporal } from 'temporal-polyfill';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { parseJsonText } from './json_text';
 import { ScanRecord, type JsonObject, type JsonValue } from './scan_record';
-import { scanRecord } from './scan_record_fixture';
+import { scanRecord } from '@/testing/scan_record_fixture';
 
 /** Reads the stored text the way the repository does. */
 function fromText(text: string): ScanRecord {

@@ -5,20 +5,9 @@ import {
   LocalWeaponRepository,
 } from '@/data/repositories/local_catalog_repositories';
 import type { MapPoint } from '@/domain/models/map_point';
-import type { ScanRecord } from '@/domain/models/scan_record';
-import type { SettingsRepository } from '@/domain/repositories/settings_repository';
-import { scanRecord } from '@/domain/models/scan_record_fixture';
+import { FakeSettings } from '@/testing/fake_settings';
+import { scanRecord } from '@/testing/scan_record_fixture';
 import { countRows, loadCounts, type HomeCounts } from './home_counts';
-
-function settingsWith(records: Promise<ScanRecord[]>): SettingsRepository {
-  return {
-    loadScanRecords: () => records,
-    addScanRecord: () => Promise.resolve(),
-    clearScanRecords: () => Promise.resolve(),
-    loadPrivacyAccepted: () => Promise.resolve(true),
-    savePrivacyAccepted: () => Promise.resolve(),
-  };
-}
 
 const catalogs = () => ({
   weaponRepository: new LocalWeaponRepository(),
@@ -33,7 +22,7 @@ describe('loadCounts', () => {
     const records = [scanRecord({ kills: 3 }), scanRecord({ kills: 5 })];
     const counts = await loadCounts({
       ...catalogs(),
-      settingsRepository: settingsWith(Promise.resolve(records)),
+      settingsRepository: new FakeSettings({ records }),
     });
     expect(counts).toEqual({ weapons: 15, maps: 4, points: 16, guides: 4, records: 2 });
   });
@@ -48,7 +37,7 @@ describe('loadCounts', () => {
     const counts = await loadCounts({
       ...catalogs(),
       mapPointRepository: { getAll: async () => points },
-      settingsRepository: settingsWith(Promise.resolve([])),
+      settingsRepository: new FakeSettings(),
     });
     expect(counts).toMatchObject({ maps: 3, points: 4 });
   });
@@ -60,20 +49,20 @@ describe('loadCounts', () => {
         started.push(name);
         return new Promise<T>(() => undefined);
       });
+    const settingsRepository = new FakeSettings();
+    vi.spyOn(settingsRepository, 'loadScanRecords').mockImplementation(never('records'));
     void loadCounts({
       weaponRepository: { getAll: never('weapons') },
       mapPointRepository: { getAll: never('points') },
       guideRepository: { getAll: never('guides') },
-      settingsRepository: {
-        ...settingsWith(Promise.resolve([])),
-        loadScanRecords: never('records'),
-      },
+      settingsRepository,
     });
     expect(started).toEqual(['weapons', 'points', 'guides', 'records']);
   });
 
   it('fails as a whole when one load fails', async () => {
-    const failing = settingsWith(Promise.reject(new Error('store unavailable')));
+    const failing = new FakeSettings();
+    failing.storage.failReads = true;
     await expect(loadCounts({ ...catalogs(), settingsRepository: failing })).rejects.toThrow(
       'store unavailable',
     );

@@ -1,17 +1,9 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { AppDependencies } from '@/app/app_dependencies';
-import { AppScope } from '@/app/app_scope';
-import {
-  LocalGuideRepository,
-  LocalMapPointRepository,
-  LocalWeaponRepository,
-} from '@/data/repositories/local_catalog_repositories';
-import type { ScanRecord } from '@/domain/models/scan_record';
-import type { SettingsRepository } from '@/domain/repositories/settings_repository';
-import { NavigationStack } from '@/app/shell/navigation';
-import { scanRecord } from '@/domain/models/scan_record_fixture';
+import { FakeSettings } from '@/testing/fake_settings';
+import { renderWithScope } from '@/testing/render_with_scope';
+import { scanRecord } from '@/testing/scan_record_fixture';
 import { HomePage } from './home_page';
 
 // The pages the home screen opens stand in as their names.
@@ -24,39 +16,8 @@ vi.mock('@/features/wiki/wiki_page', () => ({
 
 afterEach(cleanup);
 
-/** A history held in memory that counts its loads. */
-class MemorySettings implements SettingsRepository {
-  loads = 0;
-  constructor(public records: ScanRecord[] = []) {}
-  async loadScanRecords() {
-    this.loads++;
-    return [...this.records];
-  }
-  async addScanRecord(record: ScanRecord) {
-    this.records = [record, ...this.records];
-  }
-  async clearScanRecords() {
-    this.records = [];
-  }
-  async loadPrivacyAccepted() {
-    return true;
-  }
-  async savePrivacyAccepted() {}
-}
-
-function show(settingsRepository: SettingsRepository, page = <HomePage />) {
-  const dependencies = {
-    weaponRepository: new LocalWeaponRepository(),
-    mapPointRepository: new LocalMapPointRepository(),
-    guideRepository: new LocalGuideRepository(),
-    settingsRepository,
-  } as AppDependencies;
-  return render(
-    <AppScope dependencies={dependencies}>
-      <NavigationStack initial={page} />
-    </AppScope>,
-  );
-}
+const show = (settingsRepository = new FakeSettings()) =>
+  renderWithScope(<HomePage />, { settingsRepository });
 
 const rowValue = (label: string) =>
   [...document.querySelectorAll('.home-data-row')].find(
@@ -66,34 +27,34 @@ const values = () => ['武器资料', '地图点位', '战术攻略', '识别记
 
 describe('HomePage', () => {
   it('shows "—" while the counts load, then the built-in catalogs and the record count', async () => {
-    let answer: (records: ScanRecord[]) => void = () => undefined;
-    const settings = new MemorySettings();
-    settings.loadScanRecords = () => new Promise<ScanRecord[]>((r) => (answer = r));
+    const settings = new FakeSettings({ records: [scanRecord(), scanRecord()] });
+    const answer = settings.storage.holdReads();
     show(settings);
     await act(async () => undefined);
     expect(values()).toEqual(['—', '—', '—', '—']);
 
-    await act(async () => answer([scanRecord(), scanRecord()]));
+    await act(async () => answer());
     expect(values()).toEqual(['15 条', '4 图 / 16 点', '4 篇', '2 条']);
   });
 
   it('keeps every value at "—" when a load fails', async () => {
-    const failing = new MemorySettings();
-    failing.loadScanRecords = () => Promise.reject(new Error('store unavailable'));
+    const failing = new FakeSettings();
+    failing.storage.failReads = true;
     show(failing);
     await act(async () => undefined);
     expect(values()).toEqual(['—', '—', '—', '—']);
   });
 
   it('loads once: a record stored later shows only on a new home screen', async () => {
-    const settings = new MemorySettings();
+    const settings = new FakeSettings();
+    const loads = vi.spyOn(settings, 'loadScanRecords');
     const { unmount } = show(settings);
     await screen.findByText('0 条');
     await act(() => settings.addScanRecord(scanRecord({ kills: 4 })));
     fireEvent.click(screen.getByRole('button', { name: '关于与记录' }));
     await act(async () => undefined);
     expect(rowValue('识别记录')).toBe('0 条');
-    expect(settings.loads).toBe(1);
+    expect(loads).toHaveBeenCalledTimes(1);
 
     unmount();
     show(settings);
@@ -108,7 +69,7 @@ describe('HomePage', () => {
     ['card 03', /战术攻略/, 'WikiPage 2'],
     ['card 04', /数据工具/, 'ToolsPage'],
   ])('%s opens a new page above the home screen', async (_control, name, page) => {
-    const { container } = show(new MemorySettings());
+    const { container } = show();
     await screen.findByText('0 条');
     fireEvent.click(screen.getByRole('button', { name }));
     expect(screen.getByText(page)).toBeTruthy();

@@ -1,35 +1,37 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { AppDependencies } from '@/app/app_dependencies';
-import { AppScope } from '@/app/app_scope';
 import type { ScanRecord } from '@/domain/models/scan_record';
-import { scanRecord } from '@/domain/models/scan_record_fixture';
-import type { SettingsRepository } from '@/domain/repositories/settings_repository';
-import { NavigationStack } from '@/app/shell/navigation';
+import { FakeSettings } from '@/testing/fake_settings';
+import { renderWithScope } from '@/testing/render_with_scope';
+import { scanRecord } from '@/testing/scan_record_fixture';
 import { ProfilePage } from './profile_page';
 
-/** A repository whose loads the test settles one by one. */
-function pendingLoads() {
-  const loads: { resolve: (records: ScanRecord[]) => void; reject: (error: Error) => void }[] = [];
-  const repository: SettingsRepository = {
-    loadScanRecords: vi.fn(
-      () => new Promise<ScanRecord[]>((resolve, reject) => loads.push({ resolve, reject })),
-    ),
-    addScanRecord: vi.fn(async () => undefined),
-    clearScanRecords: vi.fn(async () => undefined),
-    loadPrivacyAccepted: vi.fn(async () => true),
-    savePrivacyAccepted: vi.fn(async () => undefined),
+/**
+ * Opens the profile over a history whose first load waits for the test:
+ * `answer` lets the waiting load read `records` (or fail, with null).
+ */
+function showProfile() {
+  const repository = new FakeSettings();
+  const loads = vi.spyOn(repository, 'loadScanRecords');
+  let release = repository.storage.holdReads();
+  renderWithScope(<ProfilePage />, { settingsRepository: repository });
+  return {
+    loads,
+    /** Lets the waiting load read `records`, or fail for null. */
+    answer(records: ScanRecord[] | null) {
+      if (records === null) repository.storage.failReads = true;
+      else repository.putRecords(records);
+      release();
+      release = () => undefined;
+      return settle();
+    },
+    /** Holds the next load until the next `answer`. */
+    holdNext() {
+      repository.storage.failReads = false;
+      release = repository.storage.holdReads();
+    },
   };
-  return { repository, loads };
-}
-
-function showProfile(repository: SettingsRepository) {
-  return render(
-    <AppScope dependencies={{ settingsRepository: repository } as AppDependencies}>
-      <NavigationStack initial={<ProfilePage />} />
-    </AppScope>,
-  );
 }
 
 /** What the history part of the screen shows. */
@@ -59,8 +61,7 @@ afterEach(cleanup);
 
 describe('ProfilePage history', () => {
   it('shows neither rows nor the empty hint before the first load finishes', () => {
-    const { repository } = pendingLoads();
-    showProfile(repository);
+    const { loads } = showProfile();
     expect(history()).toEqual({
       count: '—',
       trailing: '读取中',
@@ -68,22 +69,18 @@ describe('ProfilePage history', () => {
       hint: false,
       clear: false,
     });
-    expect(repository.loadScanRecords).toHaveBeenCalledTimes(1);
+    expect(loads).toHaveBeenCalledTimes(1);
   });
 
   it('shows a failed load as an empty history', async () => {
-    const { repository, loads } = pendingLoads();
-    showProfile(repository);
-    loads[0].reject(new Error('store unavailable'));
-    await settle();
+    const { answer } = showProfile();
+    await answer(null);
     expect(history()).toEqual({ count: '0', trailing: '0 条', rows: [], hint: true, clear: false });
   });
 
   it('keeps the last list on screen while a pull-to-refresh reloads, spinning until it settles', async () => {
-    const { repository, loads } = pendingLoads();
-    showProfile(repository);
-    loads[0].resolve([scanRecord({ kills: 2 }), scanRecord({ rank: 7 })]);
-    await settle();
+    const { loads, answer, holdNext } = showProfile();
+    await answer([scanRecord({ kills: 2 }), scanRecord({ rank: 7 })]);
     expect(history()).toMatchObject({
       count: '2',
       trailing: '2 条',
@@ -91,9 +88,10 @@ describe('ProfilePage history', () => {
       clear: true,
     });
 
+    holdNext();
     pullToRefresh();
     await settle();
-    expect(repository.loadScanRecords).toHaveBeenCalledTimes(2);
+    expect(loads).toHaveBeenCalledTimes(2);
     expect(history()).toMatchObject({
       count: '—',
       trailing: '读取中',
@@ -101,12 +99,7 @@ describe('ProfilePage history', () => {
     });
     expect(screen.getByRole('progressbar', { name: '正在刷新' })).toBeTruthy();
 
-    loads[1].resolve([
-      scanRecord({ damage: 300 }),
-      scanRecord({ kills: 2 }),
-      scanRecord({ rank: 7 }),
-    ]);
-    await settle();
+    await answer([scanRecord({ damage: 300 }), scanRecord({ kills: 2 }), scanRecord({ rank: 7 })]);
     expect(history()).toMatchObject({
       count: '3',
       trailing: '3 条',
@@ -116,23 +109,19 @@ describe('ProfilePage history', () => {
   });
 
   it('stops spinning and empties the history when a reload fails', async () => {
-    const { repository, loads } = pendingLoads();
-    showProfile(repository);
-    loads[0].resolve([scanRecord({ kills: 2 })]);
-    await settle();
+    const { answer, holdNext } = showProfile();
+    await answer([scanRecord({ kills: 2 })]);
+    holdNext();
     pullToRefresh();
     await settle();
-    loads[1].reject(new Error('store unavailable'));
-    await settle();
+    await answer(null);
     expect(history()).toEqual({ count: '0', trailing: '0 条', rows: [], hint: true, clear: false });
     expect(screen.queryByRole('progressbar', { name: '正在刷新' })).toBeNull();
   });
 
   it('ignores a short pull and one that starts below the top', async () => {
-    const { repository, loads } = pendingLoads();
-    showProfile(repository);
-    loads[0].resolve([]);
-    await settle();
+    const { loads, answer } = showProfile();
+    await answer([]);
     const scroller = document.querySelector('.pull-to-refresh__scroller') as HTMLElement;
 
     fireEvent.touchStart(scroller, { touches: [{ clientY: 100 }] });
@@ -144,6 +133,6 @@ describe('ProfilePage history', () => {
     fireEvent.touchMove(scroller, { touches: [{ clientY: 400 }] });
     fireEvent.touchEnd(scroller, { touches: [] });
     await settle();
-    expect(repository.loadScanRecords).toHaveBeenCalledTimes(1);
+    expect(loads).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,88 +1,29 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { AppDependencies } from '@/app/app_dependencies';
-import { AppScope } from '@/app/app_scope';
 import type { ScanRecord } from '@/domain/models/scan_record';
-import type { SettingsRepository } from '@/domain/repositories/settings_repository';
 import type { OcrService } from '@/domain/services/ocr_service';
-import { createFakeImagePicker, type FakeImagePicker } from '@/platform/image_picker_fake';
-import { NavigationStack } from '@/app/shell/navigation';
+import { createFakeImagePicker, type FakeImagePicker } from '@/testing/fake_image_picker';
+import { createFakeOcrService, type FakeOcrService } from '@/testing/fake_ocr_service';
+import { FakeSettings } from '@/testing/fake_settings';
+import { renderWithScope } from '@/testing/render_with_scope';
+import { scanRecord } from '@/testing/scan_record_fixture';
 import { ScanPage } from './scan_page';
-import { scanRecord } from '@/domain/models/scan_record_fixture';
 
 const picker = vi.hoisted(() => ({ current: null as FakeImagePicker | null }));
 vi.mock('@/platform/image_picker', () => ({ createImagePicker: () => picker.current }));
 
 const FAILURE = '识别失败。请确认截图清晰、包含完整的战绩文字，然后重试。';
 
-/** A promise the test settles by hand. */
-function deferred<T>() {
-  let resolve: (value: T) => void = () => {};
-  let reject: (error: unknown) => void = () => {};
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
+let ocr: FakeOcrService;
+let settings: FakeSettings;
 
-/** An OCR service whose answers the test queues or settles later; each call is recorded. */
-function fakeOcr() {
-  const calls: string[] = [];
-  const answers: (() => Promise<ScanRecord>)[] = [];
-  const service = {
-    calls,
-    warmUp: vi.fn(),
-    recognize(path: string) {
-      calls.push(path);
-      const next = answers.shift();
-      return next ? next() : Promise.reject(new Error('no answer queued'));
-    },
-    answerWith(record: ScanRecord) {
-      answers.push(() => Promise.resolve(record));
-    },
-    failWith(error: Error) {
-      answers.push(() => Promise.reject(error));
-    },
-    answerLater() {
-      const later = deferred<ScanRecord>();
-      answers.push(() => later.promise);
-      return later;
-    },
-  };
-  return service satisfies OcrService;
-}
+const renderScanPage = (ocrService: OcrService = ocr) =>
+  renderWithScope(<ScanPage />, { ocrService, settingsRepository: settings });
 
-function fakeSettings() {
-  const stored: ScanRecord[] = [];
-  const repository = {
-    stored,
-    failWrites: false,
-    async addScanRecord(record: ScanRecord) {
-      if (repository.failWrites)
-        throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
-      stored.unshift(record);
-    },
-    loadScanRecords: async () => [...stored],
-    clearScanRecords: async () => void stored.splice(0),
-    loadPrivacyAccepted: async () => true,
-    savePrivacyAccepted: async () => {},
-  };
-  return repository satisfies SettingsRepository;
-}
-
-let ocr: ReturnType<typeof fakeOcr>;
-let settings: ReturnType<typeof fakeSettings>;
-
-function renderScanPage(ocrService: OcrService = ocr) {
-  const dependencies = { ocrService, settingsRepository: settings } as unknown as AppDependencies;
-  return render(
-    <AppScope dependencies={dependencies}>
-      <NavigationStack initial={<ScanPage />} />
-    </AppScope>,
-  );
-}
+/** The stored history, newest first, in its stored form. */
+const stored = () => settings.storedRecords();
+const storedForm = (...records: ScanRecord[]) => records.map((record) => record.toJson());
 
 const fakePicker = () => picker.current as FakeImagePicker;
 const button = (name: string) => screen.getByRole('button', { name });
@@ -107,8 +48,8 @@ async function recognizeWith(record: ScanRecord) {
 
 beforeEach(() => {
   picker.current = createFakeImagePicker();
-  ocr = fakeOcr();
-  settings = fakeSettings();
+  ocr = createFakeOcrService();
+  settings = new FakeSettings();
 });
 
 afterEach(cleanup);
@@ -180,7 +121,7 @@ describe('ScanPage', () => {
 
     const record = scanRecord({ kills: 5, deaths: 1 });
     await act(async () => later.resolve(record));
-    expect(settings.stored).toEqual([record]);
+    expect(stored()).toEqual(storedForm(record));
     expect(ocr.calls).toEqual(['blob:shot-1']);
     expect(metric('淘汰')).toBe('5');
     expect(recognizeButton.disabled).toBe(false);
@@ -200,7 +141,7 @@ describe('ScanPage', () => {
     });
 
     expect(ocr.calls).toHaveLength(1);
-    expect(settings.stored).toHaveLength(1);
+    expect(stored()).toHaveLength(1);
     expect(metric('淘汰')).toBe('2');
   });
 
@@ -212,7 +153,7 @@ describe('ScanPage', () => {
     await recognizeWith(first);
     await recognizeWith(second);
 
-    expect(settings.stored).toEqual([second, first]);
+    expect(stored()).toEqual(storedForm(second, first));
     expect(ocr.calls).toEqual(['blob:shot-1', 'blob:shot-1']);
     expect(metric('淘汰')).toBe('6');
   });
@@ -256,7 +197,7 @@ describe('ScanPage', () => {
       'storing',
       () => {
         ocr.answerWith(scanRecord({ kills: 4 }));
-        settings.failWrites = true;
+        settings.storage.failWrites = true;
       },
     ],
   ])(
@@ -271,10 +212,10 @@ describe('ScanPage', () => {
       expect(message.textContent).toBe(FAILURE);
       expect(message.classList).toContain('text-body-small');
       expect(resultSection()).toBeNull();
-      expect(settings.stored).toEqual([]);
+      expect(stored()).toEqual([]);
       expect((button('开始识别') as HTMLButtonElement).disabled).toBe(false);
 
-      settings.failWrites = false;
+      settings.storage.failWrites = false;
       await recognizeWith(scanRecord({ kills: 7 }));
       expect(screen.queryByRole('alert')).toBeNull();
       expect(metric('淘汰')).toBe('7');
@@ -354,7 +295,7 @@ describe('ScanPage', () => {
 
       const record = scanRecord({ kills: 5 });
       await act(async () => later.resolve(record));
-      expect(settings.stored).toEqual([record]);
+      expect(stored()).toEqual(storedForm(record));
       expect(fakePicker().heldPaths()).toEqual([]);
     });
 
@@ -366,7 +307,7 @@ describe('ScanPage', () => {
       view.unmount();
 
       await act(async () => later.reject(new Error('image not decodable')));
-      expect(settings.stored).toEqual([]);
+      expect(stored()).toEqual([]);
       expect(fakePicker().heldPaths()).toEqual([]);
     });
 

@@ -6,7 +6,7 @@ import {
   type ScanEvent,
   type ScanState,
 } from './scan_state';
-import { scanRecord } from '@/domain/models/scan_record_fixture';
+import { scanRecord } from '@/testing/scan_record_fixture';
 
 const earlier = scanRecord({ kills: 1 });
 const later = scanRecord({ kills: 2 });

@@ -2,7 +2,8 @@
 import { cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { KdCalculatorPage } from './kd_calculator_page';
-import { showTool, termValue } from './tool_test_support';
+import { renderWithScope } from '@/testing/render_with_scope';
+import { termValue } from '@/testing/term_value';
 
 afterEach(cleanup);
 
@@ -45,7 +46,7 @@ function typeHints() {
 
 describe('KdCalculatorPage', () => {
   it('opens with five empty fields, their hints, and all-zero results', () => {
-    showTool(<KdCalculatorPage />);
+    renderWithScope(<KdCalculatorPage />);
     expect(screen.getByRole('heading', { name: '战绩数据计算' })).toBeTruthy();
     const fields = screen.getAllByRole('textbox') as HTMLInputElement[];
     expect(fields.map((field) => [field.value, field.placeholder])).toEqual([
@@ -59,7 +60,7 @@ describe('KdCalculatorPage', () => {
   });
 
   it('recomputes the panel on every edit', () => {
-    showTool(<KdCalculatorPage />);
+    renderWithScope(<KdCalculatorPage />);
     typeHints();
     expect(panel()).toEqual({
       caption: 'KD',
@@ -80,7 +81,7 @@ describe('KdCalculatorPage', () => {
   });
 
   it('reads a fraction as 0 in a count but as damage in "总伤害", and ignores surrounding spaces', () => {
-    showTool(<KdCalculatorPage />);
+    renderWithScope(<KdCalculatorPage />);
     type('总场次', ' 42 ');
     type('总淘汰', '12.5');
     type('总伤害', '12.5');
@@ -90,7 +91,7 @@ describe('KdCalculatorPage', () => {
   });
 
   it('"清空" empties every field and returns the panel to zero', () => {
-    showTool(<KdCalculatorPage />);
+    renderWithScope(<KdCalculatorPage />);
     typeHints();
     fireEvent.click(screen.getByRole('button', { name: '清空' }));
     expect(
@@ -100,7 +101,7 @@ describe('KdCalculatorPage', () => {
   });
 
   it('explains how each figure is computed', () => {
-    showTool(<KdCalculatorPage />);
+    renderWithScope(<KdCalculatorPage />);
     expect(screen.getByText('计算口径')).toBeTruthy();
     expect(document.querySelector('.kd-method-note')?.textContent).toBe(
       'KD = 总淘汰 ÷ 总死亡（死亡为 0 时直接取淘汰数）。\n胜率 = 吃鸡场次 ÷ 总场次。\n场均伤害 = 总伤害 ÷ 总场次。\n生存率 = 未被淘汰场次 ÷ 总场次，仅作参考。',

@@ -3,10 +3,11 @@ import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { AndroidDeviceProfileService } from '@/data/services/android_device_profile_service';
 import type { DeviceFacts } from '@/platform/device_info';
-import { createFakeDeviceInfo, type FakeDeviceInfo } from '@/platform/device_info_fake';
+import { createFakeDeviceInfo, type FakeDeviceInfo } from '@/testing/fake_device_info';
 import { useNavigator } from '@/app/shell/navigation';
 import { QualityAdvisorPage } from './quality_advisor_page';
-import { showTool, termValue } from './tool_test_support';
+import { renderWithScope } from '@/testing/render_with_scope';
+import { termValue } from '@/testing/term_value';
 
 afterEach(cleanup);
 
@@ -20,7 +21,9 @@ const PHONE: DeviceFacts = {
 
 function open(): FakeDeviceInfo {
   const info = createFakeDeviceInfo();
-  showTool(<QualityAdvisorPage />, { deviceProfileService: new AndroidDeviceProfileService(info) });
+  renderWithScope(<QualityAdvisorPage />, {
+    deviceProfileService: new AndroidDeviceProfileService(info),
+  });
   return info;
 }
 
@@ -122,7 +125,7 @@ describe('QualityAdvisorPage', () => {
         </button>
       );
     }
-    showTool(<Opener />, { deviceProfileService: new AndroidDeviceProfileService(info) });
+    renderWithScope(<Opener />, { deviceProfileService: new AndroidDeviceProfileService(info) });
     fireEvent.click(screen.getByRole('button', { name: 'open' }));
     expect(ring()).not.toBeNull();
     fireEvent.click(screen.getByRole('button', { name: 'Back' }));

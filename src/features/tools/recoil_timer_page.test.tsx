@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RecoilTimerPage } from './recoil_timer_page';
-import { showTool } from './tool_test_support';
+import { renderWithScope } from '@/testing/render_with_scope';
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -32,7 +32,7 @@ function view() {
 
 describe('RecoilTimerPage', () => {
   it('opens ready at 01:00 with the 60-second chip, no tally and "清零" disabled', () => {
-    showTool(<RecoilTimerPage />);
+    renderWithScope(<RecoilTimerPage />);
     expect(
       screen.getAllByRole('button', { pressed: false }).map((chip) => chip.textContent),
     ).toEqual(['30 秒', '120 秒']);
@@ -49,7 +49,7 @@ describe('RecoilTimerPage', () => {
   });
 
   it('pauses keeping the remaining time and resumes from it', () => {
-    showTool(<RecoilTimerPage />);
+    renderWithScope(<RecoilTimerPage />);
     tap('开始');
     expect(view()).toMatchObject({ status: '训练中', main: '暂停' });
     elapse(3000);
@@ -64,7 +64,7 @@ describe('RecoilTimerPage', () => {
   });
 
   it('counts whole ticks from each start: a part second before a pause is dropped', () => {
-    showTool(<RecoilTimerPage />);
+    renderWithScope(<RecoilTimerPage />);
     tap('开始');
     elapse(1500);
     tap('暂停');
@@ -77,7 +77,7 @@ describe('RecoilTimerPage', () => {
   });
 
   it('finishes a 30-second set at 00:00 and stays there until started again', () => {
-    showTool(<RecoilTimerPage />);
+    renderWithScope(<RecoilTimerPage />);
     tap('30 秒');
     tap('记一组');
     tap('开始');
@@ -102,7 +102,7 @@ describe('RecoilTimerPage', () => {
   });
 
   it('stops a running set when a length chip is chosen', () => {
-    showTool(<RecoilTimerPage />);
+    renderWithScope(<RecoilTimerPage />);
     tap('开始');
     elapse(2000);
     tap('120 秒');
@@ -118,7 +118,7 @@ describe('RecoilTimerPage', () => {
   });
 
   it('"重置计时" stops the ticker, refills the selected length and keeps the tally', () => {
-    showTool(<RecoilTimerPage />);
+    renderWithScope(<RecoilTimerPage />);
     tap('记一组');
     tap('开始');
     elapse(4000);
@@ -134,7 +134,7 @@ describe('RecoilTimerPage', () => {
   });
 
   it('keeps the tally by hand: "记一组" adds one, "清零" clears and disables itself', () => {
-    showTool(<RecoilTimerPage />);
+    renderWithScope(<RecoilTimerPage />);
     tap('记一组');
     tap('记一组');
     tap('记一组');
@@ -144,7 +144,7 @@ describe('RecoilTimerPage', () => {
   });
 
   it('clears the ticker when the screen closes', () => {
-    const { unmount } = showTool(<RecoilTimerPage />);
+    const { unmount } = renderWithScope(<RecoilTimerPage />);
     tap('开始');
     expect(vi.getTimerCount()).toBe(1);
     unmount();

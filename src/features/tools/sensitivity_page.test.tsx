@@ -2,7 +2,7 @@
 import { cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { SensitivityPage } from './sensitivity_page';
-import { showTool } from './tool_test_support';
+import { renderWithScope } from '@/testing/render_with_scope';
 
 afterEach(cleanup);
 
@@ -27,7 +27,7 @@ const PRESET_ROWS = [
 
 describe('SensitivityPage', () => {
   it('opens on the presets with their result', () => {
-    showTool(<SensitivityPage />);
+    renderWithScope(<SensitivityPage />);
     expect(
       screen.getAllByRole('textbox').map((field) => (field as HTMLInputElement).value),
     ).toEqual(['100', '480', '720']);
@@ -38,7 +38,7 @@ describe('SensitivityPage', () => {
   it.each(['当前灵敏度', '原设备 DPI', '新设备 DPI'])(
     'clearing "%s" invalidates, and typing it back recovers',
     (label) => {
-      showTool(<SensitivityPage />);
+      renderWithScope(<SensitivityPage />);
       const preset = (screen.getByLabelText(label) as HTMLInputElement).value;
       type(label, '');
       expect(status()).toBe('请填写大于 0 的数值');
@@ -50,7 +50,7 @@ describe('SensitivityPage', () => {
   );
 
   it('follows every edit', () => {
-    showTool(<SensitivityPage />);
+    renderWithScope(<SensitivityPage />);
     type('新设备 DPI', '1600');
     expect(status()).toBe('换算比例 ×3.33');
     type('当前灵敏度', '0.4');

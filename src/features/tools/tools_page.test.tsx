@@ -1,13 +1,10 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { OcrService } from '@/domain/services/ocr_service';
-import { showTool } from './tool_test_support';
+import { afterEach, describe, expect, it } from 'vitest';
+import { renderWithScope } from '@/testing/render_with_scope';
 import { ToolsPage } from './tools_page';
 
 afterEach(cleanup);
-
-const ocrService = { recognize: vi.fn() } as unknown as OcrService;
 
 const entries = () => within(screen.getByRole('list')).getAllByRole('button');
 const openEntry = (title: string) =>
@@ -18,7 +15,7 @@ const back = () => fireEvent.click(within(topPage()).getByRole('button', { name:
 
 describe('ToolsPage', () => {
   it('lists the five tools in order, each with its number and subtitle', () => {
-    showTool(<ToolsPage />);
+    renderWithScope(<ToolsPage />);
     expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('工具');
     expect(screen.getByText('TOOLS')).toBeTruthy();
     expect(entries().map((entry) => entry.textContent)).toEqual([
@@ -37,7 +34,7 @@ describe('ToolsPage', () => {
     ['压枪训练计时', '压枪训练计时'],
     ['战绩截图识别', '战绩识别'],
   ])('"%s" pushes its screen above the list, and back returns to it', (entry, title) => {
-    showTool(<ToolsPage />, { ocrService });
+    renderWithScope(<ToolsPage />);
     openEntry(entry);
     expect(document.querySelectorAll('.nav-entry')).toHaveLength(2);
     expect(topTitle()).toBe(title);
@@ -47,7 +44,7 @@ describe('ToolsPage', () => {
   });
 
   it('opens a tool fresh each time', () => {
-    showTool(<ToolsPage />);
+    renderWithScope(<ToolsPage />);
     openEntry('灵敏度换算');
     fireEvent.change(within(topPage()).getByLabelText('当前灵敏度'), { target: { value: '55' } });
     back();

@@ -1,35 +1,19 @@
 // @vitest-environment jsdom
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { AppDependencies } from '@/app/app_dependencies';
-import { AppScope } from '@/app/app_scope';
 import {
   LocalGuideRepository,
   LocalMapPointRepository,
   LocalWeaponRepository,
 } from '@/data/repositories/local_catalog_repositories';
-import { NavigationStack } from '@/app/shell/navigation';
+import { renderWithScope } from '@/testing/render_with_scope';
 import { WikiPage } from './wiki_page';
 
 afterEach(cleanup);
 
-// The wiki reaches only the three catalogs in the container.
-function catalogs(overrides: Partial<AppDependencies> = {}): AppDependencies {
-  return {
-    weaponRepository: new LocalWeaponRepository(),
-    mapPointRepository: new LocalMapPointRepository(),
-    guideRepository: new LocalGuideRepository(),
-    ...overrides,
-  } as AppDependencies;
-}
-
-function show(initialTab: number, dependencies = catalogs()) {
-  render(
-    <AppScope dependencies={dependencies}>
-      <NavigationStack initial={<WikiPage initialTab={initialTab} />} />
-    </AppScope>,
-  );
-}
+const show = (initialTab: number, overrides: Partial<AppDependencies> = {}) =>
+  renderWithScope(<WikiPage initialTab={initialTab} />, overrides);
 
 describe('WikiPage', () => {
   it.each([
@@ -60,21 +44,18 @@ describe('WikiPage', () => {
       };
     let answerWeapons: () => void = () => {};
     const weapons = new LocalWeaponRepository();
-    show(
-      0,
-      catalogs({
-        weaponRepository: {
-          getAll: recorded(
-            'weapons',
-            () => new Promise((resolve) => (answerWeapons = () => resolve(weapons.getAll()))),
-          ),
-        },
-        mapPointRepository: {
-          getAll: recorded('maps', () => new LocalMapPointRepository().getAll()),
-        },
-        guideRepository: { getAll: recorded('guides', () => new LocalGuideRepository().getAll()) },
-      }),
-    );
+    show(0, {
+      weaponRepository: {
+        getAll: recorded(
+          'weapons',
+          () => new Promise((resolve) => (answerWeapons = () => resolve(weapons.getAll()))),
+        ),
+      },
+      mapPointRepository: {
+        getAll: recorded('maps', () => new LocalMapPointRepository().getAll()),
+      },
+      guideRepository: { getAll: recorded('guides', () => new LocalGuideRepository().getAll()) },
+    });
     await act(async () => {});
     expect(calls).toEqual(['weapons', 'maps', 'guides']);
     expect(screen.getByRole('progressbar')).toBeTruthy();

@@ -9,15 +9,13 @@ type Pending = { resolve: (result: RecognizedText) => void; reject: (error: Erro
 
 /** The page's side of one recognizer worker: numbered requests, each settled by its reply or by the worker's end. */
 class RecognizerWorker {
-  private readonly worker = new Worker(new URL('./recognizer_worker.ts', import.meta.url), {
-    type: 'module',
-    name: 'text-recognizer',
-  });
+  private readonly worker: Worker;
   private readonly pending = new Map<number, Pending>();
   private nextId = 1;
   dead = false;
 
-  constructor() {
+  constructor(start: () => Worker) {
+    this.worker = start();
     this.worker.onmessage = (event: MessageEvent<WorkerReply>) => {
       const reply = event.data;
       const waiting = this.pending.get(reply.id);
@@ -52,14 +50,6 @@ class RecognizerWorker {
   }
 }
 
-let current: RecognizerWorker | null = null;
-
-/** The live worker, started on first use and started afresh after it died. */
-function worker(): RecognizerWorker {
-  if (current === null || current.dead) current = new RecognizerWorker();
-  return current;
-}
-
 /**
  * The browser's recognizer: PP-OCRv4 on ONNX Runtime WASM in a module Web
  * Worker, so the page stays responsive while it reads. The worker and its
@@ -68,25 +58,45 @@ function worker(): RecognizerWorker {
  * same-origin addresses. `warmUp` starts the worker and loads the models;
  * the scan screen calls it when it opens.
  */
-export const workerRecognizerEngine: TextRecognizerEngine = {
-  async create() {
-    let closed = false;
-    return {
-      processImage(path) {
-        if (closed) return Promise.reject(new Error('The recognizer is closed'));
-        return worker().send({ type: 'process', source: path });
-      },
-      async close() {
-        closed = true;
-      },
-    } satisfies TextRecognizer;
-  },
-  warmUp() {
-    return worker()
-      .send({ type: 'warmUp' })
-      .then(
-        () => undefined,
-        () => undefined,
-      );
-  },
-};
+export const workerRecognizerEngine: TextRecognizerEngine = workerEngine(
+  () =>
+    new Worker(new URL('./recognizer_worker.ts', import.meta.url), {
+      type: 'module',
+      name: 'text-recognizer',
+    }),
+);
+
+/**
+ * A recognition engine over the workers `start` makes, each speaking the
+ * worker protocol (`hostReader`): one worker, started on first use and
+ * started afresh after it died.
+ */
+export function workerEngine(start: () => Worker): TextRecognizerEngine {
+  let current: RecognizerWorker | null = null;
+  const worker = () => {
+    if (current === null || current.dead) current = new RecognizerWorker(start);
+    return current;
+  };
+  return {
+    async create() {
+      let closed = false;
+      return {
+        processImage(path) {
+          if (closed) return Promise.reject(new Error('The recognizer is closed'));
+          return worker().send({ type: 'process', source: path });
+        },
+        async close() {
+          closed = true;
+        },
+      } satisfies TextRecognizer;
+    },
+    warmUp() {
+      return worker()
+        .send({ type: 'warmUp' })
+        .then(
+          () => undefined,
+          () => undefined,
+        );
+    },
+  };
+}

@@ -1,3 +1,5 @@
+import { MODEL_SPEC } from '@/recognition/model_spec';
+
 /** One character read by the recognition model, with the time step it peaked at. */
 export interface DecodedChar {
   readonly char: string;
@@ -22,17 +24,17 @@ export interface DecodedLine {
   readonly unseen: readonly DecodedChar[];
 }
 
-const UNSEEN_FLOOR = 0.05;
+const UNSEEN_FLOOR = MODEL_SPEC.confidence.unseenFloor;
 
 /**
- * The recognition model's classes: index 0 is the CTC blank, then one class per
- * line of `ppocr_keys_v1.txt`, then a space. Without the trailing space every
- * class the model emits after the dictionary would be off by one.
+ * The recognition model's classes from its dictionary file, one class per
+ * line, by the model's dictionary rules: the CTC blank (index 0, "") first,
+ * and a space after the file's classes.
  */
 export function parseDictionary(keysText: string): string[] {
   const keys = keysText.split(/\r?\n/);
   if (keys.at(-1) === '') keys.pop();
-  return ['', ...keys, ' '];
+  return ['', ...keys, ...(MODEL_SPEC.dictionary.trailingSpace ? [' '] : [])];
 }
 
 /**

@@ -1,4 +1,5 @@
 import type { Rect } from '@/recognition/layout/geometry';
+import { MODEL_SPEC } from '@/recognition/model_spec';
 
 /** A text region found by the detector, in the probability map's pixels. */
 export interface DetectedRegion extends Rect {
@@ -17,12 +18,7 @@ export interface DbOptions {
   readonly minSize: number;
 }
 
-export const DEFAULT_DB_OPTIONS: DbOptions = {
-  threshold: 0.3,
-  regionThreshold: 0.6,
-  unclipRatio: 1.5,
-  minSize: 2,
-};
+export const DEFAULT_DB_OPTIONS: DbOptions = MODEL_SPEC.detector.postprocess;
 
 /**
  * Differentiable-binarisation post-processing: thresholds the detector's

@@ -1,24 +1,20 @@
 import { describe, expect, it } from 'vitest';
 import { detectionInput, lineWidth, recognitionInput, REC_HEIGHT } from './model_inputs';
 import { resampleRgb, type RgbaImage } from './raster';
-
-function solid(width: number, height: number, rgb: [number, number, number]): RgbaImage {
-  const data = new Uint8Array(width * height * 4);
-  for (let i = 0; i < width * height; i++) data.set([...rgb, 255], i * 4);
-  return { width, height, data };
-}
+import { paintedImage, solidImage } from '@/testing/images';
 
 /** Left half black, right half white. */
-function halves(width: number, height: number): RgbaImage {
-  const image = solid(width, height, [0, 0, 0]);
-  for (let y = 0; y < height; y++)
-    for (let x = width / 2; x < width; x++) image.data.set([255, 255, 255], (y * width + x) * 4);
-  return image;
-}
+const halves = (width: number, height: number): RgbaImage =>
+  paintedImage(width, height, (x) => (x < width / 2 ? [0, 0, 0] : [255, 255, 255]));
 
 describe('resampleRgb', () => {
   it('keeps a flat colour flat at any scale', () => {
-    const out = resampleRgb(solid(30, 20, [10, 120, 250]), { x0: 0, y0: 0, x1: 30, y1: 20 }, 7, 50);
+    const out = resampleRgb(
+      solidImage(30, 20, [10, 120, 250]),
+      { x0: 0, y0: 0, x1: 30, y1: 20 },
+      7,
+      50,
+    );
     for (let i = 0; i < out.length; i += 3)
       expect([out[i], out[i + 1], out[i + 2]].map(Math.round)).toEqual([10, 120, 250]);
   });
@@ -43,7 +39,7 @@ describe('resampleRgb', () => {
   ])(
     'takes every output row from its own source rows (%s)',
     (_, area, width, height, antialias) => {
-      const image = solid(240, 240, [0, 0, 0]);
+      const image = solidImage(240, 240, [0, 0, 0]);
       for (let y = 0; y < 240; y++)
         for (let x = 0; x < 240; x++) image.data.set([y, x], (y * 240 + x) * 4);
       const out = resampleRgb(image, area, width, height, antialias);
@@ -67,8 +63,8 @@ describe('resampleRgb', () => {
 
 describe('detectionInput', () => {
   it('scales the longer side to the limit, each side to a multiple of 32', () => {
-    expect(detectionInput(solid(2400, 1080, [0, 0, 0]), 1280).dims).toEqual([1, 3, 576, 1280]);
-    expect(detectionInput(solid(100, 50, [0, 0, 0]), 1280).dims).toEqual([1, 3, 64, 96]);
+    expect(detectionInput(solidImage(2400, 1080, [0, 0, 0]), 1280).dims).toEqual([1, 3, 576, 1280]);
+    expect(detectionInput(solidImage(100, 50, [0, 0, 0]), 1280).dims).toEqual([1, 3, 64, 96]);
   });
 
   it.each([
@@ -78,7 +74,7 @@ describe('detectionInput', () => {
   ])(
     'lays out the %i×%i image, scaled for %i, as the bilinear resampling in BGR planes',
     (w, h, side) => {
-      const image = solid(w, h, [0, 0, 0]);
+      const image = solidImage(w, h, [0, 0, 0]);
       for (let i = 0; i < w * h; i++)
         image.data.set([(i * 7) % 256, (i * 13) % 256, (i * 29) % 256], i * 4);
       const { data, dims } = detectionInput(image, side);
@@ -95,7 +91,7 @@ describe('detectionInput', () => {
   );
 
   it('normalises BGR planes with the ImageNet mean and deviation', () => {
-    const { data } = detectionInput(solid(32, 32, [255, 0, 0]), 1280);
+    const { data } = detectionInput(solidImage(32, 32, [255, 0, 0]), 1280);
     const plane = 32 * 32;
     expect(data[0]).toBeCloseTo((0 - 0.406) / 0.225, 4);
     expect(data[2 * plane]).toBeCloseTo((1 - 0.485) / 0.229, 4);
@@ -104,7 +100,7 @@ describe('detectionInput', () => {
 
 describe('recognitionInput', () => {
   it('scales each line to the model height and pads the batch with 0', () => {
-    const image = solid(400, 100, [255, 255, 255]);
+    const image = solidImage(400, 100, [255, 255, 255]);
     const input = recognitionInput(
       image,
       [

@@ -1,4 +1,5 @@
 import type { Rect } from '@/recognition/layout/geometry';
+import { MODEL_SPEC, type Normalisation } from '@/recognition/model_spec';
 import { resampleRgb, resampleRows, type RgbaImage } from './raster';
 
 /** A planar float tensor ready for the model: `[batch, 3, height, width]`. */
@@ -7,12 +8,27 @@ export interface ModelInput {
   readonly dims: readonly [number, number, number, number];
 }
 
-// The detector was trained on ImageNet-normalised BGR images.
-const DET_MEAN = [0.406, 0.456, 0.485];
-const DET_STD = [0.225, 0.224, 0.229];
-
 /** Height of the recognizer's line images. */
-export const REC_HEIGHT = 48;
+export const REC_HEIGHT = MODEL_SPEC.recognizer.height;
+
+/**
+ * Per plane of the model's input, the RGB channel it takes and the factor and
+ * offset that turn a 0–255 value into the normalised one.
+ */
+function planes({
+  channels,
+  mean,
+  std,
+}: Normalisation): { source: number; scale: number; offset: number }[] {
+  return [0, 1, 2].map((c) => ({
+    source: channels === 'bgr' ? 2 - c : c,
+    scale: 1 / (255 * std[c]),
+    offset: -mean[c] / std[c],
+  }));
+}
+
+const DETECTION_PLANES = planes(MODEL_SPEC.detector.normalisation);
+const RECOGNITION_PLANES = planes(MODEL_SPEC.recognizer.normalisation);
 
 /**
  * The detector's view of `image`: scaled so that its longer side is at most
@@ -21,18 +37,16 @@ export const REC_HEIGHT = 48;
  */
 export function detectionInput(image: RgbaImage, maxSide: number): ModelInput {
   const scale = Math.min(1, maxSide / Math.max(image.width, image.height));
-  const width = Math.max(32, Math.round((image.width * scale) / 32) * 32);
-  const height = Math.max(32, Math.round((image.height * scale) / 32) * 32);
+  const { stride } = MODEL_SPEC.detector;
+  const width = Math.max(stride, Math.round((image.width * scale) / stride) * stride);
+  const height = Math.max(stride, Math.round((image.height * scale) / stride) * stride);
   const plane = width * height;
   const data = new Float32Array(plane * 3);
   const whole = { x0: 0, y0: 0, x1: image.width, y1: image.height };
   resampleRows(image, whole, width, height, false, (rgb, y) => {
-    // Planes in B, G, R order.
-    for (let c = 0; c < 3; c++) {
-      const mean = DET_MEAN[c];
-      const std = DET_STD[c];
-      for (let x = 0, d = c * plane + y * width, s = 2 - c; x < width; x++, d++, s += 3)
-        data[d] = (rgb[s] / 255 - mean) / std;
+    for (const [c, { source, scale, offset }] of DETECTION_PLANES.entries()) {
+      for (let x = 0, d = c * plane + y * width, s = source; x < width; x++, d++, s += 3)
+        data[d] = rgb[s] * scale + offset;
     }
   });
   return { data, dims: [1, 3, height, width] };
@@ -66,10 +80,10 @@ export function recognitionInput(
       for (let x = 0; x < w; x++) {
         const s = (y * w + x) * 3;
         const d = base + y * batchWidth + x;
-        // Planes in B, G, R order, scaled to [-1, 1].
-        data[d] = rgb[s + 2] / 127.5 - 1;
-        data[d + plane] = rgb[s + 1] / 127.5 - 1;
-        data[d + 2 * plane] = rgb[s] / 127.5 - 1;
+        for (let c = 0; c < 3; c++) {
+          const { source, scale, offset } = RECOGNITION_PLANES[c];
+          data[d + c * plane] = rgb[s + source] * scale + offset;
+        }
       }
     }
   });

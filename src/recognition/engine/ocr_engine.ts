@@ -1,12 +1,5 @@
 import { decodeCtc, type DecodedLine } from './ctc_decoder';
-import { DEFAULT_DB_OPTIONS, extractRegions } from './db_postprocess';
-import {
-  clampRect,
-  mergeOverlapping,
-  rectHeight,
-  union,
-  type Rect,
-} from '@/recognition/layout/geometry';
+import { clampRect, rectHeight, union, type Rect } from '@/recognition/layout/geometry';
 import { cutValueInk, type InkCut } from '@/recognition/reading/ink';
 import { acceptJoin, joinCandidates } from '@/recognition/reading/number_joins';
 import { NUMBER } from '@/recognition/layout/labels';
@@ -19,14 +12,11 @@ import {
   SECOND_LOOK_MARGINS,
   worthSecondLook,
 } from '@/recognition/reading/second_look';
-import {
-  detectionInput,
-  lineWidth,
-  REC_HEIGHT,
-  recognitionInput,
-  type ModelInput,
-} from './model_inputs';
+import { MODEL_SPEC } from '@/recognition/model_spec';
+import { checkClasses, checkRecognizerFit, type RecognizerShapes } from './model_fit';
+import { lineWidth, REC_HEIGHT, recognitionInput, type ModelInput } from './model_inputs';
 import { stackImages, type RgbaImage } from './raster';
+import { detectTextAreas } from './text_detection';
 import { bandShade } from '@/recognition/layout/row_shade';
 import {
   assembleReading,
@@ -41,21 +31,20 @@ export interface OcrModels {
   /** Text probability per pixel of the detector's input: `[1, 1, height, width]` flattened. */
   detect(input: ModelInput): Promise<Float32Array>;
   /** Softmax per time step and class for each line of the batch: `[batch, steps, classes]` flattened. */
-  recognize(input: ModelInput): Promise<{ readonly data: Float32Array; readonly steps: number }>;
+  recognize(input: ModelInput): Promise<{
+    readonly data: Float32Array;
+    readonly steps: number;
+    readonly classes: number;
+  }>;
+  /** What the recognition network declares of its input and output shapes, where the runtime tells it. */
+  readonly recognizerShapes?: RecognizerShapes;
 }
 
-/** The knobs of the pipeline, as measured on result screens. */
+/** The knobs of the pipeline, from the model description. */
 const SETTINGS = {
-  /** Longest side of the detector's input, in pixels: at 1152 a re-encoded screen lost a digit of «1,234». */
-  detectionSide: 1280,
-  /** Widest line image handed to the recognizer, in model pixels. */
-  maxLineWidth: 1600,
-  /** Lines recognised per batch. */
-  batchSize: 8,
-  /** Lines read with a lower mean confidence are dropped as noise; so are characters, where they can be. */
-  minLineScore: 0.5,
-  /** Boxes smaller than this many image pixels tall cannot hold readable text. */
-  minLineHeight: 8,
+  maxLineWidth: MODEL_SPEC.recognizer.maxLineWidth,
+  batchSize: MODEL_SPEC.recognizer.batchSize,
+  minLineScore: MODEL_SPEC.confidence.minLineScore,
 } as const;
 
 /**
@@ -102,10 +91,13 @@ const BATCH_SPREAD = 1.3;
  * reading again the places where a label's value was missed.
  */
 export class OcrEngine {
+  /** Throws when the dictionary does not fit the recognition model (`checkRecognizerFit`). */
   constructor(
     private readonly models: OcrModels,
     private readonly dictionary: readonly string[],
-  ) {}
+  ) {
+    checkRecognizerFit(models.recognizerShapes ?? {}, dictionary.length);
+  }
 
   private queue: Promise<unknown> = Promise.resolve();
 
@@ -123,8 +115,9 @@ export class OcrEngine {
    * start-up nor for growing their memory.
    */
   warmUp(): Promise<void> {
-    const side = SETTINGS.detectionSide;
-    const short = Math.round((side * 9) / 20 / 32) * 32;
+    const side = MODEL_SPEC.detector.maxSide;
+    const { stride, warmUpAspect } = MODEL_SPEC.detector;
+    const short = Math.round((side * warmUpAspect) / stride) * stride;
     const result = this.queue.then(async () => {
       for (const [height, width] of [
         [side, short],
@@ -136,7 +129,7 @@ export class OcrEngine {
         });
       }
       const lines = SETTINGS.batchSize;
-      const lineWidth = 160;
+      const lineWidth = MODEL_SPEC.recognizer.warmUpLineWidth;
       await this.models.recognize({
         data: new Float32Array(lines * 3 * REC_HEIGHT * lineWidth),
         dims: [lines, 3, REC_HEIGHT, lineWidth],
@@ -147,7 +140,7 @@ export class OcrEngine {
   }
 
   private async read(image: RgbaImage): Promise<RecognizedText> {
-    const areas = await this.detect(image);
+    const areas = await detectTextAreas((input) => this.models.detect(input), image);
     const crops = areas.map((area) => recognitionCrop(area, image));
     const lines = await this.recognize(image, crops);
     // Each piece as read, whether it was read in doubt, and as far as it is trusted (null: not at all).
@@ -327,24 +320,6 @@ export class OcrEngine {
     return result.filter((b): b is TextBox => b !== null);
   }
 
-  private async detect(image: RgbaImage): Promise<Rect[]> {
-    const input = detectionInput(image, SETTINGS.detectionSide);
-    const [, , height, width] = input.dims;
-    const prob = await this.models.detect(input);
-    const sx = image.width / width;
-    const sy = image.height / height;
-    const regions = extractRegions(prob, width, height, DEFAULT_DB_OPTIONS).map((r) =>
-      clampRect(
-        { x0: r.x0 * sx, y0: r.y0 * sy, x1: r.x1 * sx, y1: r.y1 * sy },
-        image.width,
-        image.height,
-      ),
-    );
-    return mergeOverlapping(regions).filter(
-      (r) => rectHeight(r) >= SETTINGS.minLineHeight && r.x1 - r.x0 >= 2,
-    );
-  }
-
   /** Recognises `areas` in batches of lines of similar width, so that little of each batch is padding. */
   private async recognize(
     image: RgbaImage,
@@ -374,6 +349,7 @@ export class OcrEngine {
       const output = await this.models.recognize(input);
       const modelWidth = input.dims[3];
       const classes = this.dictionary.length;
+      checkClasses(output.classes, classes);
       if (output.data.length !== batch.length * output.steps * classes) {
         throw new Error(
           `recognizer gave ${output.data.length} scores for ${batch.length} lines of ${classes} classes`,

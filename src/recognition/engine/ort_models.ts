@@ -1,4 +1,5 @@
 import type * as Ort from 'onnxruntime-web';
+import type { DeclaredShape } from './model_fit';
 import type { OcrModels } from './ocr_engine';
 
 /** The parts of ONNX Runtime the models need; the browser and Node load different builds of it. */
@@ -26,6 +27,9 @@ export async function openOrtModels(
 ): Promise<OcrModels> {
   const det = await ort.InferenceSession.create(detection, SESSION_OPTIONS);
   const rec = await ort.InferenceSession.create(await recognition, SESSION_OPTIONS);
+  /** The shape `metadata` declares, when the runtime tells it. */
+  const shapeOf = (metadata: Ort.InferenceSession.ValueMetadata | undefined) =>
+    metadata?.isTensor === true ? (metadata.shape as DeclaredShape) : undefined;
   const run = async (
     session: Ort.InferenceSession,
     data: Float32Array,
@@ -41,12 +45,16 @@ export async function openOrtModels(
     }
   };
   return {
+    recognizerShapes: {
+      input: shapeOf(rec.inputMetadata?.[0]),
+      output: shapeOf(rec.outputMetadata?.[0]),
+    },
     async detect({ data, dims }) {
       return (await run(det, data, dims)).data;
     },
     async recognize({ data, dims }) {
       const out = await run(rec, data, dims);
-      return { data: out.data, steps: out.dims[1] };
+      return { data: out.data, steps: out.dims[1], classes: out.dims[2] };
     },
   };
 }

@@ -1,14 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { stackImages, type RgbaImage } from './raster';
+import { stackImages } from './raster';
+import { pixelAt, solidImage } from '@/testing/images';
 
 /** A `width` × `height` image whose every pixel is `value` (grey, opaque). */
-const flat = (width: number, height: number, value: number): RgbaImage => ({
-  width,
-  height,
-  data: new Uint8Array(width * height * 4).map((_, i) => (i % 4 === 3 ? 255 : value)),
-});
-const pixel = (image: RgbaImage, x: number, y: number) =>
-  Array.from(image.data.subarray((y * image.width + x) * 4, (y * image.width + x) * 4 + 4));
+const flat = (width: number, height: number, value: number) =>
+  solidImage(width, height, [value, value, value]);
 
 describe('stackImages', () => {
   it('puts images one under another, each in its own area, the rest of a narrower row blank', () => {
@@ -19,9 +15,9 @@ describe('stackImages', () => {
       { x0: 0, y0: 2, x1: 5, y1: 3 },
       { x0: 0, y0: 3, x1: 2, y1: 5 },
     ]);
-    expect(pixel(image, 2, 1)).toEqual([10, 10, 10, 255]);
-    expect(pixel(image, 3, 1)).toEqual([0, 0, 0, 0]);
-    expect(pixel(image, 4, 2)).toEqual([20, 20, 20, 255]);
-    expect(pixel(image, 1, 4)).toEqual([30, 30, 30, 255]);
+    expect(pixelAt(image, 2, 1)).toEqual([10, 10, 10, 255]);
+    expect(pixelAt(image, 3, 1)).toEqual([0, 0, 0, 0]);
+    expect(pixelAt(image, 4, 2)).toEqual([20, 20, 20, 255]);
+    expect(pixelAt(image, 1, 4)).toEqual([30, 30, 30, 255]);
   });
 });

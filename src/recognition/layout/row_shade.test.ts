@@ -2,20 +2,11 @@ import { describe, expect, it } from 'vitest';
 import { bandShade } from './row_shade';
 import type { Rect } from './geometry';
 import type { RgbaImage } from '@/recognition/engine/raster';
+import { paintedImage } from '@/testing/images';
 
 /** A 100×20 image of `background` with a 20×10 block of `ink` at (40, 5). */
-function band(background: number[], ink: number[]): RgbaImage {
-  const width = 100;
-  const height = 20;
-  const data = new Uint8Array(4 * width * height);
-  for (let y = 0; y < height; y++) {
-    for (let x = 0; x < width; x++) {
-      const colour = x >= 40 && x < 60 && y >= 5 && y < 15 ? ink : background;
-      data.set([...colour, 255], 4 * (y * width + x));
-    }
-  }
-  return { width, height, data };
-}
+const band = (background: number[], ink: number[]): RgbaImage =>
+  paintedImage(100, 20, (x, y) => (x >= 40 && x < 60 && y >= 5 && y < 15 ? ink : background));
 
 describe('bandShade', () => {
   const whole = { x0: 0, y0: 0, x1: 100, y1: 20 };

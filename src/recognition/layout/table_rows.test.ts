@@ -1,31 +1,18 @@
 import { describe, expect, it } from 'vitest';
 import { headerColumns, type HeaderItem } from './table_header';
 import { tablesUnder } from './table_rows';
-
-const item = (
-  kind: HeaderItem['kind'],
-  x0: number,
-  y0: number,
-  w: number,
-  h: number,
-): HeaderItem => ({
-  kind,
-  x0,
-  y0,
-  x1: x0 + w,
-  y1: y0 + h,
-});
+import { headerItem } from '@/testing/boxes';
 
 // 玩家 淘汰 死亡 over rows of a name and two figures, rows 100 px apart.
 const HEADER = [
-  item('caption', 100, 500, 80, 40),
-  item('label', 300, 500, 80, 40),
-  item('label', 500, 500, 80, 40),
+  headerItem('caption', 100, 500, 80, 40),
+  headerItem('label', 300, 500, 80, 40),
+  headerItem('label', 500, 500, 80, 40),
 ];
 const row = (y: number) => [
-  item('other', 70, y, 140, 44),
-  item('number', 325, y, 30, 50),
-  item('number', 525, y, 30, 50),
+  headerItem('other', 70, y, 140, 44),
+  headerItem('number', 325, y, 30, 50),
+  headerItem('number', 525, y, 30, 50),
 ];
 
 describe('tablesUnder', () => {
@@ -37,30 +24,30 @@ describe('tablesUnder', () => {
       [
         ...row(580),
         ...row(680),
-        item('other', 70, 1100, 300, 40),
-        item('number', 520, 1100, 60, 40),
+        headerItem('other', 70, 1100, 300, 40),
+        headerItem('number', 520, 1100, 60, 40),
       ],
       2,
     ],
     [
       'a row, then a line of text in one column only',
-      [...row(580), item('other', 300, 680, 300, 40)],
+      [...row(580), headerItem('other', 300, 680, 300, 40)],
       1,
     ],
     [
       'a row, then a line without figures',
-      [...row(580), item('other', 70, 680, 140, 44), item('other', 300, 680, 100, 44)],
+      [...row(580), headerItem('other', 70, 680, 140, 44), headerItem('other', 300, 680, 100, 44)],
       1,
     ],
     ['nothing close under the header', row(700), 0],
     [
       'a row, then a row of which only one figure was found',
-      [...row(580), item('number', 525, 680, 30, 50)],
+      [...row(580), headerItem('number', 525, 680, 30, 50)],
       2,
     ],
     [
       'two rows beside a tall title left of the table',
-      [item('other', -400, 560, 300, 180), ...row(580), ...row(680)],
+      [headerItem('other', -400, 560, 300, 180), ...row(580), ...row(680)],
       2,
     ],
   ])('finds %s', (_case, below, rows) => {
@@ -82,7 +69,7 @@ describe('tablesUnder', () => {
   });
 
   it('finds no table without a header', () => {
-    const items = [item('label', 300, 500, 80, 40), ...row(580)];
+    const items = [headerItem('label', 300, 500, 80, 40), ...row(580)];
     expect(tablesUnder(items, headerColumns(items, [0], 2))).toEqual([]);
   });
 });

@@ -7,14 +7,8 @@ import {
   type TextBox,
   type ValueRegion,
 } from './text_assembly';
+import { textBox } from '@/testing/boxes';
 
-const box = (text: string, x0: number, y0: number, w: number, h: number): TextBox => ({
-  text,
-  x0,
-  y0,
-  x1: x0 + w,
-  y1: y0 + h,
-});
 const PORTRAIT = { width: 1080, height: 2400 };
 const noInk: RegionReader = async () => null;
 /** A screen whose table rows all share the header's background. */
@@ -42,12 +36,12 @@ describe('assembleText', () => {
 
   it('keeps inline figures and other text in reading order, one line per row', async () => {
     const { text, fields } = await fieldsOf([
-      box('本局结算', 80, 100, 300, 70),
-      box('第3/98名', 80, 220, 260, 60),
-      box('淘汰 5', 100, 400, 160, 50),
-      box('伤害 1,234', 100, 480, 260, 50),
-      box('再来一局', 80, 2200, 200, 50),
-      box('返回大厅', 400, 2200, 200, 50),
+      textBox('本局结算', 80, 100, 300, 70),
+      textBox('第3/98名', 80, 220, 260, 60),
+      textBox('淘汰 5', 100, 400, 160, 50),
+      textBox('伤害 1,234', 100, 480, 260, 50),
+      textBox('再来一局', 80, 2200, 200, 50),
+      textBox('返回大厅', 400, 2200, 200, 50),
     ]);
     expect(text).toBe('本局结算\n第3/98名\n淘汰 5\n伤害 1,234\n再来一局 返回大厅');
     expect(fields).toEqual({ ...ABSENT, kills: 5, damage: 1234, rank: 3, players: 98 });
@@ -58,20 +52,20 @@ describe('assembleText', () => {
     ['spaces inside a digit group', '伤害 2, 859', '伤害 2,859'],
     ['spaces between CJK characters', '淘 汰 5', '淘汰 5'],
   ])('normalises each box: %s', async (_case, raw, line) => {
-    await expect(assembleText([box(raw, 100, 100, 300, 50)], PORTRAIT, noInk, plain)).resolves.toBe(
-      line,
-    );
+    await expect(
+      assembleText([textBox(raw, 100, 100, 300, 50)], PORTRAIT, noInk, plain),
+    ).resolves.toBe(line);
   });
 
   describe('pairs labels with their values where reading order alone fails', () => {
     it('labels in one row, values in the row below', async () => {
       const { text, fields } = await fieldsOf([
-        box('淘汰', 100, 500, 80, 40),
-        box('死亡', 400, 500, 80, 40),
-        box('助攻', 700, 500, 80, 40),
-        box('5', 120, 550, 30, 60),
-        box('1', 420, 550, 30, 60),
-        box('2', 720, 550, 30, 60),
+        textBox('淘汰', 100, 500, 80, 40),
+        textBox('死亡', 400, 500, 80, 40),
+        textBox('助攻', 700, 500, 80, 40),
+        textBox('5', 120, 550, 30, 60),
+        textBox('1', 420, 550, 30, 60),
+        textBox('2', 720, 550, 30, 60),
       ]);
       expect(text).toBe('淘汰 5\n死亡 1\n助攻 2');
       expect(fields).toEqual({ ...ABSENT, kills: 5, deaths: 1, assists: 2 });
@@ -79,30 +73,30 @@ describe('assembleText', () => {
 
     it('values in a separate column at the far right', async () => {
       const { fields } = await fieldsOf([
-        box('击杀', 100, 300, 80, 40),
-        box('5', 900, 295, 30, 50),
-        box('阵亡', 100, 400, 80, 40),
-        box('1', 900, 395, 30, 50),
-        box('总伤害', 100, 500, 120, 40),
-        box('1,234', 820, 495, 110, 50),
+        textBox('击杀', 100, 300, 80, 40),
+        textBox('5', 900, 295, 30, 50),
+        textBox('阵亡', 100, 400, 80, 40),
+        textBox('1', 900, 395, 30, 50),
+        textBox('总伤害', 100, 500, 120, 40),
+        textBox('1,234', 820, 495, 110, 50),
       ]);
       expect(fields).toEqual({ ...ABSENT, kills: 5, deaths: 1, damage: 1234 });
     });
 
     it('values standing over their labels', async () => {
       const { fields } = await fieldsOf([
-        box('7', 130, 440, 40, 70),
-        box('0', 430, 440, 40, 70),
-        box('淘汰数', 100, 520, 110, 40),
-        box('死亡', 400, 520, 80, 40),
+        textBox('7', 130, 440, 40, 70),
+        textBox('0', 430, 440, 40, 70),
+        textBox('淘汰数', 100, 520, 110, 40),
+        textBox('死亡', 400, 520, 80, 40),
       ]);
       expect(fields).toEqual({ ...ABSENT, kills: 7, deaths: 0 });
     });
 
     it('a label separated from its value by a colon box', async () => {
       const { fields } = await fieldsOf([
-        box('排名:', 129, 1005, 150, 60),
-        box('57', 300, 998, 90, 64),
+        textBox('排名:', 129, 1005, 150, 60),
+        textBox('57', 300, 998, 90, 64),
       ]);
       expect(fields.rank).toBe(57);
     });
@@ -111,9 +105,9 @@ describe('assembleText', () => {
   describe('never hands a label a number that is not its own', () => {
     it('skips a player name with digits and takes the value under the label', async () => {
       const { fields } = await fieldsOf([
-        box('淘汰', 100, 500, 80, 40),
-        box('狙神2077', 300, 500, 200, 40),
-        box('5', 110, 550, 30, 60),
+        textBox('淘汰', 100, 500, 80, 40),
+        textBox('狙神2077', 300, 500, 200, 40),
+        textBox('5', 110, 550, 30, 60),
       ]);
       expect(fields.kills).toBe(5);
     });
@@ -121,12 +115,12 @@ describe('assembleText', () => {
     it('leaves a caption its own value ("治疗量" over "650" is not a death count)', async () => {
       // Values over captions; the values of the first row were not detected.
       const { text, fields } = await fieldsOf([
-        box('淘汰数', 94, 367, 69, 28),
-        box('被淘汰', 290, 366, 70, 31),
-        box('1,103', 82, 442, 96, 45),
-        box('650', 293, 442, 66, 43),
-        box('总伤害', 94, 496, 69, 28),
-        box('治疗量', 290, 494, 70, 31),
+        textBox('淘汰数', 94, 367, 69, 28),
+        textBox('被淘汰', 290, 366, 70, 31),
+        textBox('1,103', 82, 442, 96, 45),
+        textBox('650', 293, 442, 66, 43),
+        textBox('总伤害', 94, 496, 69, 28),
+        textBox('治疗量', 290, 494, 70, 31),
       ]);
       expect(fields).toEqual({ ...ABSENT, damage: 1103 });
       expect(text.split('\n').at(-1)).toBe('淘汰数 · 被淘汰');
@@ -134,9 +128,9 @@ describe('assembleText', () => {
 
     it('does not give a number standing under two labels to either ("12 1" read as "121")', async () => {
       const { fields } = await fieldsOf([
-        box('淘汰', 100, 500, 80, 40),
-        box('死亡', 220, 500, 80, 40),
-        box('121', 110, 550, 180, 50),
+        textBox('淘汰', 100, 500, 80, 40),
+        textBox('死亡', 220, 500, 80, 40),
+        textBox('121', 110, 550, 180, 50),
       ]);
       expect(fields).toEqual(ABSENT);
     });
@@ -144,14 +138,14 @@ describe('assembleText', () => {
     it('takes no fragment of a glyph for a value, and reads the whole glyph instead', async () => {
       // The detector kept only the top of a "5", which reads as "2".
       const read = vi.fn<RegionReader>(async ({ region }) =>
-        region.x1 >= 590 ? box('5', 574, 272, 16, 26) : null,
+        region.x1 >= 590 ? textBox('5', 574, 272, 16, 26) : null,
       );
       const { fields } = await fieldsOf(
         [
-          box('淘汰数', 83, 269, 71, 28),
-          box('2', 574, 276, 9, 10),
-          box('总伤害', 84, 458, 70, 28),
-          box('205', 533, 452, 57, 37),
+          textBox('淘汰数', 83, 269, 71, 28),
+          textBox('2', 574, 276, 9, 10),
+          textBox('总伤害', 84, 458, 70, 28),
+          textBox('205', 533, 452, 57, 37),
         ],
         read,
       );
@@ -160,8 +154,8 @@ describe('assembleText', () => {
 
     it('leaves a lone far number on the row (a level badge) unpaired', async () => {
       const { text, fields } = await fieldsOf([
-        box('排名', 100, 300, 80, 40),
-        box('35', 950, 300, 50, 40),
+        textBox('排名', 100, 300, 80, 40),
+        textBox('35', 950, 300, 50, 40),
       ]);
       expect(fields.rank).toBeNull();
       expect(text.endsWith('排名')).toBe(true);
@@ -169,18 +163,18 @@ describe('assembleText', () => {
 
     it('does not pair labels whose values would stand both over and under them', async () => {
       const { fields } = await fieldsOf([
-        box('淘汰', 100, 500, 80, 40),
-        box('5', 110, 550, 30, 60),
-        box('3', 420, 430, 30, 60),
-        box('死亡', 400, 500, 80, 40),
+        textBox('淘汰', 100, 500, 80, 40),
+        textBox('5', 110, 550, 30, 60),
+        textBox('3', 420, 430, 30, 60),
+        textBox('死亡', 400, 500, 80, 40),
       ]);
       expect(fields).toEqual(ABSENT);
     });
 
     it('does not give the number after a value-first label ("5 淘汰") to that label', async () => {
       const { text, fields } = await fieldsOf([
-        box('5 淘汰', 100, 300, 120, 40),
-        box('1', 260, 300, 30, 40),
+        textBox('5 淘汰', 100, 300, 120, 40),
+        textBox('1', 260, 300, 30, 40),
       ]);
       expect(fields.kills).toBeNull();
       expect(text).toBe('1\n5 淘汰');
@@ -190,20 +184,20 @@ describe('assembleText', () => {
       [
         'a smaller icon read as "0" before the label',
         [
-          box('0', 100, 308, 26, 26),
-          box('淘汰数', 150, 300, 120, 40),
-          box('18', 900, 295, 50, 50),
-          box('阵亡', 150, 400, 80, 40),
-          box('1', 910, 395, 30, 50),
+          textBox('0', 100, 308, 26, 26),
+          textBox('淘汰数', 150, 300, 120, 40),
+          textBox('18', 900, 295, 50, 50),
+          textBox('阵亡', 150, 400, 80, 40),
+          textBox('1', 910, 395, 30, 50),
         ],
       ],
       [
         'an icon read into the label ("0阵亡")',
         [
-          box('0淘汰数', 100, 300, 170, 40),
-          box('18', 900, 295, 50, 50),
-          box('0阵亡', 100, 400, 130, 40),
-          box('1', 910, 395, 30, 50),
+          textBox('0淘汰数', 100, 300, 170, 40),
+          textBox('18', 900, 295, 50, 50),
+          textBox('0阵亡', 100, 400, 130, 40),
+          textBox('1', 910, 395, 30, 50),
         ],
       ],
     ])('pairs a label despite %s', async (_case, boxes) => {
@@ -213,8 +207,8 @@ describe('assembleText', () => {
 
     it('keeps a "被淘汰" line in reading order, apart from the eliminations', async () => {
       const { text, fields } = await fieldsOf([
-        box('被淘汰 1', 100, 300, 160, 40),
-        box('淘汰 5', 100, 400, 140, 40),
+        textBox('被淘汰 1', 100, 300, 160, 40),
+        textBox('淘汰 5', 100, 400, 140, 40),
       ]);
       expect(text).toBe('被淘汰 1\n淘汰 5');
       expect(fields).toEqual({ ...ABSENT, kills: 5, deaths: 1 });
@@ -222,9 +216,9 @@ describe('assembleText', () => {
 
     it('keeps labels without a value apart from a number that starts the next one ("0死亡")', async () => {
       const { text, fields } = await fieldsOf([
-        box('排名', 100, 300, 80, 40),
-        box('0死亡', 100, 400, 110, 40),
-        box('0助攻', 100, 500, 110, 40),
+        textBox('排名', 100, 300, 80, 40),
+        textBox('0死亡', 100, 400, 110, 40),
+        textBox('0助攻', 100, 500, 110, 40),
       ]);
       expect(text).toBe('排名 · 0死亡 · 0助攻');
       expect(fields).toEqual(ABSENT);
@@ -232,8 +226,8 @@ describe('assembleText', () => {
 
     it('moves a label left without a value to the end, where no number follows it', async () => {
       const { text, fields } = await fieldsOf([
-        box('助攻', 100, 300, 80, 40),
-        box('存活 12:35', 100, 400, 220, 40),
+        textBox('助攻', 100, 300, 80, 40),
+        textBox('存活 12:35', 100, 400, 220, 40),
       ]);
       expect(text).toBe('存活 12:35\n助攻');
       expect(fields.assists).toBeNull();
@@ -250,48 +244,64 @@ describe('assembleText', () => {
         ) ?? null;
     // 玩家 淘汰数 死亡 助攻 造成伤害 over the player's row; values set larger than the headings.
     const header = [
-      box('玩家', 141, 672, 97, 55),
-      box('淘汰数', 332, 674, 134, 51),
-      box('死亡', 513, 675, 106, 49),
-      box('助攻', 648, 672, 97, 53),
-      box('造成伤害', 801, 672, 173, 57),
+      textBox('玩家', 141, 672, 97, 55),
+      textBox('淘汰数', 332, 674, 134, 51),
+      textBox('死亡', 513, 675, 106, 49),
+      textBox('助攻', 648, 672, 97, 53),
+      textBox('造成伤害', 801, 672, 173, 57),
     ];
-    const name = box('狙神2077', 108, 787, 163, 48);
+    const name = textBox('狙神2077', 108, 787, 163, 48);
 
     it.each([
       [
         'cells read as one number ("17 1 4" as "1714")',
-        [box('1714', 358, 773, 379, 76), box('287', 829, 775, 115, 70)],
-        [box('17', 366, 780, 66, 60), box('1', 545, 780, 28, 60), box('4', 682, 780, 32, 60)],
+        [textBox('1714', 358, 773, 379, 76), textBox('287', 829, 775, 115, 70)],
+        [
+          textBox('17', 366, 780, 66, 60),
+          textBox('1', 545, 780, 28, 60),
+          textBox('4', 682, 780, 32, 60),
+        ],
         { kills: 17, deaths: 1, assists: 4, damage: 287 },
       ],
       [
         'a value read with a digit lost ("3,05")',
         [
-          box('17', 366, 780, 66, 60),
-          box('1', 545, 780, 28, 60),
-          box('4', 682, 780, 32, 60),
-          box('3,05', 820, 775, 110, 70),
+          textBox('17', 366, 780, 66, 60),
+          textBox('1', 545, 780, 28, 60),
+          textBox('4', 682, 780, 32, 60),
+          textBox('3,05', 820, 775, 110, 70),
         ],
-        [box('3,052', 822, 780, 140, 60)],
+        [textBox('3,052', 822, 780, 140, 60)],
         { kills: 17, deaths: 1, assists: 4, damage: 3052 },
       ],
       [
         "a value missed beside a neighbour's that reaches under its heading",
-        [box('1', 470, 773, 110, 76), box('4', 682, 780, 32, 60), box('287', 829, 775, 115, 70)],
-        [box('17', 366, 780, 66, 60)],
+        [
+          textBox('1', 470, 773, 110, 76),
+          textBox('4', 682, 780, 32, 60),
+          textBox('287', 829, 775, 115, 70),
+        ],
+        [textBox('17', 366, 780, 66, 60)],
         { kills: 17, deaths: 1, assists: 4, damage: 287 },
       ],
       [
         'a row of cells read as one line with other figures ("1 4 287 9.5km")',
-        [box('17', 366, 780, 66, 60), box('1 4 287 9.5km', 540, 773, 440, 76)],
-        [box('1', 545, 780, 28, 60), box('4', 682, 780, 32, 60), box('287', 840, 780, 90, 60)],
+        [textBox('17', 366, 780, 66, 60), textBox('1 4 287 9.5km', 540, 773, 440, 76)],
+        [
+          textBox('1', 545, 780, 28, 60),
+          textBox('4', 682, 780, 32, 60),
+          textBox('287', 840, 780, 90, 60),
+        ],
         { kills: 17, deaths: 1, assists: 4, damage: 287 },
       ],
       [
         'a line reaching from one cell into the next ("18 8%")',
-        [box('17', 366, 780, 66, 60), box('1', 545, 780, 28, 60), box('4 8%', 670, 773, 130, 76)],
-        [box('4', 682, 780, 32, 60), box('287', 840, 780, 90, 60)],
+        [
+          textBox('17', 366, 780, 66, 60),
+          textBox('1', 545, 780, 28, 60),
+          textBox('4 8%', 670, 773, 130, 76),
+        ],
+        [textBox('4', 682, 780, 32, 60), textBox('287', 840, 780, 90, 60)],
         { kills: 17, deaths: 1, assists: 4, damage: 287 },
       ],
     ])('recovers each value in its own cell despite %s', async (_case, values, ink, expected) => {
@@ -302,19 +312,19 @@ describe('assembleText', () => {
     it("gives a value under a heading to that heading, not to the player's name beside it", async () => {
       const { fields } = await fieldsOf([
         ...header,
-        box('刚枪王者', 200, 787, 150, 48),
-        box('16', 365, 780, 60, 60),
-        box('0', 550, 780, 30, 60),
-        box('6', 682, 780, 30, 60),
-        box('166', 840, 780, 90, 60),
+        textBox('刚枪王者', 200, 787, 150, 48),
+        textBox('16', 365, 780, 60, 60),
+        textBox('0', 550, 780, 30, 60),
+        textBox('6', 682, 780, 30, 60),
+        textBox('166', 840, 780, 90, 60),
       ]);
       expect(fields).toEqual({ ...ABSENT, kills: 16, deaths: 0, assists: 6, damage: 166 });
     });
 
     it('reads no further down a cell than the first text in it that is no figure', async () => {
       const { fields } = await fieldsOf(
-        [...header, name, box('MVP', 360, 735, 80, 40), box('1', 545, 780, 28, 60)],
-        inkReader(box('17', 366, 780, 66, 60)),
+        [...header, name, textBox('MVP', 360, 735, 80, 40), textBox('1', 545, 780, 28, 60)],
+        inkReader(textBox('17', 366, 780, 66, 60)),
       );
       expect(fields).toEqual({ ...ABSENT, deaths: 1 });
     });
@@ -322,14 +332,14 @@ describe('assembleText', () => {
 
   describe('recovers a value the detector missed', () => {
     const cards = [
-      box('淘汰', 100, 500, 80, 40),
-      box('死亡', 400, 500, 80, 40),
-      box('5', 120, 550, 30, 60),
+      textBox('淘汰', 100, 500, 80, 40),
+      textBox('死亡', 400, 500, 80, 40),
+      textBox('5', 120, 550, 30, 60),
     ];
 
     it('reads the region under the label and pairs what it finds', async () => {
       const read = vi.fn<RegionReader>(async ({ region }) =>
-        region.x0 < 420 && region.x1 > 420 ? box('1', 420, 550, 30, 60) : null,
+        region.x0 < 420 && region.x1 > 420 ? textBox('1', 420, 550, 30, 60) : null,
       );
       const { fields } = await fieldsOf(cards, read);
       expect(fields).toEqual({ ...ABSENT, kills: 5, deaths: 1 });
@@ -341,13 +351,13 @@ describe('assembleText', () => {
 
     it('reads again a value over its label that was misread as figures of no number ("3," for "3,353")', async () => {
       const read: RegionReader = async ({ direction, region }) =>
-        direction === 'above' && region.y0 < 440 ? box('3,353', 395, 445, 110, 60) : null;
+        direction === 'above' && region.y0 < 440 ? textBox('3,353', 395, 445, 110, 60) : null;
       const { fields } = await fieldsOf(
         [
-          box('12', 130, 440, 40, 70),
-          box('击杀', 100, 520, 110, 40),
-          box('3,', 400, 440, 50, 70),
-          box('造成伤害', 390, 520, 120, 40),
+          textBox('12', 130, 440, 40, 70),
+          textBox('击杀', 100, 520, 110, 40),
+          textBox('3,', 400, 440, 50, 70),
+          textBox('造成伤害', 390, 520, 120, 40),
         ],
         read,
       );
@@ -358,15 +368,15 @@ describe('assembleText', () => {
       // The "2" over 助攻 was read as "N" and dropped; "1,036" over 造成伤害 reaches into its column.
       const read: RegionReader = async ({ direction, region }) =>
         direction === 'above' && region.x0 < 740 && region.x1 > 763 && region.y0 < 178
-          ? box('2', 740, 178, 23, 42)
+          ? textBox('2', 740, 178, 23, 42)
           : null;
       const { fields } = await fieldsOf(
         [
-          box('6', 512, 180, 20, 36),
-          box('淘汰数', 490, 224, 61, 33),
-          box('助攻', 728, 222, 45, 34),
-          box('1,036', 824, 172, 86, 54),
-          box('造成伤害', 825, 223, 82, 34),
+          textBox('6', 512, 180, 20, 36),
+          textBox('淘汰数', 490, 224, 61, 33),
+          textBox('助攻', 728, 222, 45, 34),
+          textBox('1,036', 824, 172, 86, 54),
+          textBox('造成伤害', 825, 223, 82, 34),
         ],
         read,
       );
@@ -377,15 +387,19 @@ describe('assembleText', () => {
       ['text that is not a number', 'l'],
       ['a time', '12:30'],
     ])('ignores %s', async (_case, found) => {
-      const { fields } = await fieldsOf(cards, async () => box(found, 420, 550, 30, 60));
+      const { fields } = await fieldsOf(cards, async () => textBox(found, 420, 550, 30, 60));
       expect(fields.deaths).toBeNull();
     });
 
     it('gives up when two places each hold a number', async () => {
       const read: RegionReader = async ({ direction }) =>
-        direction === 'right' ? box('3', 560, 500, 30, 40) : box('1', 420, 550, 30, 60);
+        direction === 'right' ? textBox('3', 560, 500, 30, 40) : textBox('1', 420, 550, 30, 60);
       const { fields } = await fieldsOf(
-        [box('死亡', 400, 500, 80, 40), box('淘汰', 700, 500, 80, 40), box('5', 720, 550, 30, 60)],
+        [
+          textBox('死亡', 400, 500, 80, 40),
+          textBox('淘汰', 700, 500, 80, 40),
+          textBox('5', 720, 550, 30, 60),
+        ],
         read,
       );
       expect(fields.deaths).toBeNull();
@@ -393,15 +407,15 @@ describe('assembleText', () => {
 
     it('looks along the whole row of a label list whose values are at the far right', async () => {
       const read = vi.fn<RegionReader>(async ({ direction, region }) =>
-        direction === 'right' && region.x1 >= 930 ? box('1', 900, 395, 30, 50) : null,
+        direction === 'right' && region.x1 >= 930 ? textBox('1', 900, 395, 30, 50) : null,
       );
       const { fields } = await fieldsOf(
         [
-          box('击杀', 100, 300, 80, 40),
-          box('5', 900, 295, 30, 50),
-          box('阵亡', 100, 400, 80, 40),
-          box('助攻', 100, 500, 80, 40),
-          box('2', 900, 495, 30, 50),
+          textBox('击杀', 100, 300, 80, 40),
+          textBox('5', 900, 295, 30, 50),
+          textBox('阵亡', 100, 400, 80, 40),
+          textBox('助攻', 100, 500, 80, 40),
+          textBox('2', 900, 495, 30, 50),
         ],
         read,
       );
@@ -412,14 +426,14 @@ describe('assembleText', () => {
   describe("reads a squad table from the player's own row only", () => {
     // 玩家 淘汰 死亡 助攻 over rows 100 px apart; each row a name and three figures.
     const header = [
-      box('玩家', 100, 500, 80, 40),
-      box('淘汰', 300, 500, 80, 40),
-      box('死亡', 500, 500, 80, 40),
-      box('助攻', 700, 500, 80, 40),
+      textBox('玩家', 100, 500, 80, 40),
+      textBox('淘汰', 300, 500, 80, 40),
+      textBox('死亡', 500, 500, 80, 40),
+      textBox('助攻', 700, 500, 80, 40),
     ];
     const rowAt = (y: number, name: string, figures: string[]) => [
-      box(name, 70, y, 140, 44),
-      ...figures.map((f, i) => box(f, 325 + 200 * i, y - 3, 30 * f.length, 50)),
+      textBox(name, 70, y, 140, 44),
+      ...figures.map((f, i) => textBox(f, 325 + 200 * i, y - 3, 30 * f.length, 50)),
     ];
     const TINTED = [92, 70, 52] as const;
     /** The row whose ink starts at `y` shows the tint; the header and other rows the plain background. */
@@ -481,9 +495,9 @@ describe('assembleText', () => {
       const boxes = [
         ...header,
         ...rowAt(580, '风一样的98', ['7', '1', '6']),
-        box('狙神2077', 70, 680, 140, 44),
-        box('3', 325, 677, 30, 50),
-        box('2', 725, 677, 30, 50),
+        textBox('狙神2077', 70, 680, 140, 44),
+        textBox('3', 325, 677, 30, 50),
+        textBox('2', 725, 677, 30, 50),
       ];
       const { fields } = await fieldsOf(boxes, read, tintAt(680));
       expect(fields).toEqual({ ...ABSENT, kills: 3, deaths: 0, assists: 2 });

@@ -1,26 +1,20 @@
 import { describe, expect, it } from 'vitest';
 import { cutValueInk } from './ink';
 import type { RgbaImage } from '@/recognition/engine/raster';
+import { paintedImage, pixelAt } from '@/testing/images';
 
 const BACKGROUND = [20, 24, 40];
 const INK = [250, 210, 80];
 
-/** A 200 × 100 image of the background colour with ink rectangles painted on it. */
-function image(...rects: [number, number, number, number][]): RgbaImage {
-  const width = 200;
-  const height = 100;
-  const data = new Uint8Array(width * height * 4);
-  for (let i = 0; i < width * height; i++) data.set([...BACKGROUND, 255], i * 4);
-  for (const [x0, y0, x1, y1] of rects)
-    for (let y = y0; y < y1; y++)
-      for (let x = x0; x < x1; x++) data.set([...INK, 255], (y * width + x) * 4);
-  return { width, height, data };
-}
+/** A 200 × 100 image of the background colour with ink rectangles [x0, y0, x1, y1) painted on it. */
+const image = (...rects: [number, number, number, number][]): RgbaImage =>
+  paintedImage(200, 100, (x, y) =>
+    rects.some(([x0, y0, x1, y1]) => x >= x0 && x < x1 && y >= y0 && y < y1) ? INK : BACKGROUND,
+  );
 
 const label = { x0: 0, y0: 30, x1: 40, y1: 70 };
 const region = { x0: 40, y0: 10, x1: 200, y1: 90 };
-const pixel = (img: RgbaImage, x: number, y: number) =>
-  Array.from(img.data.subarray((y * img.width + x) * 4, (y * img.width + x) * 4 + 3));
+const pixel = (img: RgbaImage, x: number, y: number) => pixelAt(img, x, y).slice(0, 3);
 
 describe('cutValueInk', () => {
   it('finds the glyphs of the nearest value and keeps its glyphs together', () => {

@@ -1,23 +1,17 @@
 import { describe, expect, it } from 'vitest';
 import type { DecodedLine } from '@/recognition/engine/ctc_decoder';
+import { decodedLine } from '@/testing/decoded_line';
 import { trimDoubtful } from './line_confidence';
 
 /** A line from [character, score, rival?, rival score?] entries, one time step each, and the characters almost read. */
 const line = (
   chars: [string, number, string?, number?][],
   unseen: [string, number, number][] = [],
-): DecodedLine => ({
-  text: chars.map(([c]) => c).join(''),
-  score: chars.reduce((s, [, p]) => s + p, 0) / chars.length,
-  chars: chars.map(([char, score, rival = '', rivalScore = 0], step) => ({
-    char,
-    score,
-    step,
-    rival,
-    rivalScore,
-  })),
-  unseen: unseen.map(([char, score, step]) => ({ char, score, step, rival: '', rivalScore: 0 })),
-});
+): DecodedLine =>
+  decodedLine(
+    chars.map(([char, score, rival = '', rivalScore = 0]) => ({ char, score, rival, rivalScore })),
+    unseen.map(([char, score, step]) => ({ char, score, step })),
+  );
 
 describe('trimDoubtful', () => {
   it('keeps a line read with confidence as it is', () => {

@@ -1,14 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import type { DecodedLine } from '@/recognition/engine/ctc_decoder';
+import { decodedLine } from '@/testing/decoded_line';
 import { splitLine } from './line_segments';
 
 /** A decoded line whose characters stand at the given time steps. */
-const line = (chars: [string, number][]): DecodedLine => ({
-  text: chars.map(([c]) => c).join(''),
-  score: 0.9,
-  chars: chars.map(([char, step]) => ({ char, step, score: 0.9, rival: '', rivalScore: 0 })),
-  unseen: [],
-});
+const line = (chars: [string, number][]): DecodedLine =>
+  decodedLine(chars.map(([char, step]) => ({ char, step })));
 
 // A 40-pixel-high line from x = 100, one time step = 10 pixels.
 const area = { x0: 100, y0: 0, x1: 900, y1: 40 };

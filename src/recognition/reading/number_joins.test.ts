@@ -1,29 +1,21 @@
 import { describe, expect, it } from 'vitest';
 import { acceptJoin, joinCandidates } from './number_joins';
-import type { TextBox } from '@/recognition/layout/text_assembly';
-
-const box = (text: string, x0: number, y0: number, w: number, h: number): TextBox => ({
-  text,
-  x0,
-  y0,
-  x1: x0 + w,
-  y1: y0 + h,
-});
+import { textBox } from '@/testing/boxes';
 
 describe('joinCandidates', () => {
   it('pairs a big number with the almost touching total after it', () => {
-    expect(joinCandidates([box('第71', 40, 480, 240, 120), box('88', 300, 536, 64, 59)])).toEqual([
-      [0, 1],
-    ]);
+    expect(
+      joinCandidates([textBox('第71', 40, 480, 240, 120), textBox('88', 300, 536, 64, 59)]),
+    ).toEqual([[0, 1]]);
   });
 
   it.each([
-    ['too far apart', [box('17', 40, 500, 80, 60), box('98', 200, 500, 60, 60)]],
-    ['not in one row', [box('17', 40, 500, 80, 60), box('98', 122, 600, 60, 60)]],
-    ['not ending in a digit', [box('第', 40, 500, 60, 60), box('3', 102, 500, 30, 60)]],
+    ['too far apart', [textBox('17', 40, 500, 80, 60), textBox('98', 200, 500, 60, 60)]],
+    ['not in one row', [textBox('17', 40, 500, 80, 60), textBox('98', 122, 600, 60, 60)]],
+    ['not ending in a digit', [textBox('第', 40, 500, 60, 60), textBox('3', 102, 500, 30, 60)]],
     [
       'not starting with a digit or solidus',
-      [box('17', 40, 500, 80, 60), box('名', 122, 500, 60, 60)],
+      [textBox('17', 40, 500, 80, 60), textBox('名', 122, 500, 60, 60)],
     ],
   ])('leaves boxes %s', (_case, boxes) => {
     expect(joinCandidates(boxes)).toEqual([]);
@@ -40,6 +32,8 @@ describe('acceptJoin', () => {
     ['a different left part', '71', '88', '11/88', false],
     ['more digits after the total', '3', '98', '3/98 5', false],
   ])('%s', (_case, left, right, joined, accepted) => {
-    expect(acceptJoin(box(left, 0, 0, 80, 60), box(right, 82, 0, 60, 60), joined)).toBe(accepted);
+    expect(acceptJoin(textBox(left, 0, 0, 80, 60), textBox(right, 82, 0, 60, 60), joined)).toBe(
+      accepted,
+    );
   });
 });

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { findInk } from './ink';
 import { findPlacementInk, isSolidus } from './placement_ink';
 import type { RgbaImage } from '@/recognition/engine/raster';
+import { paintedImage } from '@/testing/images';
 
 const BACKGROUND = [30, 20, 60];
 const INK = [240, 230, 200];
@@ -24,14 +25,8 @@ const either =
   (x, y) =>
     shapes.some((s) => s(x, y));
 
-function image(...shapes: Shape[]): RgbaImage {
-  const data = new Uint8Array(WIDTH * HEIGHT * 4);
-  for (let y = 0; y < HEIGHT; y++) {
-    for (let x = 0; x < WIDTH; x++)
-      data.set([...(shapes.some((s) => s(x, y)) ? INK : BACKGROUND), 255], (y * WIDTH + x) * 4);
-  }
-  return { width: WIDTH, height: HEIGHT, data };
-}
+const image = (...shapes: Shape[]): RgbaImage =>
+  paintedImage(WIDTH, HEIGHT, (x, y) => (shapes.some((s) => s(x, y)) ? INK : BACKGROUND));
 
 // «第 12 / 34»: a medium "第", a big rank, then a small solidus and total standing on the same baseline.
 const DI = rect(10, 60, 50, 100);

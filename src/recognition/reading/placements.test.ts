@@ -1,42 +1,39 @@
 import { describe, expect, it } from 'vitest';
 import { judgePlacement, pickFigure, placementRuns } from './placements';
-import type { TextBox } from '@/recognition/layout/text_assembly';
+import { textBox } from '@/testing/boxes';
 
-const box = (text: string, x0: number, y0: number, w: number, h: number): TextBox => ({
-  text,
-  x0,
-  y0,
-  x1: x0 + w,
-  y1: y0 + h,
-});
 const SIZE = { width: 1080, height: 2400 };
 
 describe('placementRuns', () => {
   it.each([
-    ['one box, the "/" read as "1"', [box('第1781', 69, 424, 245, 112)], [0], '第1781'],
+    ['one box, the "/" read as "1"', [textBox('第1781', 69, 424, 245, 112)], [0], '第1781'],
     [
       'the small total in a box of its own',
-      [box('第2', 89, 488, 100, 77), box('193', 193, 522, 63, 43)],
+      [textBox('第2', 89, 488, 100, 77), textBox('193', 193, 522, 63, 43)],
       [0, 1],
       '第2193',
     ],
     [
       'a lone "第", then rank and total in one box',
-      [box('第', 83, 555, 65, 71), box('42 61', 148, 501, 227, 131)],
+      [textBox('第', 83, 555, 65, 71), textBox('42 61', 148, 501, 227, 131)],
       [0, 1],
       '第4261',
     ],
-    ['the small type misread as letters', [box('第10m', 79, 615, 225, 109)], [0], '第10m'],
+    ['the small type misread as letters', [textBox('第10m', 79, 615, 225, 109)], [0], '第10m'],
     [
       'the pieces of one line cut at a space',
-      [box('第', 124, 683, 61, 76), box('67', 186, 646, 156, 116), box('194', 254, 646, 146, 116)],
+      [
+        textBox('第', 124, 683, 61, 76),
+        textBox('67', 186, 646, 156, 116),
+        textBox('194', 254, 646, 146, 116),
+      ],
       [0, 1, 2],
       '第67194',
     ],
-    ['a doubtful solidus', [box('第33/100', 87, 618, 291, 129)], [0], '第33/100'],
+    ['a doubtful solidus', [textBox('第33/100', 87, 618, 291, 129)], [0], '第33/100'],
     [
       'the boxes given out of order',
-      [box('193', 193, 522, 63, 43), box('第2', 89, 488, 100, 77)],
+      [textBox('193', 193, 522, 63, 43), textBox('第2', 89, 488, 100, 77)],
       [1, 0],
       '第2193',
     ],
@@ -55,10 +52,13 @@ describe('placementRuns', () => {
   });
 
   it.each([
-    ['an ordinal', [box('第3名', 80, 500, 200, 80)]],
-    ['a "第" with no digits after it', [box('第', 83, 555, 65, 71), box('名', 300, 555, 65, 71)]],
-    ['a total too far away', [box('第', 83, 555, 65, 71), box('42', 250, 520, 100, 110)]],
-    ['a total in another row', [box('第', 89, 488, 60, 77), box('93', 152, 600, 63, 43)]],
+    ['an ordinal', [textBox('第3名', 80, 500, 200, 80)]],
+    [
+      'a "第" with no digits after it',
+      [textBox('第', 83, 555, 65, 71), textBox('名', 300, 555, 65, 71)],
+    ],
+    ['a total too far away', [textBox('第', 83, 555, 65, 71), textBox('42', 250, 520, 100, 110)]],
+    ['a total in another row', [textBox('第', 89, 488, 60, 77), textBox('93', 152, 600, 63, 43)]],
   ])('leaves %s', (_case, boxes) => {
     expect(placementRuns(boxes, SIZE)).toEqual([]);
   });

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { DecodedLine } from '@/recognition/engine/ctc_decoder';
+import { decodedLine } from '@/testing/decoded_line';
 import { confirmedText, worthSecondLook } from './second_look';
 
 /** A line read as `text`, every character with `score`, and the characters almost read at time steps between them. */
@@ -7,12 +8,11 @@ const reading = (
   text: string,
   score = 0.99,
   unseen: [string, number, number][] = [],
-): DecodedLine => ({
-  text,
-  score,
-  chars: [...text].map((char, step) => ({ char, score, step, rival: '', rivalScore: 0 })),
-  unseen: unseen.map(([char, s, step]) => ({ char, score: s, step, rival: '', rivalScore: 0 })),
-});
+): DecodedLine =>
+  decodedLine(
+    [...text].map((char) => ({ char, score })),
+    unseen.map(([char, s, step]) => ({ char, score: s, step })),
+  );
 
 describe('worthSecondLook', () => {
   it.each([

@@ -1,11 +1,9 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { useEffect } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { AppDependencies } from '@/app/app_dependencies';
-import { AppScope } from '@/app/app_scope';
-import type { SettingsRepository } from '@/domain/repositories/settings_repository';
-import { NavigationStack } from '@/app/shell/navigation';
+import { FakeSettings } from '@/testing/fake_settings';
+import { renderWithScope } from '@/testing/render_with_scope';
 import { SplashPage } from './splash_page';
 
 const effects = vi.hoisted(() => ({
@@ -27,25 +25,11 @@ function ShellStub() {
   return <p>main shell</p>;
 }
 
-function settings(flag: boolean): SettingsRepository & { saved: boolean[] } {
-  const saved: boolean[] = [];
-  return {
-    saved,
-    loadPrivacyAccepted: async () => flag,
-    savePrivacyAccepted: async (accepted) => void saved.push(accepted),
-    loadScanRecords: async () => [],
-    addScanRecord: async () => undefined,
-    clearScanRecords: async () => undefined,
-  };
-}
+/** Settings with the privacy flag stored as accepted, or with none stored (the first run). */
+const settings = (accepted: boolean) => new FakeSettings(accepted ? { privacyAccepted: true } : {});
 
-function show(settingsRepository: SettingsRepository) {
-  return render(
-    <AppScope dependencies={{ settingsRepository } as AppDependencies}>
-      <NavigationStack initial={<SplashPage />} />
-    </AppScope>,
-  );
-}
+const show = (settingsRepository: FakeSettings) =>
+  renderWithScope(<SplashPage />, { settingsRepository });
 
 /** Lets the first frame pass and every pending answer arrive. */
 const settle = () => act(async () => void (await vi.advanceTimersByTimeAsync(20)));
@@ -119,7 +103,7 @@ describe('SplashPage', () => {
 
     fireEvent.click(screen.getByRole('button', { name: '同意' }));
     await settle();
-    expect(repository.saved).toEqual([true]);
+    expect(repository.privacyFlag()).toBe('true');
     expect(effects.notify).toHaveBeenCalledTimes(1);
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(skipButton()?.textContent).toBe('跳过 3');
@@ -135,7 +119,7 @@ describe('SplashPage', () => {
     fireEvent.click(screen.getByRole('button', { name: '不同意' }));
     await seconds(5);
     expect(effects.exit).toHaveBeenCalledTimes(1);
-    expect(repository.saved).toEqual([]);
+    expect(repository.privacyFlag()).toBeNull();
     expect(effects.notify).not.toHaveBeenCalled();
     expect(skipButton()).toBeNull();
     expect(effects.shellMounts).toBe(0);
@@ -155,15 +139,12 @@ describe('SplashPage', () => {
   });
 
   it('starts nothing when it is removed before the flag arrives', async () => {
-    let answer: (flag: boolean) => void = () => undefined;
-    const repository = {
-      ...settings(true),
-      loadPrivacyAccepted: () => new Promise<boolean>((r) => (answer = r)),
-    };
+    const repository = settings(true);
+    const answer = repository.storage.holdReads();
     const { unmount } = show(repository);
     await settle();
     unmount();
-    await act(async () => answer(true));
+    await act(async () => answer());
     await seconds(5);
     expect(effects.notify).not.toHaveBeenCalled();
     expect(effects.shellMounts).toBe(0);

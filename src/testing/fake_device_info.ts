@@ -1,4 +1,4 @@
-import type { DeviceFacts, DeviceInfo } from './device_info';
+import type { DeviceFacts, DeviceInfo } from '@/platform/device_info';
 
 /** What one read answers: the facts, or an error for a failing query. */
 export type FakeDeviceAnswer = DeviceFacts | Error;

@@ -1,5 +1,5 @@
-import type { ImagePicker } from './image_picker';
-import type { ImageLimits } from './image_picker_encoding';
+import type { ImagePicker } from '@/platform/image_picker';
+import type { ImageLimits } from '@/platform/image_picker_encoding';
 
 /** What one pick answers: a handle, null for a cancelled pick, or an error for a failing picker. */
 export type FakePickAnswer = string | null | Error;

@@ -1,0 +1,70 @@
+/// <reference lib="webworker" />
+import type { RgbaImage } from '@/recognition/engine/raster';
+import type { RecognizedText } from '@/recognition/text_recognizer';
+import { decodeImage } from './browser_image_decoder';
+import type { WorkerReply, WorkerRequest } from './worker_protocol';
+
+declare const self: DedicatedWorkerGlobalScope;
+
+/** What a recognizer worker runs: a reader of decoded images, loaded once. */
+export interface ImageReader {
+  warmUp(): Promise<void>;
+  readText(image: RgbaImage): Promise<RecognizedText>;
+}
+
+/**
+ * Answers the worker protocol in this worker with the reader `load` gives:
+ * it loads on first use and stays warm (a failed load is tried again next
+ * time); images are read one at a time, which keeps memory to one decoded
+ * image and one set of tensors.
+ */
+export function hostReader(load: () => Promise<ImageReader>): void {
+  let reader: Promise<ImageReader> | null = null;
+  const loaded = () => {
+    reader ??= load();
+    reader.catch(() => (reader = null));
+    return reader;
+  };
+  /** Images received and not yet answered. */
+  let waiting = 0;
+
+  async function handle(
+    request: WorkerRequest,
+    decoded: Promise<RgbaImage> | null,
+  ): Promise<WorkerReply> {
+    try {
+      const current = await loaded();
+      if (request.type === 'warmUp') {
+        // A warm-up run only pays off while no image is waiting; an image warms the models as well.
+        if (waiting === 0) await current.warmUp();
+        return { id: request.id, result: { text: '', figures: {} } };
+      }
+      return {
+        id: request.id,
+        result: await current.readText(await (decoded ?? decodeImage(request.source))),
+      };
+    } catch (error) {
+      return { id: request.id, error: error instanceof Error ? error.message : String(error) };
+    }
+  }
+
+  let queue: Promise<unknown> = Promise.resolve();
+  self.onmessage = (event: MessageEvent<WorkerRequest>) => {
+    const request = event.data;
+    let decoded: Promise<RgbaImage> | null = null;
+    if (request.type === 'process') {
+      // An image with none ahead of it is decoded at once, while the models are still loading or warming up.
+      if (waiting === 0) {
+        decoded = decodeImage(request.source);
+        // Settled here too: a failure is answered in the image's turn, not reported as unhandled.
+        decoded.catch(() => undefined);
+      }
+      waiting++;
+    }
+    queue = queue.then(async () => {
+      const reply = await handle(request, decoded);
+      if (request.type === 'process') waiting--;
+      self.postMessage(reply);
+    });
+  };
+}

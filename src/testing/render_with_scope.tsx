@@ -1,0 +1,47 @@
+import { render } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import type { AppDependencies } from '@/app/app_dependencies';
+import { AppScope } from '@/app/app_scope';
+import { NavigationStack } from '@/app/shell/navigation';
+import {
+  LocalGuideRepository,
+  LocalMapPointRepository,
+  LocalWeaponRepository,
+} from '@/data/repositories/local_catalog_repositories';
+import { AndroidDeviceProfileService } from '@/data/services/android_device_profile_service';
+import { createFakeDeviceInfo } from './fake_device_info';
+import { createFakeOcrService } from './fake_ocr_service';
+import { FakeSettings } from './fake_settings';
+
+/**
+ * The container a screen under test sees: the real catalogs, the real
+ * settings repository over an in-memory store, a recognizer that answers
+ * only what the test queues, and the real device profile over device facts
+ * that never arrive unless the test answers them.
+ */
+export function testDependencies(overrides: Partial<AppDependencies> = {}): AppDependencies {
+  return Object.freeze({
+    weaponRepository: new LocalWeaponRepository(),
+    mapPointRepository: new LocalMapPointRepository(),
+    guideRepository: new LocalGuideRepository(),
+    settingsRepository: new FakeSettings(),
+    ocrService: createFakeOcrService(),
+    deviceProfileService: new AndroidDeviceProfileService(createFakeDeviceInfo()),
+    ...overrides,
+  });
+}
+
+/**
+ * Renders `page` as the root of a navigation stack inside an `AppScope`
+ * holding `testDependencies(overrides)`; gives the render result and that
+ * container. Example: `renderWithScope(<ScanPage />, { ocrService: ocr })`.
+ */
+export function renderWithScope(page: ReactNode, overrides: Partial<AppDependencies> = {}) {
+  const scope = testDependencies(overrides);
+  const view = render(
+    <AppScope dependencies={scope}>
+      <NavigationStack initial={page} />
+    </AppScope>,
+  );
+  return { ...view, scope };
+}
