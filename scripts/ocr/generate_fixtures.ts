@@ -11,12 +11,24 @@
  *     (tables of up to four players' rows, the player's own row marked or not)
  *   npx tsx scripts/ocr/generate_fixtures.ts --bench 100 --seed 12 --layout table --squads --out bench-out/tables
  *     (a benchmark set of one layout only)
+ *
+ * Real-looking screens (photographs and rendered scenes, display typefaces,
+ * effects, hero/cards/icon-row/medal-tile/column-strip/squad-card/mixed-size
+ * placement layouts, phone and tablet sizes, messaging-app recompression),
+ * their wallpapers and typefaces fetched from Debian into bench-out/cache:
+ *   npx tsx scripts/ocr/generate_fixtures.ts --kind real --bench 300 --out bench-out/real
+ *     (the set of the new kinds, to tune on)
+ *   npx tsx scripts/ocr/generate_fixtures.ts --kind real --seed 9001 --bench 200 --out bench-out/real_held
+ *     (the held-back seed: never tuned on, its figures reported apart)
+ *   npx tsx scripts/ocr/generate_fixtures.ts --kind real    # fixtures/screens/real (committed set)
  */
 import { execSync } from 'node:child_process';
 import { mkdir, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { chromium, type Browser } from '@playwright/test';
 import sharp from 'sharp';
+import { realBench, realFixtures } from './screens/real/real_screens';
+import type { RealLayout } from './screens/real/real_design';
 import { renderBlank, renderScreen } from './screens/render_html';
 import {
   expectedFields,
@@ -630,15 +642,27 @@ async function main(): Promise<void> {
   };
   const seed = Number(option('--seed') ?? 0);
   const layout = option('--layout') as Layout | undefined;
+  const real = option('--kind') === 'real';
   const dir = path.resolve(
-    option('--out') ?? (benchCount > 0 ? 'bench-out/screens' : 'fixtures/screens'),
+    option('--out') ??
+      (real
+        ? benchCount > 0
+          ? 'bench-out/real'
+          : 'fixtures/screens/real'
+        : benchCount > 0
+          ? 'bench-out/screens'
+          : 'fixtures/screens'),
   );
+  const cache = path.resolve('bench-out/cache');
   // Files are overwritten in place: others may be reading the committed set meanwhile.
   await mkdir(dir, { recursive: true });
   const browser = await launch();
   try {
-    const entries =
-      benchCount > 0
+    const entries = real
+      ? benchCount > 0
+        ? await realBench(browser, dir, cache, benchCount, seed, layout as RealLayout | undefined)
+        : await realFixtures(browser, dir, cache)
+      : benchCount > 0
         ? await bench(browser, dir, benchCount, seed, layout, process.argv.includes('--squads'))
         : await fixtures(browser, dir);
     await writeFile(

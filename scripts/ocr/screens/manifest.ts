@@ -1,5 +1,6 @@
 import { readFile } from 'node:fs/promises';
 import path from 'node:path';
+import type { RealLayout, RealPlacementForm } from './real/real_design';
 import type { ExpectedFields, Layout, PlacementStyle } from './screen_design';
 
 /** One file of a fixture set: a screen with the fields a perfect reading gives, or a file the recognizer must refuse. */
@@ -9,9 +10,11 @@ export type ManifestEntry =
       readonly kind: 'screen';
       readonly width: number;
       readonly height: number;
-      readonly layout?: Layout;
-      readonly placement?: PlacementStyle;
+      readonly layout?: Layout | RealLayout;
+      readonly placement?: PlacementStyle | RealPlacementForm;
       readonly expected: ExpectedFields;
+      /** What else a real-looking screen is drawn with (device, typeface, effect, background, recompression, own-card mark). */
+      readonly traits?: Readonly<Record<string, string>>;
     }
   | { readonly file: string; readonly kind: 'invalid'; readonly reason: string };
 
