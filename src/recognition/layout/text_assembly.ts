@@ -72,7 +72,7 @@ const FIGURES = /^[\d\s,.:/]+$/;
  */
 const MIN_VALUE_HEIGHT = 0.6;
 /** A value at least this many times its caption's height is a hero number. */
-const BIG_VALUE = 2;
+const BIG_VALUE = 3;
 /** Gap to a same-row value, in label heights, beyond which a pair needs the layout to back it up. */
 const NEAR_RIGHT = 4;
 /** The furthest a value may stand below or above its caption, in label heights. */
