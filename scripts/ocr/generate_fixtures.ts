@@ -19,7 +19,8 @@
  *   npx tsx scripts/ocr/generate_fixtures.ts --kind real --bench 300 --out bench-out/real
  *     (the set of the new kinds, to tune on)
  *   npx tsx scripts/ocr/generate_fixtures.ts --kind real --seed 9001 --bench 200 --out bench-out/real_held
- *     (the held-back seed: never tuned on, its figures reported apart)
+ *     (the held-back seed: never tuned on, its figures reported apart; `--kind real --held --bench 200`
+ *     says the same)
  *   npx tsx scripts/ocr/generate_fixtures.ts --kind real    # fixtures/screens/real (committed set)
  */
 import { execSync } from 'node:child_process';
@@ -633,6 +634,9 @@ async function bench(
   return entries;
 }
 
+/** The seed of the held-back set of real-looking screens: its figures are reported, never tuned on. */
+const HELD_BACK_SEED = 9001;
+
 async function main(): Promise<void> {
   const benchIndex = process.argv.indexOf('--bench');
   const benchCount = benchIndex >= 0 ? Number(process.argv[benchIndex + 1] ?? 300) : 0;
@@ -640,14 +644,18 @@ async function main(): Promise<void> {
     const i = process.argv.indexOf(name);
     return i >= 0 ? process.argv[i + 1] : undefined;
   };
-  const seed = Number(option('--seed') ?? 0);
-  const layout = option('--layout') as Layout | undefined;
   const real = option('--kind') === 'real';
+  // --held: the real-looking screens of the held-back seed, which nobody tunes on.
+  const held = real && process.argv.includes('--held');
+  const seed = held ? HELD_BACK_SEED : Number(option('--seed') ?? 0);
+  const layout = option('--layout') as Layout | undefined;
   const dir = path.resolve(
     option('--out') ??
       (real
         ? benchCount > 0
-          ? 'bench-out/real'
+          ? held
+            ? 'bench-out/real_held'
+            : 'bench-out/real'
           : 'fixtures/screens/real'
         : benchCount > 0
           ? 'bench-out/screens'

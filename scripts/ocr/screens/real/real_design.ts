@@ -125,7 +125,7 @@ const ACCENTS = [
   ['#7dff9b', '#ffe36e'],
   ['#ff9440', '#ffd56b'],
   ['#b48cff', '#56f0d0'],
-  ['#ffffff', '#ffcf4a'],
+  ['#ffe14d', '#ff6a5a'],
 ] as const;
 
 export const FACE_COUNT = TYPEFACES.length;
@@ -263,7 +263,7 @@ export function randomRealSpec(seed: number, layout?: RealLayout): RealSpec {
       : { squad: [], own: 0, mark: 'none' as const };
   const background: Background =
     next() < 0.6
-      ? { kind: 'photo', pick: int(0, 1 << 20), blur: pick([0, 0, 2, 6]), dim: 0.2 + next() * 0.4 }
+      ? { kind: 'photo', pick: int(0, 1 << 20), blur: pick([0, 0, 2, 6]), dim: 0.3 + next() * 0.35 }
       : { kind: 'scene', scene: int(0, 3), hue: int(0, 359) };
   return {
     seed,

@@ -79,6 +79,7 @@ export function renderRealScreen(spec: RealSpec, assets: AssetUrls): string {
     ${ribbonCss(spec.accent, spec.second, px)}
     .place { display: flex; align-items: baseline; gap: ${px(12)}; color: ${spec.accent}; }
     .place .cap { color: #ffffff; }
+    .num:not(.fx) { text-shadow: 0 ${px(2)} ${px(6)} rgba(0,0,0,0.75); }
     .panel { background: ${panel}; border: ${px(2)} solid ${edge}; border-radius: ${px(18)}; }
     .block { display: flex; }
     .card { display: flex; flex-direction: column; align-items: center; justify-content: center; gap: ${px(6)}; padding: ${px(22)} ${px(18)}; background: ${panel}; border: ${px(2)} solid ${edge}; border-radius: ${px(16)}; }
