@@ -5,6 +5,7 @@ import { acceptJoin, joinCandidates } from '@/recognition/reading/number_joins';
 import { NUMBER } from '@/recognition/layout/labels';
 import { trimDoubtful } from '@/recognition/reading/line_confidence';
 import { splitLine } from '@/recognition/reading/line_segments';
+import { confirmsFigure, holdsFigure } from '@/recognition/reading/figure_check';
 import { findPlacementInk } from '@/recognition/reading/placement_ink';
 import { judgePlacement, pickFigure, placementRuns } from '@/recognition/reading/placements';
 import {
@@ -176,12 +177,22 @@ export class OcrEngine {
       if (confirmed !== null) boxes.push(confirmed);
     }
     const joined = await this.joinNumbers(image, boxes);
+    console.error(
+      JSON.stringify(
+        joined.map((b) => [
+          b.text,
+          Math.round(b.x0),
+          Math.round(b.y0),
+          Math.round(b.x1),
+          Math.round(b.y1),
+        ]),
+      ),
+    );
     return assembleReading(
-      joined,
+      await this.checkFigures(image, joined),
       image,
       (where) => this.readRegion(image, where),
       (band, ink) => bandShade(image, band, ink),
-      (values) => this.checkValues(image, values),
     );
   }
 
@@ -274,26 +285,26 @@ export class OcrEngine {
   }
 
   /**
-   * Whether each value, read again from its place with a wider margin (the
-   * glyphs at another scale), gives the same figure: a display typeface or an
-   * icon beside a digit reads one way at one scale and another way at the
-   * next («19» as 9, «5» as 8), and such a figure is refused. Values that a
-   * second look already settled are not read again. All in one batch.
+   * Each box holding a figure, read again from its place with a wider margin
+   * (its glyphs at another scale) in one batch, stays as it is where the
+   * second reading confirms it (`confirmsFigure`); elsewhere its text becomes
+   * "?", which no label takes and which keeps any label from reading a value
+   * out of that ink again. Boxes that a second look already settled are not
+   * read again.
    */
-  private async checkValues(image: RgbaImage, values: readonly TextBox[]): Promise<boolean[]> {
-    const pending = values.flatMap((value, i) => (value.secondLook ? [] : [i]));
-    const crops = pending.map((i) => recognitionCrop(values[i], image, CHECK_MARGIN));
+  private async checkFigures(image: RgbaImage, boxes: readonly TextBox[]): Promise<TextBox[]> {
+    const pending = boxes.flatMap((box, i) =>
+      !box.secondLook && holdsFigure(box.text) ? [i] : [],
+    );
+    const crops = pending.map((i) => recognitionCrop(boxes[i], image, CHECK_MARGIN));
     const lines = crops.length === 0 ? [] : await this.recognize(image, crops);
-    const agree = values.map(() => true);
+    const result = [...boxes];
     pending.forEach((i, n) => {
-      // Agreement is what is asked of this reading: every glyph read with some confidence, and the same figure.
       const { line } = lines.find((l) => l.area === crops[n])!;
-      const sure = line.chars.every(
-        (c) => c.char.trim() === '' || c.score >= SETTINGS.minLineScore,
-      );
-      agree[i] = sure && sameFigure(normalizeText(line.text), normalizeText(values[i].text));
+      if (!confirmsFigure(boxes[i].text, line, SETTINGS.minLineScore))
+        result[i] = { ...boxes[i], text: '?', score: 0 };
     });
-    return agree;
+    return result;
   }
 
   /** Reads a figure line first read in doubt again, with other margins in one batch; keeps it when they confirm it. */
@@ -381,6 +392,13 @@ export class OcrEngine {
     { region, direction, label }: ValueRegion,
   ): Promise<TextBox | null> {
     const ink = cutValueInk(image, region, direction, label);
+    console.error(
+      'region',
+      direction,
+      JSON.stringify(label),
+      JSON.stringify(region),
+      JSON.stringify(ink?.rect),
+    );
     if (ink === null) return null;
     // Two scales in one batch; a third only where they do not settle it.
     const readings = await this.readCutsAt(

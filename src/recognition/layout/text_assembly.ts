@@ -35,20 +35,13 @@ export interface AssembledText {
   readonly figures: FigureConfidences;
 }
 
-/**
- * Reads each of `values` (a number paired with its label) again, at another
- * scale, and tells for each whether the second reading gives the same
- * figure: a value is kept only when both readings agree.
- */
-export type ValueCheck = (values: readonly TextBox[]) => Promise<readonly boolean[]>;
-
-const agreeAll: ValueCheck = async (values) => values.map(() => true);
-
 /** A place where a label's missing value may stand: `region` lies `direction` of `label`. */
 export interface ValueRegion {
   readonly region: Rect;
   readonly direction: Direction;
   readonly label: Rect;
+  /** Only a number found here counts: other text here does not keep the label from a value elsewhere. */
+  readonly onlyNumbers?: boolean;
 }
 
 /**
@@ -323,6 +316,11 @@ function recoveryRegions(
   }
   const right = nearest(items, label, 'right', true);
   const x1 = Math.min(size.width, reach, right === null ? Infinity : items[right.index].x0);
+  // In a row of cells, whose captions take their values over or under them, what stands beside a caption
+  // is seldom its value: text there that is no number (a speck, the next cell's edge) does not stop the search.
+  const rowPairs = pairs.filter((p) => p.owner !== label && sameRow(items[p.owner], l));
+  const cellRow =
+    rowPairs.some((p) => p.direction !== 'right') && rowPairs.every((p) => p.direction !== 'right');
   if (x1 - l.x1 > 0.5 * h) {
     regions.push({
       region: {
@@ -333,6 +331,7 @@ function recoveryRegions(
       },
       direction: 'right',
       label: l,
+      ...(cellRow ? { onlyNumbers: true } : {}),
     });
   }
 
@@ -492,6 +491,7 @@ async function recoverValue(
     const box = await read(where);
     if (box === null) continue;
     const item = classify(box);
+    if (item.kind !== 'number' && where.onlyNumbers === true) continue;
     if (item.kind !== 'number') return null;
     numbers.push(item);
   }
@@ -581,15 +581,13 @@ interface Line {
  * (several players' cards, each a stack of labels with values beside them)
  * give the figures of the player's own card only (its "我" tag or its
  * tint), and none where the screen does not tell which card that is; a value
- * never comes from beyond its card's edge. Each value paired or recovered is
- * read again by `check` and kept only when both readings agree.
+ * never comes from beyond its card's edge.
  */
 export async function assembleReading(
   boxes: readonly TextBox[],
   imageSize: { readonly width: number; readonly height: number },
   read: RegionReader,
   shade: ShadeReader,
-  check: ValueCheck = agreeAll,
 ): Promise<AssembledText> {
   const items = boxes.map(classify).filter((item) => item.text !== '');
   const labels = items.flatMap((item, index) => (item.kind === 'label' ? [index] : []));
@@ -625,28 +623,23 @@ export async function assembleReading(
     (owner) => !squadHeadings.has(owner),
   );
   const pairs = pairOwners(items, owners, new Set([...squadCells, ...carded]));
-  const proposed = pairs.filter((p) => items[p.owner].kind === 'label');
-  const agreed = await check(proposed.map((p) => items[p.value]));
-  const labelPairs = proposed.filter((_, i) => agreed[i]);
+  const labelPairs = pairs.filter((p) => items[p.owner].kind === 'label');
 
   const lines: Line[] = labelPairs.map((p) => ({
     item: items[p.owner],
     text: `${items[p.owner].text} ${items[p.value].text}`,
     sources: [items[p.value]],
   }));
-  const paired = new Set(proposed.map((p) => p.owner));
-  const unpaired: Item[] = proposed.filter((_, i) => !agreed[i]).map((p) => items[p.owner]);
+  const paired = new Set(labelPairs.map((p) => p.owner));
+  const unpaired: Item[] = [];
   const recovered: Item[] = [];
   const squadValues: number[] = [];
   for (const table of squads) {
     const headings = table.headings.filter((heading) => open.includes(heading));
     const found = await ownRowValues(items, table, headings, columns, imageSize, read, shade);
-    const detected = found.filter((f) => f.index !== null && f.value !== null);
-    const confirmed = await check(detected.map((f) => f.value!));
     for (const { heading, value, index } of found) {
       paired.add(heading);
-      const refused = index !== null && !confirmed[detected.findIndex((f) => f.index === index)];
-      if (value === null || refused) {
+      if (value === null) {
         unpaired.push(items[heading]);
         continue;
       }
@@ -658,7 +651,7 @@ export async function assembleReading(
       });
     }
   }
-  const cardValues = await ownCardValues(items, labels, cards, carded, cardOf, shade, read, check);
+  const cardValues = await ownCardValues(items, labels, cards, carded, cardOf, shade, read);
   for (const { label, value, index } of cardValues) {
     paired.add(label);
     if (value === null) {
@@ -724,8 +717,7 @@ export async function assembleReading(
  * (`ownCard`), each the number beside its label inside the card, or read
  * from the card's ink on the label's row where the detector missed it; every
  * other card's labels, and all of them where the screen does not tell the
- * player's card, get none. A value read from the card is read again by
- * `check` and kept only when both readings agree.
+ * player's card, get none.
  */
 async function ownCardValues(
   items: readonly Item[],
@@ -735,7 +727,6 @@ async function ownCardValues(
   cardOf: (index: number) => number,
   shade: ShadeReader,
   read: RegionReader,
-  check: ValueCheck,
 ): Promise<{ label: number; value: Item | null; index: number | null }[]> {
   const inCards = labels.filter((label) => carded.has(label));
   if (inCards.length === 0) return [];
@@ -752,8 +743,7 @@ async function ownCardValues(
     const hit = nearest(items, label, 'right', true);
     const next = hit === null ? null : items[hit.index];
     if (next !== null && next.kind === 'number' && inCard(rect, next)) {
-      const [agreed] = await check([next]);
-      found.push({ label, value: agreed ? next : null, index: agreed ? hit!.index : null });
+      found.push({ label, value: next, index: hit!.index });
       continue;
     }
     const h = rectHeight(l);

@@ -6,7 +6,6 @@ import {
   type RegionReader,
   type ShadeReader,
   type TextBox,
-  type ValueCheck,
 } from './text_assembly';
 
 const PORTRAIT = { width: 1080, height: 2340 };
@@ -30,15 +29,13 @@ async function read(
     size = PORTRAIT,
     regions = noInk,
     shade = plain,
-    check,
   }: {
     size?: { width: number; height: number };
     regions?: RegionReader;
     shade?: ShadeReader;
-    check?: ValueCheck;
   } = {},
 ) {
-  const { text, figures } = await assembleReading(boxes, size, regions, shade, check);
+  const { text, figures } = await assembleReading(boxes, size, regions, shade);
   const { kills, deaths, assists, rank, players, damage } = StatsParser.parse(text);
   return { text, figures, fields: { kills, deaths, assists, rank, players, damage } };
 }
@@ -121,6 +118,25 @@ describe('pairs by the structure of the screen', () => {
   ])('mixed sizes: %s', async (_case, boxes, expected) => {
     const { fields } = await read(boxes);
     expect(fields).toEqual({ ...ABSENT, ...expected });
+  });
+
+  it('looks past a speck beside a caption in a row of cells for its value over it', async () => {
+    const regions = vi.fn<RegionReader>(async ({ direction }) =>
+      direction === 'above' ? textBox('2', 745, 170, 40, 80) : textBox('?', 818, 268, 10, 13),
+    );
+    const { fields } = await read(
+      [
+        textBox('7.8km', 560, 170, 180, 80),
+        textBox('行驶距离', 580, 275, 100, 32),
+        textBox('淘汰数', 696, 275, 72, 32),
+        textBox('0', 905, 170, 40, 80),
+        textBox('阵亡', 892, 275, 51, 30),
+        textBox('5', 1055, 170, 40, 80),
+        textBox('助攻', 1040, 275, 60, 30),
+      ],
+      { size: LANDSCAPE, regions },
+    );
+    expect(fields).toEqual({ ...ABSENT, kills: 2, deaths: 0, assists: 5 });
   });
 
   it('reads the missed value over a caption of a value-over-caption screen from the cell above it', async () => {
@@ -218,7 +234,7 @@ describe("reads squad cards from the player's own card only", () => {
   });
 });
 
-describe('refuses a doubtful digit and says how sure it is of each figure', () => {
+describe('says how sure it is of each figure', () => {
   const boxes = [
     textBox('淘汰', 100, 500, 80, 40),
     { ...textBox('5', 120, 550, 30, 60), score: 0.91 },
@@ -227,12 +243,11 @@ describe('refuses a doubtful digit and says how sure it is of each figure', () =
     { ...textBox('第3/98名', 80, 220, 260, 60), score: 0.88, secondLook: true },
   ];
 
-  it('keeps a value only where its second reading agrees', async () => {
-    const check = vi.fn<ValueCheck>(async (values) => values.map((v) => v.text !== '5'));
-    const { fields, text } = await read(boxes, { check });
+  it('leaves a value that a second reading refused (read as "?") to no label', async () => {
+    const regions = vi.fn<RegionReader>(noInk);
+    const refused = boxes.map((b) => (b.text === '5' ? { ...b, text: '?' } : b));
+    const { fields } = await read(refused, { regions });
     expect(fields).toEqual({ ...ABSENT, deaths: 1, rank: 3, players: 98 });
-    expect(text).not.toMatch(/淘汰\s*5/);
-    expect(check).toHaveBeenCalled();
   });
 
   it('gives each figure the score of the text it was read from and whether it took a second look', async () => {
