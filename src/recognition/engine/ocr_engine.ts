@@ -177,17 +177,6 @@ export class OcrEngine {
       if (confirmed !== null) boxes.push(confirmed);
     }
     const joined = await this.joinNumbers(image, boxes);
-    console.error(
-      JSON.stringify(
-        joined.map((b) => [
-          b.text,
-          Math.round(b.x0),
-          Math.round(b.y0),
-          Math.round(b.x1),
-          Math.round(b.y1),
-        ]),
-      ),
-    );
     return assembleReading(
       await this.checkFigures(image, joined),
       image,
@@ -392,13 +381,6 @@ export class OcrEngine {
     { region, direction, label }: ValueRegion,
   ): Promise<TextBox | null> {
     const ink = cutValueInk(image, region, direction, label);
-    console.error(
-      'region',
-      direction,
-      JSON.stringify(label),
-      JSON.stringify(region),
-      JSON.stringify(ink?.rect),
-    );
     if (ink === null) return null;
     // Two scales in one batch; a third only where they do not settle it.
     const readings = await this.readCutsAt(
