@@ -6,6 +6,7 @@ import { NUMBER } from '@/recognition/layout/labels';
 import { trimDoubtful } from '@/recognition/reading/line_confidence';
 import { splitLine } from '@/recognition/reading/line_segments';
 import { confirmsFigure, holdsFigure } from '@/recognition/reading/figure_check';
+import { figureAfterIcon } from '@/recognition/reading/value_icon';
 import { findPlacementInk } from '@/recognition/reading/placement_ink';
 import { judgePlacement, pickFigure, placementRuns } from '@/recognition/reading/placements';
 import {
@@ -274,6 +275,38 @@ export class OcrEngine {
   }
 
   /**
+   * Number boxes with an icon before their figure (`figureAfterIcon`): the
+   * figure is read on its own at two scales in one batch, and the box keeps
+   * that figure where both readings agree and the first reading was the icon
+   * read as a digit and the figure; "?" where they say otherwise.
+   */
+  private async dropIcons(image: RgbaImage, boxes: readonly TextBox[]): Promise<TextBox[]> {
+    const found = boxes.flatMap((box, index) => {
+      const text = normalizeText(box.text);
+      if (box.secondLook || !NUMBER.test(text) || text.replace(/\D/g, '').length < 2) return [];
+      const ink = figureAfterIcon(image, box);
+      return ink === null ? [] : [{ index, ink, text }];
+    });
+    if (found.length === 0) return [...boxes];
+    const margins = [READING_MARGINS[0], READING_MARGINS[2]];
+    const readings = await this.readCutsAt(
+      found.flatMap(({ ink }) => margins.map((margin) => ({ ink, margin }))),
+    );
+    const result = [...boxes];
+    found.forEach(({ index, ink, text }, n) => {
+      const [a, b] = readings.slice(2 * n, 2 * n + 2);
+      const agreed = NUMBER.test(a.text) && sameFigure(a.text, b.text);
+      const digits = text.replace(/\D/g, '');
+      if (agreed && digits === a.text.replace(/\D/g, '')) return;
+      result[index] =
+        agreed && digits.slice(1) === a.text.replace(/\D/g, '')
+          ? { ...ink.rect, text: a.text, score: Math.min(a.score, b.score), secondLook: true }
+          : { ...boxes[index], text: '?', score: 0 };
+    });
+    return result;
+  }
+
+  /**
    * Each box holding a figure, read again from its place with a wider margin
    * (its glyphs at another scale) in one batch, stays as it is where the
    * second reading confirms it (`confirmsFigure`); elsewhere its text becomes
@@ -281,7 +314,8 @@ export class OcrEngine {
    * out of that ink again. Boxes that a second look already settled are not
    * read again.
    */
-  private async checkFigures(image: RgbaImage, boxes: readonly TextBox[]): Promise<TextBox[]> {
+  private async checkFigures(image: RgbaImage, read: readonly TextBox[]): Promise<TextBox[]> {
+    const boxes = await this.dropIcons(image, read);
     const pending = boxes.flatMap((box, i) =>
       !box.secondLook && holdsFigure(box.text) ? [i] : [],
     );
