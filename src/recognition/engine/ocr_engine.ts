@@ -5,7 +5,6 @@ import { acceptJoin, joinCandidates } from '@/recognition/reading/number_joins';
 import { NUMBER } from '@/recognition/layout/labels';
 import { trimDoubtful } from '@/recognition/reading/line_confidence';
 import { splitLine } from '@/recognition/reading/line_segments';
-import { confirmsFigure, holdsFigure } from '@/recognition/reading/figure_check';
 import { figureAfterIcon } from '@/recognition/reading/value_icon';
 import { findPlacementInk } from '@/recognition/reading/placement_ink';
 import { judgePlacement, pickFigure, placementRuns } from '@/recognition/reading/placements';
@@ -74,9 +73,6 @@ function trustedReading(line: DecodedLine): DecodedLine | null {
 
 /** Margins, in value heights, a recovered value is read with, the usual one first. */
 const READING_MARGINS = [0.25, 0.15, 0.4];
-
-/** Margin above and below a paired value, in its heights, for the reading that checks it. */
-const CHECK_MARGIN = 0.35;
 
 /** Whether two readings give the same figure: the same digits, grouping commas and a leading colon aside. */
 const sameFigure = (a: string, b: string) => {
@@ -179,7 +175,7 @@ export class OcrEngine {
     }
     const joined = await this.joinNumbers(image, boxes);
     return assembleReading(
-      await this.checkFigures(image, joined),
+      await this.dropIcons(image, joined),
       image,
       (where) => this.readRegion(image, where),
       (band, ink) => bandShade(image, band, ink),
@@ -306,30 +302,6 @@ export class OcrEngine {
     return result;
   }
 
-  /**
-   * Each box holding a figure, read again from its place with a wider margin
-   * (its glyphs at another scale) in one batch, stays as it is where the
-   * second reading confirms it (`confirmsFigure`); elsewhere its text becomes
-   * "?", which no label takes and which keeps any label from reading a value
-   * out of that ink again. Boxes that a second look already settled are not
-   * read again.
-   */
-  private async checkFigures(image: RgbaImage, read: readonly TextBox[]): Promise<TextBox[]> {
-    const boxes = await this.dropIcons(image, read);
-    const pending = boxes.flatMap((box, i) =>
-      !box.secondLook && holdsFigure(box.text) ? [i] : [],
-    );
-    const crops = pending.map((i) => recognitionCrop(boxes[i], image, CHECK_MARGIN));
-    const lines = crops.length === 0 ? [] : await this.recognize(image, crops);
-    const result = [...boxes];
-    pending.forEach((i, n) => {
-      const { line } = lines.find((l) => l.area === crops[n])!;
-      if (!confirmsFigure(boxes[i].text, line, SETTINGS.minLineScore))
-        result[i] = { ...boxes[i], text: '?', score: 0 };
-    });
-    return result;
-  }
-
   /** Reads a figure line first read in doubt again, with other margins in one batch; keeps it when they confirm it. */
   private async secondLook(image: RgbaImage, box: TextBox): Promise<TextBox | null> {
     const crops = SECOND_LOOK_MARGINS.map((margin) => recognitionCrop(box, image, margin));
@@ -420,10 +392,12 @@ export class OcrEngine {
     const readings = await this.readCutsAt(
       [READING_MARGINS[0], READING_MARGINS[2]].map((margin) => ({ ink, margin })),
     );
+    // A number is settled when no reading gives other digits; where the first reading is no number, two must agree.
     const settled = (list: typeof readings) => {
       const numbers = list.filter((r) => NUMBER.test(r.text));
       const agreeing = numbers.every((r) => sameFigure(r.text, numbers[0].text));
-      return numbers.length >= 2 && agreeing ? numbers : null;
+      const enough = NUMBER.test(list[0].text) ? 1 : 2;
+      return numbers.length >= enough && agreeing ? numbers : null;
     };
     let numbers = settled(readings);
     if (numbers === null && readings.some((r) => !NUMBER.test(r.text))) {
