@@ -6,6 +6,7 @@ import { fileURLToPath } from 'node:url';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
+import { licenceNotices } from './scripts/licences/licence_plugin.ts';
 import { DOCUMENT_HOST_SETTINGS, documentHost } from './src/app/document_hosts.ts';
 import { MODEL_SPEC } from './src/recognition/model_spec.ts';
 
@@ -97,6 +98,8 @@ const offlineApp = VitePWA({
   registerType: 'autoUpdate',
   injectRegister: false,
   manifest: {
+    // A stable identity for the installed app, whatever start_url later becomes.
+    id: '/',
     name: 'Korrin',
     short_name: 'Korrin',
     description: '攻略图鉴 · 数据工具：战绩截图识别、图鉴查询、数据计算，全部在设备内完成。',
@@ -134,6 +137,7 @@ export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
     offlineApp,
+    licenceNotices(fileURLToPath(new URL('.', import.meta.url))),
     contentSecurityPolicyMeta(
       contentSecurityPolicy(documentHosts(loadEnv(mode, process.cwd(), 'VITE_'))),
     ),

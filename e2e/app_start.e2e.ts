@@ -60,6 +60,7 @@ test('the offline web app has its manifest and icons', async ({ page, request })
   const href = await page.locator('link[rel="manifest"]').getAttribute('href');
   const manifest = await (await request.get(href ?? '')).json();
   expect(manifest).toMatchObject({
+    id: '/',
     name: 'Korrin',
     short_name: 'Korrin',
     theme_color: '#ffffff',

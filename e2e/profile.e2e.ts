@@ -130,6 +130,12 @@ test.describe('profile', () => {
     await expect(page.getByText('PROFILE', { exact: true })).toBeVisible();
     await expect(page.getByRole('heading', { name: '记录与设置' })).toBeVisible();
     await page.screenshot({ path: `${SCREENS}/profile-empty.png` });
+
+    // The empty history's own way to the scan page, and back.
+    await page.getByRole('button', { name: '去识别' }).tap();
+    await expect(page.getByRole('heading', { name: '战绩识别', level: 1 })).toBeVisible();
+    await page.getByRole('button', { name: '返回' }).tap();
+    await expect(emptyHint(page)).toBeVisible();
   });
 
   test('an unreadable history shows as empty', async ({ page }) => {
@@ -321,7 +327,7 @@ test.describe('profile', () => {
     const records = Array.from({ length: 12 }, (_, i) => stored({ kills: i }));
     await openProfile(page, records);
     const agreements = page.getByRole('region', { name: '协议' });
-    await expect(agreements.locator('.mono-list-tile__index')).toHaveText(['01', '02']);
+    await expect(agreements.locator('.mono-list-tile__index')).toHaveText(['01', '02', '03']);
     await expect(page.getByRole('region', { name: '说明' }).locator('p')).toHaveText(
       '本应用为非官方辅助工具，与游戏官方无关联。不读取游戏内存、不修改客户端文件、不模拟触控，也不提供任何影响对局公平的功能。所有资料为公开信息与经验整理，仅供参考。',
     );
@@ -339,7 +345,7 @@ test.describe('profile', () => {
     await expect(
       page.frameLocator('iframe.web-view__frame').getByRole('heading', { name: '隐私政策正文' }),
     ).toBeVisible();
-    await page.getByRole('button', { name: 'Back' }).tap();
+    await page.getByRole('button', { name: '返回' }).tap();
     await expect(page.getByRole('heading', { name: '我的' })).toBeVisible();
     await expect(page.locator('.pull-to-refresh__scroller')).toHaveJSProperty(
       'scrollTop',

@@ -6,6 +6,7 @@ import {
   openScanScreen,
   PICK_TIMEOUT_MS,
   pickScreenshot,
+  SAMPLE_FIGURES,
   previewImage,
   shownFigures,
   storedRecords,
@@ -44,25 +45,20 @@ const fixture = (file: string) => {
 };
 
 const inline = fixture('portrait_inline.jpg');
-const dash = (n: number | null) => (n === null ? '—' : String(n));
 
-/** The card's texts for a record with these figures, KD with two decimals halves up. */
-function expectedFigures(f: Figures): Record<string, string> {
-  const kd =
-    f.kills === null || f.deaths === null
-      ? '—'
-      : (f.deaths === 0 ? f.kills : f.kills / f.deaths).toFixed(2);
-  const placement =
-    f.rank === null ? '—' : f.players === null ? String(f.rank) : `${f.rank}/${f.players}`;
-  return {
-    淘汰: dash(f.kills),
-    死亡: dash(f.deaths),
-    助攻: dash(f.assists),
-    排名: placement,
-    伤害: dash(f.damage),
-    KD: kd,
-  };
-}
+/** Known screens and the result card each gives, as the player reads it (the sample's is SAMPLE_FIGURES). */
+const KNOWN_CARDS: [string, string, Record<string, string>][] = [
+  [
+    'a placement without a total and no assists',
+    'portrait_columns.jpg',
+    { 淘汰: '7', 死亡: '1', 助攻: '0', 排名: '12', 伤害: '2859', KD: '7.00' },
+  ],
+  [
+    'no deaths: KD is the eliminations',
+    'portrait_value_above.png',
+    { 淘汰: '11', 死亡: '0', 助攻: '4', 排名: '1/64', 伤害: '1980', KD: '11.00' },
+  ],
+];
 
 const recognizeButton = (page: Page) => page.getByRole('button', { name: '开始识别' });
 
@@ -71,7 +67,8 @@ async function recognizeShown(page: Page) {
   await expect(
     page.getByRole('region', { name: '识别结果' }).or(page.getByRole('alert')),
   ).toBeVisible({ timeout: 45_000 });
-  await expect(recognizeButton(page)).toBeEnabled();
+  // An earlier result stays on screen while the next recognition runs: the run ends when the button is free again.
+  await expect(recognizeButton(page)).toBeEnabled({ timeout: 45_000 });
 }
 
 test.describe('scan page', () => {
@@ -91,7 +88,7 @@ test.describe('scan page', () => {
 
     await recognizeShown(page);
     await expect(page.getByRole('alert')).toHaveCount(0);
-    expect(await shownFigures(page)).toEqual(expectedFigures(inline.expected as Figures));
+    expect(await shownFigures(page)).toEqual(SAMPLE_FIGURES);
     await expect(page.getByText(HINT)).toHaveCount(0);
     await page.getByRole('region', { name: '识别结果' }).scrollIntoViewIfNeeded();
     await page.screenshot({ path: `${SCREENS}/scan-result.png` });
@@ -110,6 +107,16 @@ test.describe('scan page', () => {
     expect(records[0]).toMatchObject(inline.expected as Figures);
     expect(records[0].rawText).toEqual(expect.stringContaining('淘汰'));
   });
+
+  for (const [name, file, card] of KNOWN_CARDS) {
+    test(`shows the card of a known screen: ${name}`, async ({ page }) => {
+      await openScanScreen(page);
+      await pickScreenshot(page, fixture(file).path);
+      await recognizeShown(page);
+      expect(await shownFigures(page)).toEqual(card);
+      expect(await storedRecords(page)).toHaveLength(1);
+    });
+  }
 
   test('shows the spinner in the disabled button while recognising', async ({ page }) => {
     // Hold the recognizer's models back so the busy state lasts until the test lets go.
@@ -183,7 +190,7 @@ test.describe('scan page', () => {
       await pickScreenshot(page, inline.path);
       await expect(page.getByRole('alert')).toHaveCount(0);
       await recognizeShown(page);
-      expect(await shownFigures(page)).toEqual(expectedFigures(inline.expected as Figures));
+      expect(await shownFigures(page)).toEqual(SAMPLE_FIGURES);
       expect(await storedRecords(page)).toHaveLength(1);
     });
   }
@@ -262,7 +269,7 @@ test.describe('scan page', () => {
     await pickScreenshot(page, inline.path);
     const { src } = await previewImage(page);
     await recognizeButton(page).tap();
-    await page.getByRole('button', { name: 'Back' }).tap();
+    await page.getByRole('button', { name: '返回' }).tap();
     await expect(page.getByRole('button', { name: '打开战绩识别' })).toBeVisible();
 
     await expect.poll(() => storedRecords(page), { timeout: 45_000 }).toHaveLength(1);
@@ -289,7 +296,7 @@ test.describe('scan page', () => {
     await expect(page.getByRole('heading', { name: '战绩识别' })).toBeVisible();
     await pickScreenshot(page, inline.path);
     await recognizeShown(page);
-    expect(await shownFigures(page)).toEqual(expectedFigures(inline.expected as Figures));
+    expect(await shownFigures(page)).toEqual(SAMPLE_FIGURES);
     expect(await storedRecords(page)).toHaveLength(1);
   });
 });

@@ -101,7 +101,7 @@ test.describe('home page', () => {
         );
       await expect(bottomBar(page)).toBeHidden();
 
-      await pushed.getByRole('button', { name: 'Back' }).click();
+      await pushed.getByRole('button', { name: '返回' }).click();
       await expect(page.locator('.nav-entry')).toHaveCount(1);
       await expect(shellTab(page, '首页')).toHaveAttribute('aria-selected', 'true');
       await expect(bottomBar(page)).toBeVisible();
@@ -109,7 +109,7 @@ test.describe('home page', () => {
   }
 });
 
-test('first start, a scanned screenshot, and the record in the profile after pull-to-refresh', async ({
+test('first start, a scanned screenshot, and the record on the home screen and in the profile at once', async ({
   page,
 }) => {
   test.setTimeout(120_000);
@@ -126,20 +126,20 @@ test('first start, a scanned screenshot, and the record in the profile after pul
   await page.getByRole('button', { name: '开始识别' }).tap();
   await expect(page.getByRole('region', { name: '识别结果' })).toBeVisible({ timeout: 60_000 });
   expect(await shownFigures(page)).toEqual(SAMPLE_FIGURES);
-  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: '返回' }).click();
 
-  // The home screen counted once, when the shell was created.
-  await expect(countValue(page, '识别记录')).toHaveText('0 条');
+  // The home screen counts again once the history changed.
+  await expect(countValue(page, '识别记录')).toHaveText('1 条');
   // A profile screen opened afresh reads the history at once.
   await shownTab(page).getByRole('button', { name: '关于与记录' }).click();
   await expect(
     page.locator('.nav-entry').nth(1).getByRole('region', { name: '识别记录' }),
   ).toContainText('1 条');
-  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: '返回' }).click();
 
-  // The profile tab shows it after a pull-to-refresh.
+  // The profile tab lists it the next time it is shown; pull-to-refresh still reloads.
   await shellTab(page, '我的').click();
-  await expect(profileRecords).toContainText('0 条');
+  await expect(profileRecords).toContainText('1 条');
   await pullDown(page, { x: 195, y: 200 });
   await expect(profileRecords).toContainText('1 条');
   await page.screenshot({ path: `${SCREENS}/tab-profile-after-scan.png` });

@@ -150,7 +150,7 @@ test.describe('the privacy dialog', () => {
         if (back === 'the title bar')
           await page.screenshot({ path: `${SCREENS}/privacy-document.png` });
 
-        if (back === 'the title bar') await page.getByRole('button', { name: 'Back' }).click();
+        if (back === 'the title bar') await page.getByRole('button', { name: '返回' }).click();
         else await page.evaluate(() => history.back());
         await page.clock.runFor(500);
         await expect(privacyDialog(page)).toBeVisible();

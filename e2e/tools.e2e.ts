@@ -6,7 +6,7 @@ const SCREENS = 'test-results/screens';
 const entry = (page: Page, title: string) =>
   page.locator('.tools-list').getByRole('button', { name: title });
 const top = (page: Page) => page.locator('.nav-entry').last();
-const back = (page: Page) => top(page).getByRole('button', { name: 'Back' }).click();
+const back = (page: Page) => top(page).getByRole('button', { name: '返回' }).click();
 const title = (page: Page) => top(page).getByRole('heading', { level: 1 });
 
 /** The value under a caption in a panel or info card. */
@@ -168,6 +168,8 @@ test.describe('tools', () => {
 /** What the browser's device layer will read: client hints and memory, or a failing first query. */
 interface FakeBrowserDevice {
   deviceMemory: number | null;
+  /** The system the client hints name; Android unless told. */
+  platform?: string;
   platformVersion: string;
   model: string;
   failFirstQuery?: boolean;
@@ -181,6 +183,7 @@ async function fakeBrowserDevice(page: Page, device: FakeBrowserDevice) {
     Object.defineProperty(navigator, 'deviceMemory', {
       get: () => (fake.deviceMemory === null ? undefined : fake.deviceMemory),
     });
+    Object.defineProperty(navigator, 'hardwareConcurrency', { get: () => 8 });
     Object.defineProperty(navigator, 'userAgentData', {
       get: () => ({
         getHighEntropyValues: () =>
@@ -192,7 +195,7 @@ async function fakeBrowserDevice(page: Page, device: FakeBrowserDevice) {
                 fail
                   ? reject(new DOMException('client hints unavailable', 'NotAllowedError'))
                   : resolve({
-                      platform: 'Android',
+                      platform: fake.platform ?? 'Android',
                       model: fake.model,
                       platformVersion: fake.platformVersion,
                     }),
@@ -224,7 +227,8 @@ test.describe('quality advisor', () => {
     await expect(term(page, '设备')).toHaveText('Pixel 8');
     await expect(term(page, '系统')).toHaveText('Android 14.0.0');
     await expect(term(page, 'API')).toHaveText('34');
-    await expect(term(page, '内存')).toHaveText('8.0 GB');
+    await expect(term(page, '处理器')).toHaveText('8 核');
+    await expect(term(page, '内存')).toHaveText('约 8.0 GB');
     await expect(top(page).getByRole('heading', { name: '建议档位 / 高配' })).toBeVisible();
     await expect(top(page).locator('.advisor-plan__graphics')).toHaveText('HDR 高清');
     await expect(term(page, '帧率')).toHaveText('极限');
@@ -250,6 +254,45 @@ test.describe('quality advisor', () => {
     await page.screenshot({ path: `${SCREENS}/advisor-unknown-memory.png`, fullPage: true });
   });
 
+  test('a desktop browser shows what it tells: its system, processors and rough memory', async ({
+    page,
+  }) => {
+    await fakeBrowserDevice(page, {
+      deviceMemory: 8,
+      platform: 'Windows',
+      platformVersion: '15.0.0',
+      model: '',
+    });
+    await openScreen(page, 'advisor');
+    await expect(term(page, '系统')).toHaveText('Windows');
+    await expect(term(page, '处理器')).toHaveText('8 核');
+    await expect(term(page, '内存')).toHaveText('约 8.0 GB');
+    await expect(term(page, 'API')).toHaveCount(0);
+    await expect(
+      top(page).getByText('浏览器只提供大致的内存与处理器信息，建议仅供参考。'),
+    ).toBeVisible();
+    await expect(top(page).getByRole('heading', { name: '建议档位 / 高配' })).toBeVisible();
+    await page.screenshot({ path: `${SCREENS}/advisor-desktop.png`, fullPage: true });
+  });
+
+  test("this browser's own facts, as it reports them, never a bare Android or API 0", async ({
+    page,
+  }) => {
+    await openScreen(page, 'advisor');
+    await expect(top(page).getByRole('heading', { name: /^建议档位 \/ / })).toBeVisible();
+    const told = await page.evaluate(() => ({
+      cores: navigator.hardwareConcurrency,
+      memory: (navigator as Navigator & { deviceMemory?: number }).deviceMemory ?? 0,
+    }));
+    await expect(term(page, '处理器')).toHaveText(`${told.cores} 核`);
+    await expect(term(page, '内存')).toHaveText(
+      told.memory > 0 ? `约 ${told.memory.toFixed(1)} GB` : '未知',
+    );
+    await expect(term(page, '系统')).not.toHaveText(/^Android\s*$/);
+    await expect(term(page, 'API')).not.toHaveText('0');
+    await page.screenshot({ path: `${SCREENS}/advisor-this-browser.png`, fullPage: true });
+  });
+
   test('a failing device query shows the failure without retry; reopening loads again', async ({
     page,
   }) => {
@@ -269,7 +312,7 @@ test.describe('quality advisor', () => {
     await back(page);
     await openTool(page, '机型画质建议');
     await expect(term(page, '设备')).toHaveText('SM-A546E');
-    await expect(term(page, '内存')).toHaveText('4.0 GB');
+    await expect(term(page, '内存')).toHaveText('约 4.0 GB');
     await expect(top(page).getByRole('heading', { name: '建议档位 / 中配' })).toBeVisible();
   });
 });

@@ -159,7 +159,7 @@ test.describe('document page', () => {
     const appPops = () => page.evaluate(() => (window as unknown as { appPops: number }).appPops);
     await openDocument(page, `${server.origin}/doc`);
     await expect(documentFrame(page).getByRole('heading', { name: '文档首页' })).toBeVisible();
-    await page.getByRole('button', { name: 'Back' }).tap();
+    await page.getByRole('button', { name: '返回' }).tap();
     await expect(caller(page)).toBeVisible();
     const before = await historyIndex(page);
 
@@ -174,7 +174,7 @@ test.describe('document page', () => {
       await page.waitForTimeout(300);
 
       if (close === 'system back') await systemBack(page);
-      else await page.getByRole('button', { name: 'Back' }).tap();
+      else await page.getByRole('button', { name: '返回' }).tap();
       await expect(caller(page)).toBeVisible();
       await expect(page.locator('iframe.web-view__frame')).toHaveCount(0);
       await expect.poll(() => historyIndex(page)).toBe(before);

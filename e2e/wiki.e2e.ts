@@ -66,6 +66,24 @@ test.describe('wiki', () => {
     await expect.poll(() => rows(page)).toEqual(numbered('M416'));
   });
 
+  test('the clear button empties the query, shows every weapon and keeps the field focused', async ({
+    page,
+  }) => {
+    await openScreen(page, 'wiki');
+    const clear = page.getByRole('button', { name: '清除搜索' });
+    await expect(clear).toHaveCount(0);
+    await search(page).fill('没有这把枪');
+    await expect(page.getByText('没有匹配的武器')).toBeVisible();
+    await page.screenshot({ path: `${SCREENS}/wiki-search-clear.png` });
+    const box = (await clear.boundingBox())!;
+    expect(Math.min(box.width, box.height)).toBeGreaterThanOrEqual(44);
+    await clear.tap();
+    await expect(search(page)).toHaveValue('');
+    await expect(search(page)).toBeFocused();
+    await expect(clear).toHaveCount(0);
+    await expect.poll(() => rows(page).then((shown) => shown.length)).toBe(15);
+  });
+
   test('category tags filter, combine with the query, and never toggle back on their own', async ({
     page,
   }) => {
@@ -130,7 +148,7 @@ test.describe('wiki', () => {
     await expect(detail.getByText('冲锋枪 / 9mm')).toBeVisible();
     await expect(detail.locator('.mono-stat-bar__value')).toHaveText(['26', '92', '35', '55']);
 
-    await detail.getByRole('button', { name: 'Back' }).tap();
+    await detail.getByRole('button', { name: '返回' }).tap();
     await expect(detail).toHaveCount(0);
     await expect(search(page)).toHaveValue('9mm');
     await expect(tag(page, '冲锋枪')).toHaveAttribute('aria-pressed', 'true');
@@ -191,7 +209,7 @@ test.describe('wiki', () => {
     await detail.locator('.page__body').evaluate((body) => body.scrollTo(0, body.scrollHeight));
     await expect(detail.getByText('内容为经验总结，与游戏官方无关。')).toBeInViewport();
     await page.screenshot({ path: `${SCREENS}/guide-detail-squad-roles-end.png` });
-    await detail.getByRole('button', { name: 'Back' }).tap();
+    await detail.getByRole('button', { name: '返回' }).tap();
     await expect(detail).toHaveCount(0);
     await expect(tab(page, '攻略')).toHaveAttribute('aria-selected', 'true');
 

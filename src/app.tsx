@@ -2,8 +2,8 @@ import { useEffect, useSyncExternalStore } from 'react';
 import type { AppDependencies } from '@/app/app_dependencies';
 import { AppScope } from '@/app/app_scope';
 import { SplashPage } from '@/features/splash/view/splash_page';
-import { isAppClosed, subscribeAppClosed } from '@/platform/app_exit';
 import { NavigationStack } from '@/app/shell/navigation';
+import { ErrorBoundary } from '@/app/error_boundary';
 import './app.css';
 
 /** The shell's fixed settings: task-switcher title, the one locale for built-in control labels. */
@@ -19,19 +19,23 @@ export const shellSettings = Object.freeze({
 /**
  * The application object: puts the container in the root scope and opens the
  * splash. Once the program is closed in a browser (where a page cannot close
- * itself) the whole interface gives way to a closed notice.
+ * itself) the whole interface gives way to a closed notice; a screen that
+ * fails gives way to the error notice of `ErrorBoundary`.
  */
 export function TacticalCompanionApp({ dependencies }: { dependencies: AppDependencies }) {
-  const closed = useSyncExternalStore(subscribeAppClosed, isAppClosed);
+  const { appExit } = dependencies;
+  const closed = useSyncExternalStore(appExit.subscribeAppClosed, appExit.isAppClosed);
   useEffect(() => {
     document.title = shellSettings.title;
     document.documentElement.lang = shellSettings.documentLanguage;
   }, []);
   if (closed) return <ClosedNotice />;
   return (
-    <AppScope dependencies={dependencies}>
-      <NavigationStack initial={<SplashPage />} />
-    </AppScope>
+    <ErrorBoundary>
+      <AppScope dependencies={dependencies}>
+        <NavigationStack initial={<SplashPage />} />
+      </AppScope>
+    </ErrorBoundary>
   );
 }
 

@@ -67,23 +67,29 @@ async function serveBenchPage(
 ): Promise<{ url: string; close: () => Promise<void> }> {
   const outDir = await buildBenchPage();
   const screens = path.resolve(screensDir);
-  const server = createServer(async (request, response) => {
-    const name = decodeURIComponent(new URL(request.url ?? '/', 'http://localhost').pathname);
+  const server = createServer((request, response) => {
+    let name: string;
+    try {
+      name = decodeURIComponent(new URL(request.url ?? '/', 'http://localhost').pathname);
+    } catch {
+      // A malformed address names no file.
+      return void response.writeHead(400).end();
+    }
     const [root, file] = name.startsWith('/screens/')
       ? [screens, path.join(screens, name.slice('/screens/'.length))]
       : [outDir, path.join(outDir, name)];
     if (!file.startsWith(root)) return void response.writeHead(403).end();
-    try {
-      const body = await readFile(file);
-      response.writeHead(200, {
-        'Content-Type': TYPES[path.extname(file)] ?? 'application/octet-stream',
-        'Cross-Origin-Opener-Policy': 'same-origin',
-        'Cross-Origin-Embedder-Policy': 'credentialless',
-      });
-      response.end(body);
-    } catch {
-      response.writeHead(404).end();
-    }
+    readFile(file).then(
+      (body) => {
+        response.writeHead(200, {
+          'Content-Type': TYPES[path.extname(file)] ?? 'application/octet-stream',
+          'Cross-Origin-Opener-Policy': 'same-origin',
+          'Cross-Origin-Embedder-Policy': 'credentialless',
+        });
+        response.end(body);
+      },
+      () => response.writeHead(404).end(),
+    );
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   const { port } = server.address() as AddressInfo;

@@ -25,14 +25,14 @@ export const BENCH_SETS: readonly BenchSet[] = [
     name: 'real',
     title: 'the new kinds',
     dir: 'bench-out/real',
-    count: 100,
+    count: 300,
     options: ['--kind', 'real'],
   },
   {
     name: 'held',
     title: 'the held-back seed',
     dir: 'bench-out/real_held',
-    count: 100,
+    count: 200,
     options: ['--kind', 'real', '--held'],
   },
 ];

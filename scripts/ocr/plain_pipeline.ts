@@ -11,7 +11,7 @@ import { checkRecognizerFit } from '@/recognition/engine/model_fit';
 import { recognitionInput } from '@/recognition/engine/model_inputs';
 import type { OcrModels } from '@/recognition/engine/ocr_engine';
 import type { RgbaImage } from '@/recognition/engine/raster';
-import { detectTextAreas } from '@/recognition/engine/text_detection';
+import { asScreen, detectTextAreas, type DecodedScreen } from '@/recognition/engine/text_detection';
 import { clampRect, rectHeight, sameRow, type Rect } from '@/recognition/layout/geometry';
 import { MODEL_SPEC } from '@/recognition/model_spec';
 import type { RecognizedText } from '@/recognition/text_recognizer';
@@ -62,8 +62,10 @@ export class PlainPipeline {
   }
 
   /** The lines of `image` in reading order; it tells no figure's confidence. */
-  async readText(image: RgbaImage): Promise<RecognizedText> {
-    const areas = await detectTextAreas((input) => this.models.detect(input), image);
+  async readText(input: RgbaImage | DecodedScreen): Promise<RecognizedText> {
+    const screen = asScreen(input);
+    const areas = await detectTextAreas((tensor) => this.models.detect(tensor), screen);
+    const image = await screen.pixels;
     const lines: ReadLine[] = [];
     for (const area of areas) {
       const pad = CROP_MARGIN * rectHeight(area);

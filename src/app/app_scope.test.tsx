@@ -3,10 +3,10 @@ import { render } from '@testing-library/react';
 import { memo, useEffect } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { AppDependencies } from './app_dependencies';
+import { testDependencies } from '@/testing/render_with_scope';
 import { AppScope, useAppScope } from './app_scope';
 
-// The scope only hands the container on; its members are never called here.
-const dependencies = Object.freeze({ settingsRepository: {} }) as unknown as AppDependencies;
+const dependencies = testDependencies();
 
 afterEach(() => {
   vi.restoreAllMocks();

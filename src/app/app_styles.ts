@@ -8,6 +8,8 @@ import '@/app/theme/input.css';
 import '@/app/theme/bottom_bar.css';
 import '@/app/theme/chip.css';
 import '@/app/theme/snack_bar.css';
+import '@/app/theme/touch_targets.css';
+import '@/app/theme/focus_ring.css';
 import './layout.css';
 
 applyTheme();

@@ -60,8 +60,9 @@ export function MainShell() {
             <div
               key={tab.label}
               id={`main-shell-panel-${i}`}
+              // Unnamed on purpose: the page inside names itself (its title bar's heading) and holds
+              // the landmarks; a named panel around them would be content outside every landmark.
               role="tabpanel"
-              aria-labelledby={`main-shell-tab-${i}`}
               className="main-shell__layer"
               aria-hidden={!shown || undefined}
               inert={!shown}
@@ -72,25 +73,27 @@ export function MainShell() {
           );
         })}
       </div>
-      <nav className="mono-bottom-bar main-shell__bar" role="tablist" aria-label="主导航">
-        {TABS.map((tab, i) => {
-          const selected = i === index;
-          return (
-            <button
-              key={tab.label}
-              id={`main-shell-tab-${i}`}
-              type="button"
-              role="tab"
-              aria-selected={selected}
-              aria-controls={`main-shell-panel-${i}`}
-              className="mono-bottom-bar__item"
-              onClick={() => setIndex(i)}
-            >
-              <Icon path={selected ? tab.selectedIcon : tab.icon} size={24} />
-              <span>{tab.label}</span>
-            </button>
-          );
-        })}
+      <nav className="mono-bottom-bar main-shell__bar" aria-label="主导航">
+        <div className="main-shell__tabs" role="tablist" aria-label="主导航">
+          {TABS.map((tab, i) => {
+            const selected = i === index;
+            return (
+              <button
+                key={tab.label}
+                id={`main-shell-tab-${i}`}
+                type="button"
+                role="tab"
+                aria-selected={selected}
+                aria-controls={`main-shell-panel-${i}`}
+                className="mono-bottom-bar__item"
+                onClick={() => setIndex(i)}
+              >
+                <Icon path={selected ? tab.selectedIcon : tab.icon} size={24} />
+                <span>{tab.label}</span>
+              </button>
+            );
+          })}
+        </div>
       </nav>
     </div>
   );

@@ -44,4 +44,16 @@ describe('exitApp', () => {
     expect(isAppClosed()).toBe(false);
     expect(listener).not.toHaveBeenCalled();
   });
+
+  it('in the Android app, shows the closed state when the activity refuses to finish', async () => {
+    native.platform = true;
+    native.exitApp.mockRejectedValueOnce(new Error('not finishing'));
+    const { exitApp, isAppClosed, subscribeAppClosed } = await load();
+    const listener = vi.fn();
+    subscribeAppClosed(listener);
+
+    exitApp();
+    await vi.waitFor(() => expect(isAppClosed()).toBe(true));
+    expect(listener).toHaveBeenCalledTimes(1);
+  });
 });

@@ -1,5 +1,6 @@
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
+import { exitApp } from './app_exit';
 
 /**
  * Sources of the system back action: Android's back button in the app, the
@@ -11,7 +12,7 @@ import { Capacitor } from '@capacitor/core';
 export function subscribeBackAction(onBack: () => boolean): () => void {
   if (Capacitor.isNativePlatform()) {
     const listener = App.addListener('backButton', () => {
-      if (!onBack()) void App.exitApp();
+      if (!onBack()) exitApp();
     });
     return () => void listener.then((handle) => handle.remove());
   }

@@ -78,6 +78,7 @@ describe('createDeviceInfo in a browser', () => {
       navigator: {
         userAgent: 'Mozilla/5.0 (Android 14; Mobile; rv:125.0) Gecko/125.0 Firefox/125.0',
         deviceMemory: 4,
+        hardwareConcurrency: 6,
       },
     };
     await expect(createDeviceInfo(browser).read()).resolves.toEqual({
@@ -86,6 +87,7 @@ describe('createDeviceInfo in a browser', () => {
       release: '14',
       sdkInt: 34,
       ramMb: 4096,
+      browser: { platform: 'Android', cores: 6 },
     });
     expect(sources.device.getInfo).not.toHaveBeenCalled();
     expect(sources.memory.getTotalMemory).not.toHaveBeenCalled();

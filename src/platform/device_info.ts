@@ -16,6 +16,11 @@ export interface DeviceFacts {
   readonly sdkInt: number;
   /** Total physical memory in megabytes. */
   readonly ramMb: number;
+  /**
+   * Set when a browser, not the Android app, answered: the system it names
+   * ("Android", "Windows", "" for none) and its logical processors (0 when not told).
+   */
+  readonly browser?: { readonly platform: string; readonly cores: number };
 }
 
 /**

@@ -15,17 +15,38 @@ describe('readBrowserFacts', () => {
     [
       'Android client hints',
       withHints({ platform: 'Android', model: 'Pixel 7', platformVersion: '14.0.0' }, 8),
-      { brand: '', model: 'Pixel 7', release: '14.0.0', sdkInt: 34, ramMb: 8192 },
+      {
+        brand: '',
+        model: 'Pixel 7',
+        release: '14.0.0',
+        sdkInt: 34,
+        ramMb: 8192,
+        browser: { platform: 'Android', cores: 0 },
+      },
     ],
     [
       'Android client hints without a model',
       withHints({ platform: 'Android', model: '', platformVersion: '13.0.0' }, 4),
-      { brand: '', model: '', release: '13.0.0', sdkInt: 33, ramMb: 4096 },
+      {
+        brand: '',
+        model: '',
+        release: '13.0.0',
+        sdkInt: 33,
+        ramMb: 4096,
+        browser: { platform: 'Android', cores: 0 },
+      },
     ],
     [
       'desktop client hints',
       withHints({ platform: 'Windows', model: '', platformVersion: '15.0.0' }, 8),
-      { brand: '', model: '', release: '', sdkInt: 0, ramMb: 8192 },
+      {
+        brand: '',
+        model: '',
+        release: '',
+        sdkInt: 0,
+        ramMb: 8192,
+        browser: { platform: 'Windows', cores: 0 },
+      },
     ],
     [
       'a Chrome user agent with a model',
@@ -33,7 +54,14 @@ describe('readBrowserFacts', () => {
         userAgent:
           'Mozilla/5.0 (Linux; Android 13; SM-S901B) AppleWebKit/537.36 Chrome/112.0 Mobile Safari/537.36',
       },
-      { brand: '', model: 'SM-S901B', release: '13', sdkInt: 33, ramMb: 0 },
+      {
+        brand: '',
+        model: 'SM-S901B',
+        release: '13',
+        sdkInt: 33,
+        ramMb: 0,
+        browser: { platform: 'Android', cores: 0 },
+      },
     ],
     [
       'a WebView user agent with a build number',
@@ -41,7 +69,14 @@ describe('readBrowserFacts', () => {
         userAgent:
           'Mozilla/5.0 (Linux; Android 9; Pixel 3 Build/PQ1A.181105.017.A1; wv) AppleWebKit/537.36',
       },
-      { brand: '', model: 'Pixel 3', release: '9', sdkInt: 28, ramMb: 0 },
+      {
+        brand: '',
+        model: 'Pixel 3',
+        release: '9',
+        sdkInt: 28,
+        ramMb: 0,
+        browser: { platform: 'Android', cores: 0 },
+      },
     ],
     [
       "Firefox's user agent, which names no model",
@@ -49,7 +84,14 @@ describe('readBrowserFacts', () => {
         userAgent: 'Mozilla/5.0 (Android 14; Mobile; rv:125.0) Gecko/125.0 Firefox/125.0',
         deviceMemory: 2,
       },
-      { brand: '', model: '', release: '14', sdkInt: 34, ramMb: 2048 },
+      {
+        brand: '',
+        model: '',
+        release: '14',
+        sdkInt: 34,
+        ramMb: 2048,
+        browser: { platform: 'Android', cores: 0 },
+      },
     ],
     [
       "Chrome's reduced user agent, whose version and model are placeholders",
@@ -57,7 +99,14 @@ describe('readBrowserFacts', () => {
         userAgent:
           'Mozilla/5.0 (Linux; Android 10; K) AppleWebKit/537.36 Chrome/125.0 Mobile Safari/537.36',
       },
-      { brand: '', model: '', release: '', sdkInt: 0, ramMb: 0 },
+      {
+        brand: '',
+        model: '',
+        release: '',
+        sdkInt: 0,
+        ramMb: 0,
+        browser: { platform: 'Android', cores: 0 },
+      },
     ],
     [
       'a desktop user agent',
@@ -65,7 +114,14 @@ describe('readBrowserFacts', () => {
         userAgent: 'Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 Chrome/125.0 Safari/537.36',
         deviceMemory: 0.5,
       },
-      { brand: '', model: '', release: '', sdkInt: 0, ramMb: 512 },
+      {
+        brand: '',
+        model: '',
+        release: '',
+        sdkInt: 0,
+        ramMb: 512,
+        browser: { platform: 'Linux', cores: 0 },
+      },
     ],
   ])('%s', async (_, navigator, facts) => {
     await expect(readBrowserFacts(navigator)).resolves.toEqual(facts);
@@ -86,6 +142,39 @@ describe('readBrowserFacts', () => {
       withHints({ platform: 'Android', model: 'X', platformVersion }),
     );
     expect(facts.sdkInt).toBe(sdkInt);
+  });
+
+  it.each([
+    [
+      'an iPhone',
+      'Mozilla/5.0 (iPhone; CPU iPhone OS 17_4 like Mac OS X) AppleWebKit/605.1.15',
+      'iOS',
+    ],
+    ['a Mac', 'Mozilla/5.0 (Macintosh; Intel Mac OS X 10_15_7) AppleWebKit/605.1.15', 'macOS'],
+    ['Windows', 'Mozilla/5.0 (Windows NT 10.0; Win64; x64) AppleWebKit/537.36', 'Windows'],
+    ['a Chromebook', 'Mozilla/5.0 (X11; CrOS x86_64 14541.0.0) AppleWebKit/537.36', 'ChromeOS'],
+    ['no system at all', 'Mozilla/5.0', ''],
+  ])('names the system of %s without a version or an API level', async (_, userAgent, platform) => {
+    const facts = await readBrowserFacts({ userAgent, hardwareConcurrency: 4 });
+    expect(facts).toMatchObject({ release: '', sdkInt: 0, browser: { platform, cores: 4 } });
+  });
+
+  it('reads no API level from the version of a system other than Android', async () => {
+    const facts = await readBrowserFacts(
+      withHints({ platform: 'macOS', model: '', platformVersion: '14.0.0' }),
+    );
+    expect(facts).toMatchObject({ release: '', sdkInt: 0, browser: { platform: 'macOS' } });
+  });
+
+  it.each([
+    [undefined, 0],
+    [0, 0],
+    [2.5, 0],
+    [12, 12],
+  ])('hardwareConcurrency %s → %s cores', async (hardwareConcurrency, cores) => {
+    expect((await readBrowserFacts({ userAgent: '', hardwareConcurrency })).browser?.cores).toBe(
+      cores,
+    );
   });
 
   it.each([

@@ -3,8 +3,10 @@ import type { DeviceFacts } from './device_info';
 /** The parts of `navigator` the browser reading uses (client hints are Chromium only). */
 export interface BrowserNavigator {
   readonly userAgent: string;
-  /** Memory in GB, rounded and capped by the browser (0.25 … 8); absent outside Chromium. */
+  /** Memory in GB, rounded to a power of two and capped by the browser; absent outside Chromium. */
   readonly deviceMemory?: number;
+  /** Logical processors; some browsers round or cap it. */
+  readonly hardwareConcurrency?: number;
   readonly userAgentData?: {
     getHighEntropyValues(
       hints: string[],
@@ -13,11 +15,12 @@ export interface BrowserNavigator {
 }
 
 /**
- * What a browser honestly tells about the phone: model and Android version
- * from the user-agent client hints, else from the user agent; memory from
- * `navigator.deviceMemory`. No browser names the maker, so `brand` is empty;
- * off Android the version is empty and the API level 0. Rejects when the
- * client hints cannot be read.
+ * What a browser honestly tells about the phone: the system it names, and
+ * the model and Android version from the user-agent client hints, else from
+ * the user agent; memory from `navigator.deviceMemory`, processors from
+ * `navigator.hardwareConcurrency`. No browser names the maker, so `brand` is
+ * empty; the API level is derived from an Android version only, else 0.
+ * Rejects when the client hints cannot be read.
  */
 export async function readBrowserFacts(navigator: BrowserNavigator): Promise<DeviceFacts> {
   const system = navigator.userAgentData
@@ -27,15 +30,20 @@ export async function readBrowserFacts(navigator: BrowserNavigator): Promise<Dev
     brand: '',
     model: system.model,
     release: system.release,
-    sdkInt: apiLevelOf(system.release),
+    sdkInt: system.platform === 'Android' ? apiLevelOf(system.release) : 0,
     ramMb: memoryMb(navigator.deviceMemory),
+    browser: { platform: system.platform, cores: coresOf(navigator.hardwareConcurrency) },
   };
 }
 
 interface SystemFacts {
+  readonly platform: string;
   readonly model: string;
+  /** The system's version, where the browser tells a real one. */
   readonly release: string;
 }
+
+const NO_SYSTEM: SystemFacts = { platform: '', model: '', release: '' };
 
 async function fromClientHints(
   hints: NonNullable<BrowserNavigator['userAgentData']>,
@@ -44,8 +52,9 @@ async function fromClientHints(
     'model',
     'platformVersion',
   ]);
-  if (platform !== 'Android') return { model: '', release: '' };
-  return { model: model ?? '', release: platformVersion ?? '' };
+  // Other systems' "platformVersion" is no version a user knows (Windows 11 reports "15.0.0").
+  if (platform !== 'Android') return { ...NO_SYSTEM, platform: platform ?? '' };
+  return { platform, model: model ?? '', release: platformVersion ?? '' };
 }
 
 // "(Linux; Android 13; SM-S901B Build/TP1A.220624.014; wv)" or Firefox's "(Android 14; Mobile; rv:125.0)".
@@ -53,13 +62,29 @@ const ANDROID_UA = /\bAndroid ([\d.]+)(?:; ([^;)]+))?/;
 // Segments that follow the version without naming a model.
 const NOT_A_MODEL = /^(?:Mobile|Tablet|wv|rv:.*)$/;
 
+// Systems a user agent names without a trustworthy version, first match wins (Android is read above).
+const OTHER_SYSTEMS: readonly [RegExp, string][] = [
+  [/\b(?:iPhone|iPad|iPod)\b/, 'iOS'],
+  [/\bCrOS\b/, 'ChromeOS'],
+  [/\bWindows\b/, 'Windows'],
+  [/\bMac OS X\b|\bMacintosh\b/, 'macOS'],
+  [/\bLinux\b|\bX11\b/, 'Linux'],
+];
+
 function fromUserAgent(userAgent: string): SystemFacts {
   const match = ANDROID_UA.exec(userAgent);
-  if (match === null) return { model: '', release: '' };
+  if (match === null) {
+    const system = OTHER_SYSTEMS.find(([pattern]) => pattern.test(userAgent));
+    return { ...NO_SYSTEM, platform: system?.[1] ?? '' };
+  }
   const model = (match[2] ?? '').replace(/ Build\/.*$/, '');
   // Chrome's reduced user agent freezes "Android 10; K" for every phone: neither fact is real.
-  if (model === 'K') return { model: '', release: '' };
-  return { model: NOT_A_MODEL.test(model) ? '' : model, release: match[1] };
+  if (model === 'K') return { ...NO_SYSTEM, platform: 'Android' };
+  return { platform: 'Android', model: NOT_A_MODEL.test(model) ? '' : model, release: match[1] };
+}
+
+function coresOf(count: number | undefined): number {
+  return typeof count === 'number' && Number.isSafeInteger(count) && count > 0 ? count : 0;
 }
 
 // Android releases and their first API level; 12L shares "12" with 12 (31 is the lower bound).

@@ -2,7 +2,7 @@ import { chooseImageFile } from './image_picker_file_chooser';
 import { prepareImage, type ImageLimits } from './image_picker_encoding';
 
 /**
- * One screen's gallery picker. `pickImage` resolves with a path-like handle
+ * The app's gallery picker. `pickImage` resolves with a path-like handle
  * (an object URL, "blob:…") that both `<img src>` and `fetch()` read, or null
  * when the user cancels; it rejects only when the platform fails.
  *

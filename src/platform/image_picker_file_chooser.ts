@@ -16,10 +16,18 @@ export const FOCUS_CANCEL_GRACE_MS = 1000;
  * to the chooser, gets it back without a file.
  */
 export function chooseImageFile(signal?: AbortSignal): Promise<File | null> {
+  return chooseFile('image/*', signal);
+}
+
+/**
+ * The same chooser for one file of the types `accept` names (an input's
+ * `accept` list, e.g. "application/json,.json"); null when the user backs out.
+ */
+export function chooseFile(accept: string, signal?: AbortSignal): Promise<File | null> {
   return new Promise((resolve) => {
     const input = document.createElement('input');
     input.type = 'file';
-    input.accept = 'image/*';
+    input.accept = accept;
     input.hidden = true;
 
     let settled = false;

@@ -85,6 +85,13 @@ export const MODEL_SPEC = {
     maxLineWidth: 1600,
     /** Lines recognised per batch. */
     batchSize: 8,
+    /**
+     * A batch holds at most this many model pixels of width in all (its lines
+     * times its widest): the runtime's memory, which never shrinks, grows to
+     * the largest batch it ran, and the scores of a batch of long lines
+     * alone are tens of megabytes.
+     */
+    maxBatchColumns: 3200,
     /** The warm-up runs one full batch of lines this wide (as wide as most). */
     warmUpLineWidth: 160,
   },

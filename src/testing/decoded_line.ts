@@ -3,12 +3,12 @@ import type { DecodedChar, DecodedLine } from '@/recognition/engine/ctc_decoder'
 /** A character as a test writes it: unless given, it stands at its own index, scores 0.9 and has no rival. */
 export type CharSpec = Pick<DecodedChar, 'char'> & Partial<DecodedChar>;
 
-const decodedChar = (spec: CharSpec, index: number): DecodedChar => ({
+const decodedChar = (given: CharSpec, index: number): DecodedChar => ({
   step: index,
   score: 0.9,
   rival: '',
   rivalScore: 0,
-  ...spec,
+  ...given,
 });
 
 /**

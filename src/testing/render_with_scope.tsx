@@ -9,15 +9,22 @@ import {
   LocalWeaponRepository,
 } from '@/data/repositories/local_catalog_repositories';
 import { AndroidDeviceProfileService } from '@/data/services/android_device_profile_service';
+import { FileRecordsTransferService } from '@/data/services/file_records_transfer_service';
+import { Temporal } from 'temporal-polyfill';
+import { createWebViewController, WebViewWidget } from '@/platform/web_view';
+import { createFakeAppExit } from './fake_app_exit';
 import { createFakeDeviceInfo } from './fake_device_info';
+import { createFakeImagePicker } from './fake_image_picker';
 import { createFakeOcrService } from './fake_ocr_service';
 import { FakeSettings } from './fake_settings';
 
 /**
  * The container a screen under test sees: the real catalogs, the real
  * settings repository over an in-memory store, a recognizer that answers
- * only what the test queues, and the real device profile over device facts
- * that never arrive unless the test answers them.
+ * only what the test queues, the real device profile over device facts
+ * that never arrive unless the test answers them, a picker that answers only
+ * what the test gives it, a program exit that only records, the real web
+ * view, and backup files that go nowhere (no file is ever chosen).
  */
 export function testDependencies(overrides: Partial<AppDependencies> = {}): AppDependencies {
   return Object.freeze({
@@ -27,6 +34,14 @@ export function testDependencies(overrides: Partial<AppDependencies> = {}): AppD
     settingsRepository: new FakeSettings(),
     ocrService: createFakeOcrService(),
     deviceProfileService: new AndroidDeviceProfileService(createFakeDeviceInfo()),
+    recordsTransferService: new FileRecordsTransferService({
+      exportTextFile: async () => undefined,
+      chooseFile: async () => null,
+      now: () => Temporal.Now.plainDateTimeISO(),
+    }),
+    imagePicker: createFakeImagePicker(),
+    appExit: createFakeAppExit(),
+    webViews: { createController: createWebViewController, Widget: WebViewWidget },
     ...overrides,
   });
 }

@@ -1,11 +1,23 @@
 import { parseJsonText } from '@/domain/models/json_text';
 import { ScanRecord, type JsonObject, type JsonValue } from '@/domain/models/scan_record';
-import type { SettingsRepository } from '@/domain/repositories/settings_repository';
+import type { ImportOutcome, SettingsRepository } from '@/domain/repositories/settings_repository';
+import { withCrossTabLock } from '@/platform/cross_tab_lock';
 import { keyValueStore, type KeyValueStore } from '@/platform/key_value_store';
+import { mergeImportedRecords } from './history_merge';
 
 const RECORDS_KEY = 'scan_records_v1';
 const PRIVACY_KEY = 'settings.privacy_accepted_v1';
 const MAX_RECORDS = 50;
+/** The lock every tab of the app takes around a change of the history. */
+const HISTORY_LOCK = 'korrin.scan_records_v1';
+
+/** The stored history no longer holds the record a correction or deletion was meant for. */
+export class RecordNotFoundError extends Error {
+  constructor() {
+    super('The record is no longer in the stored history.');
+    this.name = 'RecordNotFoundError';
+  }
+}
 
 /**
  * The scan history and the privacy flag in the platform's key-value store.
@@ -15,11 +27,14 @@ const MAX_RECORDS = 50;
  */
 export class PrefsSettingsRepository implements SettingsRepository {
   /**
-   * History operations run one after another: adding is a read-modify-write
-   * of the whole list, so an add overlapping another add or a clear would
-   * otherwise lose records or bring cleared ones back.
+   * History operations run one after another: every change is a
+   * read-modify-write of the whole list, so two overlapping changes would
+   * otherwise lose records or bring cleared ones back. Within this page a
+   * queue orders them; across tabs a lock does, and each change reads the
+   * list afresh once it holds the lock.
    */
   private historyQueue: Promise<unknown> = Promise.resolve();
+  private readonly listeners = new Set<() => void>();
 
   constructor(private readonly store: KeyValueStore = keyValueStore) {}
 
@@ -28,15 +43,43 @@ export class PrefsSettingsRepository implements SettingsRepository {
   }
 
   addScanRecord(record: ScanRecord): Promise<void> {
-    return this.inHistoryQueue(async () => {
-      const records = [record, ...(await this.readRecords())].slice(0, MAX_RECORDS);
-      // One write of the whole new text: a failing write leaves the old history as it was.
-      await this.store.set(RECORDS_KEY, JSON.stringify(records.map((each) => each.toJson())));
-    });
+    return this.changeHistory((records) => [record, ...records]);
   }
 
   clearScanRecords(): Promise<void> {
-    return this.inHistoryQueue(() => this.store.remove(RECORDS_KEY));
+    return this.inHistoryQueue(async () => {
+      await withCrossTabLock(HISTORY_LOCK, () => this.store.remove(RECORDS_KEY));
+      this.notify();
+    });
+  }
+
+  replaceScanRecord(original: ScanRecord, replacement: ScanRecord): Promise<void> {
+    return this.changeHistory((records) => {
+      const at = indexOfRecord(records, original);
+      return records.map((each, index) => (index === at ? replacement : each));
+    });
+  }
+
+  deleteScanRecord(record: ScanRecord): Promise<void> {
+    return this.changeHistory((records) => {
+      const at = indexOfRecord(records, record);
+      return records.filter((_, index) => index !== at);
+    });
+  }
+
+  async importScanRecords(records: readonly ScanRecord[]): Promise<ImportOutcome> {
+    let outcome: ImportOutcome = { imported: 0, skipped: records.length };
+    await this.changeHistory((held) => {
+      const merged = mergeImportedRecords(held, records, MAX_RECORDS);
+      outcome = { imported: merged.imported, skipped: merged.skipped };
+      return merged.records;
+    });
+    return outcome;
+  }
+
+  onScanRecordsChanged(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
   }
 
   async loadPrivacyAccepted(): Promise<boolean> {
@@ -48,6 +91,25 @@ export class PrefsSettingsRepository implements SettingsRepository {
 
   async savePrivacyAccepted(accepted: boolean): Promise<void> {
     await this.store.set(PRIVACY_KEY, String(accepted));
+  }
+
+  /**
+   * Reads the stored list, makes the new one with `change` and writes it as
+   * one text, keeping the 50 newest. A change that throws, or a write that
+   * fails, leaves the stored history exactly as it was.
+   */
+  private changeHistory(change: (records: ScanRecord[]) => readonly ScanRecord[]): Promise<void> {
+    return this.inHistoryQueue(async () => {
+      await withCrossTabLock(HISTORY_LOCK, async () => {
+        const records = change(await this.readRecords()).slice(0, MAX_RECORDS);
+        await this.store.set(RECORDS_KEY, JSON.stringify(records.map((each) => each.toJson())));
+      });
+      this.notify();
+    });
+  }
+
+  private notify() {
+    for (const listener of [...this.listeners]) listener();
   }
 
   private inHistoryQueue<T>(operation: () => Promise<T>): Promise<T> {
@@ -64,6 +126,14 @@ export class PrefsSettingsRepository implements SettingsRepository {
     if (!Array.isArray(decoded)) return [];
     return decoded.filter(isJsonObject).map((object) => ScanRecord.fromJson(object));
   }
+}
+
+/** Where `record` is in `records`, by its stored form; throws when it is not there. */
+function indexOfRecord(records: readonly ScanRecord[], record: ScanRecord): number {
+  const wanted = JSON.stringify(record.toJson());
+  const at = records.findIndex((each) => JSON.stringify(each.toJson()) === wanted);
+  if (at < 0) throw new RecordNotFoundError();
+  return at;
 }
 
 /** The decoded history text, or null when it is not JSON (it stays stored until the next add or clear). */

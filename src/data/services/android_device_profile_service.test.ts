@@ -11,7 +11,7 @@ describe('AndroidDeviceProfileService', () => {
     info.answer(FACTS);
     const profile = await new AndroidDeviceProfileService(info).load();
     expect(profile).toBeInstanceOf(DeviceProfile);
-    expect({ ...profile }).toEqual(FACTS);
+    expect({ ...profile }).toEqual({ ...FACTS, browser: null });
   });
 
   it('asks anew on each load and returns distinct, equal profiles', async () => {
@@ -24,6 +24,13 @@ describe('AndroidDeviceProfileService', () => {
     expect(info.reads).toBe(2);
     expect(second).not.toBe(first);
     expect(second).toEqual(first);
+  });
+
+  it('passes on what a browser tells besides the facts', async () => {
+    const info = createFakeDeviceInfo();
+    info.answer({ ...FACTS, browser: { platform: 'Windows', cores: 8 } });
+    const profile = await new AndroidDeviceProfileService(info).load();
+    expect(profile.browser).toEqual({ platform: 'Windows', cores: 8 });
   });
 
   it('keeps an empty brand as the empty text', async () => {

@@ -11,7 +11,7 @@ export class AndroidDeviceProfileService implements DeviceProfileService {
   constructor(private readonly deviceInfo: DeviceInfo = platformDeviceInfo) {}
 
   async load(): Promise<DeviceProfile> {
-    const { brand, model, release, sdkInt, ramMb } = await this.deviceInfo.read();
-    return new DeviceProfile(brand, model, release, sdkInt, ramMb);
+    const { brand, model, release, sdkInt, ramMb, browser } = await this.deviceInfo.read();
+    return new DeviceProfile(brand, model, release, sdkInt, ramMb, browser ?? null);
   }
 }

@@ -1,12 +1,16 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { TextRecognizer, TextRecognizerEngine } from '@/recognition/text_recognizer';
+import type {
+  RecognizedText,
+  TextRecognizer,
+  TextRecognizerEngine,
+} from '@/recognition/text_recognizer';
 import { MlKitOcrService } from './mlkit_ocr_service';
 import { StatsParser } from './stats_parser';
 
 /** An engine whose recognizers answer `processImage` with `result`; every call goes into `log`. */
 function fakeEngine(
   log: string[],
-  result: () => Promise<string>,
+  result: () => Promise<string | RecognizedText>,
   closing: () => Promise<void> = async () => undefined,
 ) {
   let n = 0;
@@ -16,7 +20,8 @@ function fakeEngine(
     return {
       processImage: async (path) => {
         log.push(`process ${id} ${path}`);
-        return { text: await result(), figures: {} };
+        const answer = await result();
+        return typeof answer === 'string' ? { text: answer, figures: {} } : answer;
       },
       close: async () => {
         log.push(`close ${id}`);
@@ -54,6 +59,26 @@ describe('MlKitOcrService.recognize', () => {
       damage: null,
     });
     expect(log).toEqual(['create 1', 'process 1 blob:shot', 'close 1']);
+  });
+
+  it.each<[string, RecognizedText, string[]]>([
+    [
+      'sure readings',
+      { text: '淘汰 5\n第 3/98', figures: { kills: { score: 0.98, secondLook: false } } },
+      [],
+    ],
+    [
+      'a low score',
+      { text: '淘汰 5\n第 3/98', figures: { kills: { score: 0.41, secondLook: true } } },
+      ['kills'],
+    ],
+    ['a rank over the total', { text: '淘汰 5\n第 30/9', figures: {} }, ['rank', 'players']],
+  ])('keeps the figures read in doubt with the record: %s', async (_, recognized, doubtful) => {
+    const record = await new MlKitOcrService(fakeEngine([], async () => recognized)).recognize(
+      'blob:shot',
+    );
+    expect(record.doubtful).toEqual(doubtful);
+    expect(record.kills).toBe(5);
   });
 
   it('gives a record without figures for a screen without text', async () => {

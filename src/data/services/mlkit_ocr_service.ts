@@ -2,11 +2,15 @@ import type { ScanRecord } from '@/domain/models/scan_record';
 import type { OcrService } from '@/domain/services/ocr_service';
 import type { TextRecognizerEngine } from '@/recognition/text_recognizer';
 import { workerRecognizerEngine } from '@/recognition/backends/worker_text_recognizer';
+import { doubtfulFigures } from './figure_doubts';
 import { StatsParser } from './stats_parser';
 
 /**
  * Reads a match-result screenshot on the device and parses its figures.
  * The recognizer runs PaddleOCR PP-OCRv4 on ONNX Runtime (WASM), in a Web Worker in the browser.
+ *
+ * Figures read in doubt (a low score, or a value no match can have) are
+ * kept in the record's `doubtful` for the result card to mark.
  *
  * Each call creates its own recognizer and closes it on every path before it
  * settles; a failure of processing or parsing rejects with that same error.
@@ -18,14 +22,17 @@ export class MlKitOcrService implements OcrService {
 
   /** Loads the recognizer's models in the background; never fails. */
   warmUp(): void {
-    void this.engine.warmUp();
+    // Models that fail to load fail the first recognition, which reports it to the user.
+    this.engine.warmUp().catch(() => undefined);
   }
 
   async recognize(imagePath: string): Promise<ScanRecord> {
     const recognizer = await this.engine.create();
     let record: ScanRecord;
     try {
-      record = StatsParser.parse((await recognizer.processImage(imagePath)).text);
+      const { text, figures } = await recognizer.processImage(imagePath);
+      const parsed = StatsParser.parse(text);
+      record = parsed.with({ doubtful: doubtfulFigures(parsed.figures(), figures) });
     } catch (error) {
       // The recognizer is closed first; a failure to close must not hide why recognition failed.
       await recognizer.close().catch(() => undefined);

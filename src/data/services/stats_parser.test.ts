@@ -2,7 +2,8 @@ import fc from 'fast-check';
 import { Temporal } from 'temporal-polyfill';
 import { describe, expect, it } from 'vitest';
 import type { ScanRecordFields } from '@/domain/models/scan_record';
-import { StatsParser } from './stats_parser';
+import { recordFigure, type FigureKey } from '@/domain/models/record_figures';
+import { FIGURE_EXPRESSIONS, StatsParser } from './stats_parser';
 
 type Figures = Omit<ScanRecordFields, 'createdAt' | 'rawText'>;
 
@@ -210,61 +211,62 @@ function referenceFigures(text: string): Figures {
   };
 }
 
-describe('StatsParser.parse against a hand-written scanner', () => {
-  const pieces = [
-    '第',
-    '排名',
-    '淘汰',
-    '击杀',
-    '淘汰数',
-    '死亡',
-    '阵亡',
-    '被淘汰',
-    '助攻',
-    '伤害',
-    '总伤害',
-    '造成伤害',
-    '被',
-    '数',
-    '名',
-    '总',
-    '造成',
-    '/',
-    '／',
-    ':',
-    '：',
-    ',',
-    '，',
-    '.',
-    '-',
-    '+',
-    '0',
-    '7',
-    '12',
-    '007',
-    '1,234',
-    '9007199254740991',
-    '9007199254740992',
-    '99999999999999999999',
-    '５',
-    ' ',
-    '  ',
-    '\t',
-    '\n',
-    '\r\n',
-    '\u00a0',
-    '\u3000',
-    '\ufeff',
-    '\u2028',
-    '\u200b',
-    '\u180e',
-    'x',
-  ];
-  const texts = fc.oneof(
-    fc.array(fc.constantFrom(...pieces), { maxLength: 30 }).map((parts) => parts.join('')),
-    fc.string({ unit: 'binary', maxLength: 40 }),
-  );
+/** Texts made of the parser's own words, numbers, separators and spaces, or of any characters. */
+const pieces = [
+  '第',
+  '排名',
+  '淘汰',
+  '击杀',
+  '淘汰数',
+  '死亡',
+  '阵亡',
+  '被淘汰',
+  '助攻',
+  '伤害',
+  '总伤害',
+  '造成伤害',
+  '被',
+  '数',
+  '名',
+  '总',
+  '造成',
+  '/',
+  '／',
+  ':',
+  '：',
+  ',',
+  '，',
+  '.',
+  '-',
+  '+',
+  '0',
+  '7',
+  '12',
+  '007',
+  '1,234',
+  '9007199254740991',
+  '9007199254740992',
+  '99999999999999999999',
+  '５',
+  ' ',
+  '  ',
+  '\t',
+  '\n',
+  '\r\n',
+  '\u00a0',
+  '\u3000',
+  '\ufeff',
+  '\u2028',
+  '\u200b',
+  '\u180e',
+  'x',
+];
+const texts = fc.oneof(
+  fc.array(fc.constantFrom(...pieces), { maxLength: 30 }).map((parts) => parts.join('')),
+  fc.string({ unit: 'binary', maxLength: 40 }),
+);
 
+describe('StatsParser.parse against a hand-written scanner', () => {
   it('never throws and agrees with the reference on random texts', () => {
     fc.assert(
       fc.property(texts, (text) => {
@@ -274,5 +276,55 @@ describe('StatsParser.parse against a hand-written scanner', () => {
       }),
       { numRuns: 3000, seed: 20240501 },
     );
+  });
+});
+
+/**
+ * The parser's expressions as they were written before «\s*[：:]?\s*» became
+ * «\s*(?:[：:]\s*)?» (which reads a long run of spaces in linear time): the
+ * reference the present ones must agree with, match for match.
+ */
+const FORMER_EXPRESSIONS: Record<keyof typeof FIGURE_EXPRESSIONS, RegExp> = (() => {
+  const words = (key: FigureKey) => recordFigure(key).labelWords.join('|');
+  return {
+    rankWithTotal: /第\s*(\d+)\s*[/／]\s*(\d+)/,
+    rank: new RegExp(`(?:${words('rank')})\\s*[：:]?\\s*(\\d+)`),
+    kills: new RegExp(`(?<!被)(?:${words('kills')})\\s*[：:]?\\s*(\\d+)`),
+    deaths: new RegExp(`(?:${words('deaths')})\\s*[：:]?\\s*(\\d+)`),
+    assists: new RegExp(`(?:${words('assists')})\\s*[：:]?\\s*(\\d+)`),
+    damage: new RegExp(`(?:${words('damage')})\\s*[：:]?\\s*([\\d,，]+)`),
+  };
+})();
+
+/** Where an expression first matches in `text`, and what it captures. */
+const matchOf = (pattern: RegExp, text: string) => {
+  const match = pattern.exec(text);
+  return match === null ? null : { index: match.index, groups: [...match] };
+};
+
+describe('the parser expressions', () => {
+  it.each(Object.keys(FIGURE_EXPRESSIONS) as (keyof typeof FIGURE_EXPRESSIONS)[])(
+    '%s matches where and what the former expression matched, on random texts',
+    (name) => {
+      fc.assert(
+        fc.property(texts, (text) => {
+          expect(matchOf(FIGURE_EXPRESSIONS[name], text)).toEqual(
+            matchOf(FORMER_EXPRESSIONS[name], text),
+          );
+        }),
+        { numRuns: 3000, seed: 20241221 },
+      );
+    },
+  );
+
+  it.each([
+    ['淘汰', { kills: 5 }],
+    ['淘汰：', { kills: 5 }],
+    ['淘汰 ：', { kills: 5 }],
+    ['造成伤害', { damage: 5 }],
+  ])('reads «%s», a long run of spaces, then the number', (caption, figures) => {
+    const spaces = ' '.repeat(100_000);
+    expect(figuresOf(`${caption}${spaces}5`)).toEqual({ ...NONE, ...figures });
+    expect(figuresOf(`${caption}${spaces}`)).toEqual(NONE);
   });
 });

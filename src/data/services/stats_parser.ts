@@ -6,17 +6,34 @@ import { ScanRecord } from '@/domain/models/scan_record';
 /** A figure's caption words as alternatives of an expression: "淘汰数|淘汰|击杀". */
 const wordsOf = (key: FigureKey) => recordFigure(key).labelWords.join('|');
 
-// Compiled once and shared by every call. None is global or sticky, so exec()
-// keeps no state between calls and always finds the leftmost match. Without
-// the `u` flag `\d` is ASCII only and `\s` is the ECMAScript white-space set
-// (U+00A0, U+3000, U+FEFF, line breaks, …).
-const RANK_WITH_TOTAL = /第\s*(\d+)\s*[/／]\s*(\d+)/;
-const RANK_ONLY = new RegExp(`(?:${wordsOf('rank')})\\s*[：:]?\\s*(\\d+)`);
-// «被淘汰 N» counts the player's own eliminations (deaths), never theirs of others.
-const KILLS = new RegExp(`(?<!被)(?:${wordsOf('kills')})\\s*[：:]?\\s*(\\d+)`);
-const DEATHS = new RegExp(`(?:${wordsOf('deaths')})\\s*[：:]?\\s*(\\d+)`);
-const ASSISTS = new RegExp(`(?:${wordsOf('assists')})\\s*[：:]?\\s*(\\d+)`);
-const DAMAGE = new RegExp(`(?:${wordsOf('damage')})\\s*[：:]?\\s*([\\d,，]+)`);
+/**
+ * What may stand between a caption and its number: white space, or white
+ * space around one colon. Each run of spaces has exactly one way to be read
+ * (the colon, where there is one, splits the two runs), so a caption followed
+ * by a long run of spaces and no number fails in time linear in the run,
+ * where «\s*[：:]?\s*» tried every split of it.
+ */
+const CAPTION_GAP = String.raw`\s*(?:[：:]\s*)?`;
+
+/** «caption gap number» for a figure's caption words, the number in group 1. */
+const labelled = (key: FigureKey, number: string, before = '') =>
+  new RegExp(`${before}(?:${wordsOf(key)})${CAPTION_GAP}(${number})`);
+
+/**
+ * The parser's expressions, compiled once and shared by every call. None is
+ * global or sticky, so exec() keeps no state between calls and always finds
+ * the leftmost match. Without the `u` flag `\d` is ASCII only and `\s` is the
+ * ECMAScript white-space set (U+00A0, U+3000, U+FEFF, line breaks, …).
+ */
+export const FIGURE_EXPRESSIONS = Object.freeze({
+  rankWithTotal: /第\s*(\d+)\s*[/／]\s*(\d+)/,
+  rank: labelled('rank', String.raw`\d+`),
+  // «被淘汰 N» counts the player's own eliminations (deaths), never theirs of others.
+  kills: labelled('kills', String.raw`\d+`, '(?<!被)'),
+  deaths: labelled('deaths', String.raw`\d+`),
+  assists: labelled('assists', String.raw`\d+`),
+  damage: labelled('damage', String.raw`[\d,，]+`),
+});
 
 /** Turns the recognised text of a match-result screenshot into a record. */
 export class StatsParser {
@@ -33,19 +50,19 @@ export class StatsParser {
   static parse(text: string): ScanRecord {
     // Recognisers often put a no-break space between label and number; match on plain spaces.
     const working = text.replaceAll('\u00a0', ' ');
-    const rankWithTotal = RANK_WITH_TOTAL.exec(working);
-    const rankOnly = RANK_ONLY.exec(working);
+    const rankWithTotal = FIGURE_EXPRESSIONS.rankWithTotal.exec(working);
+    const rankOnly = FIGURE_EXPRESSIONS.rank.exec(working);
     // «第 N / M» wins over «排名 N» wherever each stands in the text.
     const rank = rankWithTotal ?? rankOnly;
     return new ScanRecord({
       createdAt: Temporal.Now.plainDateTimeISO(),
       rawText: text,
-      kills: StatsParser.readInt(KILLS, working),
-      deaths: StatsParser.readInt(DEATHS, working),
-      assists: StatsParser.readInt(ASSISTS, working),
+      kills: StatsParser.readInt(FIGURE_EXPRESSIONS.kills, working),
+      deaths: StatsParser.readInt(FIGURE_EXPRESSIONS.deaths, working),
+      assists: StatsParser.readInt(FIGURE_EXPRESSIONS.assists, working),
       rank: rank === null ? null : readDecimalInteger(rank[1]),
       players: rankWithTotal === null ? null : readDecimalInteger(rankWithTotal[2]),
-      damage: StatsParser.readInt(DAMAGE, working),
+      damage: StatsParser.readInt(FIGURE_EXPRESSIONS.damage, working),
     });
   }
 

@@ -38,3 +38,31 @@ describe('DeviceProfile.displayName', () => {
     expect(profile(brand, model, 4096).displayName).toBe(expected);
   });
 });
+
+describe('DeviceProfile.systemText', () => {
+  it.each([
+    ['the Android app', new DeviceProfile('', '', '14', 34, 0), 'Android 14'],
+    [
+      'a browser on Android',
+      new DeviceProfile('', '', '13', 33, 0, { platform: 'Android', cores: 8 }),
+      'Android 13',
+    ],
+    [
+      'a browser on Android hiding its version',
+      new DeviceProfile('', '', '', 0, 0, { platform: 'Android', cores: 8 }),
+      'Android（版本未知）',
+    ],
+    [
+      'a desktop browser',
+      new DeviceProfile('', '', '', 0, 0, { platform: 'Linux', cores: 8 }),
+      'Linux',
+    ],
+    [
+      'a browser naming no system',
+      new DeviceProfile('', '', '', 0, 0, { platform: '', cores: 0 }),
+      '未知',
+    ],
+  ])('%s → %s', (_, profile, expected) => {
+    expect(profile.systemText).toBe(expected);
+  });
+});

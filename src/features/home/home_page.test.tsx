@@ -45,20 +45,23 @@ describe('HomePage', () => {
     expect(values()).toEqual(['—', '—', '—', '—']);
   });
 
-  it('loads once: a record stored later shows only on a new home screen', async () => {
+  it('counts the records again after the stored history changes, and only then', async () => {
     const settings = new FakeSettings();
     const loads = vi.spyOn(settings, 'loadScanRecords');
-    const { unmount } = show(settings);
+    show(settings);
     await screen.findByText('0 条');
-    await act(() => settings.addScanRecord(scanRecord({ kills: 4 })));
     fireEvent.click(screen.getByRole('button', { name: '关于与记录' }));
     await act(async () => undefined);
-    expect(rowValue('识别记录')).toBe('0 条');
     expect(loads).toHaveBeenCalledTimes(1);
 
-    unmount();
-    show(settings);
-    await screen.findByText('1 条');
+    // A change from outside the repository (another tab) is not reported, so not counted.
+    settings.putRecords([scanRecord({ kills: 1 })]);
+    await act(async () => undefined);
+    expect(rowValue('识别记录')).toBe('0 条');
+
+    await act(() => settings.addScanRecord(scanRecord({ kills: 4 })));
+    await screen.findByText('2 条');
+    expect(loads).toHaveBeenCalledTimes(2);
   });
 
   it.each<[string, RegExp | string, string]>([

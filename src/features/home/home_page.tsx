@@ -8,7 +8,9 @@ import {
   mdiWifiOff,
 } from '@mdi/js';
 import { useAppScope } from '@/app/app_scope';
+import { useState } from 'react';
 import { usePending, useLoadOnce } from '@/core/utils/use_pending';
+import { useSubscription } from '@/core/utils/use_subscription';
 import { Icon } from '@/core/widgets/icons';
 import { MonoCard, MonoSectionLabel } from '@/core/widgets/mono_widgets';
 import { useNavigator } from '@/app/shell/navigation';
@@ -16,7 +18,12 @@ import { ProfilePage } from '@/features/profile/profile_page';
 import { ScanPage } from '@/features/scan/scan_page';
 import { ToolsPage } from '@/features/tools/tools_page';
 import { WikiPage } from '@/features/wiki/wiki_page';
-import { countRows, loadCounts, type DataRow as DataRowFields } from './home_counts';
+import {
+  countRows,
+  loadCounts,
+  type DataRow as DataRowFields,
+  type HomeCounts,
+} from './home_counts';
 import './home_page.css';
 
 /** One card of the feature grid. */
@@ -31,13 +38,21 @@ interface FeatureItem {
 /**
  * The first tab: what the program is, the way into recognition, the wiki's
  * three catalogs and the tools, and how much data it carries. The counts are
- * loaded once in the life of this screen; records added later show only on a
- * new home screen.
+ * loaded when the screen first appears and again after every change of the
+ * stored history.
  */
 export function HomePage() {
   const dependencies = useAppScope();
   const navigator = useNavigator();
-  const counts = usePending(useLoadOnce(() => loadCounts(dependencies)));
+  const firstLoad = useLoadOnce(() => loadCounts(dependencies));
+  // A record stored, corrected or deleted anywhere is counted again, so the
+  // row is up to date the next time this screen is shown.
+  const [reload, setReload] = useState<Promise<HomeCounts> | null>(null);
+  useSubscription(
+    (listener) => dependencies.settingsRepository.onScanRecordsChanged(listener),
+    () => setReload(loadCounts(dependencies)),
+  );
+  const counts = usePending(reload ?? firstLoad);
 
   const openTab = (tab: number) => navigator.push(<WikiPage initialTab={tab} />);
   const features: readonly FeatureItem[] = [
@@ -75,20 +90,22 @@ export function HomePage() {
     <div className="home-page">
       <div className="home-page__column">
         <Header onAbout={() => navigator.push(<ProfilePage />)} />
-        <Hero onScan={() => navigator.push(<ScanPage />)} />
-        <MonoSectionLabel text="01 / 资料与工具" trailing="即时查阅" />
-        <FeatureGrid items={features} />
-        <MonoSectionLabel text="02 / 资料概览" />
-        <MonoCard insets="4px 16px" color="white">
-          {countRows(counts.status === 'done' ? counts.value : null).map((row) => (
-            <DataRow key={row.label} {...row} />
-          ))}
-        </MonoCard>
-        <p className="home-page__offline text-body-small">
-          <Icon path={mdiWifiOff} size={16} className="home-page__offline-icon" />
-          以上数据全部内置，飞行模式下同样可用。
-        </p>
-        <Disclaimer />
+        <main className="home-page__main">
+          <Hero onScan={() => navigator.push(<ScanPage />)} />
+          <MonoSectionLabel text="01 / 资料与工具" trailing="即时查阅" />
+          <FeatureGrid items={features} />
+          <MonoSectionLabel text="02 / 资料概览" />
+          <MonoCard insets="4px 16px" color="white">
+            {countRows(counts.status === 'done' ? counts.value : null).map((row) => (
+              <DataRow key={row.label} {...row} />
+            ))}
+          </MonoCard>
+          <p className="home-page__offline text-body-small">
+            <Icon path={mdiWifiOff} size={16} className="home-page__offline-icon" />
+            以上数据全部内置，飞行模式下同样可用。
+          </p>
+          <Disclaimer />
+        </main>
       </div>
     </div>
   );

@@ -135,4 +135,40 @@ describe('ProfilePage history', () => {
     await settle();
     expect(loads).toHaveBeenCalledTimes(1);
   });
+
+  it('refreshes on a mouse drag down from the top, without the drag opening the row under it', async () => {
+    const { loads, answer } = showProfile();
+    await answer([scanRecord({ kills: 2 })]);
+    const scroller = document.querySelector('.pull-to-refresh__scroller') as HTMLElement;
+    const row = screen.getByText('淘汰 2');
+
+    fireEvent.mouseDown(row, { button: 0, clientY: 100 });
+    fireEvent.mouseMove(window, { buttons: 1, clientY: 200 });
+    fireEvent.mouseMove(window, { buttons: 1, clientY: 300 });
+    fireEvent.mouseUp(window, { clientY: 300 });
+    fireEvent.click(row);
+    await settle();
+    expect(loads).toHaveBeenCalledTimes(2);
+    expect(screen.queryByRole('dialog', { name: '对局记录' })).toBeNull();
+
+    // A right-button drag, or one from below the top, is no pull.
+    fireEvent.mouseDown(scroller, { button: 2, clientY: 100 });
+    fireEvent.mouseMove(window, { buttons: 2, clientY: 400 });
+    fireEvent.mouseUp(window, { clientY: 400 });
+    scroller.scrollTop = 40;
+    fireEvent.mouseDown(scroller, { button: 0, clientY: 100 });
+    fireEvent.mouseMove(window, { buttons: 1, clientY: 400 });
+    fireEvent.mouseUp(window, { clientY: 400 });
+    await settle();
+    expect(loads).toHaveBeenCalledTimes(2);
+  });
+
+  it('reloads the list after the repository reports a change, without a pull', async () => {
+    const repository = new FakeSettings({ records: [scanRecord({ kills: 2 })] });
+    renderWithScope(<ProfilePage />, { settingsRepository: repository });
+    await screen.findByText('淘汰 2');
+    await act(() => repository.addScanRecord(scanRecord({ rank: 4 })));
+    await settle();
+    expect(history().rows).toEqual(['第 4 名', '淘汰 2']);
+  });
 });

@@ -1,21 +1,24 @@
 import { useCallback, useState } from 'react';
 import { mdiHistory } from '@mdi/js';
-import { Drawer } from 'vaul';
 import * as Dialog from '@radix-ui/react-dialog';
 import { useAppScope } from '@/app/app_scope';
 import { privacyPolicyUrl, userAgreementUrl } from '@/app/document_addresses';
 import { PageScaffold } from '@/app/shell/page_scaffold';
 import { rowNumber } from '@/core/utils/row_number';
 import { useLoadOnce, useMountedRef, usePending } from '@/core/utils/use_pending';
-import { recordMetrics } from '@/core/utils/scan_figures';
+import { useSubscription } from '@/core/utils/use_subscription';
 import { Icon } from '@/core/widgets/icons';
 import { MonoListTile, MonoPageIntro, MonoSectionLabel } from '@/core/widgets/mono_widgets';
 import type { ScanRecord } from '@/domain/models/scan_record';
 import { useBackHandler, useNavigator } from '@/app/shell/navigation';
+import { ScanPage } from '@/features/scan/scan_page';
 import { WebViewPage } from '@/features/splash/view/web_view_page';
-import { useKeyboardInset } from './keyboard_inset';
+import { BackupActions } from './backup_actions';
+import { LicencesPage } from './licences_page';
 import { PullToRefresh } from './pull_to_refresh';
+import { RecordSheet } from './record_sheet';
 import { formatDate, recordTitle } from './record_texts';
+import { RecordsOverviewSection } from './records_overview_section';
 import './profile_page.css';
 
 const VERSION = '1.0.0';
@@ -61,6 +64,13 @@ export function ProfilePage() {
     setReloadFuture(next);
     return next;
   }, [load]);
+  // A record stored, corrected, deleted or imported anywhere in the app is
+  // listed the next time this screen is shown; pull-to-refresh stays.
+  // A failed reload already shows as an empty history.
+  useSubscription(
+    (listener) => settingsRepository.onScanRecordsChanged(listener),
+    () => void reload().catch(() => undefined),
+  );
 
   const [sheetRecord, setSheetRecord] = useState<ScanRecord | null>(null);
   const [sheetOpen, setSheetOpen] = useState(false);
@@ -117,7 +127,7 @@ export function ProfilePage() {
               trailing={loaded ? `${records.length} 条` : '读取中'}
             />
             {records.length === 0 ? (
-              loaded && <EmptyHint />
+              loaded && <EmptyHint onScan={() => navigator.push(<ScanPage />)} />
             ) : (
               <div className="profile-page__records">
                 {records.map((record, index) => (
@@ -137,17 +147,20 @@ export function ProfilePage() {
                 {/* A failed clear is left to surface as an unhandled rejection: no reload, no message. */}
                 <button
                   type="button"
-                  className="profile-page__clear text-body-small"
+                  className="profile-page__clear text-body-small hit-area"
                   onClick={() => void clearRecords()}
                 >
                   清空全部记录
                 </button>
               </div>
             )}
+            <BackupActions records={records} />
           </section>
 
+          <RecordsOverviewSection records={records} />
+
           <section className="profile-page__section" aria-label="协议">
-            <MonoSectionLabel text="02 / 协议" />
+            <MonoSectionLabel text="03 / 协议" />
             <div>
               <MonoListTile
                 title="隐私政策"
@@ -158,20 +171,31 @@ export function ProfilePage() {
               <MonoListTile
                 title="用户协议"
                 indexLabel="02"
-                showDivider={false}
+                showDivider
                 onTap={() => openAgreement('用户协议', userAgreementUrl)}
+              />
+              <MonoListTile
+                title="开源许可"
+                indexLabel="03"
+                showDivider={false}
+                onTap={() => navigator.push(<LicencesPage />)}
               />
             </div>
           </section>
 
           <section className="profile-page__section" aria-label="说明">
-            <MonoSectionLabel text="03 / 说明" />
+            <MonoSectionLabel text="04 / 说明" />
             <p className="profile-page__statement text-body-small">{STATEMENT}</p>
           </section>
         </div>
       </PullToRefresh>
 
-      <RecordSheet record={sheetRecord} open={sheetOpen} onOpenChange={setSheetOpen} />
+      <RecordSheet
+        record={sheetRecord}
+        open={sheetOpen}
+        onOpenChange={setSheetOpen}
+        onRecordChange={setSheetRecord}
+      />
       <ClearDialog onAnswer={answerConfirm} />
     </PageScaffold>
   );
@@ -196,63 +220,17 @@ function SummaryMetric({ label, value }: { label: string; value: string }) {
   );
 }
 
-function EmptyHint() {
+function EmptyHint({ onScan }: { onScan: () => void }) {
   return (
-    <p className="profile-page__empty">
-      <Icon path={mdiHistory} size={18} className="profile-page__empty-icon" />
-      <span className="text-body-small">还没有记录，去首页识别一张战绩截图。</span>
-    </p>
-  );
-}
-
-function RecordSheet({
-  record,
-  open,
-  onOpenChange,
-}: {
-  record: ScanRecord | null;
-  open: boolean;
-  onOpenChange: (open: boolean) => void;
-}) {
-  const keyboardInset = useKeyboardInset(open);
-  return (
-    <Drawer.Root open={open && record !== null} onOpenChange={onOpenChange}>
-      <Drawer.Portal>
-        <Drawer.Overlay className="record-sheet__overlay" />
-        <Drawer.Content
-          className="record-sheet"
-          aria-describedby={undefined}
-          style={{ paddingBottom: `calc(28px + env(safe-area-inset-bottom) + ${keyboardInset}px)` }}
-        >
-          {record !== null && (
-            <>
-              <div className="record-sheet__grab" aria-hidden="true" />
-              <p className="record-sheet__date text-label-small">{formatDate(record.createdAt)}</p>
-              <Drawer.Title className="record-sheet__title text-title-large">对局记录</Drawer.Title>
-              <div className="record-sheet__metrics">
-                {recordMetrics(record).map((metric) => (
-                  <SheetMetric key={metric.label} label={metric.label} value={metric.value} />
-                ))}
-              </div>
-              <hr className="mono-divider record-sheet__divider" />
-              <p className="record-sheet__caption text-label-small">原始文本</p>
-              <div className="record-sheet__raw text-body-small" tabIndex={0}>
-                {record.rawText === '' ? '（无文本）' : record.rawText}
-              </div>
-            </>
-          )}
-        </Drawer.Content>
-      </Drawer.Portal>
-    </Drawer.Root>
-  );
-}
-
-function SheetMetric({ label, value }: { label: string; value: string }) {
-  return (
-    <div className="record-sheet__metric" role="group" aria-label={label}>
-      <span className="text-label-small">{label}</span>
-      <span className="profile-page__figure">{value}</span>
-    </div>
+    <>
+      <p className="profile-page__empty">
+        <Icon path={mdiHistory} size={18} className="profile-page__empty-icon" />
+        <span className="text-body-small">还没有记录，去首页识别一张战绩截图。</span>
+      </p>
+      <button type="button" className="mono-button-outlined profile-page__scan" onClick={onScan}>
+        去识别
+      </button>
+    </>
   );
 }
 

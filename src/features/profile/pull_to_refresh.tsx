@@ -7,7 +7,8 @@ const MAX_PULL_PX = 96;
 const RESISTANCE = 0.5;
 
 /**
- * A vertical scroller that refreshes when pulled down from its top by touch.
+ * A vertical scroller that refreshes when pulled down from its top, by touch
+ * or by a mouse drag.
  * The indicator spins until the promise of `onRefresh` settles, however it
  * settles. The content is always one pixel taller than the scroller, so even
  * a short list scrolls and can be pulled.
@@ -34,32 +35,31 @@ export function PullToRefresh({
     if (element === null) return;
     let startY: number | null = null;
     let distance = 0;
+    // A mouse drag that pulled must not end as a click on the row under the pointer.
+    let swallowClick = false;
 
-    const onStart = (event: TouchEvent) => {
-      const atTop = element.scrollTop <= 0;
-      startY =
-        atTop && !latest.current.refreshing && event.touches.length === 1
-          ? event.touches[0].clientY
-          : null;
+    const begin = (y: number | null) => {
+      startY = element.scrollTop <= 0 && !latest.current.refreshing ? y : null;
       distance = 0;
     };
-    const onMove = (event: TouchEvent) => {
-      if (startY === null) return;
-      const dy = event.touches[0].clientY - startY;
+    /** Follows the pointer; answers whether this move is a pull (and not a scroll). */
+    const follow = (y: number): boolean => {
+      if (startY === null) return false;
+      const dy = y - startY;
       if (dy <= 0 || element.scrollTop > 0) {
         // Moving up (or already scrolled): an ordinary scroll, not a pull.
         startY = distance > 0 ? startY : null;
         distance = 0;
         setPull(0);
-        return;
+        return false;
       }
-      event.preventDefault();
       distance = Math.min(dy * RESISTANCE, MAX_PULL_PX);
       setPull(distance);
+      return true;
     };
-    const onEnd = (event: TouchEvent) => {
+    const finish = (release: boolean) => {
       if (startY === null) return;
-      const trigger = event.type === 'touchend' && distance >= TRIGGER_PX;
+      const trigger = release && distance >= TRIGGER_PX;
       startY = null;
       distance = 0;
       setPull(0);
@@ -71,21 +71,65 @@ export function PullToRefresh({
       latest.current.onRefresh().then(stop, stop);
     };
 
-    element.addEventListener('touchstart', onStart, { passive: true });
-    element.addEventListener('touchmove', onMove, { passive: false });
-    element.addEventListener('touchend', onEnd);
-    element.addEventListener('touchcancel', onEnd);
+    const onTouchStart = (event: TouchEvent) =>
+      begin(event.touches.length === 1 ? event.touches[0].clientY : null);
+    const onTouchMove = (event: TouchEvent) => {
+      if (follow(event.touches[0].clientY)) event.preventDefault();
+    };
+    const onTouchEnd = (event: TouchEvent) => finish(event.type === 'touchend');
+
+    // With a mouse there is no overscroll: a drag down with the main button
+    // from the top of the list pulls just as a finger does.
+    const onMouseDown = (event: MouseEvent) => {
+      if (event.button !== 0) return;
+      swallowClick = false;
+      begin(event.clientY);
+      if (startY === null) return;
+      window.addEventListener('mousemove', onMouseMove);
+      window.addEventListener('mouseup', onMouseUp);
+    };
+    const onMouseMove = (event: MouseEvent) => {
+      if ((event.buttons & 1) === 0) return onMouseUp();
+      if (follow(event.clientY)) {
+        // A pull is no text selection: drop what the drag began to select.
+        event.preventDefault();
+        if (!swallowClick) window.getSelection()?.removeAllRanges();
+        swallowClick = true;
+      }
+    };
+    const onMouseUp = () => {
+      window.removeEventListener('mousemove', onMouseMove);
+      window.removeEventListener('mouseup', onMouseUp);
+      finish(true);
+    };
+    const onClick = (event: MouseEvent) => {
+      if (!swallowClick) return;
+      swallowClick = false;
+      event.preventDefault();
+      event.stopPropagation();
+    };
+
+    element.addEventListener('touchstart', onTouchStart, { passive: true });
+    element.addEventListener('touchmove', onTouchMove, { passive: false });
+    element.addEventListener('touchend', onTouchEnd);
+    element.addEventListener('touchcancel', onTouchEnd);
+    element.addEventListener('mousedown', onMouseDown);
+    element.addEventListener('click', onClick, true);
     return () => {
-      element.removeEventListener('touchstart', onStart);
-      element.removeEventListener('touchmove', onMove);
-      element.removeEventListener('touchend', onEnd);
-      element.removeEventListener('touchcancel', onEnd);
+      element.removeEventListener('touchstart', onTouchStart);
+      element.removeEventListener('touchmove', onTouchMove);
+      element.removeEventListener('touchend', onTouchEnd);
+      element.removeEventListener('touchcancel', onTouchEnd);
+      element.removeEventListener('mousedown', onMouseDown);
+      element.removeEventListener('click', onClick, true);
+      window.removeEventListener('mousemove', onMouseMove);
+      window.removeEventListener('mouseup', onMouseUp);
     };
   }, [mounted]);
 
   const offset = refreshing ? TRIGGER_PX : pull;
   return (
-    <div className="pull-to-refresh">
+    <div className="pull-to-refresh" data-pulling={pull > 0 || undefined}>
       <div
         className="pull-to-refresh__indicator"
         data-state={refreshing ? 'refreshing' : pull > 0 ? 'pulling' : 'idle'}

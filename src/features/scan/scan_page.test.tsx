@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { ScanRecord } from '@/domain/models/scan_record';
 import type { OcrService } from '@/domain/services/ocr_service';
 import { createFakeImagePicker, type FakeImagePicker } from '@/testing/fake_image_picker';
@@ -10,22 +10,21 @@ import { renderWithScope } from '@/testing/render_with_scope';
 import { scanRecord } from '@/testing/scan_record_fixture';
 import { ScanPage } from './scan_page';
 
-const picker = vi.hoisted(() => ({ current: null as FakeImagePicker | null }));
-vi.mock('@/platform/image_picker', () => ({ createImagePicker: () => picker.current }));
-
 const FAILURE = '识别失败。请确认截图清晰、包含完整的战绩文字，然后重试。';
+const STORE_FAILURE = '保存失败：存储空间不足或不可用，记录未保存。';
 
 let ocr: FakeOcrService;
 let settings: FakeSettings;
+let picker: FakeImagePicker;
 
 const renderScanPage = (ocrService: OcrService = ocr) =>
-  renderWithScope(<ScanPage />, { ocrService, settingsRepository: settings });
+  renderWithScope(<ScanPage />, { ocrService, settingsRepository: settings, imagePicker: picker });
 
 /** The stored history, newest first, in its stored form. */
 const stored = () => settings.storedRecords();
 const storedForm = (...records: ScanRecord[]) => records.map((record) => record.toJson());
 
-const fakePicker = () => picker.current as FakeImagePicker;
+const fakePicker = () => picker;
 const button = (name: string) => screen.getByRole('button', { name });
 const preview = () => screen.queryByRole('img', { name: '所选截图' });
 const resultSection = () => screen.queryByRole('region', { name: '识别结果' });
@@ -47,7 +46,7 @@ async function recognizeWith(record: ScanRecord) {
 }
 
 beforeEach(() => {
-  picker.current = createFakeImagePicker();
+  picker = createFakeImagePicker();
   ocr = createFakeOcrService();
   settings = new FakeSettings();
 });
@@ -192,24 +191,25 @@ describe('ScanPage', () => {
   });
 
   it.each([
-    ['recognition', () => ocr.failWith(new Error('image not decodable'))],
+    ['recognition', FAILURE, () => ocr.failWith(new Error('image not decodable'))],
     [
       'storing',
+      STORE_FAILURE,
       () => {
         ocr.answerWith(scanRecord({ kills: 4 }));
         settings.storage.failWrites = true;
       },
     ],
   ])(
-    'shows the one failure message in ink, no result and stores nothing when %s fails',
-    async (_case, arrange) => {
+    'shows its failure message in ink, no result and stores nothing when %s fails',
+    async (_case, expectedMessage, arrange) => {
       renderScanPage();
       await pick('blob:shot-1');
       arrange();
       await act(async () => fireEvent.click(button('开始识别')));
 
       const message = screen.getByRole('alert');
-      expect(message.textContent).toBe(FAILURE);
+      expect(message.textContent).toBe(expectedMessage);
       expect(message.classList).toContain('text-body-small');
       expect(resultSection()).toBeNull();
       expect(stored()).toEqual([]);

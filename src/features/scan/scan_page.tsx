@@ -8,10 +8,15 @@ import { Icon } from '@/core/widgets/icons';
 import { MonoCard, MonoSectionLabel } from '@/core/widgets/mono_widgets';
 import { ProgressRing } from '@/core/widgets/progress_ring';
 import { FIGURE_KEYS } from '@/domain/models/record_figures';
+import { CorrectButton } from '@/features/records/correct_button';
+import { DOUBT_NOTE, DoubtMark, showsDoubt } from '@/features/records/doubt_mark';
 import type { ScanRecord } from '@/domain/models/scan_record';
-import { createImagePicker } from '@/platform/image_picker';
-import { initialScanState, scanReducer } from './scan_state';
+import { scanAnnouncement } from './scan_announcement';
+import { initialScanState, scanReducer, type ScanEvent } from './scan_state';
 import './scan_page.css';
+
+/** The record was read, but the store refused it. */
+class NotStoredError extends Error {}
 
 /** Gallery limits: wide screenshots are scaled down to this width; re-encoding keeps quality 95 of 100. */
 const PICK_LIMITS = { maxWidth: 2200, imageQuality: 95 };
@@ -21,13 +26,13 @@ const PICK_LIMITS = { maxWidth: 2200, imageQuality: 95 };
  * record as the newest in the history, then show its figures.
  */
 export function ScanPage() {
-  const { ocrService, settingsRepository } = useAppScope();
-  const [picker] = useState(createImagePicker);
+  const { ocrService, settingsRepository, imagePicker: picker } = useAppScope();
   const [state, dispatch] = useReducer(scanReducer, initialScanState);
   const mounted = useMountedRef();
   // Read synchronously, so a second tap in the same frame sees the first.
   const imagePath = useRef<string | null>(null);
   const recognizing = useRef(false);
+  const resultSection = useRef<HTMLElement>(null);
 
   useEffect(() => {
     // Loads the recognizer's model now, so the first recognition does not wait for it.
@@ -43,14 +48,27 @@ export function ScanPage() {
     };
   }, [picker]);
 
-  async function pickImage() {
-    let path: string | null;
-    try {
-      path = await picker.pickImage(PICK_LIMITS);
-    } catch {
+  useEffect(() => {
+    // Held sideways the result lands below the fold: bring it up once it appears.
+    const matches = (query: string) => window.matchMedia?.(query).matches === true;
+    if (state.result === null || !matches('(orientation: landscape)')) return;
+    const still = matches('(prefers-reduced-motion: reduce)');
+    resultSection.current?.scrollIntoView({ block: 'start', behavior: still ? 'auto' : 'smooth' });
+  }, [state.result]);
+
+  // Empty while a recognition runs or after a failure, so each new result is announced afresh.
+  const announcement =
+    state.result !== null && !state.recognizing && state.error === null
+      ? scanAnnouncement(state.result)
+      : '';
+
+  function pickImage(): void {
+    picker.pickImage(PICK_LIMITS).then(showPicked, () => {
       // A failing picker leaves the screen as it was.
-      return;
-    }
+    });
+  }
+
+  function showPicked(path: string | null): void {
     if (path === null) return;
     if (!mounted.current) {
       picker.release(path);
@@ -62,22 +80,34 @@ export function ScanPage() {
     if (previous !== null) picker.release(previous);
   }
 
-  async function recognize() {
+  function recognize(): void {
     const path = imagePath.current;
     if (path === null || recognizing.current) return;
     recognizing.current = true;
     picker.retain(path);
     dispatch({ type: 'started' });
-    try {
-      const record = await ocrService.recognize(path);
-      await settingsRepository.addScanRecord(record);
-      if (mounted.current) dispatch({ type: 'recognized', record });
-    } catch {
-      if (mounted.current) dispatch({ type: 'failed' });
-    } finally {
+    const done = (event: ScanEvent) => {
+      if (mounted.current) dispatch(event);
       recognizing.current = false;
       picker.release(path);
+    };
+    // A failure to read shows the failure message, a failure to store says the store refused;
+    // either way the hold ends.
+    recognizeAndStore(path).then(
+      (record) => done({ type: 'recognized', record }),
+      (error: unknown) => done({ type: error instanceof NotStoredError ? 'saveFailed' : 'failed' }),
+    );
+  }
+
+  async function recognizeAndStore(path: string): Promise<ScanRecord> {
+    const record = await ocrService.recognize(path);
+    try {
+      await settingsRepository.addScanRecord(record);
+    } catch {
+      // Read but not stored: the store is full or failing, and the history is as it was.
+      throw new NotStoredError();
     }
+    return record;
   }
 
   return (
@@ -114,10 +144,19 @@ export function ScanPage() {
             {state.error}
           </p>
         )}
+        <p className="visually-hidden" role="status">
+          {announcement}
+        </p>
         {state.result !== null && (
-          <section className="scan-page__result" aria-label="识别结果">
+          <section className="scan-page__result" aria-label="识别结果" ref={resultSection}>
             <MonoSectionLabel text="识别结果" />
-            <ResultCard record={state.result} />
+            <ResultCard
+              record={state.result}
+              onCorrected={(record) => dispatch({ type: 'corrected', record })}
+            />
+            {state.result.doubtful.length > 0 && (
+              <p className="scan-page__doubt-note text-body-small">{DOUBT_NOTE}</p>
+            )}
             <RawTextCard text={state.result.rawText} />
           </section>
         )}
@@ -149,7 +188,13 @@ function PickerArea({ imagePath, onPick }: { imagePath: string | null; onPick: (
 }
 
 /** The six figures of a record in two rows; a hint when none of the counted fields was found. */
-function ResultCard({ record }: { record: ScanRecord }) {
+function ResultCard({
+  record,
+  onCorrected,
+}: {
+  record: ScanRecord;
+  onCorrected: (record: ScanRecord) => void;
+}) {
   // The total of players alone is no finding: it is only ever read with a rank.
   const nothingFound = FIGURE_KEYS.filter((key) => key !== 'players').every(
     (key) => record[key] === null,
@@ -160,7 +205,12 @@ function ResultCard({ record }: { record: ScanRecord }) {
       {[metrics.slice(0, 3), metrics.slice(3)].map((row) => (
         <div className="scan-page__metrics" key={row[0].label}>
           {row.map((metric) => (
-            <ScanMetric key={metric.label} label={metric.label} value={metric.value} />
+            <ScanMetric
+              key={metric.label}
+              label={metric.label}
+              value={metric.value}
+              doubtful={showsDoubt(metric.keys, record.doubtful)}
+            />
           ))}
         </div>
       ))}
@@ -172,14 +222,28 @@ function ResultCard({ record }: { record: ScanRecord }) {
           </p>
         </>
       )}
+      <div className="scan-page__card-actions">
+        <CorrectButton record={record} onCorrected={onCorrected} />
+      </div>
     </MonoCard>
   );
 }
 
-function ScanMetric({ label, value }: { label: string; value: string }) {
+function ScanMetric({
+  label,
+  value,
+  doubtful,
+}: {
+  label: string;
+  value: string;
+  doubtful: boolean;
+}) {
   return (
     <div className="scan-page__metric" role="group" aria-label={label}>
-      <span className="scan-page__metric-label text-label-small">{label}</span>
+      <span className="scan-page__metric-label text-label-small">
+        {label}
+        {doubtful && <DoubtMark />}
+      </span>
       <span className="scan-page__metric-value">{value}</span>
     </div>
   );

@@ -128,7 +128,7 @@ describe('QualityAdvisorPage', () => {
     renderWithScope(<Opener />, { deviceProfileService: new AndroidDeviceProfileService(info) });
     fireEvent.click(screen.getByRole('button', { name: 'open' }));
     expect(ring()).not.toBeNull();
-    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+    fireEvent.click(screen.getByRole('button', { name: '返回' }));
     await answer(info, PHONE);
     expect(screen.queryByText('Xiaomi 14 Pro')).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: 'open' }));

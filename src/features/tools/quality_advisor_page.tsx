@@ -5,6 +5,7 @@ import { PageScaffold } from '@/app/shell/page_scaffold';
 import { usePending, useLoadOnce } from '@/core/utils/use_pending';
 import { MonoCard, MonoEmptyState, MonoSectionLabel } from '@/core/widgets/mono_widgets';
 import type { DeviceProfile } from '@/domain/models/device_profile';
+import { advisorFacts } from './advisor_facts';
 import { qualityPlanFor } from './quality_plan';
 import './tools.css';
 import './quality_advisor_page.css';
@@ -42,17 +43,27 @@ export function QualityAdvisorPage() {
 
 function Advice({ profile, onReload }: { profile: DeviceProfile; onReload: () => void }) {
   const plan = qualityPlanFor(profile.ramMb, profile.sdkInt);
+  const facts = advisorFacts(profile);
   return (
     <div className="tool-body">
       <p className="text-body-small">建议由设备硬件和系统版本推算，不会修改任何游戏设置。</p>
       <MonoCard insets="4px 16px" color="white">
         <dl className="advisor-info">
-          <InfoRow label="设备" value={profile.displayName || '未知'} showDivider />
-          <InfoRow label="系统" value={`Android ${profile.release}`} showDivider />
-          <InfoRow label="API" value={String(profile.sdkInt)} showDivider />
-          <InfoRow label="内存" value={profile.ramText} showDivider={false} />
+          {facts.map((fact, index) => (
+            <InfoRow
+              key={fact.label}
+              label={fact.label}
+              value={fact.value}
+              showDivider={index < facts.length - 1}
+            />
+          ))}
         </dl>
       </MonoCard>
+      {profile.browser !== null && (
+        <p className="text-body-small advisor-browser-note">
+          浏览器只提供大致的内存与处理器信息，建议仅供参考。
+        </p>
+      )}
       <MonoSectionLabel text={`建议档位 / ${plan.tier}`} />
       <section className="tool-dark-panel" aria-label="画质建议">
         <p className="text-label-small advisor-plan__caption">画质</p>

@@ -13,7 +13,10 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-const elapse = (ms: number) => act(() => vi.advanceTimersByTime(ms));
+const elapse = (ms: number) =>
+  act(() => {
+    vi.advanceTimersByTime(ms);
+  });
 const tap = (name: string) => fireEvent.click(screen.getByRole('button', { name }));
 
 function view() {

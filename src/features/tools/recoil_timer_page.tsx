@@ -90,7 +90,7 @@ export function RecoilTimerPage() {
         </MonoCard>
         <button
           type="button"
-          className="recoil-clear"
+          className="recoil-clear hit-area"
           disabled={completedSets === 0}
           onClick={() => dispatch({ type: 'clearSets' })}
         >

@@ -11,7 +11,7 @@ const openEntry = (title: string) =>
   fireEvent.click(entries().find((entry) => entry.textContent?.includes(title))!);
 const topPage = () => document.querySelector('.nav-entry:last-child') as HTMLElement;
 const topTitle = () => within(topPage()).getByRole('heading', { level: 1 }).textContent;
-const back = () => fireEvent.click(within(topPage()).getByRole('button', { name: 'Back' }));
+const back = () => fireEvent.click(within(topPage()).getByRole('button', { name: '返回' }));
 
 describe('ToolsPage', () => {
   it('lists the five tools in order, each with its number and subtitle', () => {

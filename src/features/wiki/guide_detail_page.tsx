@@ -6,7 +6,7 @@ import './catalog_detail.css';
 /** One guide article in full: title, reading time, summary and its numbered sections. */
 export function GuideDetailPage({ article }: { article: GuideArticle }) {
   return (
-    <PageScaffold title={article.category}>
+    <PageScaffold title={article.category} focusableBody>
       <article className="catalog-detail">
         <h2 className="text-headline-medium">{article.title}</h2>
         <p className="catalog-detail__lead text-body-small">

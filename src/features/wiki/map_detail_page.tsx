@@ -8,7 +8,7 @@ import './catalog_detail.css';
 /** One map point: where it is, what kind of place it is, what it offers and how to play it. */
 export function MapDetailPage({ point }: { point: MapPoint }) {
   return (
-    <PageScaffold title={point.mapName}>
+    <PageScaffold title={point.mapName} focusableBody>
       <article className="catalog-detail">
         <p className="text-label-small">{`${point.mapName} / ${point.type.label}`}</p>
         <h2 className="catalog-detail__title catalog-detail__title--large text-headline-medium">

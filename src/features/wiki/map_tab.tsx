@@ -4,6 +4,7 @@ import { useNavigator } from '@/app/shell/navigation';
 import { mapNamesOf, pointsOnMap } from './map_filter';
 import { MapDetailPage } from './map_detail_page';
 import { NumberedList } from './numbered_list';
+import { revealFocused } from './reveal_focused';
 
 /** The wiki's map tab: one tag per map (none chosen means the first), then that map's points. */
 export function MapTab({
@@ -20,7 +21,7 @@ export function MapTab({
   const chosen = selectedMap ?? mapNames[0];
   return (
     <div className="wiki-tab">
-      <div className="wiki-tags">
+      <div className="wiki-tags" onFocus={revealFocused}>
         {mapNames.map((mapName) => (
           <MonoTag
             key={mapName}

@@ -12,7 +12,7 @@ const DAMAGE_SCALE = 120;
 /** One weapon: category and ammunition, summary, four rating bars, attachments and its role. */
 export function WeaponDetailPage({ weapon }: { weapon: Weapon }) {
   return (
-    <PageScaffold title={weapon.name}>
+    <PageScaffold title={weapon.name} focusableBody>
       <article className="catalog-detail">
         <p className="text-label-small">{`${weapon.category.label} / ${weapon.ammo}`}</p>
         <h2 className="catalog-detail__title catalog-detail__title--large text-headline-medium">

@@ -1,4 +1,5 @@
-import { mdiMagnify, mdiMagnifyRemoveOutline } from '@mdi/js';
+import { useRef } from 'react';
+import { mdiClose, mdiMagnify, mdiMagnifyRemoveOutline } from '@mdi/js';
 import { Icon } from '@/core/widgets/icons';
 import { MonoEmptyState, MonoTag } from '@/core/widgets/mono_widgets';
 import { WeaponCategory, type Weapon } from '@/domain/models/weapon';
@@ -6,6 +7,7 @@ import { useNavigator } from '@/app/shell/navigation';
 import { NumberedList } from './numbered_list';
 import { WeaponDetailPage } from './weapon_detail_page';
 import { filterWeapons } from './weapon_filter';
+import { revealFocused } from './reveal_focused';
 
 /** The wiki's weapon tab: search field, category tags, then the matching weapons or the empty state. */
 export function WeaponTab({
@@ -22,12 +24,19 @@ export function WeaponTab({
   onCategorySelected: (category: WeaponCategory | null) => void;
 }) {
   const navigator = useNavigator();
+  const searchInput = useRef<HTMLInputElement>(null);
+  const clearSearch = () => {
+    onSearchTextChanged('');
+    // The keyboard stays with the field: clearing is usually followed by a new word.
+    searchInput.current?.focus();
+  };
   const shown = filterWeapons(weapons, searchText, selectedCategory);
   return (
     <div className="wiki-tab">
-      <label className="wiki-search">
+      <div className="wiki-search" role="search">
         <Icon path={mdiMagnify} className="wiki-search__icon" />
         <input
+          ref={searchInput}
           className="mono-input wiki-search__input"
           type="text"
           inputMode="text"
@@ -39,8 +48,18 @@ export function WeaponTab({
           value={searchText}
           onChange={(event) => onSearchTextChanged(event.target.value)}
         />
-      </label>
-      <div className="wiki-tags">
+        {searchText !== '' && (
+          <button
+            type="button"
+            className="wiki-search__clear"
+            aria-label="清除搜索"
+            onClick={clearSearch}
+          >
+            <Icon path={mdiClose} size={18} />
+          </button>
+        )}
+      </div>
+      <div className="wiki-tags" onFocus={revealFocused}>
         <MonoTag
           label="全部"
           selected={selectedCategory === null}

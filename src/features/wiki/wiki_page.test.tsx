@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { AppDependencies } from '@/app/app_dependencies';
 import {
@@ -67,5 +67,24 @@ describe('WikiPage', () => {
     expect(screen.queryByRole('progressbar')).toBeNull();
     expect(screen.getAllByRole('listitem')).toHaveLength(15);
     expect(calls).toHaveLength(3);
+  });
+
+  it('offers "全部", then every weapon category in its order, also one that no weapon has', async () => {
+    show(0);
+    await screen.findAllByRole('listitem');
+    const tags = [...document.querySelectorAll('.wiki-tags button')].map((tag) => tag.textContent);
+    expect(tags).toEqual(['全部', '步枪', '冲锋枪', '狙击枪', '霰弹枪', '手枪', '近战', '其他']);
+  });
+
+  it.each([
+    ['海岛', ['视野', '落点', '转移', '高危']],
+    ['沙漠', ['落点', '掩体', '视野', '资源']],
+    ['雨林', ['落点', '掩体', '转移', '视野']],
+    ['山谷', ['落点', '转移', '掩体', '视野']],
+  ])('names the kind of each point on %s', async (mapName, kinds) => {
+    show(1);
+    fireEvent.click(await screen.findByRole('button', { name: mapName }));
+    const subtitles = [...document.querySelectorAll('.wiki-list .mono-list-tile__subtitle')];
+    expect(subtitles.map((subtitle) => subtitle.textContent?.split(' · ')[0])).toEqual(kinds);
   });
 });

@@ -1,7 +1,8 @@
 import path from 'node:path';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { MlKitOcrService } from '@/data/services/mlkit_ocr_service';
-import { nodeRecognizerEngine } from './node_text_recognizer';
+import { OcrEngine } from '@/recognition/engine/ocr_engine';
+import { loadNodeModels, nodeRecognizerEngine } from './node_text_recognizer';
 import {
   readManifest,
   type Located,
@@ -100,4 +101,15 @@ describe('recognition of result screens in Node', () => {
     await expect(service.recognize(path.join(FIXTURES, 'truncated.jpg'))).rejects.toThrow();
     expect((await service.recognize(screens.get('portrait_inline.jpg')!.path)).kills).toBe(5);
   });
+});
+
+describe('the models as they load', () => {
+  it('fit their dictionary, and refuse one that does not fit the recognizer', async () => {
+    const { models, dictionary } = await loadNodeModels();
+    expect(() => new OcrEngine(models, dictionary)).not.toThrow();
+    // A dictionary read without its trailing space: every class after the file's would be off by one.
+    expect(() => new OcrEngine(models, dictionary.slice(0, -1))).toThrow(
+      /scores 6625 classes, but its dictionary gives 6624/,
+    );
+  }, 60_000);
 });

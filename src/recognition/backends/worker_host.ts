@@ -1,5 +1,5 @@
 /// <reference lib="webworker" />
-import type { RgbaImage } from '@/recognition/engine/raster';
+import type { DecodedScreen } from '@/recognition/engine/text_detection';
 import type { RecognizedText } from '@/recognition/text_recognizer';
 import { decodeImage } from './browser_image_decoder';
 import type { WorkerReply, WorkerRequest } from './worker_protocol';
@@ -9,7 +9,7 @@ declare const self: DedicatedWorkerGlobalScope;
 /** What a recognizer worker runs: a reader of decoded images, loaded once. */
 export interface ImageReader {
   warmUp(): Promise<void>;
-  readText(image: RgbaImage): Promise<RecognizedText>;
+  readText(screen: DecodedScreen): Promise<RecognizedText>;
 }
 
 /**
@@ -30,7 +30,7 @@ export function hostReader(load: () => Promise<ImageReader>): void {
 
   async function handle(
     request: WorkerRequest,
-    decoded: Promise<RgbaImage> | null,
+    decoded: Promise<DecodedScreen> | null,
   ): Promise<WorkerReply> {
     try {
       const current = await loaded();
@@ -51,7 +51,7 @@ export function hostReader(load: () => Promise<ImageReader>): void {
   let queue: Promise<unknown> = Promise.resolve();
   self.onmessage = (event: MessageEvent<WorkerRequest>) => {
     const request = event.data;
-    let decoded: Promise<RgbaImage> | null = null;
+    let decoded: Promise<DecodedScreen> | null = null;
     if (request.type === 'process') {
       // An image with none ahead of it is decoded at once, while the models are still loading or warming up.
       if (waiting === 0) {

@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { detectionInput, lineWidth, recognitionInput, REC_HEIGHT } from './model_inputs';
+import {
+  detectionInput,
+  detectionSize,
+  lineWidth,
+  recognitionInput,
+  REC_HEIGHT,
+} from './model_inputs';
 import { resampleRgb, type RgbaImage } from './raster';
 import { paintedImage, solidImage } from '@/testing/images';
 
@@ -71,6 +77,8 @@ describe('detectionInput', () => {
     [240, 108, 128],
     [90, 200, 96],
     [64, 64, 1280],
+    // Already the detector's size (a view the browser scaled): taken pixel for pixel.
+    [128, 96, 1280],
   ])(
     'lays out the %i×%i image, scaled for %i, as the bilinear resampling in BGR planes',
     (w, h, side) => {
@@ -95,6 +103,19 @@ describe('detectionInput', () => {
     const plane = 32 * 32;
     expect(data[0]).toBeCloseTo((0 - 0.406) / 0.225, 4);
     expect(data[2 * plane]).toBeCloseTo((1 - 0.485) / 0.229, 4);
+  });
+});
+
+describe('detectionSize', () => {
+  it.each([
+    [2400, 1080, 1280, 576],
+    [1080, 2400, 576, 1280],
+    [3200, 1440, 1280, 576],
+    [1280, 720, 1280, 736],
+    [100, 50, 96, 64],
+  ])('gives %i×%i a view of %i×%i, which is its own view', (w, h, vw, vh) => {
+    expect(detectionSize(w, h, 1280)).toEqual({ width: vw, height: vh });
+    expect(detectionSize(vw, vh, 1280)).toEqual({ width: vw, height: vh });
   });
 });
 

@@ -31,17 +31,40 @@ const DETECTION_PLANES = planes(MODEL_SPEC.detector.normalisation);
 const RECOGNITION_PLANES = planes(MODEL_SPEC.recognizer.normalisation);
 
 /**
- * The detector's view of `image`: scaled so that its longer side is at most
- * `maxSide` (never enlarged), each side rounded to a multiple of 32 as the
- * network's strides need.
+ * The size of the detector's view of a `width` × `height` image: scaled so
+ * that its longer side is at most `maxSide` (never enlarged), each side
+ * rounded to a multiple of the network's stride. A view of that size is its
+ * own view.
+ */
+export function detectionSize(
+  width: number,
+  height: number,
+  maxSide: number,
+): { width: number; height: number } {
+  const scale = Math.min(1, maxSide / Math.max(width, height));
+  const { stride } = MODEL_SPEC.detector;
+  return {
+    width: Math.max(stride, Math.round((width * scale) / stride) * stride),
+    height: Math.max(stride, Math.round((height * scale) / stride) * stride),
+  };
+}
+
+/**
+ * The detector's input for `image`, scaled to `detectionSize` with plain
+ * bilinear sampling; an image already of that size (scaled by the browser as
+ * it decoded it) is taken as it is.
  */
 export function detectionInput(image: RgbaImage, maxSide: number): ModelInput {
-  const scale = Math.min(1, maxSide / Math.max(image.width, image.height));
-  const { stride } = MODEL_SPEC.detector;
-  const width = Math.max(stride, Math.round((image.width * scale) / stride) * stride);
-  const height = Math.max(stride, Math.round((image.height * scale) / stride) * stride);
+  const { width, height } = detectionSize(image.width, image.height, maxSide);
   const plane = width * height;
   const data = new Float32Array(plane * 3);
+  if (width === image.width && height === image.height) {
+    const rgba = image.data;
+    for (const [c, { source, scale, offset }] of DETECTION_PLANES.entries())
+      for (let d = c * plane, s = source; d < (c + 1) * plane; d++, s += 4)
+        data[d] = rgba[s] * scale + offset;
+    return { data, dims: [1, 3, height, width] };
+  }
   const whole = { x0: 0, y0: 0, x1: image.width, y1: image.height };
   resampleRows(image, whole, width, height, false, (rgb, y) => {
     for (const [c, { source, scale, offset }] of DETECTION_PLANES.entries()) {

@@ -17,7 +17,7 @@ import { MODEL_SPEC } from '@/recognition/model_spec';
 import { checkClasses, checkRecognizerFit, type RecognizerShapes } from './model_fit';
 import { lineWidth, REC_HEIGHT, recognitionInput, type ModelInput } from './model_inputs';
 import { stackImages, type RgbaImage } from './raster';
-import { detectTextAreas } from './text_detection';
+import { asScreen, detectTextAreas, type DecodedScreen } from './text_detection';
 import { bandShade } from '@/recognition/layout/row_shade';
 import {
   assembleReading,
@@ -100,7 +100,7 @@ export class OcrEngine {
   private queue: Promise<unknown> = Promise.resolve();
 
   /** What `image` reads as. Calls run one after another: the sessions take one run at a time. */
-  readText(image: RgbaImage): Promise<RecognizedText> {
+  readText(image: RgbaImage | DecodedScreen): Promise<RecognizedText> {
     const result = this.queue.then(() => this.read(image));
     this.queue = result.catch(() => undefined);
     return result;
@@ -137,8 +137,10 @@ export class OcrEngine {
     return result;
   }
 
-  private async read(image: RgbaImage): Promise<RecognizedText> {
-    const areas = await detectTextAreas((input) => this.models.detect(input), image);
+  private async read(input: RgbaImage | DecodedScreen): Promise<RecognizedText> {
+    const screen = asScreen(input);
+    const areas = await detectTextAreas((tensor) => this.models.detect(tensor), screen);
+    const image = await screen.pixels;
     const crops = areas.map((area) => recognitionCrop(area, image));
     const lines = await this.recognize(image, crops);
     // Each piece as read, whether it was read in doubt, and as far as it is trusted (null: not at all).
@@ -342,7 +344,8 @@ export class OcrEngine {
       while (
         end < order.length &&
         end - start < batchSize &&
-        order[end].width <= BATCH_SPREAD * order[start].width
+        order[end].width <= BATCH_SPREAD * order[start].width &&
+        (end - start + 1) * order[end].width <= MODEL_SPEC.recognizer.maxBatchColumns
       )
         end++;
       const batch = order.slice(start, end);

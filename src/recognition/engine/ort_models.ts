@@ -9,8 +9,10 @@ const SESSION_OPTIONS: Ort.InferenceSession.SessionOptions = {
   executionProviders: ['wasm'],
   // Measured: graph optimisations make these exported models no faster, and the sessions open faster without them.
   graphOptimizationLevel: 'disabled',
-  // Without the arena the runtime's memory does not keep growing with every new line width.
+  // Without the arena, and without a memory plan kept per input shape, the runtime's memory does
+  // not keep growing with every new line width.
   enableCpuMemArena: false,
+  enableMemPattern: false,
 };
 
 /**

@@ -5,15 +5,37 @@ import { detectionInput, type ModelInput } from './model_inputs';
 import type { RgbaImage } from './raster';
 
 /**
- * The text areas of `image` in its own pixels: the detector's regions at
- * the model description's input size, overlapping ones merged, those too
- * small to hold text dropped.
+ * A screenshot as a decoder gives it: its size and pixels at its working
+ * size (perhaps still decoding), and, where the decoder scaled one as it
+ * decoded, its view at the detector's size (`detectionSize`), so that the
+ * detector can run while the pixels are still on their way.
+ */
+export interface DecodedScreen {
+  readonly width: number;
+  readonly height: number;
+  readonly pixels: Promise<RgbaImage>;
+  readonly detectorView?: RgbaImage;
+}
+
+/** `image` as a decoded screen, for code that reads either. */
+export function asScreen(image: RgbaImage | DecodedScreen): DecodedScreen {
+  return 'pixels' in image
+    ? image
+    : { width: image.width, height: image.height, pixels: Promise.resolve(image) };
+}
+
+/**
+ * The text areas of `screen` in its own pixels: the detector's regions at
+ * the model description's input size (from its detector view where it has
+ * one), overlapping ones merged, those too small to hold text dropped.
  */
 export async function detectTextAreas(
   detect: (input: ModelInput) => Promise<Float32Array>,
-  image: RgbaImage,
+  screen: DecodedScreen,
 ): Promise<Rect[]> {
-  const input = detectionInput(image, MODEL_SPEC.detector.maxSide);
+  const image = screen;
+  const view = screen.detectorView ?? (await screen.pixels);
+  const input = detectionInput(view, MODEL_SPEC.detector.maxSide);
   const [, , height, width] = input.dims;
   const prob = await detect(input);
   const sx = image.width / width;

@@ -114,8 +114,9 @@ export function backgroundHtml(
   seed: number,
 ): string {
   if (background.kind === 'photo' && photoUrl !== null)
-    // An <img>, not a CSS background, so that the page's load event waits for the picture.
-    return `<img src="${photoUrl}" alt="" style="position:absolute;left:-${px(20)};top:-${px(20)};width:calc(100% + ${px(40)});height:calc(100% + ${px(40)});object-fit:cover;filter:blur(${px(background.blur)}) brightness(${(1 - background.dim).toFixed(2)}) saturate(1.15)">`;
+    // An <img>, not a CSS background, so that the page's load event waits for the picture;
+    // a scrim over it, as games lay one, keeps a bright picture from washing out the panels.
+    return `<img src="${photoUrl}" alt="" style="position:absolute;left:-${px(20)};top:-${px(20)};width:calc(100% + ${px(40)});height:calc(100% + ${px(40)});object-fit:cover;filter:blur(${px(background.blur)}) brightness(${(1 - background.dim).toFixed(2)}) saturate(1.15)"><div style="position:absolute;inset:0;background:linear-gradient(90deg, rgba(0,0,0,0.45), rgba(0,0,0,0.2))"></div>`;
   const scene = background.kind === 'scene' ? background : { scene: seed % 4, hue: seed % 360 };
   return sceneHtml(scene.scene, scene.hue, px, seed);
 }

@@ -284,7 +284,7 @@ export function randomRealSpec(seed: number, layout?: RealLayout): RealSpec {
       vignette: next() < 0.6,
       particles: next() < 0.5 ? int(10, 60) : 0,
       rays: next() < 0.4,
-      panel: 0.35 + next() * 0.4,
+      panel: 0.5 + next() * 0.35,
     },
     recompression: drawRecompression(next, int),
     scale: 0.85 + next() * 0.3,

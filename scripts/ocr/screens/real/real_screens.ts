@@ -29,8 +29,17 @@ export async function prepareAssets(cache: string): Promise<Assets> {
   return { photos: await photoPool(cache), fonts: await typefaceFiles(cache) };
 }
 
-async function openContext(browser: Browser, assets: Assets): Promise<BrowserContext> {
-  const context = await browser.newContext({ deviceScaleFactor: 1 });
+/**
+ * A context of its own for each screen, its viewport the device's from the
+ * start: a page resized from the default viewport may keep laying out at the
+ * old width and tile that frame across the larger screenshot.
+ */
+async function openContext(
+  browser: Browser,
+  assets: Assets,
+  viewport: { width: number; height: number },
+): Promise<BrowserContext> {
+  const context = await browser.newContext({ viewport, deviceScaleFactor: 1 });
   await context.route(`${ORIGIN}/**`, async (route) => {
     const [, kind, index] = new URL(route.request().url()).pathname.split('/');
     const list = kind === 'photo' ? assets.photos : assets.fonts;
@@ -55,8 +64,6 @@ async function shoot(page: Page, spec: RealSpec, assets: Assets): Promise<Buffer
       : null;
   const font =
     spec.face >= 0 && spec.face < TYPEFACES.length ? `${ORIGIN}/font/${spec.face}` : null;
-  const { width, height } = spec.device;
-  await page.setViewportSize({ width, height });
   await page.setContent(renderRealScreen(spec, { photo, font }), { waitUntil: 'load' });
   const loaded = await page.evaluate(async () => {
     const faces: FontFace[] = [];
@@ -76,12 +83,21 @@ async function shoot(page: Page, spec: RealSpec, assets: Assets): Promise<Buffer
  */
 async function textFits(page: Page): Promise<boolean> {
   return page.evaluate(() => {
-    const boxes = Array.from(document.querySelectorAll('.cap, .num'))
-      .filter((e) => !e.querySelector('.num, .cap'))
-      .map((e) => e.getBoundingClientRect());
+    const texts = Array.from(document.querySelectorAll('.cap, .num')).filter(
+      (e) => !e.querySelector('.num, .cap'),
+    );
+    const boxes = texts.map((e) => e.getBoundingClientRect());
     const inside = boxes.every(
       (b) => b.left >= 0 && b.top >= 0 && b.right <= innerWidth && b.bottom <= innerHeight,
     );
+    // Nor out of its card, tile or panel, whose shape may clip it.
+    const held = texts.every((e, i) => {
+      const frame = e.parentElement?.closest('.card, .medal-face, .squad-card, .panel, .ribbon');
+      if (frame === null || frame === undefined) return true;
+      const f = frame.getBoundingClientRect();
+      const b = boxes[i];
+      return b.left >= f.left && b.right <= f.right && b.top >= f.top && b.bottom <= f.bottom;
+    });
     // Neighbouring glyph boxes touch (an italic's overhang); text over text covers a good part of one.
     // (Written inline: a named function here would be renamed by the script's compiler, out of the page's reach.)
     const apart = boxes.every((a, i) =>
@@ -95,7 +111,7 @@ async function textFits(page: Page): Promise<boolean> {
         );
       }),
     );
-    return inside && apart;
+    return inside && held && apart;
   });
 }
 
@@ -163,26 +179,21 @@ async function renderAll(
   dir: string,
   specs: readonly { spec: RealSpec; file: (ext: string) => string }[],
 ): Promise<ManifestEntry[]> {
-  const context = await openContext(browser, assets);
   const entries: ManifestEntry[] = new Array(specs.length);
   let taken = 0;
-  try {
-    await Promise.all(
-      Array.from({ length: PARALLEL }, async () => {
-        // A fresh page per screen: Chromium resized from one large viewport to another may tile a stale frame.
-        for (let i = taken++; i < specs.length; i = taken++) {
-          const page = await context.newPage();
-          try {
-            entries[i] = await writeScreen(page, specs[i].spec, assets, dir, specs[i].file);
-          } finally {
-            await page.close();
-          }
+  await Promise.all(
+    Array.from({ length: PARALLEL }, async () => {
+      for (let i = taken++; i < specs.length; i = taken++) {
+        const { spec, file } = specs[i];
+        const context = await openContext(browser, assets, spec.device);
+        try {
+          entries[i] = await writeScreen(await context.newPage(), spec, assets, dir, file);
+        } finally {
+          await context.close();
         }
-      }),
-    );
-  } finally {
-    await context.close();
-  }
+      }
+    }),
+  );
   return entries;
 }
 

@@ -99,8 +99,8 @@ export function renderRealScreen(spec: RealSpec, assets: AssetUrls): string {
     .icon.star { clip-path: polygon(50% 0,61% 35%,98% 35%,68% 57%,79% 91%,50% 70%,21% 91%,32% 57%,2% 35%,39% 35%); background: ${spec.second}; border: none; }
     .medals { flex-wrap: wrap; gap: ${px(28)}; justify-content: center; }
     .medal { display: flex; flex-direction: column; align-items: center; gap: ${px(10)}; }
-    .medal-face { width: ${px(170)}; height: ${px(190)}; display: flex; align-items: center; justify-content: center; clip-path: polygon(50% 0, 100% 25%, 100% 75%, 50% 100%, 0 75%, 0 25%); background: linear-gradient(160deg, ${spec.accent}cc, rgba(20,24,40,0.9) 70%); }
-    .medal-face.round { clip-path: circle(48%); height: ${px(170)}; }
+    .medal-face { min-width: ${px(170)}; height: ${px(190)}; padding: 0 ${px(30)}; display: flex; align-items: center; justify-content: center; clip-path: polygon(50% 0, 100% 25%, 100% 75%, 50% 100%, 0 75%, 0 25%); background: linear-gradient(160deg, ${spec.accent}cc, rgba(20,24,40,0.9) 70%); }
+    .medal-face.round { clip-path: none; border-radius: ${px(85)}; height: ${px(170)}; padding: 0 ${px(24)}; }
     .medal-cap { padding: ${px(4)} ${px(20)}; background: rgba(0,0,0,0.55); border-radius: ${px(6)}; }
     .strip { padding: ${px(22)} 0; flex-wrap: wrap; row-gap: ${px(24)}; }
     .strip .col { flex: 1 0 auto; display: flex; flex-direction: column; align-items: center; gap: ${px(8)}; padding: 0 ${px(6)}; border-left: ${px(2)} solid ${edge}; min-width: 0; }

@@ -1,7 +1,8 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { NavigationStack, useNavigator, type Navigator } from '@/app/shell/navigation';
+import { useNavigator, type Navigator } from '@/app/shell/navigation';
+import { renderWithScope } from '@/testing/render_with_scope';
 import { PrivacyAgreementDialog } from './privacy_agreement_dialog';
 
 afterEach(cleanup);
@@ -14,7 +15,8 @@ function showDialog() {
     navigator = useNavigator();
     return <p>splash below</p>;
   }
-  const view = render(<NavigationStack initial={<Opener />} />);
+  // The documents open in the real web view, as in the app.
+  const view = renderWithScope(<Opener />);
   act(
     () =>
       void PrivacyAgreementDialog.show(navigator as unknown as Navigator).then((agreed) =>

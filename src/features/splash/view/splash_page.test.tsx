@@ -2,19 +2,18 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { useEffect } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createFakeAppExit } from '@/testing/fake_app_exit';
 import { FakeSettings } from '@/testing/fake_settings';
 import { renderWithScope } from '@/testing/render_with_scope';
 import { SplashPage } from './splash_page';
 
 const effects = vi.hoisted(() => ({
   notify: vi.fn(async () => undefined),
-  exit: vi.fn(),
   shellMounts: 0,
 }));
 vi.mock('@/core/utils/privacy_bridge', () => ({
   PrivacyBridge: { notifyPrivacyAgreed: effects.notify },
 }));
-vi.mock('@/platform/app_exit', () => ({ exitApp: effects.exit }));
 vi.mock('@/features/main_shell', () => ({ MainShell: () => <ShellStub /> }));
 vi.mock('./web_view_page', () => ({
   WebViewPage: ({ title }: { title: string }) => <p>{title}</p>,
@@ -28,8 +27,11 @@ function ShellStub() {
 /** Settings with the privacy flag stored as accepted, or with none stored (the first run). */
 const settings = (accepted: boolean) => new FakeSettings(accepted ? { privacyAccepted: true } : {});
 
-const show = (settingsRepository: FakeSettings) =>
-  renderWithScope(<SplashPage />, { settingsRepository });
+/** Opens the splash over `settingsRepository`, with a program exit that records its requests. */
+function show(settingsRepository: FakeSettings) {
+  const appExit = createFakeAppExit();
+  return { ...renderWithScope(<SplashPage />, { settingsRepository, appExit }), appExit };
+}
 
 /** Lets the first frame pass and every pending answer arrive. */
 const settle = () => act(async () => void (await vi.advanceTimersByTimeAsync(20)));
@@ -49,7 +51,6 @@ beforeEach(() => {
     ],
   });
   effects.notify.mockClear();
-  effects.exit.mockClear();
   effects.shellMounts = 0;
 });
 
@@ -114,11 +115,11 @@ describe('SplashPage', () => {
 
   it('on "不同意", closes the program without storing, notifying or counting', async () => {
     const repository = settings(false);
-    show(repository);
+    const { appExit } = show(repository);
     await settle();
     fireEvent.click(screen.getByRole('button', { name: '不同意' }));
     await seconds(5);
-    expect(effects.exit).toHaveBeenCalledTimes(1);
+    expect(appExit.exits).toBe(1);
     expect(repository.privacyFlag()).toBeNull();
     expect(effects.notify).not.toHaveBeenCalled();
     expect(skipButton()).toBeNull();

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useReducer, useRef } from 'react';
 import { useAppScope } from '@/app/app_scope';
 import { PrivacyBridge } from '@/core/utils/privacy_bridge';
 import { useMountedRef } from '@/core/utils/use_pending';
-import { exitApp } from '@/platform/app_exit';
+import { useThrowToBoundary } from '@/core/utils/use_throw_to_boundary';
 import { useNavigator } from '@/app/shell/navigation';
 import { MainShell } from '@/features/main_shell';
 import { PrivacyAgreementDialog } from './privacy_agreement_dialog';
@@ -22,11 +22,12 @@ const LOGO_URL = `${import.meta.env.BASE_URL}assets/images/app_logo.png`;
  * three-second countdown (skippable) into the main shell.
  */
 export function SplashPage() {
-  const { settingsRepository } = useAppScope();
+  const { settingsRepository, appExit } = useAppScope();
   const navigator = useNavigator();
   const mounted = useMountedRef();
   const [state, dispatch] = useReducer(splashReducer, initialSplashState);
   const bootstrapped = useRef(false);
+  const throwToBoundary = useThrowToBoundary();
 
   const bootstrap = useCallback(
     () =>
@@ -36,10 +37,10 @@ export function SplashPage() {
         savePrivacyAccepted: () => settingsRepository.savePrivacyAccepted(true),
         notifyPrivacyAgreed: () => void PrivacyBridge.notifyPrivacyAgreed(),
         startCountdown: () => dispatch({ type: 'startCountdown' }),
-        closeApp: exitApp,
+        closeApp: () => appExit.exitApp(),
         isShown: () => mounted.current,
       }),
-    [settingsRepository, navigator, mounted],
+    [settingsRepository, appExit, navigator, mounted],
   );
 
   // The gate starts after the first frame, so the splash is on screen before the flag is read.
@@ -47,10 +48,11 @@ export function SplashPage() {
     const frame = requestAnimationFrame(() => {
       if (bootstrapped.current) return;
       bootstrapped.current = true;
-      void bootstrap();
+      // The gate answers every failure of the store itself; anything else is a fault worth showing.
+      bootstrap().catch(throwToBoundary);
     });
     return () => cancelAnimationFrame(frame);
-  }, [bootstrap]);
+  }, [bootstrap, throwToBoundary]);
 
   // Whole one-second ticks from the start of the countdown; the timer ends with the screen or the move home.
   useEffect(() => {
@@ -71,7 +73,7 @@ export function SplashPage() {
       {skip !== null && (
         <button
           type="button"
-          className="splash-page__skip"
+          className="splash-page__skip hit-area"
           onClick={() => dispatch({ type: 'goHome' })}
         >
           {skip}

@@ -1,19 +1,22 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { NavigationDelegate, WebViewController } from '@/platform/web_view';
-import { NavigationStack, useNavigator } from '@/app/shell/navigation';
+import type { WebViews } from '@/app/app_dependencies';
+import { renderWithScope } from '@/testing/render_with_scope';
+import { useNavigator } from '@/app/shell/navigation';
 import { WebViewPage } from './web_view_page';
 
 /** The page's web view, driven by the test: what it was asked, and the delegate to report to. */
-const web = vi.hoisted(() => ({
+const web = {
   calls: [] as string[],
   delegate: null as NavigationDelegate | null,
   onBack: null as (() => void) | null,
-}));
+};
 
-vi.mock('@/platform/web_view', () => ({
-  createWebViewController: (): WebViewController => ({
+/** The web view the page gets through the scope. */
+const webViews: WebViews = {
+  createController: (): WebViewController => ({
     setJavaScriptMode: (mode) => web.calls.push(`javascript ${mode}`),
     setNavigationDelegate: (delegate) => {
       web.calls.push('delegate');
@@ -22,11 +25,11 @@ vi.mock('@/platform/web_view', () => ({
     loadRequest: (url) => web.calls.push(`load ${url}`),
     reload: () => web.calls.push('reload'),
   }),
-  WebViewWidget: ({ title, onBack }: { title: string; onBack: () => void }) => {
+  Widget: ({ title, onBack }) => {
     web.onBack = onBack;
     return <div data-testid="web-view" title={title} />;
   },
-}));
+};
 
 const ADDRESS = 'http://privacy.example/#/?priId=9151';
 
@@ -43,7 +46,7 @@ function Caller() {
 }
 
 function openPage() {
-  render(<NavigationStack initial={<Caller />} />);
+  renderWithScope(<Caller />, { webViews });
   fireEvent.click(screen.getByRole('button', { name: '打开' }));
 }
 
@@ -126,7 +129,7 @@ describe('WebViewPage', () => {
   it.each([
     [
       'the title bar’s back control',
-      () => fireEvent.click(screen.getByRole('button', { name: 'Back' })),
+      () => fireEvent.click(screen.getByRole('button', { name: '返回' })),
     ],
     ['the web view’s back action', () => act(() => web.onBack?.())],
   ])('closes on %s', (_case, goBack) => {

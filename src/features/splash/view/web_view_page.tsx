@@ -4,11 +4,8 @@ import { PageScaffold } from '@/app/shell/page_scaffold';
 import { Icon } from '@/core/widgets/icons';
 import { useMountedRef } from '@/core/utils/use_pending';
 import { useNavigator } from '@/app/shell/navigation';
-import {
-  createWebViewController,
-  WebViewWidget,
-  type WebViewController,
-} from '@/platform/web_view';
+import { useAppScope } from '@/app/app_scope';
+import type { WebViewController } from '@/app/app_dependencies';
 import './web_view_page.css';
 
 /**
@@ -19,6 +16,7 @@ import './web_view_page.css';
  */
 export function WebViewPage({ url, title }: { url: string; title: string }) {
   const navigator = useNavigator();
+  const { webViews } = useAppScope();
   const mounted = useMountedRef();
   const [loading, setLoading] = useState(true);
   const [hasError, setHasError] = useState(false);
@@ -29,7 +27,7 @@ export function WebViewPage({ url, title }: { url: string; title: string }) {
     const updateState = (change: () => void) => {
       if (mounted.current) change();
     };
-    const created = createWebViewController();
+    const created = webViews.createController();
     created.setJavaScriptMode('unrestricted');
     created.setNavigationDelegate({
       onPageStarted: () =>
@@ -59,7 +57,7 @@ export function WebViewPage({ url, title }: { url: string; title: string }) {
 
   return (
     <PageScaffold title={title} scroll={false} bodyClassName="web-view-page">
-      <WebViewWidget controller={controller} title={title} onBack={() => navigator.back()} />
+      <webViews.Widget controller={controller} title={title} onBack={() => navigator.back()} />
       {loading && !hasError && (
         <div className="web-view-page__loading">
           <span className="web-view-page__spinner" role="progressbar" aria-label="加载中" />
