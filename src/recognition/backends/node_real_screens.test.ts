@@ -33,16 +33,13 @@ async function read(file: string) {
 }
 
 describe('recognition of real-looking result screens in Node', () => {
-  it.each([
-    'hero_caption_below.jpg',
-    'mixed_placement_two_sizes.jpg',
-    'squad_cards_tagged.jpg',
-    'squad_cards_unmarked.jpg',
-    'cards.jpg',
-  ])('reads %s as shown', async (file) => {
-    const { screen, fields } = await read(file);
-    expect(fields).toEqual(screen.expected);
-  });
+  it.each(['hero_caption_below.jpg', 'squad_cards_tagged.jpg', 'squad_cards_unmarked.jpg'])(
+    'reads %s as shown',
+    async (file) => {
+      const { screen, fields } = await read(file);
+      expect(fields).toEqual(screen.expected);
+    },
+  );
 
   it('leaves the figures of unmarked squad cards absent rather than take a teammate’s', async () => {
     const { screen, fields } = await read('squad_cards_unmarked.jpg');
@@ -53,6 +50,8 @@ describe('recognition of real-looking result screens in Node', () => {
 
   it.each([
     'hero_caption_above.jpg',
+    'mixed_placement_two_sizes.jpg',
+    'cards.jpg',
     'icon_row.jpg',
     'medal_tiles.jpg',
     'column_strip.jpg',
