@@ -9,6 +9,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { licenceNotices } from './scripts/licences/licence_plugin.ts';
 import { DOCUMENT_HOST_SETTINGS, documentHost } from './src/app/document_hosts.ts';
 import { MODEL_SPEC } from './src/recognition/model_spec.ts';
+import { SHARE_FILES_FIELD, SHARE_TARGET_PATH } from './src/platform/share_inbox.ts';
 
 // Cross-origin isolation lets the recognizer use several WASM threads.
 // `credentialless` (rather than `require-corp`) keeps third-party document
@@ -110,6 +111,13 @@ const offlineApp = VitePWA({
     orientation: 'portrait',
     background_color: '#ffffff',
     theme_color: '#ffffff',
+    // Screenshots shared from the gallery or the game's share sheet land on the scan page.
+    share_target: {
+      action: SHARE_TARGET_PATH,
+      method: 'POST',
+      enctype: 'multipart/form-data',
+      params: { files: [{ name: SHARE_FILES_FIELD, accept: ['image/*'] }] },
+    },
     icons: [
       { src: 'icons/icon-192.png', sizes: '192x192', type: 'image/png' },
       { src: 'icons/icon-512.png', sizes: '512x512', type: 'image/png' },
@@ -121,15 +129,14 @@ const offlineApp = VitePWA({
       },
     ],
   },
-  workbox: {
+  // Our own worker (src/pwa/sw.ts): Workbox's precache and navigation fallback, plus the share target.
+  strategies: 'injectManifest',
+  srcDir: 'src/pwa',
+  filename: 'sw.ts',
+  injectManifest: {
     globPatterns: ['**/*.{js,css,html,png,svg,wasm,mjs,onnx,txt}'],
     // The recognizer's models and its WASM runtime are precached whole.
     maximumFileSizeToCacheInBytes: recognizerPrecacheLimit(),
-    navigateFallback: 'index.html',
-    cleanupOutdatedCaches: true,
-    // A new version takes over open pages at once (registerType autoUpdate).
-    skipWaiting: true,
-    clientsClaim: true,
   },
 });
 

@@ -154,8 +154,13 @@ test.describe('scan page', () => {
       button.click();
     });
     await expect(page.getByRole('region', { name: '识别结果' })).toBeVisible({ timeout: 45_000 });
-    // A second run, had one started, would land no later than a deliberate one after it.
-    await recognizeShown(page);
+    // A second run, had one started, would land no later than a deliberate one after it; the
+    // deliberate one meets a screenshot read before and asks first.
+    await recognizeButton(page).tap();
+    await expect(page.getByText('这张截图已经识别过')).toBeVisible({ timeout: 45_000 });
+    expect(await storedRecords(page)).toHaveLength(1);
+    await page.getByRole('button', { name: '仍然保存' }).tap();
+    await expect(page.getByRole('region', { name: '识别结果' })).toBeVisible();
     expect(await storedRecords(page)).toHaveLength(2);
   });
 
@@ -165,6 +170,7 @@ test.describe('scan page', () => {
     ['a JPEG cut short', `${FIXTURES}/truncated.jpg`],
     ['an image above the decoding limit', `${FIXTURES}/huge.png`],
     ['an animated GIF', `${FIXTURES}/animated.gif`],
+    ['a GIF claiming 1×1 whose frame is 20000×20000', `${FIXTURES}/lying.gif`],
     [
       'bytes of no image format',
       {
@@ -175,13 +181,15 @@ test.describe('scan page', () => {
     ],
   ];
   for (const [name, file] of badInputs) {
-    test(`${name} gives the failure message, stores nothing, and a good image afterwards recognises`, async ({
+    test(`${name} is refused at once with the failure message, stores nothing, and a good image afterwards recognises`, async ({
       page,
     }) => {
       await openScanScreen(page);
       await pickScreenshot(page, file);
-      await recognizeShown(page);
-      await expect(page.getByRole('alert')).toHaveText(FAILURE);
+      // Told at pick time, before any recognition: no preview of the file, nothing to start.
+      await expect(page.getByRole('alert')).toHaveText(FAILURE, { timeout: PICK_TIMEOUT_MS });
+      await expect(page.getByRole('img', { name: '所选截图' })).toHaveCount(0);
+      await expect(recognizeButton(page)).toHaveCount(0);
       await expect(page.getByRole('region', { name: '识别结果' })).toHaveCount(0);
       expect(await storedRecords(page)).toEqual([]);
       if (name === 'a JPEG cut short')
@@ -213,7 +221,7 @@ test.describe('scan page', () => {
     expect(record).toMatchObject({ rawText: '', ...blank.expected });
   });
 
-  test('the picker scales a wide image to 2200 px as JPEG and hands an oversized one on untouched', async ({
+  test('the picker scales a wide image to 2200 px as JPEG and refuses an oversized one, keeping no preview of it', async ({
     page,
   }) => {
     await openScanScreen(page);
@@ -229,11 +237,9 @@ test.describe('scan page', () => {
       type: 'image/jpeg',
     });
 
-    const huge = readFileSync(`${FIXTURES}/huge.png`);
     await pickScreenshot(page, `${FIXTURES}/huge.png`);
-    await expect
-      .poll(async () => (await previewImage(page)).bytes, { timeout: PICK_TIMEOUT_MS })
-      .toBe(huge.length);
+    await expect(page.getByRole('alert')).toHaveText(FAILURE, { timeout: PICK_TIMEOUT_MS });
+    await expect(page.getByRole('img', { name: '所选截图' })).toHaveCount(0);
   });
 
   test('a new pick after a result hides the result and the raw text card', async ({ page }) => {

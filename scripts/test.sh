@@ -9,4 +9,6 @@ npx tsc -b
 npx eslint .
 npx prettier --check .
 npx vitest run
+# The Android app's own Java, compiled without the Android SDK (skipped where no JDK is installed).
+if command -v javac >/dev/null; then bash scripts/android/check_plugins.sh; else echo 'No javac: the Android Java is not compiled'; fi
 npx playwright test

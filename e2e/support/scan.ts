@@ -16,8 +16,8 @@ export async function openScanScreen(page: Page, screen = 'scan'): Promise<void>
   await openScreen(page, screen);
 }
 
-/** Picks `file` through the screen's gallery button ("从相册选择" first, "重新选择" once an image is shown). */
-export async function pickScreenshot(page: Page, file: PickedFile): Promise<void> {
+/** Picks `file` (or several at once) through the screen's gallery button ("从相册选择" first, "重新选择" once an image is shown). */
+export async function pickScreenshot(page: Page, file: PickedFile | string[]): Promise<void> {
   const first = page.getByRole('button', { name: '从相册选择' });
   const again = page.getByRole('button', { name: '重新选择' });
   const trigger = (await first.isVisible()) ? first : again;

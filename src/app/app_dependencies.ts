@@ -16,6 +16,7 @@ import type { SettingsRepository } from '@/domain/repositories/settings_reposito
 import type { DeviceProfileService } from '@/domain/services/device_profile_service';
 import type { OcrService } from '@/domain/services/ocr_service';
 import type { RecordsTransferService } from '@/domain/services/records_transfer_service';
+import { createIncomingShares, type IncomingShares } from '@/platform/incoming_shares';
 import { appExit, type AppExit } from '@/platform/app_exit';
 import { createImagePicker, type ImagePicker } from '@/platform/image_picker';
 import {
@@ -25,7 +26,7 @@ import {
 } from '@/platform/web_view';
 
 // Screens reach the platform only through this container, so they name its contracts from here.
-export type { AppExit, ImagePicker, WebViewController };
+export type { AppExit, ImagePicker, IncomingShares, WebViewController };
 
 /** The document view: a controller per page, and the widget that shows it. */
 export interface WebViews {
@@ -41,6 +42,8 @@ export interface AppDependencies {
   readonly settingsRepository: SettingsRepository;
   readonly ocrService: OcrService;
   readonly deviceProfileService: DeviceProfileService;
+  /** Screenshots shared into the app (the Android share sheet, the web app's share target). */
+  readonly incomingShares: IncomingShares;
   readonly recordsTransferService: RecordsTransferService;
   /** The gallery picker; the images it hands out are shared by reference counts. */
   readonly imagePicker: ImagePicker;
@@ -56,6 +59,7 @@ export function createAppDependencies(): AppDependencies {
     settingsRepository: new PrefsSettingsRepository(),
     ocrService: new MlKitOcrService(),
     deviceProfileService: new AndroidDeviceProfileService(),
+    incomingShares: createIncomingShares(),
     recordsTransferService: new FileRecordsTransferService(),
     imagePicker: createImagePicker(),
     appExit,

@@ -1,9 +1,11 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { useEffect, useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { mdiViewDashboard, mdiViewDashboardOutline } from '@mdi/js';
-import { NavigationStack } from '@/app/shell/navigation';
+import { createFakeIncomingShares, type FakeIncomingShares } from '@/testing/fake_incoming_shares';
+import { renderWithScope } from '@/testing/render_with_scope';
+import { PROFILE_TAB, requestShellTab } from '@/app/shell/shell_tabs';
 import { MainShell } from './main_shell';
 
 // Each tab stands in as a counter that reports its mounts, so kept state and restarts are visible.
@@ -15,6 +17,9 @@ vi.mock('@/features/wiki/wiki_page', () => ({
 vi.mock('@/features/tools/tools_page', () => ({ ToolsPage: () => <StubPage name="tools" /> }));
 vi.mock('@/features/profile/profile_page', () => ({
   ProfilePage: () => <StubPage name="profile" />,
+}));
+vi.mock('@/features/scan/scan_page', () => ({
+  ScanPage: ({ images }: { images: readonly Blob[] }) => <p>scan with {images.length}</p>,
 }));
 
 function StubPage({ name }: { name: string }) {
@@ -36,8 +41,8 @@ afterEach(() => {
 
 const iconOf = (tab: HTMLElement) => tab.querySelector('svg path')?.getAttribute('d');
 
-function show() {
-  render(<NavigationStack initial={<MainShell />} />);
+function show(incomingShares: FakeIncomingShares = createFakeIncomingShares()) {
+  renderWithScope(<MainShell />, { incomingShares });
   const panel = (name: string) =>
     screen.getByText(new RegExp(`^${name}:`)).closest('[role="tabpanel"]') as HTMLElement;
   return { panel, tab: (label: string) => screen.getByRole('tab', { name: label }) };
@@ -87,5 +92,33 @@ describe('MainShell', () => {
     act(() => tab('首页').click());
     expect(document.body.innerHTML).toBe(before);
     expect([...mounts.values()]).toEqual([1, 1, 1, 1]);
+  });
+
+  it('shows the tab a page above it asks for', async () => {
+    const { tab } = show();
+    await act(async () => requestShellTab(PROFILE_TAB));
+    expect(tab('我的').getAttribute('aria-selected')).toBe('true');
+    expect(tab('首页').getAttribute('aria-selected')).toBe('false');
+  });
+
+  describe('shared screenshots', () => {
+    const shot = () => new Blob(['x'], { type: 'image/png' });
+
+    it('opens the scan page with the share that started the app, once', async () => {
+      const shares = createFakeIncomingShares([shot(), shot(), shot()]);
+      await act(async () => show(shares));
+      expect(screen.getByText('scan with 3')).toBeTruthy();
+      expect(shares.waiting()).toEqual([]);
+    });
+
+    it('opens it for a share arriving while the app runs, and not for a share of nothing', async () => {
+      const shares = createFakeIncomingShares();
+      await act(async () => show(shares));
+      expect(screen.queryByText(/^scan with/)).toBeNull();
+      await act(async () => shares.send([]));
+      expect(screen.queryByText(/^scan with/)).toBeNull();
+      await act(async () => shares.send([shot()]));
+      expect(screen.getByText('scan with 1')).toBeTruthy();
+    });
   });
 });

@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import {
   mdiAccount,
   mdiAccountOutline,
@@ -9,8 +9,13 @@ import {
   mdiViewDashboardOutline,
 } from '@mdi/js';
 import { Icon } from '@/core/widgets/icons';
+import { useAppScope } from '@/app/app_scope';
+import { useNavigator } from '@/app/shell/navigation';
+import { onShellTabRequest } from '@/app/shell/shell_tabs';
+import { useMountedRef } from '@/core/utils/use_pending';
 import { HomePage } from '@/features/home/home_page';
 import { ProfilePage } from '@/features/profile/profile_page';
+import { ScanPage } from '@/features/scan/scan_page';
 import { ToolsPage } from '@/features/tools/tools_page';
 import { WikiPage } from '@/features/wiki/wiki_page';
 import './main_shell.css';
@@ -51,6 +56,9 @@ const TABS: readonly Tab[] = [
  */
 export function MainShell() {
   const [index, setIndex] = useState(0);
+  useSharedScreenshots();
+  // A page above the shell may ask for a tab (the scan page's "查看记录" asks for "我的").
+  useEffect(() => onShellTabRequest(setIndex), []);
   return (
     <div className="main-shell">
       <div className="main-shell__body">
@@ -97,4 +105,24 @@ export function MainShell() {
       </nav>
     </div>
   );
+}
+
+/**
+ * Screenshots shared into the app open the scan page with them: the share
+ * that started the app once the shell is up (after the privacy terms), and
+ * every share that arrives while it runs. One opens as if picked, several as
+ * a batch; a share of nothing opens nothing.
+ */
+function useSharedScreenshots() {
+  const { incomingShares } = useAppScope();
+  const navigator = useNavigator();
+  const mounted = useMountedRef();
+  useEffect(() => {
+    const open = async () => {
+      const images = await incomingShares.take();
+      if (images.length > 0 && mounted.current) navigator.push(<ScanPage images={images} />);
+    };
+    void open();
+    return incomingShares.onShare(() => void open());
+  }, [incomingShares, navigator, mounted]);
 }

@@ -1,23 +1,27 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createImagePicker } from './image_picker';
-import { chooseImageFile } from './image_picker_file_chooser';
-import { prepareImage } from './image_picker_encoding';
+import { chooseImageFiles } from './image_picker_file_chooser';
+import { PictureRefusedError, prepareImage } from './image_picker_encoding';
 
-vi.mock('./image_picker_file_chooser', () => ({ chooseImageFile: vi.fn() }));
-vi.mock('./image_picker_encoding', () => ({ prepareImage: vi.fn() }));
+vi.mock('./image_picker_file_chooser', () => ({ chooseImageFiles: vi.fn() }));
+vi.mock('./image_picker_encoding', async (original) => ({
+  ...(await original<typeof import('./image_picker_encoding')>()),
+  prepareImage: vi.fn(),
+}));
 
 const limits = { maxWidth: 2200, imageQuality: 95 };
 const file = new File(['x'], 'shot.png', { type: 'image/png' });
-const prepared = new Blob(['jpeg'], { type: 'image/jpeg' });
+const image = new Blob(['jpeg'], { type: 'image/jpeg' });
+const thumbnail = new Blob(['thumb'], { type: 'image/jpeg' });
 let created: Blob[] = [];
 const revoked: string[] = [];
 
 beforeEach(() => {
   created = [];
   revoked.length = 0;
-  vi.mocked(chooseImageFile).mockResolvedValue(file);
-  vi.mocked(prepareImage).mockResolvedValue(prepared);
+  vi.mocked(chooseImageFiles).mockResolvedValue([file]);
+  vi.mocked(prepareImage).mockResolvedValue({ image, thumbnail });
   URL.createObjectURL = vi.fn((blob: Blob) => {
     created.push(blob);
     return `blob:test/${created.length}`;
@@ -28,23 +32,28 @@ beforeEach(() => {
 afterEach(() => vi.clearAllMocks());
 
 describe('createImagePicker', () => {
-  it('hands back a handle to the prepared image, prepared with the asked limits', async () => {
+  it('hands back the chosen files, then handles to the scaled copy and its thumbnail', async () => {
     const picker = createImagePicker();
-    await expect(picker.pickImage(limits)).resolves.toBe('blob:test/1');
+    await expect(picker.chooseImages()).resolves.toEqual([file]);
+    await expect(picker.prepareImage(file, limits)).resolves.toEqual({
+      path: 'blob:test/1',
+      thumbnail: 'blob:test/2',
+    });
     expect(prepareImage).toHaveBeenCalledWith(file, limits);
-    expect(created).toEqual([prepared]);
+    expect(created).toEqual([image, thumbnail]);
   });
 
-  it('answers null to a cancelled pick and makes no handle', async () => {
-    vi.mocked(chooseImageFile).mockResolvedValue(null);
-    await expect(createImagePicker().pickImage(limits)).resolves.toBeNull();
-    expect(prepareImage).not.toHaveBeenCalled();
+  it('makes no handle for a refused picture', async () => {
+    vi.mocked(prepareImage).mockRejectedValue(new PictureRefusedError('not a picture'));
+    await expect(createImagePicker().prepareImage(file, limits)).rejects.toBeInstanceOf(
+      PictureRefusedError,
+    );
     expect(created).toEqual([]);
   });
 
   it('frees a handle at its last release only', async () => {
     const picker = createImagePicker();
-    const path = (await picker.pickImage(limits)) as string;
+    const { path } = await picker.prepareImage(file, limits);
     picker.retain(path);
     picker.release(path);
     expect(revoked).toEqual([]);
@@ -56,40 +65,18 @@ describe('createImagePicker', () => {
   });
 
   it('lets a newer pick supersede one still open', async () => {
-    let firstOpen: (value: File | null) => void = () => {};
-    vi.mocked(chooseImageFile).mockImplementationOnce(
-      (signal) =>
-        new Promise((resolve) => {
-          firstOpen = resolve;
-          signal?.addEventListener('abort', () => resolve(null));
-        }),
+    vi.mocked(chooseImageFiles).mockImplementationOnce(
+      (signal) => new Promise((resolve) => signal?.addEventListener('abort', () => resolve([]))),
     );
     const picker = createImagePicker();
-    const first = picker.pickImage(limits);
-    const second = picker.pickImage(limits);
-    await expect(first).resolves.toBeNull();
-    await expect(second).resolves.toBe('blob:test/1');
-    firstOpen(file);
-    expect(created).toHaveLength(1);
-  });
-
-  it('drops an image still being prepared when a newer pick starts', async () => {
-    let finishFirst: (blob: Blob) => void = () => {};
-    vi.mocked(prepareImage).mockImplementationOnce(
-      () => new Promise((resolve) => (finishFirst = resolve)),
-    );
-    const picker = createImagePicker();
-    const first = picker.pickImage(limits);
-    await vi.waitFor(() => expect(prepareImage).toHaveBeenCalledTimes(1));
-    const second = picker.pickImage(limits);
-    await expect(second).resolves.toBe('blob:test/1');
-    finishFirst(prepared);
-    await expect(first).resolves.toBeNull();
-    expect(created).toHaveLength(1);
+    const first = picker.chooseImages();
+    const second = picker.chooseImages();
+    await expect(first).resolves.toEqual([]);
+    await expect(second).resolves.toEqual([file]);
   });
 
   it('rejects when the platform chooser fails', async () => {
-    vi.mocked(chooseImageFile).mockRejectedValue(new Error('no file chooser'));
-    await expect(createImagePicker().pickImage(limits)).rejects.toThrow('no file chooser');
+    vi.mocked(chooseImageFiles).mockRejectedValue(new Error('no file chooser'));
+    await expect(createImagePicker().chooseImages()).rejects.toThrow('no file chooser');
   });
 });

@@ -1,6 +1,12 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { headerSize, MAX_DECODE_PIXELS, prepareImage, scaledSize } from './image_picker_encoding';
+import {
+  headerSize,
+  MAX_DECODE_PIXELS,
+  PictureRefusedError,
+  prepareImage,
+  scaledSize,
+} from './image_picker_encoding';
 
 /** The first bytes of a PNG of the given size: enough for its header, nothing to decode. */
 function pngHeader(width: number, height: number): Uint8Array {
@@ -33,12 +39,21 @@ describe('scaledSize', () => {
   });
 });
 
+/** A GIF whose logical screen is 1×1 and whose one frame is 20000×20000. */
+const lyingGif = new Uint8Array([
+  ...new TextEncoder().encode('GIF89a'),
+  ...[1, 0, 1, 0, 0, 0, 0],
+  ...[0x2c, 0, 0, 0, 0, 0x20, 0x4e, 0x20, 0x4e, 0, 2, 2, 0x44, 0x01, 0],
+  0x3b,
+]);
+
 describe('headerSize', () => {
   it.each([
     ['a PNG header', pngHeader(1080, 2400), { width: 1080, height: 2400 }],
     ['no bytes', new Uint8Array(0), null],
     ['text', new TextEncoder().encode('这不是图片，只是文字'), null],
     ['a header of size zero', pngHeader(0, 0), null],
+    ['a GIF claiming 1×1 with a 20000×20000 frame', lyingGif, { width: 20000, height: 20000 }],
   ])('reads %s', (_case, bytes, expected) => {
     expect(headerSize(bytes)).toEqual(expected);
   });
@@ -60,24 +75,25 @@ describe('prepareImage', () => {
     ['an image above the pixel limit', pngHeader(12000, 12000)],
     ['an image just above the limit', pngHeader(MAX_DECODE_PIXELS / 4000 + 1, 4000)],
     ['an animated GIF', twoFrameGif],
-  ])('hands on %s unchanged without decoding it', async (_case, bytes) => {
+    ['a GIF whose frame is larger than its header says', lyingGif],
+  ])('refuses %s without decoding it', async (_case, bytes) => {
     const decode = vi.fn();
     vi.stubGlobal('createImageBitmap', decode);
     const file = new Blob([bytes as BlobPart], { type: 'image/png' });
-    await expect(prepareImage(file, limits)).resolves.toBe(file);
+    await expect(prepareImage(file, limits)).rejects.toBeInstanceOf(PictureRefusedError);
     expect(decode).not.toHaveBeenCalled();
   });
 
-  it('hands on a file the browser cannot decode unchanged', async () => {
+  it('refuses a file the browser cannot decode', async () => {
     vi.stubGlobal(
       'createImageBitmap',
       vi.fn().mockRejectedValue(new DOMException('bad', 'InvalidStateError')),
     );
     const file = new Blob([pngHeader(100, 100) as BlobPart], { type: 'image/png' });
-    await expect(prepareImage(file, limits)).resolves.toBe(file);
+    await expect(prepareImage(file, limits)).rejects.toBeInstanceOf(PictureRefusedError);
   });
 
-  it('scales a wide image to the width limit and re-encodes it as JPEG at the asked quality', async () => {
+  it('scales a wide image to the width limit, re-encodes it as JPEG at the asked quality and draws a thumbnail', async () => {
     const bitmap = { width: 4400, height: 1000, close: vi.fn() };
     vi.stubGlobal('createImageBitmap', vi.fn().mockResolvedValue(bitmap));
     const drawn: unknown[][] = [];
@@ -101,17 +117,26 @@ describe('prepareImage', () => {
     });
 
     const file = new Blob([pngHeader(4400, 1000) as BlobPart], { type: 'image/png' });
-    await expect(prepareImage(file, limits)).resolves.toBe(encoded);
+    await expect(prepareImage(file, limits)).resolves.toEqual({
+      image: encoded,
+      thumbnail: encoded,
+    });
 
-    expect(sizes).toEqual([[2200, 500]]);
-    expect(toBlob).toHaveBeenCalledWith(expect.any(Function), 'image/jpeg', 0.95);
-    expect(drawn).toEqual([[bitmap, 0, 0, 2200, 500]]);
+    expect(sizes).toEqual([
+      [2200, 500],
+      [112, 25],
+    ]);
+    expect(toBlob).toHaveBeenNthCalledWith(1, expect.any(Function), 'image/jpeg', 0.95);
+    expect(drawn).toEqual([
+      [bitmap, 0, 0, 2200, 500],
+      [bitmap, 0, 0, 112, 25],
+    ]);
     expect(context.fillRect).toHaveBeenCalledWith(0, 0, 2200, 500);
     expect(context.fillStyle).toBe('#ffffff');
     expect(bitmap.close).toHaveBeenCalled();
   });
 
-  it('hands on the original when the browser cannot encode the canvas', async () => {
+  it('refuses the picture, never handing on the original, when the browser cannot encode the canvas', async () => {
     const bitmap = { width: 800, height: 600, close: vi.fn() };
     vi.stubGlobal('createImageBitmap', vi.fn().mockResolvedValue(bitmap));
     vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue({
@@ -123,7 +148,7 @@ describe('prepareImage', () => {
     );
 
     const file = new Blob([pngHeader(800, 600) as BlobPart], { type: 'image/png' });
-    await expect(prepareImage(file, limits)).resolves.toBe(file);
+    await expect(prepareImage(file, limits)).rejects.toBeInstanceOf(PictureRefusedError);
     expect(bitmap.close).toHaveBeenCalled();
   });
 });

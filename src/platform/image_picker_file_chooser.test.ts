@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { chooseImageFile, FOCUS_CANCEL_GRACE_MS } from './image_picker_file_chooser';
+import { chooseImageFiles, FOCUS_CANCEL_GRACE_MS } from './image_picker_file_chooser';
 
 /** Captures the input the chooser clicks, so a test can play the user's part. */
 let opened: HTMLInputElement[] = [];
@@ -27,37 +27,40 @@ function choose(input: HTMLInputElement, files: File[]) {
 const screenshot = () =>
   new File([new Uint8Array([1, 2, 3])], 'result.jpg', { type: 'image/jpeg' });
 
-describe('chooseImageFile', () => {
-  it('opens an image-only file input and resolves with the chosen file', async () => {
-    const result = chooseImageFile();
+describe('chooseImageFiles', () => {
+  it('opens an image-only multi-select file input and resolves with the chosen files in order', async () => {
+    const result = chooseImageFiles();
     const [input] = opened;
     expect(input.type).toBe('file');
     expect(input.accept).toBe('image/*');
+    expect(input.multiple).toBe(true);
     expect(input.isConnected).toBe(true);
 
-    const file = screenshot();
-    choose(input, [file]);
-    await expect(result).resolves.toBe(file);
+    const files = [screenshot(), screenshot(), screenshot()];
+    choose(input, files);
+    const chosen = await result;
+    expect(chosen).toHaveLength(3);
+    chosen.forEach((file, i) => expect(file).toBe(files[i]));
     expect(input.isConnected).toBe(false);
   });
 
   it.each([
     ['the cancel event', (input: HTMLInputElement) => input.dispatchEvent(new Event('cancel'))],
     ['a change without files', (input: HTMLInputElement) => choose(input, [])],
-  ])('resolves null on %s', async (_case, act) => {
-    const result = chooseImageFile();
+  ])('resolves [] on %s', async (_case, act) => {
+    const result = chooseImageFiles();
     act(opened[0]);
-    await expect(result).resolves.toBeNull();
+    await expect(result).resolves.toEqual([]);
     expect(opened[0].isConnected).toBe(false);
   });
 
-  it('resolves null when aborted, before or while open', async () => {
+  it('resolves [] when aborted, before or while open', async () => {
     const controller = new AbortController();
-    const open = chooseImageFile(controller.signal);
+    const open = chooseImageFiles(controller.signal);
     controller.abort();
-    await expect(open).resolves.toBeNull();
+    await expect(open).resolves.toEqual([]);
 
-    await expect(chooseImageFile(controller.signal)).resolves.toBeNull();
+    await expect(chooseImageFiles(controller.signal)).resolves.toEqual([]);
     expect(opened).toHaveLength(1);
   });
 
@@ -66,18 +69,18 @@ describe('chooseImageFile', () => {
 
     it('counts the page getting its focus back without a file as a cancel', async () => {
       const settled = vi.fn();
-      void chooseImageFile().then(settled);
+      void chooseImageFiles().then(settled);
       window.dispatchEvent(new Event('blur'));
       window.dispatchEvent(new Event('focus'));
 
       await vi.advanceTimersByTimeAsync(FOCUS_CANCEL_GRACE_MS - 1);
       expect(settled).not.toHaveBeenCalled();
       await vi.advanceTimersByTimeAsync(1);
-      expect(settled).toHaveBeenCalledWith(null);
+      expect(settled).toHaveBeenCalledWith([]);
     });
 
     it('keeps waiting when the focus comes back with a file whose change is still on its way', async () => {
-      const result = chooseImageFile();
+      const result = chooseImageFiles();
       const [input] = opened;
       window.dispatchEvent(new Event('blur'));
       window.dispatchEvent(new Event('focus'));
@@ -86,12 +89,12 @@ describe('chooseImageFile', () => {
       await vi.advanceTimersByTimeAsync(FOCUS_CANCEL_GRACE_MS * 2);
 
       input.dispatchEvent(new Event('change'));
-      await expect(result).resolves.toBe(file);
+      await expect(result).resolves.toEqual([file]);
     });
 
     it('ignores a focus that was never lost to the chooser', async () => {
       const settled = vi.fn();
-      void chooseImageFile().then(settled);
+      void chooseImageFiles().then(settled);
       window.dispatchEvent(new Event('focus'));
       await vi.advanceTimersByTimeAsync(FOCUS_CANCEL_GRACE_MS * 2);
       expect(settled).not.toHaveBeenCalled();

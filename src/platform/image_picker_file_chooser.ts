@@ -6,35 +6,42 @@
 export const FOCUS_CANCEL_GRACE_MS = 1000;
 
 /**
- * Opens the system file chooser for one image and resolves with the chosen
- * file, or null when the user backs out (or `signal` aborts). On the web this
- * is an `<input type="file" accept="image/*">`; in the Android app the same
- * input opens the system gallery picker.
+ * Opens the system file chooser for one or several images and resolves with
+ * the chosen files in the chooser's order, or [] when the user backs out (or
+ * `signal` aborts). On the web this is an `<input type="file"
+ * accept="image/*" multiple>`; in the Android app the same input opens the
+ * system gallery picker with multi-select.
  *
  * Cancel arrives as the input's `cancel` event where the browser sends it;
  * elsewhere the chooser counts as cancelled once the page, having lost focus
  * to the chooser, gets it back without a file.
  */
-export function chooseImageFile(signal?: AbortSignal): Promise<File | null> {
-  return chooseFile('image/*', signal);
+export function chooseImageFiles(signal?: AbortSignal): Promise<File[]> {
+  return chooseFiles('image/*', true, signal);
 }
 
 /**
  * The same chooser for one file of the types `accept` names (an input's
  * `accept` list, e.g. "application/json,.json"); null when the user backs out.
  */
-export function chooseFile(accept: string, signal?: AbortSignal): Promise<File | null> {
+export async function chooseFile(accept: string, signal?: AbortSignal): Promise<File | null> {
+  const [file] = await chooseFiles(accept, false, signal);
+  return file ?? null;
+}
+
+function chooseFiles(accept: string, multiple: boolean, signal?: AbortSignal): Promise<File[]> {
   return new Promise((resolve) => {
     const input = document.createElement('input');
     input.type = 'file';
     input.accept = accept;
+    input.multiple = multiple;
     input.hidden = true;
 
     let settled = false;
     let leftPage = false;
     let graceTimer: ReturnType<typeof setTimeout> | undefined;
 
-    const finish = (file: File | null) => {
+    const finish = (files: File[]) => {
       if (settled) return;
       settled = true;
       clearTimeout(graceTimer);
@@ -45,10 +52,10 @@ export function chooseFile(accept: string, signal?: AbortSignal): Promise<File |
       document.removeEventListener('visibilitychange', onVisibility);
       signal?.removeEventListener('abort', onCancel);
       input.remove();
-      resolve(file);
+      resolve(files);
     };
-    const onChange = () => finish(input.files?.[0] ?? null);
-    const onCancel = () => finish(null);
+    const onChange = () => finish([...(input.files ?? [])]);
+    const onCancel = () => finish([]);
     const onLeave = () => {
       leftPage = true;
     };
@@ -56,13 +63,13 @@ export function chooseFile(accept: string, signal?: AbortSignal): Promise<File |
       if (!leftPage) return;
       clearTimeout(graceTimer);
       graceTimer = setTimeout(() => {
-        if ((input.files?.length ?? 0) === 0) finish(null);
+        if ((input.files?.length ?? 0) === 0) finish([]);
       }, FOCUS_CANCEL_GRACE_MS);
     };
     const onVisibility = () => (document.visibilityState === 'hidden' ? onLeave() : onReturn());
 
     if (signal?.aborted) {
-      resolve(null);
+      resolve([]);
       return;
     }
     input.addEventListener('change', onChange);

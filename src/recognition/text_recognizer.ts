@@ -9,6 +9,8 @@ export interface RecognizedText {
   readonly text: string;
   /** How sure the recognizer is of each figure it put beside its label. */
   readonly figures: FigureConfidences;
+  /** The short hash of the image as it was read (`imageHash`); absent where the platform gives none. */
+  readonly imageHash?: string | null;
 }
 
 /**

@@ -16,6 +16,7 @@ import { createFakeAppExit } from './fake_app_exit';
 import { createFakeDeviceInfo } from './fake_device_info';
 import { createFakeImagePicker } from './fake_image_picker';
 import { createFakeOcrService } from './fake_ocr_service';
+import { createFakeIncomingShares } from './fake_incoming_shares';
 import { FakeSettings } from './fake_settings';
 
 /**
@@ -24,7 +25,8 @@ import { FakeSettings } from './fake_settings';
  * only what the test queues, the real device profile over device facts
  * that never arrive unless the test answers them, a picker that answers only
  * what the test gives it, a program exit that only records, the real web
- * view, and backup files that go nowhere (no file is ever chosen).
+ * view, backup files that go nowhere (no file is ever chosen), and no
+ * shares unless the test sends one.
  */
 export function testDependencies(overrides: Partial<AppDependencies> = {}): AppDependencies {
   return Object.freeze({
@@ -42,6 +44,7 @@ export function testDependencies(overrides: Partial<AppDependencies> = {}): AppD
     imagePicker: createFakeImagePicker(),
     appExit: createFakeAppExit(),
     webViews: { createController: createWebViewController, Widget: WebViewWidget },
+    incomingShares: createFakeIncomingShares(),
     ...overrides,
   });
 }

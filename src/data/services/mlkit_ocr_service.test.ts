@@ -21,7 +21,11 @@ function fakeEngine(
       processImage: async (path) => {
         log.push(`process ${id} ${path}`);
         const answer = await result();
-        return typeof answer === 'string' ? { text: answer, figures: {} } : answer;
+        const reading = typeof answer === 'string' ? { text: answer, figures: {} } : answer;
+        return {
+          ...reading,
+          imageHash: reading.text === '' ? undefined : 'c0ffee00c0ffee00',
+        };
       },
       close: async () => {
         log.push(`close ${id}`);
@@ -57,6 +61,7 @@ describe('MlKitOcrService.recognize', () => {
       players: 98,
       assists: null,
       damage: null,
+      imageHash: 'c0ffee00c0ffee00',
     });
     expect(log).toEqual(['create 1', 'process 1 blob:shot', 'close 1']);
   });
@@ -93,6 +98,7 @@ describe('MlKitOcrService.recognize', () => {
       rank: null,
       players: null,
       damage: null,
+      imageHash: null,
     });
   });
 

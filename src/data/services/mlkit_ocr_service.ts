@@ -30,9 +30,13 @@ export class MlKitOcrService implements OcrService {
     const recognizer = await this.engine.create();
     let record: ScanRecord;
     try {
-      const { text, figures } = await recognizer.processImage(imagePath);
+      const { text, figures, imageHash } = await recognizer.processImage(imagePath);
       const parsed = StatsParser.parse(text);
-      record = parsed.with({ doubtful: doubtfulFigures(parsed.figures(), figures) });
+      // The image's hash goes with the record, so a screenshot read again is known.
+      record = parsed.with({
+        doubtful: doubtfulFigures(parsed.figures(), figures),
+        imageHash: imageHash ?? null,
+      });
     } catch (error) {
       // The recognizer is closed first; a failure to close must not hide why recognition failed.
       await recognizer.close().catch(() => undefined);

@@ -1,3 +1,5 @@
+import { gifFrames } from './image_frames';
+
 /**
  * Whether `bytes` hold an animated image: a GIF with more than one frame, an
  * APNG with more than one frame, or a WebP marked as animated. Such a file is
@@ -6,7 +8,7 @@
  * it holds. Example: a two-frame GIF → true; a plain PNG → false.
  */
 export function isAnimatedImage(bytes: Uint8Array): boolean {
-  if (startsWith(bytes, [0x47, 0x49, 0x46, 0x38])) return gifFrames(bytes) > 1;
+  if (startsWith(bytes, [0x47, 0x49, 0x46, 0x38])) return gifFrames(bytes).length > 1;
   if (startsWith(bytes, [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))
     return apngFrames(bytes) > 1;
   if (startsWith(bytes, ascii('RIFF')) && startsWith(bytes.subarray(8), ascii('WEBP')))
@@ -20,34 +22,6 @@ function ascii(text: string): number[] {
 
 function startsWith(bytes: Uint8Array, prefix: readonly number[]): boolean {
   return bytes.length >= prefix.length && prefix.every((b, i) => bytes[i] === b);
-}
-
-/** Skips a run of GIF data sub-blocks (each a length byte, then that many bytes) up to its zero terminator. */
-function skipSubBlocks(bytes: Uint8Array, at: number): number {
-  let i = at;
-  while (i < bytes.length && bytes[i] !== 0) i += bytes[i] + 1;
-  return i + 1;
-}
-
-/** The image descriptors of a GIF, counted up to the second: a second one is enough to call it animated. */
-function gifFrames(bytes: Uint8Array): number {
-  const colourTable = (packed: number) => (packed & 0x80 ? 3 * 2 ** ((packed & 0x07) + 1) : 0);
-  // Header (6 bytes), logical screen descriptor (7), then the global colour table.
-  let i = 13 + colourTable(bytes[10] ?? 0);
-  let frames = 0;
-  while (i < bytes.length && frames < 2) {
-    const block = bytes[i];
-    if (block === 0x2c) {
-      frames += 1;
-      // Descriptor (10 bytes with its separator), local colour table, LZW code size, image data.
-      i = skipSubBlocks(bytes, i + 10 + colourTable(bytes[i + 9] ?? 0) + 1);
-    } else if (block === 0x21) {
-      i = skipSubBlocks(bytes, i + 2);
-    } else {
-      break; // the trailer (0x3b), or bytes that are no GIF block
-    }
-  }
-  return frames;
 }
 
 const uint32 = (bytes: Uint8Array, at: number) =>

@@ -1,9 +1,14 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { StrictMode } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ScanRecord } from '@/domain/models/scan_record';
 import type { OcrService } from '@/domain/services/ocr_service';
-import { createFakeImagePicker, type FakeImagePicker } from '@/testing/fake_image_picker';
+import {
+  createFakeImagePicker,
+  type FakeImagePicker,
+  type FakePickAnswer,
+} from '@/testing/fake_image_picker';
 import { createFakeOcrService, type FakeOcrService } from '@/testing/fake_ocr_service';
 import { FakeSettings } from '@/testing/fake_settings';
 import { renderWithScope } from '@/testing/render_with_scope';
@@ -33,7 +38,7 @@ const metric = (label: string) =>
 
 /** Picks `path` through the picker area's or the action row's button. */
 async function pick(
-  path: string | null | Error,
+  path: FakePickAnswer,
   via = screen.queryByRole('button', { name: '从相册选择' }) ?? button('重新选择'),
 ) {
   fakePicker().answer(path);
@@ -332,5 +337,118 @@ describe('ScanPage', () => {
     expect(fakePicker().heldPaths()).toEqual(['blob:shot-2']);
     await act(async () => later.resolve(scanRecord()));
     expect(fakePicker().heldPaths()).toEqual(['blob:shot-2']);
+  });
+
+  it.each(['refused:text.png', 'refused:huge.png'])(
+    'tells a refused file (%s) at once, with no preview and no recognise button',
+    async (path) => {
+      renderScanPage();
+      await pick('blob:shot-1');
+      await pick(path);
+      expect(screen.getByRole('alert').textContent).toBe(FAILURE);
+      expect(preview()).toBeNull();
+      expect(screen.queryByRole('button', { name: '开始识别' })).toBeNull();
+      expect(fakePicker().heldPaths()).toEqual([]);
+      expect(ocr.calls).toEqual([]);
+    },
+  );
+
+  describe('a screenshot read before', () => {
+    const hashed = scanRecord({ kills: 3, imageHash: 'aa11bb22cc33dd44' });
+
+    it.each([
+      ['仍然保存', 2],
+      ['不保存', 1],
+    ])('asks before storing it again; "%s" leaves %i records', async (answer, count) => {
+      settings.putRecords([hashed]);
+      renderScanPage();
+      await pick('blob:shot-1');
+      await recognizeWith(hashed.with({ kills: 4 }));
+      expect(screen.getByText('这张截图已经识别过')).toBeTruthy();
+      expect(stored()).toHaveLength(1);
+      expect(resultSection()).toBeNull();
+      expect((button('开始识别') as HTMLButtonElement).disabled).toBe(true);
+
+      await act(async () => fireEvent.click(button(answer)));
+      expect(stored()).toHaveLength(count);
+      expect(screen.queryByText('这张截图已经识别过')).toBeNull();
+      expect(resultSection() !== null).toBe(answer === '仍然保存');
+      if (answer === '仍然保存') expect(metric('淘汰')).toBe('4');
+    });
+
+    it('stores a record without a hash as new', async () => {
+      settings.putRecords([scanRecord({ kills: 3 })]);
+      renderScanPage();
+      await pick('blob:shot-1');
+      await recognizeWith(scanRecord({ kills: 3 }));
+      expect(stored()).toHaveLength(2);
+      expect(resultSection()).not.toBeNull();
+    });
+  });
+
+  describe('several screenshots at once', () => {
+    const batchLine = () => document.querySelector('.scan-page__batch-line')?.textContent;
+    const tileStates = () =>
+      within(screen.getByRole('list', { name: '截图队列' }))
+        .getAllByRole('listitem')
+        .map((tile) => tile.querySelector('.scan-page__tile-state')?.textContent);
+
+    it('reads them in order, storing each at once, and ends with the summary', async () => {
+      renderScanPage();
+      const answers = [0, 1, 2].map(() => ocr.answerLater());
+      await pick(['blob:a', 'refused:b', 'blob:c']);
+      expect(batchLine()).toBe('正在识别 1 / 3');
+      expect(tileStates()).toEqual(['识别中', '等待', '等待']);
+      expect(ocr.calls).toEqual(['blob:a']);
+
+      await act(async () => answers[0].resolve(scanRecord({ kills: 1 })));
+      expect(stored().map((r) => r.kills)).toEqual([1]);
+      expect(tileStates()).toEqual(['已保存', '失败', '识别中']);
+      expect(batchLine()).toBe('正在识别 3 / 3');
+
+      await act(async () => answers[1].resolve(scanRecord({ kills: 3 })));
+      expect(stored().map((r) => r.kills)).toEqual([3, 1]);
+      expect(batchLine()).toBe('已保存 2 条，失败 1 张');
+      expect(screen.queryByRole('button', { name: '停止' })).toBeNull();
+      expect(button('查看记录')).toBeTruthy();
+      // Only the thumbnails stay held once the batch is done.
+      expect(fakePicker().heldPaths().sort()).toEqual(['blob:a#thumb', 'blob:c#thumb']);
+
+      await act(async () => fireEvent.click(button('第 3 张：已保存')));
+      expect(metric('淘汰')).toBe('3');
+    });
+
+    it('"停止" finishes the image being read and leaves the rest unread', async () => {
+      renderScanPage();
+      const first = ocr.answerLater();
+      await pick(['blob:a', 'blob:b', 'blob:c']);
+      await act(async () => fireEvent.click(button('停止')));
+      expect(tileStates()).toEqual(['识别中', '已停止', '已停止']);
+      await act(async () => first.resolve(scanRecord({ kills: 1 })));
+      expect(tileStates()).toEqual(['已保存', '已停止', '已停止']);
+      expect(ocr.calls).toEqual(['blob:a']);
+      expect(batchLine()).toBe('已保存 1 条，失败 0 张');
+    });
+
+    it('opens the batch of screenshots handed to the screen, once, and reads it whole under StrictMode', async () => {
+      ocr.answerWith(scanRecord({ kills: 1 }));
+      ocr.answerWith(scanRecord({ kills: 2 }));
+      const images = [new Blob(['x']), new Blob(['y'])];
+      await act(async () =>
+        renderWithScope(
+          <StrictMode>
+            <ScanPage images={images} />
+          </StrictMode>,
+          {
+            ocrService: ocr,
+            settingsRepository: settings,
+            imagePicker: picker,
+          },
+        ),
+      );
+      await vi.waitFor(() => expect(stored()).toHaveLength(2));
+      expect(tileStates()).toEqual(['已保存', '已保存']);
+      expect(ocr.calls).toHaveLength(2);
+    });
   });
 });

@@ -11,27 +11,66 @@ import { FIGURE_KEYS } from '@/domain/models/record_figures';
 import { CorrectButton } from '@/features/records/correct_button';
 import { DOUBT_NOTE, DoubtMark, showsDoubt } from '@/features/records/doubt_mark';
 import type { ScanRecord } from '@/domain/models/scan_record';
+import { useNavigator } from '@/app/shell/navigation';
+import { PROFILE_TAB, requestShellTab } from '@/app/shell/shell_tabs';
 import { scanAnnouncement } from './scan_announcement';
-import { initialScanState, scanReducer, type ScanEvent } from './scan_state';
+import {
+  isReadBefore,
+  ITEM_STATE_TEXT,
+  newQueue,
+  progressFraction,
+  progressText,
+  queueFinished,
+  queueReducer,
+  runQueue,
+  summaryText,
+  type QueueEvent,
+  type ScanQueue,
+} from './scan_queue';
+import { initialScanState, scanReducer } from './scan_state';
 import './scan_page.css';
 
 /** The record was read, but the store refused it. */
 class NotStoredError extends Error {}
 
+/** The screen's failure for `error`: the store's refusal is not the screenshot's fault. */
+const failureOf = (error: unknown) => (error instanceof NotStoredError ? 'saveFailed' : 'failed');
+
 /** Gallery limits: wide screenshots are scaled down to this width; re-encoding keeps quality 95 of 100. */
 const PICK_LIMITS = { maxWidth: 2200, imageQuality: 95 };
 
+type QueueAction =
+  { readonly type: 'new'; readonly count: number } | { readonly type: 'clear' } | QueueEvent;
+
+/** The batch on screen, or none while the screen shows a single image. */
+function batchReducer(queue: ScanQueue | null, action: QueueAction): ScanQueue | null {
+  if (action.type === 'new') return newQueue(action.count);
+  if (action.type === 'clear') return null;
+  return queue === null ? null : queueReducer(queue, action);
+}
+
 /**
  * The scan screen: pick a match-result screenshot, recognise it, store the
- * record as the newest in the history, then show its figures.
+ * record as the newest in the history, then show its figures. Several
+ * screenshots picked (or shared) at once are read one after the other as a
+ * batch, each stored as soon as it is read. `images` are screenshots handed
+ * to the app from elsewhere (a share): one opens as if picked, several as a
+ * batch.
  */
-export function ScanPage() {
+export function ScanPage({ images }: { images?: readonly Blob[] } = {}) {
   const { ocrService, settingsRepository, imagePicker: picker } = useAppScope();
+  const navigator = useNavigator();
   const [state, dispatch] = useReducer(scanReducer, initialScanState);
+  const [batch, dispatchBatch] = useReducer(batchReducer, null);
+  const [shownItem, setShownItem] = useState<number | null>(null);
   const mounted = useMountedRef();
   // Read synchronously, so a second tap in the same frame sees the first.
   const imagePath = useRef<string | null>(null);
   const recognizing = useRef(false);
+  // `stopped` by the player; `left` while the screen is not mounted (StrictMode's trial unmount comes back).
+  const batchRun = useRef<{ stopped: boolean; left: boolean } | null>(null);
+  const thumbnails = useRef<string[]>([]);
+  const handedOver = useRef(false);
   const resultSection = useRef<HTMLElement>(null);
 
   useEffect(() => {
@@ -41,10 +80,17 @@ export function ScanPage() {
 
   useEffect(() => {
     const held = imagePath;
+    const tiles = thumbnails;
+    const run = batchRun;
+    if (run.current !== null) run.current.left = false;
     // The preview's image is freed with the screen; a running recognition holds its own.
     return () => {
       if (held.current !== null) picker.release(held.current);
       held.current = null;
+      // A batch stops with the screen: the image being read is still stored, the rest stay unread.
+      if (run.current !== null) run.current.left = true;
+      for (const tile of tiles.current) picker.release(tile);
+      tiles.current = [];
     };
   }, [picker]);
 
@@ -62,53 +108,166 @@ export function ScanPage() {
       ? scanAnnouncement(state.result)
       : '';
 
-  function pickImage(): void {
-    picker.pickImage(PICK_LIMITS).then(showPicked, () => {
-      // A failing picker leaves the screen as it was.
-    });
+  function clearBatch() {
+    for (const tile of thumbnails.current) picker.release(tile);
+    thumbnails.current = [];
+    setShownItem(null);
+    dispatchBatch({ type: 'clear' });
   }
 
-  function showPicked(path: string | null): void {
-    if (path === null) return;
+  function clearImage() {
+    const previous = imagePath.current;
+    imagePath.current = null;
+    if (previous !== null) picker.release(previous);
+  }
+
+  /** One picked or shared image: today's flow, from the preview on. */
+  async function takeImage(file: Blob) {
+    let path: string;
+    try {
+      const prepared = await picker.prepareImage(file, PICK_LIMITS);
+      picker.release(prepared.thumbnail);
+      path = prepared.path;
+    } catch {
+      // A file that is no picture, or too large to decode, is refused at once.
+      if (!mounted.current) return;
+      clearBatch();
+      clearImage();
+      dispatch({ type: 'refused' });
+      return;
+    }
     if (!mounted.current) {
       picker.release(path);
       return;
     }
-    const previous = imagePath.current;
+    clearBatch();
+    clearImage();
     imagePath.current = path;
     dispatch({ type: 'picked', path });
-    if (previous !== null) picker.release(previous);
   }
 
-  function recognize(): void {
+  async function takeImages(files: readonly Blob[]) {
+    if (files.length === 0 || batchRun.current !== null) return;
+    if (files.length === 1) {
+      await takeImage(files[0]);
+      return;
+    }
+    clearBatch();
+    clearImage();
+    dispatch({ type: 'cleared' });
+    await readBatch(files);
+  }
+
+  async function pickImage() {
+    let files: Blob[];
+    try {
+      files = await picker.chooseImages();
+    } catch {
+      // A failing picker leaves the screen as it was.
+      return;
+    }
+    if (mounted.current) await takeImages(files);
+  }
+
+  async function readBatch(files: readonly Blob[]) {
+    const run = { stopped: false, left: false };
+    batchRun.current = run;
+    dispatchBatch({ type: 'new', count: files.length });
+    await runQueue(files.length, {
+      read: async (index, thumbnail) => {
+        const prepared = await picker.prepareImage(files[index], PICK_LIMITS);
+        if (mounted.current) thumbnails.current.push(prepared.thumbnail);
+        else picker.release(prepared.thumbnail);
+        thumbnail(prepared.thumbnail);
+        try {
+          return await ocrService.recognize(prepared.path);
+        } finally {
+          // Only the thumbnail stays: memory does not grow with the batch.
+          picker.release(prepared.path);
+        }
+      },
+      readBefore: async (record) =>
+        isReadBefore(await settingsRepository.loadScanRecords(), record),
+      save: (record) => settingsRepository.addScanRecord(record),
+      stopped: () => run.stopped || run.left,
+      report: (event) => {
+        if (mounted.current) dispatchBatch(event);
+      },
+    });
+    if (batchRun.current === run) batchRun.current = null;
+  }
+
+  function stopBatch() {
+    if (batchRun.current === null) return;
+    batchRun.current.stopped = true;
+    dispatchBatch({ type: 'stop' });
+  }
+
+  async function recognize() {
     const path = imagePath.current;
     if (path === null || recognizing.current) return;
     recognizing.current = true;
     picker.retain(path);
     dispatch({ type: 'started' });
-    const done = (event: ScanEvent) => {
-      if (mounted.current) dispatch(event);
+    try {
+      const record = await ocrService.recognize(path);
+      // A failing look into the history must not lose the reading: it is stored as new.
+      const history = await settingsRepository.loadScanRecords().catch(() => []);
+      if (isReadBefore(history, record)) {
+        if (mounted.current) dispatch({ type: 'readBefore', record });
+        return;
+      }
+      await store(record);
+      if (mounted.current) dispatch({ type: 'recognized', record });
+    } catch (error) {
+      if (mounted.current) dispatch({ type: failureOf(error) });
+    } finally {
       recognizing.current = false;
       picker.release(path);
-    };
-    // A failure to read shows the failure message, a failure to store says the store refused;
-    // either way the hold ends.
-    recognizeAndStore(path).then(
-      (record) => done({ type: 'recognized', record }),
-      (error: unknown) => done({ type: error instanceof NotStoredError ? 'saveFailed' : 'failed' }),
-    );
+    }
   }
 
-  async function recognizeAndStore(path: string): Promise<ScanRecord> {
-    const record = await ocrService.recognize(path);
+  async function store(record: ScanRecord): Promise<void> {
     try {
       await settingsRepository.addScanRecord(record);
     } catch {
       // Read but not stored: the store is full or failing, and the history is as it was.
       throw new NotStoredError();
     }
-    return record;
   }
+
+  /** A correction saved from the card shows at once, in the single flow and on a batch's tile. */
+  function showCorrected(record: ScanRecord): void {
+    if (batch === null) dispatch({ type: 'corrected', record });
+    else if (shownItem !== null) dispatchBatch({ type: 'corrected', index: shownItem, record });
+  }
+
+  /** "仍然保存": the screenshot read before is stored all the same and shown. */
+  async function keepReadBefore() {
+    const record = state.readBefore;
+    if (record === null || recognizing.current) return;
+    recognizing.current = true;
+    dispatch({ type: 'started' });
+    try {
+      await store(record);
+      if (mounted.current) dispatch({ type: 'recognized', record });
+    } catch (error) {
+      if (mounted.current) dispatch({ type: failureOf(error) });
+    } finally {
+      recognizing.current = false;
+    }
+  }
+
+  useEffect(() => {
+    // Screenshots handed over by a share are taken once, as if just picked.
+    if (handedOver.current || images === undefined) return;
+    handedOver.current = true;
+    void takeImages(images);
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- taken once, when the screen opens
+  }, []);
+
+  const batchDone = batch !== null && queueFinished(batch);
+  const shown = batch === null ? state.result : (batch.items[shownItem ?? -1]?.record ?? null);
 
   return (
     <PageScaffold title="战绩识别">
@@ -116,14 +275,54 @@ export function ScanPage() {
         <p className="scan-page__note text-body-small">
           截图仅用于解析识别，不会上传。识别结果自动存入识别记录。
         </p>
-        <PickerArea imagePath={state.imagePath} onPick={pickImage} />
-        {state.imagePath !== null && (
+        {batch !== null ? (
+          <BatchArea
+            queue={batch}
+            shownItem={shownItem}
+            onShow={(index) => setShownItem(index === shownItem ? null : index)}
+          />
+        ) : (
+          <PickerArea imagePath={state.imagePath} onPick={() => void pickImage()} />
+        )}
+        {batch !== null && !batchDone && (
+          <button
+            type="button"
+            className="mono-button-outlined scan-page__stop"
+            disabled={batch.stopping}
+            onClick={stopBatch}
+          >
+            停止
+          </button>
+        )}
+        {batchDone && (
+          <div className="scan-page__actions">
+            <button
+              type="button"
+              className="mono-button-outlined scan-page__action"
+              onClick={() => void pickImage()}
+            >
+              重新选择
+            </button>
+            <button
+              type="button"
+              className="mono-button-filled scan-page__action"
+              onClick={() => {
+                // Back to the shell, on the tab that holds the history.
+                navigator.pop();
+                requestShellTab(PROFILE_TAB);
+              }}
+            >
+              查看记录
+            </button>
+          </div>
+        )}
+        {batch === null && state.imagePath !== null && (
           <div className="scan-page__actions">
             <button
               type="button"
               className="mono-button-outlined scan-page__action"
               disabled={state.recognizing}
-              onClick={pickImage}
+              onClick={() => void pickImage()}
             >
               重新选择
             </button>
@@ -132,14 +331,20 @@ export function ScanPage() {
               className="mono-button-filled scan-page__action"
               aria-label="开始识别"
               aria-busy={state.recognizing}
-              disabled={state.recognizing}
-              onClick={recognize}
+              disabled={state.recognizing || state.readBefore !== null}
+              onClick={() => void recognize()}
             >
               {state.recognizing ? <ProgressRing size={18} tone="white" /> : '开始识别'}
             </button>
           </div>
         )}
-        {state.error !== null && (
+        {batch === null && state.readBefore !== null && (
+          <ReadBeforeQuestion
+            onKeep={() => void keepReadBefore()}
+            onDrop={() => dispatch({ type: 'notKept' })}
+          />
+        )}
+        {batch === null && state.error !== null && (
           <p className="scan-page__error text-body-small" role="alert">
             {state.error}
           </p>
@@ -147,21 +352,113 @@ export function ScanPage() {
         <p className="visually-hidden" role="status">
           {announcement}
         </p>
-        {state.result !== null && (
+        {shown !== null && (
           <section className="scan-page__result" aria-label="识别结果" ref={resultSection}>
             <MonoSectionLabel text="识别结果" />
-            <ResultCard
-              record={state.result}
-              onCorrected={(record) => dispatch({ type: 'corrected', record })}
-            />
-            {state.result.doubtful.length > 0 && (
+            <ResultCard record={shown} onCorrected={showCorrected} />
+            {shown.doubtful.length > 0 && (
               <p className="scan-page__doubt-note text-body-small">{DOUBT_NOTE}</p>
             )}
-            <RawTextCard text={state.result.rawText} />
+            <RawTextCard key={shownItem ?? -1} text={shown.rawText} />
           </section>
         )}
       </div>
     </PageScaffold>
+  );
+}
+
+/** The question for a screenshot already in the history: store it again or not. */
+function ReadBeforeQuestion({ onKeep, onDrop }: { onKeep: () => void; onDrop: () => void }) {
+  return (
+    <div className="scan-page__question" role="group" aria-labelledby="scan-page-read-before">
+      <p id="scan-page-read-before" className="scan-page__question-text text-body-medium">
+        这张截图已经识别过
+      </p>
+      <div className="scan-page__actions">
+        <button type="button" className="mono-button-outlined scan-page__action" onClick={onDrop}>
+          不保存
+        </button>
+        <button type="button" className="mono-button-filled scan-page__action" onClick={onKeep}>
+          仍然保存
+        </button>
+      </div>
+    </div>
+  );
+}
+
+/**
+ * A batch: the progress line and bar while it runs (the summary once done),
+ * then one tile per image in the order picked, each with its thumbnail and
+ * state; a finished tile shows its result card when tapped.
+ */
+function BatchArea({
+  queue,
+  shownItem,
+  onShow,
+}: {
+  queue: ScanQueue;
+  shownItem: number | null;
+  onShow: (index: number) => void;
+}) {
+  const done = queueFinished(queue);
+  const line = done ? summaryText(queue) : progressText(queue);
+  return (
+    <div className="scan-page__panel scan-page__batch">
+      <p className="scan-page__batch-line text-title-medium" aria-live="polite">
+        {line}
+      </p>
+      {!done && (
+        <div
+          className="scan-page__batch-bar"
+          role="progressbar"
+          aria-label="识别进度"
+          aria-valuemin={0}
+          aria-valuemax={queue.items.length}
+          aria-valuenow={
+            queue.items.filter((item) => item.state !== 'waiting' && item.state !== 'reading')
+              .length
+          }
+        >
+          <span style={{ width: `${progressFraction(queue) * 100}%` }} />
+        </div>
+      )}
+      <ol className="scan-page__tiles" aria-label="截图队列">
+        {queue.items.map((item, index) => {
+          const label = `第 ${index + 1} 张：${ITEM_STATE_TEXT[item.state]}`;
+          const tile = (
+            <>
+              {item.thumbnail !== null ? (
+                <img className="scan-page__tile-image" src={item.thumbnail} alt="" />
+              ) : (
+                <span className="scan-page__tile-image scan-page__tile-image--empty" />
+              )}
+              <span className="scan-page__tile-state text-label-small" data-state={item.state}>
+                {ITEM_STATE_TEXT[item.state]}
+              </span>
+            </>
+          );
+          return (
+            <li key={index} className="scan-page__tile">
+              {item.record !== null ? (
+                <button
+                  type="button"
+                  className="scan-page__tile-button"
+                  aria-label={label}
+                  aria-pressed={shownItem === index}
+                  onClick={() => onShow(index)}
+                >
+                  {tile}
+                </button>
+              ) : (
+                <div className="scan-page__tile-button" role="img" aria-label={label}>
+                  {tile}
+                </div>
+              )}
+            </li>
+          );
+        })}
+      </ol>
+    </div>
   );
 }
 

@@ -15,6 +15,7 @@ const ready: ScanState = {
   result: earlier,
   recognizing: false,
   error: RECOGNITION_FAILED_MESSAGE,
+  readBefore: null,
 };
 
 describe('scanReducer', () => {
@@ -29,7 +30,7 @@ describe('scanReducer', () => {
       'a new pick clears result and error',
       ready,
       { type: 'picked', path: 'blob:b' },
-      { imagePath: 'blob:b', result: null, recognizing: false, error: null },
+      { imagePath: 'blob:b', result: null, recognizing: false, error: null, readBefore: null },
     ],
     [
       'a start keeps the result and clears the error',
@@ -41,7 +42,7 @@ describe('scanReducer', () => {
       'a success replaces the result',
       { ...ready, recognizing: true, error: null },
       { type: 'recognized', record: later },
-      { imagePath: 'blob:a', result: later, recognizing: false, error: null },
+      { imagePath: 'blob:a', result: later, recognizing: false, error: null, readBefore: null },
     ],
     [
       'a failure keeps the earlier result',
@@ -52,7 +53,44 @@ describe('scanReducer', () => {
         result: earlier,
         recognizing: false,
         error: RECOGNITION_FAILED_MESSAGE,
+        readBefore: null,
       },
+    ],
+    [
+      'a refused file leaves no image and gives the failure message at once',
+      { ...ready, error: null },
+      { type: 'refused' },
+      { ...initialScanState, error: RECOGNITION_FAILED_MESSAGE },
+    ],
+    [
+      'a batch clears everything',
+      { ...ready, readBefore: later },
+      { type: 'cleared' },
+      initialScanState,
+    ],
+    [
+      'a screenshot read before waits, keeping the earlier result',
+      { ...ready, recognizing: true, error: null },
+      { type: 'readBefore', record: later },
+      { ...ready, error: null, readBefore: later },
+    ],
+    [
+      'kept, it becomes the result',
+      { ...ready, error: null, readBefore: later },
+      { type: 'recognized', record: later },
+      { ...ready, error: null, result: later },
+    ],
+    [
+      'not kept, only the question closes',
+      { ...ready, error: null, readBefore: later },
+      { type: 'notKept' },
+      { ...ready, error: null },
+    ],
+    [
+      'a new pick closes the question',
+      { ...ready, readBefore: later },
+      { type: 'picked', path: 'blob:c' },
+      { ...initialScanState, imagePath: 'blob:c' },
     ],
   ])('%s', (_case, state, event, expected) => {
     expect(scanReducer(state, event)).toEqual(expected);

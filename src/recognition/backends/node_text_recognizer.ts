@@ -4,6 +4,7 @@ import path from 'node:path';
 import * as ort from 'onnxruntime-web';
 import sharp from 'sharp';
 import { parseDictionary } from '@/recognition/engine/ctc_decoder';
+import { imageHash } from '@/recognition/engine/image_hash';
 import { inspectImageFile, MAX_IMAGE_PIXELS, workingSize } from '@/recognition/engine/image_file';
 import { OcrEngine, type OcrModels } from '@/recognition/engine/ocr_engine';
 import { openOrtModels } from '@/recognition/engine/ort_models';
@@ -76,7 +77,9 @@ export const nodeRecognizerEngine: TextRecognizerEngine = {
     return {
       async processImage(file) {
         if (closed) throw new Error('The recognizer is closed');
-        return loaded.readText(await decodeImageFile(file));
+        const image = await decodeImageFile(file);
+        const hash = await imageHash(image);
+        return { ...(await loaded.readText(image)), imageHash: hash };
       },
       async close() {
         closed = true;

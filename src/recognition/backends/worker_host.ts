@@ -1,4 +1,5 @@
 /// <reference lib="webworker" />
+import { imageHash } from '@/recognition/engine/image_hash';
 import type { DecodedScreen } from '@/recognition/engine/text_detection';
 import type { RecognizedText } from '@/recognition/text_recognizer';
 import { decodeImage } from './browser_image_decoder';
@@ -39,10 +40,13 @@ export function hostReader(load: () => Promise<ImageReader>): void {
         if (waiting === 0) await current.warmUp();
         return { id: request.id, result: { text: '', figures: {} } };
       }
-      return {
-        id: request.id,
-        result: await current.readText(await (decoded ?? decodeImage(request.source))),
-      };
+      const screen = await (decoded ?? decodeImage(request.source));
+      // The hash is of the very pixels the reading sees, taken beside the reading.
+      const [reading, hash] = await Promise.all([
+        current.readText(screen),
+        screen.pixels.then(imageHash),
+      ]);
+      return { id: request.id, result: { ...reading, imageHash: hash } };
     } catch (error) {
       return { id: request.id, error: error instanceof Error ? error.message : String(error) };
     }

@@ -68,6 +68,16 @@ describe('inspectImageFile', () => {
     ['a PNG cut short', png(1080, 2400, false), 'cut short'],
     ['an image above the pixel limit', png(12000, 12000), 'too large'],
     [
+      'a GIF claiming 1×1 whose frame is 20000×20000',
+      bytes(
+        'GIF89a',
+        [1, 0, 1, 0, 0, 0, 0],
+        [0x2c, 0, 0, 0, 0, 0x20, 0x4e, 0x20, 0x4e, 0, 2, 2, 0x44, 0x01, 0],
+        [0x3b],
+      ),
+      'too large to read (20000×20000)',
+    ],
+    [
       'an animated GIF',
       bytes(
         'GIF89a',

@@ -1,5 +1,6 @@
 import { imageSize } from 'image-size';
 import { isAnimatedImage } from '@/domain/images/image_animation';
+import { decodedSize } from '@/domain/images/image_frames';
 
 /**
  * Above this many pixels (by the file's own header) an image is refused
@@ -38,8 +39,10 @@ export function inspectImageFile(bytes: Uint8Array): ImageFileInfo {
   const { width = 0, height = 0, type = '' } = header;
   if (!FORMATS.has(type) || width <= 0 || height <= 0)
     throw new Error('The file is not an image of a known format');
-  if (width * height > MAX_IMAGE_PIXELS)
-    throw new Error(`The image is too large to read (${width}×${height})`);
+  // A GIF's frames may reach past its logical screen; the decoder holds the larger size.
+  const decoded = decodedSize(bytes, { width, height });
+  if (decoded.width * decoded.height > MAX_IMAGE_PIXELS)
+    throw new Error(`The image is too large to read (${decoded.width}×${decoded.height})`);
   if ((type === 'jpg' && !jpegIsComplete(bytes)) || (type === 'png' && !pngIsComplete(bytes))) {
     throw new Error('The image file is cut short');
   }

@@ -4,6 +4,7 @@ import { useEffect } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createFakeAppExit } from '@/testing/fake_app_exit';
 import { FakeSettings } from '@/testing/fake_settings';
+import { createFakeIncomingShares, type FakeIncomingShares } from '@/testing/fake_incoming_shares';
 import { renderWithScope } from '@/testing/render_with_scope';
 import { SplashPage } from './splash_page';
 
@@ -28,9 +29,15 @@ function ShellStub() {
 const settings = (accepted: boolean) => new FakeSettings(accepted ? { privacyAccepted: true } : {});
 
 /** Opens the splash over `settingsRepository`, with a program exit that records its requests. */
-function show(settingsRepository: FakeSettings) {
+function show(
+  settingsRepository: FakeSettings,
+  incomingShares: FakeIncomingShares = createFakeIncomingShares(),
+) {
   const appExit = createFakeAppExit();
-  return { ...renderWithScope(<SplashPage />, { settingsRepository, appExit }), appExit };
+  return {
+    ...renderWithScope(<SplashPage />, { settingsRepository, appExit, incomingShares }),
+    appExit,
+  };
 }
 
 /** Lets the first frame pass and every pending answer arrive. */
@@ -113,13 +120,15 @@ describe('SplashPage', () => {
     expect(screen.getByText('main shell')).toBeTruthy();
   });
 
-  it('on "不同意", closes the program without storing, notifying or counting', async () => {
+  it('on "不同意", closes the program without storing, notifying, counting or keeping a share', async () => {
     const repository = settings(false);
-    const { appExit } = show(repository);
+    const shares = createFakeIncomingShares([new Blob(['shot'])]);
+    const { appExit } = show(repository, shares);
     await settle();
     fireEvent.click(screen.getByRole('button', { name: '不同意' }));
     await seconds(5);
     expect(appExit.exits).toBe(1);
+    expect(shares.waiting()).toEqual([]);
     expect(repository.privacyFlag()).toBeNull();
     expect(effects.notify).not.toHaveBeenCalled();
     expect(skipButton()).toBeNull();

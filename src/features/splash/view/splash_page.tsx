@@ -22,7 +22,7 @@ const LOGO_URL = `${import.meta.env.BASE_URL}assets/images/app_logo.png`;
  * three-second countdown (skippable) into the main shell.
  */
 export function SplashPage() {
-  const { settingsRepository, appExit } = useAppScope();
+  const { settingsRepository, appExit, incomingShares } = useAppScope();
   const navigator = useNavigator();
   const mounted = useMountedRef();
   const [state, dispatch] = useReducer(splashReducer, initialSplashState);
@@ -37,10 +37,14 @@ export function SplashPage() {
         savePrivacyAccepted: () => settingsRepository.savePrivacyAccepted(true),
         notifyPrivacyAgreed: () => void PrivacyBridge.notifyPrivacyAgreed(),
         startCountdown: () => dispatch({ type: 'startCountdown' }),
-        closeApp: () => appExit.exitApp(),
+        // Declining the terms leaves nothing behind, a screenshot shared into the app included.
+        closeApp: () => {
+          void incomingShares.discard();
+          appExit.exitApp();
+        },
         isShown: () => mounted.current,
       }),
-    [settingsRepository, appExit, navigator, mounted],
+    [settingsRepository, appExit, incomingShares, navigator, mounted],
   );
 
   // The gate starts after the first frame, so the splash is on screen before the flag is read.

@@ -11,6 +11,7 @@ public class MainActivity extends BridgeActivity {
         // Local plugins must be registered before the bridge starts.
         registerPlugin(PrivacyBridgePlugin.class);
         registerPlugin(DeviceMemoryPlugin.class);
+        registerPlugin(ShareIntentPlugin.class);
         super.onCreate(savedInstanceState);
     }
 }
