@@ -5,6 +5,7 @@ import { acceptJoin, joinCandidates } from '@/recognition/reading/number_joins';
 import { NUMBER } from '@/recognition/layout/labels';
 import { trimDoubtful } from '@/recognition/reading/line_confidence';
 import { splitLine } from '@/recognition/reading/line_segments';
+import { figureAfterIcon } from '@/recognition/reading/value_icon';
 import { findPlacementInk } from '@/recognition/reading/placement_ink';
 import { judgePlacement, pickFigure, placementRuns } from '@/recognition/reading/placements';
 import {
@@ -18,7 +19,11 @@ import { lineWidth, REC_HEIGHT, recognitionInput, type ModelInput } from './mode
 import { stackImages, type RgbaImage } from './raster';
 import { asScreen, detectTextAreas, type DecodedScreen } from './text_detection';
 import { bandShade } from '@/recognition/layout/row_shade';
-import { assembleText, type TextBox, type ValueRegion } from '@/recognition/layout/text_assembly';
+import {
+  assembleReading,
+  type TextBox,
+  type ValueRegion,
+} from '@/recognition/layout/text_assembly';
 import { normalizeText } from '@/recognition/layout/text_normalization';
 import type { RecognizedText } from '@/recognition/text_recognizer';
 
@@ -68,6 +73,12 @@ function trustedReading(line: DecodedLine): DecodedLine | null {
 
 /** Margins, in value heights, a recovered value is read with, the usual one first. */
 const READING_MARGINS = [0.25, 0.15, 0.4];
+
+/** Whether two readings give the same figure: the same digits, grouping commas and a leading colon aside. */
+const sameFigure = (a: string, b: string) => {
+  const digits = (text: string) => (NUMBER.test(text) ? text.replace(/[^\d]/g, '') : null);
+  return digits(a) !== null && digits(a) === digits(b);
+};
 
 /** Lines batched together are at most this many times as wide as the narrowest of them. */
 const BATCH_SPREAD = 1.3;
@@ -153,7 +164,7 @@ export class OcrEngine {
         pieces.push({
           read: { ...where, text: piece.box.text },
           doubtful: trusted === null,
-          trusted: kept ? { ...where, text } : null,
+          trusted: kept ? { ...where, text, score: (trusted ?? piece.line).score } : null,
         });
       }
     });
@@ -164,13 +175,13 @@ export class OcrEngine {
       const confirmed = await this.secondLook(image, read);
       if (confirmed !== null) boxes.push(confirmed);
     }
-    const text = await assembleText(
-      await this.joinNumbers(image, boxes),
+    const joined = await this.joinNumbers(image, boxes);
+    return assembleReading(
+      await this.dropIcons(image, joined),
       image,
       (where) => this.readRegion(image, where),
       (band, ink) => bandShade(image, band, ink),
     );
-    return { text, figures: {} };
   }
 
   /**
@@ -215,6 +226,8 @@ export class OcrEngine {
       result[run.boxes[0]] = {
         ...run.boxes.map((i) => reads[i] as Rect).reduce(union),
         text: `第${rank}/${total}`,
+        score: Math.min(...run.boxes.map((i) => pieces[i].trusted?.score ?? SETTINGS.minLineScore)),
+        secondLook: true,
       };
     }
     return { boxes: result.filter((b): b is TextBox => b !== null), replaced };
@@ -242,12 +255,53 @@ export class OcrEngine {
 
   /** The text of each of `inks` read on its own with `margin`, normalised; "?" where the reading is not to be trusted. */
   private async readCuts(inks: readonly InkCut[], margin: number): Promise<string[]> {
-    const { image, areas } = stackImages(inks.map((ink) => ink.cut(margin)));
+    return (await this.readCutsAt(inks.map((ink) => ({ ink, margin })))).map((r) => r.text);
+  }
+
+  /** Each ink read on its own with its own margin, in one batch: its normalised text ("?" where not to be trusted) and score. */
+  private async readCutsAt(
+    cuts: readonly { ink: InkCut; margin: number }[],
+  ): Promise<{ text: string; score: number }[]> {
+    const { image, areas } = stackImages(cuts.map(({ ink, margin }) => ink.cut(margin)));
     const lines = await this.recognize(image, areas);
     return areas.map((area) => {
       const line = trustedReading(lines.find((l) => l.area === area)!.line);
-      return line === null ? '?' : normalizeText(line.text);
+      return line === null
+        ? { text: '?', score: 0 }
+        : { text: normalizeText(line.text), score: line.score };
     });
+  }
+
+  /**
+   * Number boxes with an icon before their figure (`figureAfterIcon`): the
+   * figure is read on its own at two scales in one batch, and the box keeps
+   * that figure where both readings agree and the first reading was the icon
+   * read as a digit and the figure; "?" where they say otherwise.
+   */
+  private async dropIcons(image: RgbaImage, boxes: readonly TextBox[]): Promise<TextBox[]> {
+    const found = boxes.flatMap((box, index) => {
+      const text = normalizeText(box.text);
+      if (box.secondLook || !NUMBER.test(text) || text.replace(/\D/g, '').length < 2) return [];
+      const ink = figureAfterIcon(image, box);
+      return ink === null ? [] : [{ index, ink, text }];
+    });
+    if (found.length === 0) return [...boxes];
+    const margins = [READING_MARGINS[0], READING_MARGINS[2]];
+    const readings = await this.readCutsAt(
+      found.flatMap(({ ink }) => margins.map((margin) => ({ ink, margin }))),
+    );
+    const result = [...boxes];
+    found.forEach(({ index, ink, text }, n) => {
+      const [a, b] = readings.slice(2 * n, 2 * n + 2);
+      const agreed = NUMBER.test(a.text) && sameFigure(a.text, b.text);
+      const digits = text.replace(/\D/g, '');
+      if (agreed && digits === a.text.replace(/\D/g, '')) return;
+      result[index] =
+        agreed && digits.slice(1) === a.text.replace(/\D/g, '')
+          ? { ...ink.rect, text: a.text, score: Math.min(a.score, b.score), secondLook: true }
+          : { ...boxes[index], text: '?', score: 0 };
+    });
+    return result;
   }
 
   /** Reads a figure line first read in doubt again, with other margins in one batch; keeps it when they confirm it. */
@@ -256,7 +310,8 @@ export class OcrEngine {
     const again = await this.recognize(image, crops);
     const lines = again.map((r) => r.line);
     const text = confirmedText(box.text, lines, SETTINGS.minLineScore);
-    return text === null ? null : { ...box, text };
+    const score = Math.max(...lines.map((line) => line.score));
+    return text === null ? null : { ...box, text, score, secondLook: true };
   }
 
   /** Reads again, as one, neighbouring boxes that may be a placement cut in two; keeps the joined reading when it is one. */
@@ -267,7 +322,7 @@ export class OcrEngine {
       const [{ line: read }] = await this.recognize(image, [area]);
       const line = trustedReading(read);
       if (line === null || !acceptJoin(boxes[i], boxes[j], line.text)) continue;
-      result[i] = { ...area, text: line.text };
+      result[i] = { ...area, text: line.text, score: line.score, secondLook: true };
       result[j] = null;
     }
     return result.filter((b): b is TextBox => b !== null);
@@ -336,13 +391,32 @@ export class OcrEngine {
   ): Promise<TextBox | null> {
     const ink = cutValueInk(image, region, direction, label);
     if (ink === null) return null;
-    const readings: string[] = [];
-    for (const margin of READING_MARGINS) {
-      const [text] = await this.readCuts([ink], margin);
-      if (readings.length === 0 && NUMBER.test(text)) return { ...ink.rect, text };
-      readings.push(text);
+    // Two scales in one batch; a third only where they do not settle it.
+    const readings = await this.readCutsAt(
+      [READING_MARGINS[0], READING_MARGINS[2]].map((margin) => ({ ink, margin })),
+    );
+    // A number is settled when no reading gives other digits; where the first reading is no number, two must agree.
+    const settled = (list: typeof readings) => {
+      const numbers = list.filter((r) => NUMBER.test(r.text));
+      const agreeing = numbers.every((r) => sameFigure(r.text, numbers[0].text));
+      const enough = NUMBER.test(list[0].text) ? 1 : 2;
+      return numbers.length >= enough && agreeing ? numbers : null;
+    };
+    let numbers = settled(readings);
+    if (numbers === null && readings.some((r) => !NUMBER.test(r.text))) {
+      readings.push(...(await this.readCutsAt([{ ink, margin: READING_MARGINS[1] }])));
+      numbers = settled(readings);
     }
-    const numbers = new Set(readings.filter((text) => NUMBER.test(text)));
-    return { ...ink.rect, text: numbers.size === 1 ? [...numbers][0] : readings[0] };
+    if (numbers === null) {
+      // No settled number: a number stays unread; other text stays, to stop the label taking a value.
+      const other = readings.find((r) => !NUMBER.test(r.text) && r.text !== '?');
+      return { ...ink.rect, text: other?.text ?? '?', score: 0, secondLook: true };
+    }
+    return {
+      ...ink.rect,
+      text: numbers[0].text,
+      score: Math.min(...numbers.map((r) => r.score)),
+      secondLook: true,
+    };
   }
 }

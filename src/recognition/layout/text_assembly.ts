@@ -1,4 +1,9 @@
 import {
+  figureOfLabel,
+  type FigureConfidences,
+  type FigureKey,
+} from '@/domain/models/record_figures';
+import {
   centreX,
   overlap,
   rectHeight,
@@ -8,7 +13,9 @@ import {
   type Rect,
 } from './geometry';
 import { LABEL_AT_END, labelPieces, NUMBER, VALUE_BEFORE_LABEL } from './labels';
+import { figureLines } from './figure_lines';
 import { ownRow, type Rgb } from './own_row';
+import { inCard, squadCards, type Card } from './squad_cards';
 import { headerColumns, inColumn, type Column } from './table_header';
 import { tablesUnder, type Table } from './table_rows';
 import { normalizeText } from './text_normalization';
@@ -16,6 +23,16 @@ import { normalizeText } from './text_normalization';
 /** One piece of recognised text and where it stands on the image, in image pixels. */
 export interface TextBox extends Rect {
   readonly text: string;
+  /** The recognizer's score for the text (0–1); 1 where unmeasured. */
+  readonly score?: number;
+  /** Whether the text was read by a second look at the image (a missed value, a line first read in doubt). */
+  readonly secondLook?: boolean;
+}
+
+/** The assembled text of a screenshot and how sure the recognizer is of each figure in it. */
+export interface AssembledText {
+  readonly text: string;
+  readonly figures: FigureConfidences;
 }
 
 /** A place where a label's missing value may stand: `region` lies `direction` of `label`. */
@@ -23,6 +40,8 @@ export interface ValueRegion {
   readonly region: Rect;
   readonly direction: Direction;
   readonly label: Rect;
+  /** Only a number found here counts: other text here does not keep the label from a value elsewhere. */
+  readonly onlyNumbers?: boolean;
 }
 
 /**
@@ -45,6 +64,8 @@ const FIGURES = /^[\d\s,.:/]+$/;
  * it is never a value, and the search for a missed value looks past it.
  */
 const MIN_VALUE_HEIGHT = 0.6;
+/** A value at least this many times its caption's height is a hero number. */
+const BIG_VALUE = 3;
 /** Gap to a same-row value, in label heights, beyond which a pair needs the layout to back it up. */
 const NEAR_RIGHT = 4;
 /** The furthest a value may stand below or above its caption, in label heights. */
@@ -66,6 +87,8 @@ interface Pair {
 
 interface Item extends Rect {
   readonly text: string;
+  readonly score: number;
+  readonly secondLook: boolean;
   readonly kind: 'label' | 'number' | 'caption' | 'other';
   /** A label with its value written before it ("5 淘汰") or several labels in one box: never paired, never recovered. */
   readonly unpairable: boolean;
@@ -87,6 +110,8 @@ function classify(box: TextBox): Item {
     x1: box.x1,
     y1: box.y1,
     text,
+    score: box.score ?? 1,
+    secondLook: box.secondLook ?? false,
     kind,
     unpairable: isLabel && (VALUE_BEFORE_LABEL.test(text) || labelPieces(text) !== null),
   };
@@ -139,6 +164,9 @@ function valueOnLeft(items: readonly Item[], label: number): boolean {
       b.kind === 'number' &&
       rectHeight(b) >= 0.8 * rectHeight(l) &&
       sameRow(l, b) &&
+      // A hero number reaches over the rows of the cells beside it: it is their row's value only when level with it.
+      (rectHeight(b) < BIG_VALUE * rectHeight(l) ||
+        Math.abs((l.y0 + l.y1) / 2 - (b.y0 + b.y1) / 2) <= rectHeight(b) / 4) &&
       b.x1 <= l.x0 + 0.25 * rectHeight(l) &&
       (right === null || l.x0 - b.x1 < right.gap),
   );
@@ -210,12 +238,15 @@ function pairOwners(
     usedValues.add(pair.value);
     pairs.push(pair);
   }
-  const below = pairs.filter((p) => p.direction === 'below').length;
-  const above = pairs.filter((p) => p.direction === 'above').length;
+  // A hero number (a value several times its caption's size) reads the way its own place on the screen puts it:
+  // it neither votes on nor bows to the direction of the cells beside it.
+  const big = (p: Pair) => rectHeight(items[p.value]) >= BIG_VALUE * rectHeight(items[p.owner]);
+  const below = pairs.filter((p) => p.direction === 'below' && !big(p)).length;
+  const above = pairs.filter((p) => p.direction === 'above' && !big(p)).length;
   if (below > 0 && above > 0) {
     const minority: Direction[] =
       below > above ? ['above'] : above > below ? ['below'] : ['above', 'below'];
-    pairs = pairs.filter((p) => !minority.includes(p.direction));
+    pairs = pairs.filter((p) => big(p) || !minority.includes(p.direction));
   }
   const isFar = (p: Pair) => p.direction === 'right' && p.distance > NEAR_RIGHT;
   const far = pairs.filter(isFar);
@@ -241,8 +272,14 @@ function pairOwners(
 }
 
 /** The vertical direction the layout's owners read their values in. */
-function verticalDirection(pairs: readonly Pair[]): Direction {
-  return pairs.some((p) => p.direction === 'above') ? 'above' : 'below';
+function verticalDirection(items: readonly Item[], pairs: readonly Pair[]): Direction {
+  return pairs.some(
+    (p) =>
+      p.direction === 'above' &&
+      rectHeight(items[p.value]) < BIG_VALUE * rectHeight(items[p.owner]),
+  )
+    ? 'above'
+    : 'below';
 }
 
 /** Whether `b` stands in `column` under the label `l`: centred in it, or reaching over the label's centre. */
@@ -279,6 +316,11 @@ function recoveryRegions(
   }
   const right = nearest(items, label, 'right', true);
   const x1 = Math.min(size.width, reach, right === null ? Infinity : items[right.index].x0);
+  // In a row of cells, whose captions take their values over or under them, what stands beside a caption
+  // is seldom its value: text there that is no number (a speck, the next cell's edge) does not stop the search.
+  const rowPairs = pairs.filter((p) => p.owner !== label && sameRow(items[p.owner], l));
+  const cellRow =
+    rowPairs.some((p) => p.direction !== 'right') && rowPairs.every((p) => p.direction !== 'right');
   if (x1 - l.x1 > 0.5 * h) {
     regions.push({
       region: {
@@ -289,10 +331,11 @@ function recoveryRegions(
       },
       direction: 'right',
       label: l,
+      ...(cellRow ? { onlyNumbers: true } : {}),
     });
   }
 
-  const direction = verticalDirection(pairs);
+  const direction = verticalDirection(items, pairs);
   const cell = columns.get(label);
   if (cell !== undefined && direction === 'below') {
     regions.push(...cellRegion(items, label, pairs, cell, size));
@@ -448,6 +491,7 @@ async function recoverValue(
     const box = await read(where);
     if (box === null) continue;
     const item = classify(box);
+    if (item.kind !== 'number' && where.onlyNumbers === true) continue;
     if (item.kind !== 'number') return null;
     numbers.push(item);
   }
@@ -493,11 +537,76 @@ export async function assembleText(
   read: RegionReader,
   shade: ShadeReader,
 ): Promise<string> {
+  return (await assembleReading(boxes, imageSize, read, shade)).text;
+}
+
+/** The figure a label item is of: «击杀:» → kills. */
+function figureOfItem(item: Item): FigureKey | null {
+  const word = LABEL_AT_END.exec(item.text)?.[0].replace(/:$/, '');
+  return word === undefined ? null : figureOfLabel(word);
+}
+
+/**
+ * Which of `cards` is the player's own, or null when the screen does not
+ * tell it: the one card carrying the "我" tag, or the one whose background
+ * stands apart from every other card's while those agree (`ownRow`),
+ * measured on the band of each card's middle caption row.
+ */
+function ownCard(
+  items: readonly Item[],
+  cards: readonly Card[],
+  shade: ShadeReader,
+): number | null {
+  const looks = cards.map((card) => {
+    const middle = items[card.owners[card.owners.length >> 1]];
+    const band = { x0: card.rect.x0, y0: middle.y0, x1: card.rect.x1, y1: middle.y1 };
+    return {
+      texts: items.filter((b) => inCard(card.rect, b)).map((b) => b.text),
+      shade: shade(band, items),
+    };
+  });
+  return ownRow(looks, null);
+}
+
+/** A line of the assembled text, with the item it sorts by and the items its figures were read from. */
+interface Line {
+  readonly item: Item;
+  readonly text: string;
+  readonly sources: readonly Item[];
+}
+
+/**
+ * `assembleText`, with each figure's confidence: the score of the text its
+ * value was read from and whether that took a second look. Squad cards
+ * (several players' cards, each a stack of labels with values beside them)
+ * give the figures of the player's own card only (its "我" tag or its
+ * tint), and none where the screen does not tell which card that is; a value
+ * never comes from beyond its card's edge.
+ */
+export async function assembleReading(
+  boxes: readonly TextBox[],
+  imageSize: { readonly width: number; readonly height: number },
+  read: RegionReader,
+  shade: ShadeReader,
+): Promise<AssembledText> {
   const items = boxes.map(classify).filter((item) => item.text !== '');
   const labels = items.flatMap((item, index) => (item.kind === 'label' ? [index] : []));
-  const open = labels.filter((index) => !items[index].unpairable && !valueOnLeft(items, index));
   const captions = items.flatMap((item, index) => (item.kind === 'caption' ? [index] : []));
-  const columns = headerColumns(items, [...open, ...captions], RECOVER_SIDE);
+  const cards = squadCards(
+    items,
+    [...labels.filter((l) => !items[l].unpairable), ...captions],
+    (index) => (items[index].kind === 'label' ? figureOfItem(items[index]) : null),
+    imageSize.width,
+  );
+  const cardOf = (index: number) => cards.findIndex((card) => inCard(card.rect, items[index]));
+  const carded = new Set(
+    [...items.keys()].filter((index) => cards.length > 0 && cardOf(index) >= 0),
+  );
+  const open = labels.filter(
+    (index) => !items[index].unpairable && !valueOnLeft(items, index) && !carded.has(index),
+  );
+  const freeCaptions = captions.filter((index) => !carded.has(index));
+  const columns = headerColumns(items, [...open, ...freeCaptions], RECOVER_SIDE);
   // The text right under a heading of a table is a cell (the player's name under "玩家"), not a caption with a value of its own.
   const cells = new Set(
     [...columns.keys()].flatMap((heading) => {
@@ -510,15 +619,16 @@ export async function assembleText(
   const squads = tablesUnder(items, columns).filter((table) => table.rows.length >= 2);
   const squadHeadings = new Set(squads.flatMap((table) => table.headings));
   const squadCells = new Set(squads.flatMap((table) => table.rows.flatMap((row) => row.items)));
-  const owners = [...open, ...captions.filter((caption) => !cells.has(caption))].filter(
+  const owners = [...open, ...freeCaptions.filter((caption) => !cells.has(caption))].filter(
     (owner) => !squadHeadings.has(owner),
   );
-  const pairs = pairOwners(items, owners, squadCells);
+  const pairs = pairOwners(items, owners, new Set([...squadCells, ...carded]));
   const labelPairs = pairs.filter((p) => items[p.owner].kind === 'label');
 
-  const lines: { item: Item; text: string }[] = labelPairs.map((p) => ({
+  const lines: Line[] = labelPairs.map((p) => ({
     item: items[p.owner],
     text: `${items[p.owner].text} ${items[p.value].text}`,
+    sources: [items[p.value]],
   }));
   const paired = new Set(labelPairs.map((p) => p.owner));
   const unpaired: Item[] = [];
@@ -526,23 +636,34 @@ export async function assembleText(
   const squadValues: number[] = [];
   for (const table of squads) {
     const headings = table.headings.filter((heading) => open.includes(heading));
-    for (const { heading, value, index } of await ownRowValues(
-      items,
-      table,
-      headings,
-      columns,
-      imageSize,
-      read,
-      shade,
-    )) {
+    const found = await ownRowValues(items, table, headings, columns, imageSize, read, shade);
+    for (const { heading, value, index } of found) {
       paired.add(heading);
       if (value === null) {
         unpaired.push(items[heading]);
         continue;
       }
       if (index !== null) squadValues.push(index);
-      lines.push({ item: items[heading], text: `${items[heading].text} ${value.text}` });
+      lines.push({
+        item: items[heading],
+        text: `${items[heading].text} ${value.text}`,
+        sources: [value],
+      });
     }
+  }
+  const cardValues = await ownCardValues(items, labels, cards, carded, cardOf, shade, read);
+  for (const { label, value, index } of cardValues) {
+    paired.add(label);
+    if (value === null) {
+      unpaired.push(items[label]);
+      continue;
+    }
+    if (index !== null) squadValues.push(index);
+    lines.push({
+      item: items[label],
+      text: `${items[label].text} ${value.text}`,
+      sources: [value],
+    });
   }
   for (const label of labels) {
     if (paired.has(label)) continue;
@@ -561,14 +682,18 @@ export async function assembleText(
       unpaired.push(items[label]);
     } else {
       recovered.push(value);
-      lines.push({ item: items[label], text: `${items[label].text} ${value.text}` });
+      lines.push({
+        item: items[label],
+        text: `${items[label].text} ${value.text}`,
+        sources: [value],
+      });
     }
   }
 
   const used = new Set([...labels, ...labelPairs.map((p) => p.value), ...squadValues]);
   const rest = items.filter((_, index) => !used.has(index));
   for (const row of readingOrder(rest))
-    lines.push({ item: row[0], text: row.map((i) => i.text).join(' ') });
+    lines.push({ item: row[0], text: row.map((i) => i.text).join(' '), sources: row });
 
   const ordered = readingOrder(lines.map((l) => l.item)).flat();
   lines.sort((a, b) => ordered.indexOf(a.item) - ordered.indexOf(b.item));
@@ -576,5 +701,64 @@ export async function assembleText(
   // Labels without a value share the last line, kept apart by " · ": a label must not run into a
   // number that starts the next label's text ("0死亡" with an icon read as "0").
   if (unpaired.length > 0) text.push(unpaired.map((u) => u.text).join(' · '));
-  return text.join('\n');
+  const figures: Partial<Record<FigureKey, { score: number; secondLook: boolean }>> = {};
+  for (const [key, at] of figureLines(text)) {
+    const sources = lines[at].sources;
+    figures[key] = {
+      score: Math.min(...sources.map((s) => s.score)),
+      secondLook: sources.some((s) => s.secondLook),
+    };
+  }
+  return { text: text.join('\n'), figures };
+}
+
+/**
+ * The values of the labels in squad cards: those of the player's own card
+ * (`ownCard`), each the number beside its label inside the card, or read
+ * from the card's ink on the label's row where the detector missed it; every
+ * other card's labels, and all of them where the screen does not tell the
+ * player's card, get none.
+ */
+async function ownCardValues(
+  items: readonly Item[],
+  labels: readonly number[],
+  cards: readonly Card[],
+  carded: ReadonlySet<number>,
+  cardOf: (index: number) => number,
+  shade: ShadeReader,
+  read: RegionReader,
+): Promise<{ label: number; value: Item | null; index: number | null }[]> {
+  const inCards = labels.filter((label) => carded.has(label));
+  if (inCards.length === 0) return [];
+  const own = ownCard(items, cards, shade);
+  const found: { label: number; value: Item | null; index: number | null }[] = [];
+  for (const label of inCards) {
+    const card = cardOf(label);
+    if (own === null || card !== own || items[label].unpairable) {
+      found.push({ label, value: null, index: null });
+      continue;
+    }
+    const l = items[label];
+    const rect = cards[card].rect;
+    const hit = nearest(items, label, 'right', true);
+    const next = hit === null ? null : items[hit.index];
+    if (next !== null && next.kind === 'number' && inCard(rect, next)) {
+      found.push({ label, value: next, index: hit!.index });
+      continue;
+    }
+    const h = rectHeight(l);
+    const x1 = Math.min(rect.x1, next !== null && inCard(rect, next) ? next.x0 : rect.x1);
+    const region = {
+      x0: l.x1,
+      y0: Math.max(0, l.y0 - RECOVER_ROW * h),
+      x1,
+      y1: l.y1 + RECOVER_ROW * h,
+    };
+    const value =
+      x1 - l.x1 > 0.5 * h
+        ? await recoverValue([{ region, direction: 'right', label: l }], read)
+        : null;
+    found.push({ label, value, index: null });
+  }
+  return found;
 }

@@ -1,0 +1,111 @@
+import { rectHeight, sameRow, union, type Rect } from './geometry';
+
+/** A piece of text as the card layout sees it. */
+export interface CardItem extends Rect {
+  readonly text: string;
+}
+
+/** One player's card of a squad's result: its stacked captions and the part of the screen it holds. */
+export interface Card {
+  /** Indexes of the captions stacked in the card, top to bottom. */
+  readonly owners: readonly number[];
+  /** The card's extent: its captions, the row of its values and the player's name over them. */
+  readonly rect: Rect;
+}
+
+/** Captions of one card are left-aligned within this many caption heights. */
+const ALIGN = 0.6;
+/** Captions of one card follow each other at most this many caption heights apart (a row may lack a caption). */
+const ROW_GAP = 3;
+/** The player's name stands at most this many caption heights over the card's first caption. */
+const NAME_REACH = 2.5;
+
+/**
+ * The squad cards of a screen: several players' cards side by side or one
+ * under another, each a stack of left-aligned captions with its values to
+ * their right («淘汰 4», «阵亡 0», … once per player). `owners` are the
+ * indexes of the captions (labels the parser reads and others, «救援»);
+ * `figureOf` tells which figure a label is of (null for other captions).
+ * A screen has squad cards only where at least two stacks each hold two
+ * figures' labels and one figure shows in more than one stack: a single
+ * card, or one list of labels, is no squad.
+ *
+ * Each card reaches right up to the next card on its rows (or `width`), and
+ * up to the player's name over its first caption.
+ */
+export function squadCards(
+  items: readonly CardItem[],
+  owners: readonly number[],
+  figureOf: (index: number) => string | null,
+  width: number,
+): Card[] {
+  const parent = new Map(owners.map((o) => [o, o]));
+  const find = (o: number): number => {
+    let root = o;
+    while (parent.get(root) !== root) root = parent.get(root)!;
+    return root;
+  };
+  for (const a of owners) {
+    for (const b of owners) {
+      if (a >= b) continue;
+      const ia = items[a];
+      const ib = items[b];
+      const h = Math.min(rectHeight(ia), rectHeight(ib));
+      const gap = Math.max(ia.y0, ib.y0) - Math.min(ia.y1, ib.y1);
+      if (Math.abs(ia.x0 - ib.x0) <= ALIGN * h && !sameRow(ia, ib) && gap <= ROW_GAP * h)
+        parent.set(find(a), find(b));
+    }
+  }
+  const stacks = new Map<number, number[]>();
+  for (const o of owners) stacks.set(find(o), [...(stacks.get(find(o)) ?? []), o]);
+  const groups = [...stacks.values()]
+    .map((group) => group.sort((a, b) => items[a].y0 - items[b].y0))
+    .filter((group) => new Set(group.map(figureOf).filter((f) => f !== null)).size >= 2);
+  if (groups.length < 2) return [];
+  const figures = groups.map((group) => new Set(group.map(figureOf).filter((f) => f !== null)));
+  const repeated = figures.some((set, i) =>
+    [...set].some((f) => figures.some((other, j) => j !== i && other.has(f))),
+  );
+  if (!repeated) return [];
+
+  const extents = groups.map((group) => group.map((i) => items[i] as Rect).reduce(union));
+  return groups.map((group, at) => {
+    const own = extents[at];
+    const h = Math.min(...group.map((i) => rectHeight(items[i])));
+    // The next card to the right on the same rows bounds this one.
+    const right = Math.min(
+      width,
+      ...extents.flatMap((other, j) =>
+        j !== at && other.x0 > own.x1 && other.y0 < own.y1 && other.y1 > own.y0 ? [other.x0] : [],
+      ),
+    );
+    const left = Math.max(0, own.x0 - 0.5 * h);
+    const overlapsX = (other: Rect) => other.x0 < right && other.x1 > left;
+    // Cards stacked one under another: the name of the card below is not this card's, nor the rows of the one above.
+    const below = Math.min(
+      ...extents.flatMap((other, j) =>
+        j !== at && other.y0 > own.y1 && overlapsX(other) ? [other.y0 - NAME_REACH * h] : [],
+      ),
+    );
+    const above = Math.max(
+      0,
+      ...extents.flatMap((other, j) =>
+        j !== at && other.y1 < own.y0 && overlapsX(other) ? [other.y1 + 0.5 * h] : [],
+      ),
+    );
+    const rect = {
+      x0: left,
+      y0: Math.max(above, own.y0 - NAME_REACH * h),
+      x1: right,
+      y1: Math.min(below, own.y1 + 0.5 * h),
+    };
+    return { owners: group, rect };
+  });
+}
+
+/** Whether `r` has its centre inside `card`. */
+export const inCard = (card: Rect, r: Rect): boolean => {
+  const x = (r.x0 + r.x1) / 2;
+  const y = (r.y0 + r.y1) / 2;
+  return x >= card.x0 && x < card.x1 && y >= card.y0 && y < card.y1;
+};

@@ -1,0 +1,272 @@
+import { describe, expect, it, vi } from 'vitest';
+import { StatsParser } from '@/data/services/stats_parser';
+import { textBox } from '@/testing/boxes';
+import {
+  assembleReading,
+  type RegionReader,
+  type ShadeReader,
+  type TextBox,
+} from './text_assembly';
+
+const PORTRAIT = { width: 1080, height: 2340 };
+const LANDSCAPE = { width: 2400, height: 1080 };
+const noInk: RegionReader = async () => null;
+const PLAIN = [30, 34, 48] as const;
+const plain: ShadeReader = () => PLAIN;
+
+const ABSENT = {
+  kills: null,
+  deaths: null,
+  assists: null,
+  rank: null,
+  players: null,
+  damage: null,
+};
+
+async function read(
+  boxes: readonly TextBox[],
+  {
+    size = PORTRAIT,
+    regions = noInk,
+    shade = plain,
+  }: {
+    size?: { width: number; height: number };
+    regions?: RegionReader;
+    shade?: ShadeReader;
+  } = {},
+) {
+  const { text, figures } = await assembleReading(boxes, size, regions, shade);
+  const { kills, deaths, assists, rank, players, damage } = StatsParser.parse(text);
+  return { text, figures, fields: { kills, deaths, assists, rank, players, damage } };
+}
+
+type Fields = Partial<Record<keyof typeof ABSENT, number>>;
+
+describe('pairs by the structure of the screen', () => {
+  it.each<[string, TextBox[], Fields]>([
+    [
+      // «淘汰» over a number four times its height, beside cells whose values stand over their captions.
+      'a hero number under its caption, beside value-over-caption cells',
+      [
+        textBox('淘汰', 494, 174, 87, 47),
+        textBox('3', 479, 254, 119, 170),
+        textBox('+19', 689, 330, 52, 36),
+        textBox('段位分', 688, 370, 55, 27),
+        textBox('546', 814, 328, 63, 37),
+        textBox('总伤害', 815, 368, 62, 28),
+        textBox('第25/100名', 82, 426, 164, 35),
+      ],
+      { kills: 3, damage: 546, rank: 25, players: 100 },
+    ],
+    [
+      'a hero number over its caption, with cells of values under their captions',
+      [
+        textBox('13', 400, 300, 180, 220),
+        textBox('淘汰', 440, 530, 90, 45),
+        textBox('助攻', 700, 300, 80, 40),
+        textBox('2', 725, 350, 30, 48),
+        textBox('伤害', 900, 300, 80, 40),
+        textBox('1,234', 890, 350, 110, 48),
+      ],
+      { kills: 13, assists: 2, damage: 1234 },
+    ],
+    [
+      'grid cells with a single digit over each small caption',
+      [
+        textBox('4', 160, 800, 40, 80),
+        textBox('淘汰', 140, 890, 80, 36),
+        textBox('0', 460, 800, 40, 80),
+        textBox('死亡', 440, 890, 80, 36),
+        textBox('5', 760, 800, 40, 80),
+        textBox('助攻', 740, 890, 80, 36),
+      ],
+      { kills: 4, deaths: 0, assists: 5 },
+    ],
+    [
+      'a column strip: «击杀» beside the long «最远淘汰距离», values over captions',
+      [
+        textBox('237m', 300, 400, 110, 60),
+        textBox('最远淘汰距离', 270, 470, 170, 34),
+        textBox('12', 560, 400, 60, 60),
+        textBox('击杀', 555, 470, 70, 34),
+        textBox('518', 760, 400, 90, 60),
+        textBox('造成伤害', 745, 470, 120, 34),
+      ],
+      { kills: 12, damage: 518 },
+    ],
+  ])('%s', async (_case, boxes, expected) => {
+    const { fields } = await read(boxes, { size: LANDSCAPE });
+    expect(fields).toEqual({ ...ABSENT, ...expected });
+  });
+
+  it.each<[string, TextBox[], Fields]>([
+    [
+      '«排名» beside a number two and a half times its size',
+      [textBox('排名', 100, 300, 80, 40), textBox('43', 195, 280, 90, 100)],
+      { rank: 43 },
+    ],
+    [
+      '«排名» in a value-over-caption screen, beside its bigger number',
+      [
+        textBox('排名', 100, 300, 80, 40),
+        textBox('61', 195, 270, 100, 110),
+        textBox('3', 560, 500, 30, 48),
+        textBox('淘汰', 540, 556, 80, 36),
+      ],
+      { rank: 61, kills: 3 },
+    ],
+  ])('mixed sizes: %s', async (_case, boxes, expected) => {
+    const { fields } = await read(boxes);
+    expect(fields).toEqual({ ...ABSENT, ...expected });
+  });
+
+  it('looks past a speck beside a caption in a row of cells for its value over it', async () => {
+    const regions = vi.fn<RegionReader>(async ({ direction }) =>
+      direction === 'above' ? textBox('2', 745, 170, 40, 80) : textBox('?', 818, 268, 10, 13),
+    );
+    const { fields } = await read(
+      [
+        textBox('7.8km', 560, 170, 180, 80),
+        textBox('行驶距离', 580, 275, 100, 32),
+        textBox('淘汰数', 696, 275, 72, 32),
+        textBox('0', 905, 170, 40, 80),
+        textBox('阵亡', 892, 275, 51, 30),
+        textBox('5', 1055, 170, 40, 80),
+        textBox('助攻', 1040, 275, 60, 30),
+      ],
+      { size: LANDSCAPE, regions },
+    );
+    expect(fields).toEqual({ ...ABSENT, kills: 2, deaths: 0, assists: 5 });
+  });
+
+  it('reads the missed value over a caption of a value-over-caption screen from the cell above it', async () => {
+    const regions = vi.fn<RegionReader>(async ({ direction, label }) =>
+      direction === 'above' && label.x0 === 440 ? textBox('0', 460, 800, 40, 80) : null,
+    );
+    const { fields } = await read(
+      [
+        textBox('4', 160, 800, 40, 80),
+        textBox('淘汰', 140, 890, 80, 36),
+        textBox('死亡', 440, 890, 80, 36),
+      ],
+      { regions },
+    );
+    expect(fields).toEqual({ ...ABSENT, kills: 4, deaths: 0 });
+  });
+});
+
+describe("reads squad cards from the player's own card only", () => {
+  /** One player's card: the name, then «淘汰», «阵亡», «伤害», «救援» rows with the values right-aligned. */
+  const card = (x: number, y: number, name: string, values: readonly (string | null)[]) => [
+    textBox(name, x + 60, y, 160, 40),
+    ...['淘汰', '阵亡', '伤害', '救援'].flatMap((label, row) => {
+      const value = values[row];
+      const top = y + 70 + 60 * row;
+      return [
+        textBox(label, x + 20, top, 70, 36),
+        ...(value === null
+          ? []
+          : [textBox(value, x + 420 - 28 * value.length, top - 4, 28 * value.length, 46)]),
+      ];
+    }),
+  ];
+  const TINTED = [70, 120, 90] as const;
+  /** Bands inside the card at (`x`, `y`) show the tint; everything else the plain background. */
+  const tintAt =
+    (x: number, y: number): ShadeReader =>
+    (band) =>
+      band.x0 >= x - 30 && band.x0 < x + 100 && band.y0 >= y && band.y0 < y + 320 ? TINTED : PLAIN;
+
+  const two = (names: [string, string]) => [
+    ...card(50, 1000, names[0], ['4', '0', '1306', '2']),
+    ...card(545, 1000, names[1], ['3', '1', '370', '0']),
+  ];
+  const three = [
+    ...card(50, 1000, '刚枪王者', ['4', '0', '1306', '2']),
+    ...card(545, 1000, 'Ace3', ['3', '1', '370', '0']),
+    ...card(50, 1340, '小明1993', ['7', '0', '510', '2']),
+  ];
+
+  it.each<[string, TextBox[], ShadeReader, Fields]>([
+    [
+      'two cards, the second tagged «我»',
+      two(['刚枪王者', 'Ace3 我']),
+      plain,
+      { kills: 3, deaths: 1, damage: 370 },
+    ],
+    [
+      'three cards, the second tinted',
+      three,
+      tintAt(545, 1000),
+      { kills: 3, deaths: 1, damage: 370 },
+    ],
+    [
+      'three cards, the one below tinted',
+      three,
+      tintAt(50, 1340),
+      { kills: 7, deaths: 0, damage: 510 },
+    ],
+    ['two cards, none marked: nothing', two(['刚枪王者', 'Ace3']), plain, {}],
+    ['three cards, none marked: nothing', three, plain, {}],
+    ['two cards, both tagged: nothing', two(['Ghost_1024 我', 'Ace3 我']), plain, {}],
+  ])('%s', async (_case, boxes, shade, expected) => {
+    const { fields } = await read(boxes, { shade });
+    expect(fields).toEqual({ ...ABSENT, ...expected });
+  });
+
+  it("never takes the teammate's number on the same row where the own card's value was missed", async () => {
+    const boxes = [
+      ...card(50, 1000, 'Ghost_1024 我', ['4', null, '1306', '2']),
+      ...card(545, 1000, 'Ace3', ['3', '1', '842', '0']),
+    ];
+    const regions = vi.fn<RegionReader>(noInk);
+    const { fields } = await read(boxes, { regions });
+    expect(fields).toEqual({ ...ABSENT, kills: 4, damage: 1306 });
+    // The search for the missed «阵亡» value stays short of the next card's captions.
+    expect(regions).toHaveBeenCalled();
+    for (const [{ region }] of regions.mock.calls) expect(region.x1).toBeLessThanOrEqual(565);
+  });
+
+  it('keeps the figures beside the cards (the placement over them)', async () => {
+    const boxes = [textBox('排名', 60, 400, 80, 40), textBox('43', 150, 395, 60, 50), ...three];
+    const { fields } = await read(boxes, { shade: tintAt(545, 1000) });
+    expect(fields).toEqual({ ...ABSENT, rank: 43, kills: 3, deaths: 1, damage: 370 });
+  });
+});
+
+describe('says how sure it is of each figure', () => {
+  const boxes = [
+    textBox('淘汰', 100, 500, 80, 40),
+    { ...textBox('5', 120, 550, 30, 60), score: 0.91 },
+    textBox('死亡', 400, 500, 80, 40),
+    { ...textBox('1', 420, 550, 30, 60), score: 0.97 },
+    { ...textBox('第3/98名', 80, 220, 260, 60), score: 0.88, secondLook: true },
+  ];
+
+  it('leaves a value that a second reading refused (read as "?") to no label', async () => {
+    const regions = vi.fn<RegionReader>(noInk);
+    const refused = boxes.map((b) => (b.text === '5' ? { ...b, text: '?' } : b));
+    const { fields } = await read(refused, { regions });
+    expect(fields).toEqual({ ...ABSENT, deaths: 1, rank: 3, players: 98 });
+  });
+
+  it('gives each figure the score of the text it was read from and whether it took a second look', async () => {
+    const { figures } = await read(boxes);
+    expect(figures).toEqual({
+      kills: { score: 0.91, secondLook: false },
+      deaths: { score: 0.97, secondLook: false },
+      rank: { score: 0.88, secondLook: true },
+      players: { score: 0.88, secondLook: true },
+    });
+  });
+
+  it('marks a recovered value as read by a second look', async () => {
+    const regions: RegionReader = async ({ direction }) =>
+      direction === 'below'
+        ? { ...textBox('0', 420, 550, 30, 60), score: 0.8, secondLook: true }
+        : null;
+    const { figures, fields } = await read([textBox('死亡', 400, 500, 80, 40)], { regions });
+    expect(fields.deaths).toBe(0);
+    expect(figures).toEqual({ deaths: { score: 0.8, secondLook: true } });
+  });
+});

@@ -1,0 +1,65 @@
+import type { RgbaImage } from '@/recognition/engine/raster';
+import type { Rect } from '@/recognition/layout/geometry';
+import { findInk, inkOf, type Blob, type FoundInk, type InkCut } from './ink';
+
+/** Glyphs are at least this tall, in the box's heights; smaller ink (a comma) joins the figure. */
+const MIN_GLYPH = 0.35;
+/** An icon's colour differs from its figure's by at least this much in one channel… */
+const ICON_CONTRAST = 80;
+/** …while the figure's own glyphs agree within this much. */
+const FIGURE_SPREAD = 40;
+
+/** The mean colour of a blob's own pixels. */
+function blobColour(found: FoundInk, blob: Blob): [number, number, number] {
+  const { image, area, ids } = found;
+  const w = area.x1 - area.x0;
+  const sum = [0, 0, 0];
+  let n = 0;
+  for (let y = blob.y0; y < blob.y1; y++) {
+    for (let x = blob.x0; x < blob.x1; x++) {
+      if (ids[y * w + x] !== blob.id) continue;
+      const p = ((area.y0 + y) * image.width + area.x0 + x) * 4;
+      for (let c = 0; c < 3; c++) sum[c] += image.data[p + c];
+      n++;
+    }
+  }
+  return [sum[0] / n, sum[1] / n, sum[2] / n];
+}
+
+const difference = (a: readonly number[], b: readonly number[]) =>
+  Math.max(...a.map((v, i) => Math.abs(v - b[i])));
+
+/**
+ * The figure of a number box without the icon in front of it, or null when
+ * there is no such icon. Icon rows set a small coloured symbol (a star, a
+ * bolt, a pin) right before each figure, and the detector takes both as one
+ * line: the icon then reads as a digit ("4" for a bolt, "0" for a ring). The
+ * first glyph of the box is an icon when its colour stands apart from the
+ * glyphs after it, which agree among themselves.
+ */
+export function figureAfterIcon(image: RgbaImage, box: Rect): InkCut | null {
+  const h = box.y1 - box.y0;
+  const pad = 0.2 * h;
+  const found = findInk(image, {
+    x0: box.x0 - pad,
+    y0: box.y0 - pad,
+    x1: box.x1 + pad,
+    y1: box.y1 + pad,
+  });
+  if (found === null) return null;
+  const glyphs = found.blobs
+    .filter((b) => b.y1 - b.y0 >= MIN_GLYPH * h)
+    .sort((a, b) => a.x0 - b.x0);
+  if (glyphs.length < 2) return null;
+  const [first, ...rest] = glyphs;
+  const colours = rest.map((b) => blobColour(found, b));
+  const spread = Math.max(...colours.flatMap((a) => colours.map((b) => difference(a, b))));
+  const icon = blobColour(found, first);
+  const apart = Math.min(...colours.map((c) => difference(c, icon)));
+  if (spread > FIGURE_SPREAD || apart < ICON_CONTRAST) return null;
+  // The figure: its glyphs and the small ink between and after them (a grouping comma).
+  const members = found.blobs.filter(
+    (b) => b.id !== first.id && b.x0 >= first.x1 && b.y1 > rest[0].y0 && b.y0 < rest[0].y1,
+  );
+  return inkOf(found, members);
+}
