@@ -8,7 +8,7 @@ const ofLayout = (layout: RealSpec['layout']) => specs.filter((s) => s.layout ==
 const FIELD_LABEL = /淘汰(?!距离)|击杀|死亡|阵亡|助攻|伤害|排名/;
 
 describe('real-looking screens: the truth', () => {
-  it('draws the same screen for the same seed and every layout from some seed', () => {
+  it('draws the same design for the same seed and every layout from some seed', () => {
     expect(randomRealSpec(123)).toEqual(randomRealSpec(123));
     expect(new Set(specs.map((s) => s.layout))).toEqual(new Set(REAL_LAYOUTS));
   });
@@ -21,22 +21,22 @@ describe('real-looking screens: the truth', () => {
   ] as const)('squad cards marked %s: the player’s figures expected: %s', (mark, shown) => {
     const squads = ofLayout('squad_cards').filter((s) => s.mark === mark);
     expect(squads.length).toBeGreaterThan(5);
-    for (const spec of squads) {
-      const expected = expectedReal(spec);
-      const kills = spec.squad[spec.own].figures.find((f) => f.key === 'kills')!.value;
+    for (const design of squads) {
+      const expected = expectedReal(design);
+      const kills = design.squad[design.own].figures.find((f) => f.key === 'kills')!.value;
       expect(expected.kills).toBe(shown ? kills : null);
       if (!shown)
         expect([expected.deaths, expected.assists, expected.damage]).toEqual([null, null, null]);
       // The team's placement is one for all cards, so it stays.
-      expect(expected.rank).toBe(spec.placement.form === 'none' ? null : spec.placement.rank);
+      expect(expected.rank).toBe(design.placement.form === 'none' ? null : design.placement.rank);
     }
   });
 
   it('gives every teammate other figures than the player’s, so reading a teammate shows as wrong', () => {
-    for (const spec of ofLayout('squad_cards')) {
-      const own = spec.squad[spec.own];
-      for (const [i, card] of spec.squad.entries()) {
-        if (i === spec.own) continue;
+    for (const design of ofLayout('squad_cards')) {
+      const own = design.squad[design.own];
+      for (const [i, card] of design.squad.entries()) {
+        if (i === design.own) continue;
         card.figures.forEach((f, k) => expect(f.value).not.toBe(own.figures[k].value));
       }
     }
@@ -50,10 +50,10 @@ describe('real-looking screens: the truth', () => {
   ] as const)('placement %s: rank expected %s, players expected %s', (form, rank, players) => {
     const list = specs.filter((s) => s.placement.form === form);
     expect(list.length).toBeGreaterThan(5);
-    for (const spec of list) {
-      const expected = expectedReal(spec);
-      expect(expected.rank).toBe(rank ? spec.placement.rank : null);
-      expect(expected.players).toBe(players ? spec.placement.players : null);
+    for (const design of list) {
+      const expected = expectedReal(design);
+      expect(expected.rank).toBe(rank ? design.placement.rank : null);
+      expect(expected.players).toBe(players ? design.placement.players : null);
     }
   });
 
@@ -61,9 +61,9 @@ describe('real-looking screens: the truth', () => {
     const ribbons = specs.filter((s) => s.placement.form === 'ribbon');
     expect(ribbons.some((s) => s.placement.ribbonWithTotal)).toBe(true);
     expect(ribbons.some((s) => !s.placement.ribbonWithTotal)).toBe(true);
-    for (const spec of ribbons)
-      expect(expectedReal(spec).players).toBe(
-        spec.placement.ribbonWithTotal ? spec.placement.players : null,
+    for (const design of ribbons)
+      expect(expectedReal(design).players).toBe(
+        design.placement.ribbonWithTotal ? design.placement.players : null,
       );
   });
 
@@ -77,9 +77,9 @@ describe('real-looking screens: the truth', () => {
   });
 
   it('shows the column strip’s «击杀» beside «最远淘汰距离»', () => {
-    for (const spec of ofLayout('column_strip')) {
-      expect(spec.figures[0]).toMatchObject({ key: 'kills', label: '击杀' });
-      expect(spec.distractors.map((d) => d.label)).toContain('最远淘汰距离');
+    for (const design of ofLayout('column_strip')) {
+      expect(design.figures[0]).toMatchObject({ key: 'kills', label: '击杀' });
+      expect(design.distractors.map((d) => d.label)).toContain('最远淘汰距离');
     }
   });
 });

@@ -296,11 +296,11 @@ export function randomRealSpec(seed: number, layout?: RealLayout): RealSpec {
  * shown; none of them on squad cards that do not tell which card is the
  * player's; the placement when drawn with a form that says it is one.
  */
-export function expectedReal(spec: RealSpec): ExpectedFields {
-  const attributable = spec.layout !== 'squad_cards' || spec.mark !== 'none';
+export function expectedReal(design: RealSpec): ExpectedFields {
+  const attributable = design.layout !== 'squad_cards' || design.mark !== 'none';
   const value = (key: FigureKey) =>
-    attributable ? (spec.figures.find((f) => f.key === key)?.value ?? null) : null;
-  const p = spec.placement;
+    attributable ? (design.figures.find((f) => f.key === key)?.value ?? null) : null;
+  const p = design.placement;
   const withTotal =
     p.form === 'slash' || p.form === 'slashTwoSizes' || (p.form === 'ribbon' && p.ribbonWithTotal);
   return {

@@ -52,53 +52,53 @@ export function placementHtml(p: Placement, px: Px, size: number, ratio: number)
 const valueOver = (item: Item, px: Px, value: number, caption: number, cls = 'card') =>
   `<div class="${cls}"><span class="num fx" style="font-size:${px(value)}">${escape(item.text)}</span><span class="cap" style="font-size:${px(caption)}">${item.label}</span></div>`;
 
-function hero(spec: RealSpec, px: Px): string {
-  const next = random(spec.seed ^ 0x165667b1);
-  const [kills, ...rest] = spec.figures;
+function hero(design: RealSpec, px: Px): string {
+  const next = random(design.seed ^ 0x165667b1);
+  const [kills, ...rest] = design.figures;
   const digitHeight = 100 + next() * 200;
   const caption = 22 + next() * 38;
   const heroCaption = `<div class="cap" style="font-size:${px(caption)};font-weight:700;letter-spacing:${px(caption * 0.2)}">${kills.label}</div>`;
   const heroNumber = `<div class="num fx" style="font-size:${px(digitHeight / 0.72)}">${kills.text}</div>`;
-  const side = mixed(rest, spec.distractors, spec.seed)
+  const side = mixed(rest, design.distractors, design.seed)
     .map((item) => valueOver(item, px, 54 + next() * 14, 26 + next() * 6))
     .join('');
   return `<div class="block hero">
-      <div class="hero-main">${spec.captionAbove ? heroCaption + heroNumber : heroNumber + heroCaption}</div>
+      <div class="hero-main">${design.captionAbove ? heroCaption + heroNumber : heroNumber + heroCaption}</div>
       <div class="side-cards">${side}</div>
     </div>`;
 }
 
-function cards(spec: RealSpec, px: Px): string {
-  const next = random(spec.seed ^ 0x3c6ef372);
+function cards(design: RealSpec, px: Px): string {
+  const next = random(design.seed ^ 0x3c6ef372);
   const value = 60 + next() * 36;
   const caption = 26 + next() * 8;
-  const cells = mixed(spec.figures, spec.distractors, spec.seed)
+  const cells = mixed(design.figures, design.distractors, design.seed)
     .map((item) => valueOver(item, px, value, caption, 'card cell'))
     .join('');
-  return `<div class="block cards-grid" style="--cols:${spec.device.orientation === 'landscape' ? 4 : 3}">${cells}</div>`;
+  return `<div class="block cards-grid" style="--cols:${design.device.orientation === 'landscape' ? 4 : 3}">${cells}</div>`;
 }
 
 const ICONS = ['crosshair', 'skull', 'hand', 'bolt', 'heart', 'star'];
 
-function iconRow(spec: RealSpec, px: Px): string {
-  const next = random(spec.seed ^ 0x6a09e667);
+function iconRow(design: RealSpec, px: Px): string {
+  const next = random(design.seed ^ 0x6a09e667);
   const value = 58 + next() * 30;
   const caption = 26 + next() * 8;
-  const items = mixed(spec.figures, spec.distractors, spec.seed)
+  const items = mixed(design.figures, design.distractors, design.seed)
     .map(
       (item, i) =>
-        `<div class="icon-item"><div class="icon-line"><i class="icon ${ICONS[(i + spec.seed) % ICONS.length]}"></i><span class="num fx" style="font-size:${px(value)}">${escape(item.text)}</span></div><span class="cap" style="font-size:${px(caption)}">${item.label}</span></div>`,
+        `<div class="icon-item"><div class="icon-line"><i class="icon ${ICONS[(i + design.seed) % ICONS.length]}"></i><span class="num fx" style="font-size:${px(value)}">${escape(item.text)}</span></div><span class="cap" style="font-size:${px(caption)}">${item.label}</span></div>`,
     )
     .join('');
   return `<div class="block icon-row panel">${items}</div>`;
 }
 
-function medalTiles(spec: RealSpec, px: Px): string {
-  const next = random(spec.seed ^ 0xbb67ae85);
+function medalTiles(design: RealSpec, px: Px): string {
+  const next = random(design.seed ^ 0xbb67ae85);
   const value = 56 + next() * 26;
   const caption = 26 + next() * 8;
   const round = next() < 0.4;
-  const tiles = mixed(spec.figures, spec.distractors, spec.seed)
+  const tiles = mixed(design.figures, design.distractors, design.seed)
     .map(
       (item) =>
         `<div class="medal"><div class="medal-face${round ? ' round' : ''}"><span class="num fx" style="font-size:${px(value)}">${escape(item.text)}</span></div><span class="medal-cap cap" style="font-size:${px(caption)}">${item.label}</span></div>`,
@@ -107,19 +107,19 @@ function medalTiles(spec: RealSpec, px: Px): string {
   return `<div class="block medals">${tiles}</div>`;
 }
 
-function columnStrip(spec: RealSpec, px: Px): string {
-  const next = random(spec.seed ^ 0x510e527f);
+function columnStrip(design: RealSpec, px: Px): string {
+  const next = random(design.seed ^ 0x510e527f);
   const value = 50 + next() * 22;
   const caption = 24 + next() * 6;
   // The longest-elimination column stands right beside the eliminations, as games draw them.
-  const longest = spec.distractors.find((d) => d.label === '最远淘汰距离');
-  const others = spec.distractors.filter((d) => d !== longest);
-  const items = mixed(spec.figures, others, spec.seed);
+  const longest = design.distractors.find((d) => d.label === '最远淘汰距离');
+  const others = design.distractors.filter((d) => d !== longest);
+  const items = mixed(design.figures, others, design.seed);
   if (longest !== undefined) {
-    const at = items.findIndex((i) => i.label === spec.figures[0].label);
+    const at = items.findIndex((i) => i.label === design.figures[0].label);
     items.splice(next() < 0.5 ? at : at + 1, 0, longest);
   }
-  const valueFirst = spec.captionAbove;
+  const valueFirst = design.captionAbove;
   const cols = items
     .map((item) => {
       const cap = `<span class="cap" style="font-size:${px(caption)}">${item.label}</span>`;
@@ -130,59 +130,65 @@ function columnStrip(spec: RealSpec, px: Px): string {
   return `<div class="block strip panel">${cols}</div>`;
 }
 
-function squadCard(card: SquadCard, own: boolean, spec: RealSpec, px: Px, sizes: number[]): string {
+function squadCard(
+  card: SquadCard,
+  own: boolean,
+  design: RealSpec,
+  px: Px,
+  sizes: number[],
+): string {
   const [value, caption] = sizes;
-  const mark = own ? ` own-${spec.mark}` : '';
+  const mark = own ? ` own-${design.mark}` : '';
   const rows = [...card.figures, ...card.extras]
     .map(
       (f: Figure | Distractor) =>
         `<div class="sq-row"><span class="cap" style="font-size:${px(caption)}">${f.label}</span><span class="num fx" style="font-size:${px(value)}">${escape(f.text)}</span></div>`,
     )
     .join('');
-  const tag = own && spec.mark === 'tag' ? '<span class="me">我</span>' : '';
+  const tag = own && design.mark === 'tag' ? '<span class="me">我</span>' : '';
   return `<div class="squad-card${mark}"><div class="sq-head"><span class="avatar"></span><span class="sq-name">${escape(card.name)}</span>${tag}</div>${rows}</div>`;
 }
 
-function squadCards(spec: RealSpec, px: Px): string {
-  const next = random(spec.seed ^ 0x9b05688c);
+function squadCards(design: RealSpec, px: Px): string {
+  const next = random(design.seed ^ 0x9b05688c);
   const sizes = [46 + next() * 16, 26 + next() * 6];
-  const list = spec.squad
-    .map((card, i) => squadCard(card, i === spec.own, spec, px, sizes))
+  const list = design.squad
+    .map((card, i) => squadCard(card, i === design.own, design, px, sizes))
     .join('');
-  return `<div class="block squad" style="--cards:${spec.squad.length}">${list}</div>`;
+  return `<div class="block squad" style="--cards:${design.squad.length}">${list}</div>`;
 }
 
-function mixedPlacement(spec: RealSpec, px: Px): string {
-  const next = random(spec.seed ^ 0x1f83d9ab);
+function mixedPlacement(design: RealSpec, px: Px): string {
+  const next = random(design.seed ^ 0x1f83d9ab);
   const caption = 30 + next() * 10;
-  const items = mixed(spec.figures, spec.distractors, spec.seed)
+  const items = mixed(design.figures, design.distractors, design.seed)
     .map(
       (item) =>
         `<div class="pair"><span class="cap" style="font-size:${px(caption)}">${item.label}</span><span class="num fx" style="font-size:${px(caption * 1.5)}">${escape(item.text)}</span></div>`,
     )
     .join('');
   return `<div class="block mixed-place">
-      <div class="place-hero">${placementHtml(spec.placement, px, 40 + next() * 16, 2 + next())}</div>
+      <div class="place-hero">${placementHtml(design.placement, px, 40 + next() * 16, 2 + next())}</div>
       <div class="pairs panel">${items}</div>
     </div>`;
 }
 
-/** The stat block of `spec`'s layout. */
-export function statBlock(spec: RealSpec, px: Px): string {
-  switch (spec.layout) {
+/** The stat block of `design`'s layout. */
+export function statBlock(design: RealSpec, px: Px): string {
+  switch (design.layout) {
     case 'hero':
-      return hero(spec, px);
+      return hero(design, px);
     case 'cards':
-      return cards(spec, px);
+      return cards(design, px);
     case 'icon_row':
-      return iconRow(spec, px);
+      return iconRow(design, px);
     case 'medal_tiles':
-      return medalTiles(spec, px);
+      return medalTiles(design, px);
     case 'column_strip':
-      return columnStrip(spec, px);
+      return columnStrip(design, px);
     case 'squad_cards':
-      return squadCards(spec, px);
+      return squadCards(design, px);
     case 'mixed_placement':
-      return mixedPlacement(spec, px);
+      return mixedPlacement(design, px);
   }
 }

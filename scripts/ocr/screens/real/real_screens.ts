@@ -2,7 +2,7 @@
  * Renders sets of the real-looking screens in headless Chromium: the pictures
  * and faces fetched from Debian into a cache and served to the pages through
  * browser routes, several pages at once, each screen then recompressed as its
- * spec says.
+ * design says.
  */
 import { readFile, writeFile } from 'node:fs/promises';
 import path from 'node:path';
@@ -57,14 +57,14 @@ async function openContext(
   return context;
 }
 
-async function shoot(page: Page, spec: RealSpec, assets: Assets): Promise<Buffer> {
+async function shoot(page: Page, design: RealSpec, assets: Assets): Promise<Buffer> {
   const photo =
-    spec.background.kind === 'photo' && assets.photos.length > 0
-      ? `${ORIGIN}/photo/${spec.background.pick % assets.photos.length}`
+    design.background.kind === 'photo' && assets.photos.length > 0
+      ? `${ORIGIN}/photo/${design.background.pick % assets.photos.length}`
       : null;
   const font =
-    spec.face >= 0 && spec.face < TYPEFACES.length ? `${ORIGIN}/font/${spec.face}` : null;
-  await page.setContent(renderRealScreen(spec, { photo, font }), { waitUntil: 'load' });
+    design.face >= 0 && design.face < TYPEFACES.length ? `${ORIGIN}/font/${design.face}` : null;
+  await page.setContent(renderRealScreen(design, { photo, font }), { waitUntil: 'load' });
   const loaded = await page.evaluate(async () => {
     const faces: FontFace[] = [];
     document.fonts.forEach((f) => faces.push(f));
@@ -72,7 +72,7 @@ async function shoot(page: Page, spec: RealSpec, assets: Assets): Promise<Buffer
     await document.fonts.ready;
     return faces.every((f) => f.status === 'loaded');
   });
-  if (!loaded) throw new Error(`screen ${spec.seed}: a typeface did not load`);
+  if (!loaded) throw new Error(`screen ${design.seed}: a typeface did not load`);
   return page.screenshot({ type: 'png' });
 }
 
@@ -115,59 +115,60 @@ async function textFits(page: Page): Promise<boolean> {
   });
 }
 
-/** The screenshot of `spec`, its sizes scaled down step by step until its text fits. */
+/** The screenshot of `design`, its sizes scaled down step by step until its text fits. */
 async function shootFitting(
   page: Page,
-  spec: RealSpec,
+  design: RealSpec,
   assets: Assets,
-): Promise<{ png: Buffer; spec: RealSpec }> {
-  let current = spec;
+): Promise<{ png: Buffer; design: RealSpec }> {
+  let current = design;
   for (let attempt = 0; attempt < 4; attempt++) {
     const png = await shoot(page, current, assets);
-    if (await textFits(page)) return { png, spec: current };
+    if (await textFits(page)) return { png, design: current };
     current = { ...current, scale: current.scale * 0.85 };
   }
-  throw new Error(`screen ${spec.seed} (${spec.layout}): its text does not fit the screen`);
+  throw new Error(`screen ${design.seed} (${design.layout}): its text does not fit the screen`);
 }
 
 /** The file name of a screen: its index, layout, device and, on squad cards, how the own card is marked. */
-function fileName(index: number, spec: RealSpec, ext: string, prefix: string): string {
-  const squad = spec.layout === 'squad_cards' ? `_${spec.squad.length}cards_${spec.mark}` : '';
-  return `${prefix}${String(index).padStart(4, '0')}_${spec.layout}_${spec.device.name}${squad}.${ext}`;
+function fileName(index: number, design: RealSpec, ext: string, prefix: string): string {
+  const squad =
+    design.layout === 'squad_cards' ? `_${design.squad.length}cards_${design.mark}` : '';
+  return `${prefix}${String(index).padStart(4, '0')}_${design.layout}_${design.device.name}${squad}.${ext}`;
 }
 
 async function writeScreen(
   page: Page,
-  spec: RealSpec,
+  design: RealSpec,
   assets: Assets,
   dir: string,
   file: (ext: string) => string,
 ): Promise<ManifestEntry> {
-  const { png } = await shootFitting(page, spec, assets);
-  const encoded = await recompress(png, spec.recompression, spec.device);
+  const { png } = await shootFitting(page, design, assets);
+  const encoded = await recompress(png, design.recompression, design.device);
   const name = file(encoded.ext);
   await writeFile(path.join(dir, name), encoded.bytes);
-  const chain = spec.recompression;
+  const chain = design.recompression;
   return {
     file: name,
     kind: 'screen',
     width: encoded.width,
     height: encoded.height,
-    layout: spec.layout,
-    placement: spec.placement.form,
-    expected: expectedReal(spec),
+    layout: design.layout,
+    placement: design.placement.form,
+    expected: expectedReal(design),
     traits: {
-      device: `${spec.device.name} ${spec.device.width}×${spec.device.height}`,
-      face: spec.face >= 0 ? TYPEFACES[spec.face].family.replace(/^Scr /, '') : 'system narrow',
-      effect: spec.effect,
-      background: spec.background.kind,
+      device: `${design.device.name} ${design.device.width}×${design.device.height}`,
+      face: design.face >= 0 ? TYPEFACES[design.face].family.replace(/^Scr /, '') : 'system narrow',
+      effect: design.effect,
+      background: design.background.kind,
       recompression:
         chain.kind === 'messaging'
           ? `messaging ${chain.qualities.join('+')}`
           : chain.kind === 'jpeg'
             ? `jpeg ${chain.quality}`
             : 'png',
-      ...(spec.layout === 'squad_cards' ? { own: spec.mark } : {}),
+      ...(design.layout === 'squad_cards' ? { own: design.mark } : {}),
     },
   };
 }
@@ -177,17 +178,17 @@ async function renderAll(
   browser: Browser,
   assets: Assets,
   dir: string,
-  specs: readonly { spec: RealSpec; file: (ext: string) => string }[],
+  specs: readonly { design: RealSpec; file: (ext: string) => string }[],
 ): Promise<ManifestEntry[]> {
   const entries: ManifestEntry[] = new Array(specs.length);
   let taken = 0;
   await Promise.all(
     Array.from({ length: PARALLEL }, async () => {
       for (let i = taken++; i < specs.length; i = taken++) {
-        const { spec, file } = specs[i];
-        const context = await openContext(browser, assets, spec.device);
+        const { design, file } = specs[i];
+        const context = await openContext(browser, assets, design.device);
         try {
-          entries[i] = await writeScreen(await context.newPage(), spec, assets, dir, file);
+          entries[i] = await writeScreen(await context.newPage(), design, assets, dir, file);
         } finally {
           await context.close();
         }
@@ -213,8 +214,8 @@ export async function realBench(
 ): Promise<ManifestEntry[]> {
   const assets = await prepareAssets(cache);
   const specs = Array.from({ length: count }, (_, i) => {
-    const spec = randomRealSpec(SEED_BASE + 100_000 * seed + i, layout);
-    return { spec, file: (ext: string) => fileName(i, spec, ext, 'real_') };
+    const design = randomRealSpec(SEED_BASE + 100_000 * seed + i, layout);
+    return { design, file: (ext: string) => fileName(i, design, ext, 'real_') };
   });
   return renderAll(browser, assets, dir, specs);
 }
@@ -223,7 +224,7 @@ export async function realBench(
 interface Wanted {
   readonly layout: RealLayout;
   readonly name: string;
-  readonly test?: (spec: RealSpec) => boolean;
+  readonly test?: (design: RealSpec) => boolean;
 }
 
 /**
@@ -268,9 +269,9 @@ export async function realFixtures(
   const assets = await prepareAssets(cache);
   const specs = WANTED.map((wanted, i) => {
     for (let seed = SEED_BASE + 9_000_000 + 1000 * i; ; seed++) {
-      const spec = randomRealSpec(seed, wanted.layout);
-      if (spec.recompression.kind === 'png' || !(wanted.test?.(spec) ?? true)) continue;
-      return { spec, file: (ext: string) => `${wanted.name}.${ext}` };
+      const design = randomRealSpec(seed, wanted.layout);
+      if (design.recompression.kind === 'png' || !(wanted.test?.(design) ?? true)) continue;
+      return { design, file: (ext: string) => `${wanted.name}.${ext}` };
     }
   });
   return renderAll(browser, assets, dir, specs);

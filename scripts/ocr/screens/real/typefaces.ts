@@ -95,7 +95,7 @@ export function fontFaceCss(index: number, url: string): string {
   return `@font-face { font-family: '${face.family}'; src: url('${url}'); font-display: block; }`;
 }
 
-/** The font-family of the digits for a spec's `face` (-1: the machine's narrow sans). */
+/** The font-family of the digits for a design's `face` (-1: the machine's narrow sans). */
 export function digitsFamily(index: number): string {
   return index < 0 ? SYSTEM_DIGITS : `'${TYPEFACES[index].family}', ${SYSTEM_DIGITS}`;
 }
