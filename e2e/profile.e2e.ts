@@ -1,35 +1,15 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { openScreen } from './support/harness';
+import {
+  historySection,
+  RECORDS_KEY,
+  rows,
+  sheet,
+  stored,
+  type StoredRecord,
+} from './support/records';
 
 const SCREENS = 'test-results/screens';
-const RECORDS_KEY = 'scan_records_v1';
-
-/** A record in its stored object form. */
-interface StoredRecord {
-  createdAt: string;
-  rawText: string;
-  kills: number | null;
-  deaths: number | null;
-  assists: number | null;
-  rank: number | null;
-  players: number | null;
-  damage: number | null;
-}
-
-function stored(fields: Partial<StoredRecord> = {}): StoredRecord {
-  return {
-    createdAt: '2024-05-01T20:15:03.120',
-    rawText: '',
-    kills: null,
-    deaths: null,
-    assists: null,
-    rank: null,
-    players: null,
-    damage: null,
-    ...fields,
-  };
-}
-
 const WHOLE_MATCH = stored({
   createdAt: '2025-01-03T09:05:41.250',
   rawText: '本局淘汰 5\n死亡 2\n助攻 1\n第 3/98 名\n造成伤害 412',
@@ -50,14 +30,11 @@ async function openProfile(page: Page, records: StoredRecord[] | null) {
   await expect(page.getByRole('heading', { name: '我的' })).toBeVisible();
 }
 
-const historySection = (page: Page) => page.getByRole('region', { name: '识别记录' });
-const rows = (page: Page) => historySection(page).locator('.mono-list-tile');
 const recordCount = (page: Page) =>
   page.getByRole('group', { name: '识别记录' }).locator('.profile-page__figure');
 const trailing = (page: Page) => historySection(page).locator('.mono-section-label__trailing');
 const emptyHint = (page: Page) => page.getByText('还没有记录，去首页识别一张战绩截图。');
 const clearButton = (page: Page) => page.getByRole('button', { name: '清空全部记录' });
-const sheet = (page: Page) => page.getByRole('dialog', { name: '对局记录' });
 
 /** The stored history text in the real key-value store, or null when the entry is absent. */
 const storedText = (page: Page) =>

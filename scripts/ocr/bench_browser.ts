@@ -5,29 +5,15 @@
  * read by one and then the other, so that both meet the same load of the
  * machine. Memory is the recognizer's browser's renderer alone.
  */
-import { execSync } from 'node:child_process';
 import { readFile } from 'node:fs/promises';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
-import { chromium, type Browser, type Page } from '@playwright/test';
+import type { Browser, Page } from '@playwright/test';
 import { build } from 'vite';
+import { launchChromium, rendererMb } from '../support/chromium';
 import { report, type Outcome } from './bench_report';
 import type { Located, ScreenEntry } from './screens/manifest';
-
-function chromiumPath(): string {
-  return (
-    process.env.CHROMIUM_PATH ??
-    execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8' }).trim()
-  );
-}
-
-/** Resident memory of a process now (VmRSS) or at its peak (VmHWM), in MB, from /proc (Linux). */
-async function residentMb(pid: number, field: 'VmRSS' | 'VmHWM'): Promise<number> {
-  const status = await readFile(`/proc/${pid}/status`, 'utf8');
-  const match = new RegExp(`${field}:\\s+(\\d+) kB`).exec(status);
-  return match ? Number(match[1]) / 1024 : NaN;
-}
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -99,28 +85,6 @@ async function serveBenchPage(
   };
 }
 
-async function launch(): Promise<Browser> {
-  const asRoot = process.getuid?.() === 0;
-  return chromium.launch({
-    executablePath: chromiumPath(),
-    args: asRoot ? ['--no-sandbox'] : [],
-  });
-}
-
-/** The resident memory of `browser`'s renderers (the largest of them), now or at its peak. */
-async function rendererMb(browser: Browser, field: 'VmRSS' | 'VmHWM'): Promise<number> {
-  const cdp = await browser.newBrowserCDPSession();
-  try {
-    const { processInfo } = (await cdp.send('SystemInfo.getProcessInfo')) as {
-      processInfo: { type: string; id: number }[];
-    };
-    const pids = processInfo.filter((p) => p.type === 'renderer').map((p) => p.id);
-    return Math.max(...(await Promise.all(pids.map((pid) => residentMb(pid, field)))));
-  } finally {
-    await cdp.detach();
-  }
-}
-
 /** After how many screens the renderer's resident memory is noted. */
 const TRACE_AT = [1, 10, 50, 100, 200, 300];
 
@@ -131,8 +95,8 @@ export async function benchBrowser(
   withPlain: boolean,
 ): Promise<void> {
   const server = await serveBenchPage(screensDir);
-  const appBrowser = await launch();
-  const plainBrowser = withPlain ? await launch() : null;
+  const appBrowser = await launchChromium();
+  const plainBrowser = withPlain ? await launchChromium() : null;
   try {
     const urlOf = (entry: ScreenEntry) => `${server.url}/screens/${encodeURIComponent(entry.file)}`;
     const open = async (browser: Browser, pipeline: 'app' | 'plain') => {

@@ -23,11 +23,11 @@
  *     says the same)
  *   npx tsx scripts/ocr/generate_fixtures.ts --kind real    # fixtures/screens/real (committed set)
  */
-import { execSync } from 'node:child_process';
 import { mkdir, writeFile } from 'node:fs/promises';
 import path from 'node:path';
-import { chromium, type Browser } from '@playwright/test';
+import type { Browser } from '@playwright/test';
 import sharp from 'sharp';
+import { launchChromium } from '../support/chromium';
 import { realBench, realFixtures } from './screens/real/real_screens';
 import type { RealLayout } from './screens/real/real_design';
 import { renderBlank, renderScreen } from './screens/render_html';
@@ -52,18 +52,6 @@ interface Variant {
 
 const PORTRAIT = { width: 1080, height: 2400 };
 const LANDSCAPE = { width: 2400, height: 1080 };
-
-function chromiumPath(): string {
-  return (
-    process.env.CHROMIUM_PATH ??
-    execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8' }).trim()
-  );
-}
-
-async function launch(): Promise<Browser> {
-  const asRoot = process.getuid?.() === 0;
-  return chromium.launch({ executablePath: chromiumPath(), args: asRoot ? ['--no-sandbox'] : [] });
-}
 
 async function screenshot(
   browser: Browser,
@@ -664,7 +652,7 @@ async function main(): Promise<void> {
   const cache = path.resolve('bench-out/cache');
   // Files are overwritten in place: others may be reading the committed set meanwhile.
   await mkdir(dir, { recursive: true });
-  const browser = await launch();
+  const browser = await launchChromium();
   try {
     const entries = real
       ? benchCount > 0

@@ -10,44 +10,15 @@
  * Prints figures; it never fails on them.
  * Usage: `npx tsx scripts/scan/scan_memory.ts [--count 50]`
  */
-import { execSync } from 'node:child_process';
 import { readdirSync } from 'node:fs';
-import { readFile } from 'node:fs/promises';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
-import { chromium, type Browser, type Page } from '@playwright/test';
+import type { Browser, Page } from '@playwright/test';
 import { createServer } from 'vite';
+import { launchChromium, rendererMb } from '../support/chromium';
 
 const FIXTURES = 'fixtures/screens';
 const FAILURE = '识别失败。请确认截图清晰、包含完整的战绩文字，然后重试。';
-
-function chromiumPath(): string {
-  return (
-    process.env.CHROMIUM_PATH ??
-    execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8' }).trim()
-  );
-}
-
-/** Resident memory of a process now (VmRSS) or at its peak (VmHWM), in MB, from /proc (Linux). */
-async function residentMb(pid: number, field: 'VmRSS' | 'VmHWM'): Promise<number> {
-  const status = await readFile(`/proc/${pid}/status`, 'utf8');
-  const match = new RegExp(`${field}:\\s+(\\d+) kB`).exec(status);
-  return match ? Number(match[1]) / 1024 : NaN;
-}
-
-/** The resident memory of the browser's largest renderer (the page and its recognizer worker), now or at its peak. */
-async function rendererMb(browser: Browser, field: 'VmRSS' | 'VmHWM'): Promise<number> {
-  const cdp = await browser.newBrowserCDPSession();
-  try {
-    const { processInfo } = (await cdp.send('SystemInfo.getProcessInfo')) as {
-      processInfo: { type: string; id: number }[];
-    };
-    const pids = processInfo.filter((p) => p.type === 'renderer').map((p) => p.id);
-    return Math.max(...(await Promise.all(pids.map((pid) => residentMb(pid, field)))));
-  } finally {
-    await cdp.detach();
-  }
-}
 
 async function openScan(browser: Browser, base: string): Promise<Page> {
   const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
@@ -125,21 +96,16 @@ async function main() {
   await server.listen();
   const { port } = server.httpServer?.address() as AddressInfo;
   const base = `http://localhost:${port}`;
-  const launch = () =>
-    chromium.launch({
-      executablePath: chromiumPath(),
-      args: process.getuid?.() === 0 ? ['--no-sandbox'] : [],
-    });
   try {
     for (const file of ['huge.png', 'lying.gif']) {
-      const browser = await launch();
+      const browser = await launchChromium();
       try {
         await refused(browser, base, file);
       } finally {
         await browser.close();
       }
     }
-    const browser = await launch();
+    const browser = await launchChromium();
     try {
       await batch(browser, base, count);
     } finally {
