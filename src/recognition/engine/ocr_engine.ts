@@ -139,7 +139,11 @@ export class OcrEngine {
 
   private async read(input: RgbaImage | DecodedScreen): Promise<RecognizedText> {
     const screen = asScreen(input);
-    const areas = await detectTextAreas((tensor) => this.models.detect(tensor), screen);
+    const areas = await detectTextAreas(
+      (tensor) => this.models.detect(tensor),
+      screen,
+      MODEL_SPEC.detector.maxSide,
+    );
     const image = await screen.pixels;
     const crops = areas.map((area) => recognitionCrop(area, image));
     const lines = await this.recognize(image, crops);
