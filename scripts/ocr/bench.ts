@@ -57,6 +57,7 @@ const plainNodeEngine: TextRecognizerEngine = {
     };
   },
   warmUp: async () => undefined,
+  prepare: async () => undefined,
 };
 
 /** Reads `entry` with `service`, timed; a failure is an outcome too. */

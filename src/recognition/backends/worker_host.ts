@@ -9,7 +9,8 @@ declare const self: DedicatedWorkerGlobalScope;
 
 /** What a recognizer worker runs: a reader of decoded images, loaded once. */
 export interface ImageReader {
-  warmUp(): Promise<void>;
+  /** Runs the models once ahead of the first image, asking `stop` between runs whether to give up. */
+  warmUp(stop: () => boolean): Promise<void>;
   readText(screen: DecodedScreen): Promise<RecognizedText>;
 }
 
@@ -36,9 +37,10 @@ export function hostReader(load: () => Promise<ImageReader>, detectorSide: numbe
   ): Promise<WorkerReply> {
     try {
       const current = await loaded();
+      if (request.type === 'load') return { id: request.id, result: { text: '', figures: {} } };
       if (request.type === 'warmUp') {
         // A warm-up run only pays off while no image is waiting; an image warms the models as well.
-        if (waiting === 0) await current.warmUp();
+        await current.warmUp(() => waiting > 0);
         return { id: request.id, result: { text: '', figures: {} } };
       }
       const screen = await (decoded ?? decodeImage(request.source, detectorSide));
