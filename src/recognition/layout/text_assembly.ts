@@ -15,6 +15,7 @@ import {
 import { LABEL_AT_END, labelPieces, NUMBER, VALUE_BEFORE_LABEL } from './labels';
 import { figureLines } from './figure_lines';
 import { ownRow, type Rgb } from './own_row';
+import { leavesPlacementOpen, refuseImplausiblePlacements } from './placement_guard';
 import { inCard, squadCards, type Card } from './squad_cards';
 import { headerColumns, inColumn, type Column } from './table_header';
 import { tablesUnder, type Table } from './table_rows';
@@ -752,7 +753,10 @@ export async function assembleReading(
 
   const ordered = readingOrder(lines.map((l) => l.item)).flat();
   lines.sort((a, b) => ordered.indexOf(a.item) - ordered.indexOf(b.item));
-  const text = lines.map((l) => l.text);
+  // A placement left open by a missed total goes last, where no number can follow it.
+  const dangling = new Set(lines.filter((l, i) => leavesPlacementOpen(l.text, lines[i + 1]?.text)));
+  lines.sort((a, b) => Number(dangling.has(a)) - Number(dangling.has(b)));
+  const text = lines.map((l) => refuseImplausiblePlacements(l.text));
   // Labels without a value share the last line, kept apart by " · ": a label must not run into a
   // number that starts the next label's text ("0死亡" with an icon read as "0").
   if (unpaired.length > 0) text.push(unpaired.map((u) => u.text).join(' · '));

@@ -120,6 +120,30 @@ describe('pairs by the structure of the screen', () => {
     expect(fields).toEqual({ ...ABSENT, ...expected });
   });
 
+  it.each<[string, TextBox[], Fields]>([
+    [
+      // The small «/77» missed on a ribbon: the row under it must not lend its «20M» as the total.
+      'a placement whose total was missed, over a row of figures',
+      [
+        textBox('第39/', 888, 59, 121, 48),
+        textBox('20M', 155, 305, 70, 44),
+        textBox('最远淘汰距离', 136, 360, 107, 24),
+        textBox('11', 337, 308, 34, 37),
+        textBox('击杀', 333, 360, 42, 25),
+      ],
+      { kills: 11 },
+    ],
+    [
+      '«第45/8», a rank over its total: the small «/81» cut short',
+      [textBox('第', 138, 739, 55, 61), textBox('45/8', 196, 687, 197, 120)],
+      {},
+    ],
+  ])('refuses a doubtful placement: %s', async (_case, boxes, expected) => {
+    const { fields, figures } = await read(boxes, { size: LANDSCAPE });
+    expect(fields).toEqual({ ...ABSENT, ...expected });
+    expect(figures.players).toBeUndefined();
+  });
+
   it('looks past a speck beside a caption in a row of cells for its value over it', async () => {
     const regions = vi.fn<RegionReader>(async ({ direction }) =>
       direction === 'above' ? textBox('2', 745, 170, 40, 80) : textBox('?', 818, 268, 10, 13),
