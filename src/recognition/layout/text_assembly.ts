@@ -43,6 +43,12 @@ export interface ValueRegion {
   readonly label: Rect;
   /** Only a number found here counts: other text here does not keep the label from a value elsewhere. */
   readonly onlyNumbers?: boolean;
+  /**
+   * Over or under a caption: how far (the far edge's y) the region may grow
+   * to take in the whole of a panel (a medal, a badge) that its far edge
+   * cuts, where the value is drawn inside that panel.
+   */
+  readonly reach?: number;
 }
 
 /**
@@ -65,15 +71,23 @@ const FIGURES = /^[\d\s,.:/]+$/;
  * it is never a value, and the search for a missed value looks past it.
  */
 const MIN_VALUE_HEIGHT = 0.6;
+/** A value centred on its caption stands within this share of the wider one's width of the caption's middle. */
+const CENTRED = 0.25;
 /** A value at least this many times its caption's height is a hero number. */
 const BIG_VALUE = 3;
 /** Gap to a same-row value, in label heights, beyond which a pair needs the layout to back it up. */
 const NEAR_RIGHT = 4;
-/** The furthest a value may stand below or above its caption, in label heights. */
+/**
+ * The furthest a value may stand below or above its caption, in label
+ * heights; in the heights of the value where it is set larger and centred on
+ * its caption (`centredOver`: in a medal over it).
+ */
 const MAX_VERTICAL_GAP = 2;
 /** Reach of the recovery regions, in label heights. */
 const RECOVER_RIGHT = 5;
 const RECOVER_VERTICAL = 2.5;
+/** How far a region over or under a caption may grow to take in a whole panel its value is drawn in. */
+const RECOVER_PANEL = 5;
 const RECOVER_SIDE = 2;
 const RECOVER_ROW = 0.5;
 
@@ -186,9 +200,9 @@ function candidates(
     const hit = nearest(items, owner, direction);
     if (hit === null || items[hit.index].kind !== 'number' || blocked.has(hit.index)) continue;
     const distance = Math.max(0, hit.gap) / h;
-    if (direction !== 'right' && distance > MAX_VERTICAL_GAP) continue;
     // A number under (or over) several captions of one row is several values read as one ("12 1" as "121").
     const v = items[hit.index];
+    if (direction !== 'right' && hit.gap > MAX_VERTICAL_GAP * h && !centredOver(o, v)) continue;
     if (rectHeight(v) < MIN_VALUE_HEIGHT * h) continue;
     const spans =
       direction !== 'right' &&
@@ -198,6 +212,19 @@ function candidates(
     if (!spans) found.push({ owner, value: hit.index, direction, distance });
   }
   return found;
+}
+
+/**
+ * Whether `value` stands as a cell's value over (or under) the caption `o`
+ * further off than a caption's own spacing: set larger than the caption,
+ * no further than the larger height allows, and centred on it.
+ */
+function centredOver(o: Rect, value: Rect): boolean {
+  const gap = Math.max(value.y0 - o.y1, o.y0 - value.y1);
+  return (
+    gap <= MAX_VERTICAL_GAP * Math.max(rectHeight(o), rectHeight(value)) &&
+    Math.abs(centreX(o) - centreX(value)) <= CENTRED * Math.max(rectWidth(o), rectWidth(value))
+  );
 }
 
 const ORDER: Record<Direction, number> = { right: 0, below: 1, above: 2 };
@@ -337,10 +364,17 @@ function recoveryRegions(
   }
 
   const direction = verticalDirection(items, pairs);
+  // A row of captions none of whose values was found tells no direction: its values are looked for
+  // over and under it, and a number counts only where one side alone gives one.
+  const untold =
+    !pairs.some((p) => p.direction !== 'right') &&
+    owners.some((other) => other !== label && sameRow(items[other], l)) &&
+    !pairs.some((p) => sameRow(items[p.owner], l));
   const cell = columns.get(label);
   if (cell !== undefined && direction === 'below') {
-    regions.push(...cellRegion(items, label, pairs, cell, size));
-    return regions;
+    const under = cellRegion(items, label, pairs, cell, size);
+    regions.push(...(untold ? under.map((r) => ({ ...r, onlyNumbers: true })) : under));
+    if (!untold) return regions;
   }
   const column = {
     x0: Math.max(0, l.x0 - RECOVER_SIDE * h),
@@ -356,16 +390,37 @@ function recoveryRegions(
       underLabel(column, l, b) &&
       (taken.has(index) || !FIGURES.test(b.text)),
   );
-  if (direction === 'below') {
-    const ahead = inColumn.filter((b) => b.y0 >= l.y1 - 0.25 * h).map((b) => b.y0);
-    const limit = Math.min(size.height, l.y1 + RECOVER_VERTICAL * h, ...ahead);
-    if (limit - l.y1 > 0.5 * h)
-      regions.push({ region: { ...column, y0: l.y1, y1: limit }, direction, label: l });
-  } else {
+  const vertical = (towards: 'above' | 'below', onlyNumbers: boolean): ValueRegion | null => {
+    const only = onlyNumbers ? { onlyNumbers: true } : {};
+    if (towards === 'below') {
+      const ahead = inColumn.filter((b) => b.y0 >= l.y1 - 0.25 * h).map((b) => b.y0);
+      const limit = Math.min(size.height, l.y1 + RECOVER_VERTICAL * h, ...ahead);
+      const reach = Math.min(size.height, l.y1 + RECOVER_PANEL * h, ...ahead);
+      return limit - l.y1 > 0.5 * h
+        ? {
+            region: { ...column, y0: l.y1, y1: limit },
+            direction: towards,
+            label: l,
+            reach,
+            ...only,
+          }
+        : null;
+    }
     const ahead = inColumn.filter((b) => b.y1 <= l.y0 + 0.25 * h).map((b) => b.y1);
     const limit = Math.max(0, l.y0 - RECOVER_VERTICAL * h, ...ahead);
-    if (l.y0 - limit > 0.5 * h)
-      regions.push({ region: { ...column, y0: limit, y1: l.y0 }, direction, label: l });
+    const reach = Math.max(0, l.y0 - RECOVER_PANEL * h, ...ahead);
+    return l.y0 - limit > 0.5 * h
+      ? { region: { ...column, y0: limit, y1: l.y0 }, direction: towards, label: l, reach, ...only }
+      : null;
+  };
+  const sides: readonly ('above' | 'below')[] = untold
+    ? cell !== undefined
+      ? ['above']
+      : ['above', 'below']
+    : [direction === 'above' ? 'above' : 'below'];
+  for (const towards of sides) {
+    const region = vertical(towards, untold);
+    if (region !== null) regions.push(region);
   }
   return regions;
 }

@@ -179,6 +179,88 @@ describe('pairs by the structure of the screen', () => {
   });
 });
 
+describe('pairs values centred in medals over their captions', () => {
+  /** A row of medal tiles: each value centred in a tall medal whose caption stands under it. */
+  const medals = (values: readonly (string | null)[], captions: readonly string[]) =>
+    captions.flatMap((caption, i) => {
+      const x = 300 + 170 * i;
+      const value = values[i];
+      return [
+        textBox(caption, x, 400, 60, 34),
+        ...(value === null
+          ? []
+          : [textBox(value, x + 30 - 14 * value.length, 268, 28 * value.length, 56)]),
+      ];
+    });
+
+  it.each<[string, TextBox[], Fields]>([
+    [
+      // The values stand 76 px over captions 34 px tall: further than a caption's spacing, within a value's.
+      'values set larger than their captions, further off them',
+      medals(['3', '0', '970'], ['淘汰', '死亡', '伤害']),
+      { kills: 3, deaths: 0, damage: 970 },
+    ],
+    [
+      'a value missed in one medal: the neighbour does not lend it',
+      medals(['3', null, '970'], ['淘汰', '死亡', '伤害']),
+      { kills: 3, damage: 970 },
+    ],
+  ])('%s', async (_case, boxes, expected) => {
+    const { fields } = await read(boxes, { size: LANDSCAPE });
+    expect(fields).toEqual({ ...ABSENT, ...expected });
+  });
+
+  it('does not take, that far off, a bigger number standing off-centre over a caption', async () => {
+    // «2512» is the medal value of «造成伤害» over it; «助攻» beside it only shares its edge.
+    const { fields } = await read(
+      [
+        textBox('10', 629, 199, 56, 55),
+        textBox('淘汰', 624, 319, 64, 38),
+        textBox('助攻', 956, 320, 66, 37),
+        textBox('2512', 874, 441, 102, 52),
+        textBox('造成伤害', 866, 561, 117, 33),
+      ],
+      { size: LANDSCAPE },
+    );
+    expect(fields).toEqual({ ...ABSENT, kills: 10, damage: 2512 });
+  });
+});
+
+describe('looks for the values of a row of captions none of which has one', () => {
+  const row = [
+    textBox('击杀', 84, 706, 36, 23),
+    textBox('被淘汰', 205, 706, 49, 22),
+    textBox('助攻', 339, 706, 38, 23),
+  ];
+
+  it('over and under the captions, taking a number found on one side', async () => {
+    const regions = vi.fn<RegionReader>(async ({ direction, label }) =>
+      direction === 'above'
+        ? { ...textBox(String(label.x0 % 10), label.x0 + 10, 667, 24, 30), secondLook: true }
+        : null,
+    );
+    const { fields } = await read(row, { regions });
+    expect(fields).toEqual({ ...ABSENT, kills: 4, deaths: 5, assists: 9 });
+    expect(regions.mock.calls.some(([where]) => where.direction === 'below')).toBe(true);
+  });
+
+  it('taking none where both sides give a number', async () => {
+    const regions = vi.fn<RegionReader>(async ({ direction, label }) =>
+      direction === 'right'
+        ? null
+        : textBox(
+            direction === 'above' ? '6' : '2',
+            label.x0,
+            direction === 'above' ? 667 : 740,
+            24,
+            30,
+          ),
+    );
+    const { fields } = await read(row, { regions });
+    expect(fields).toEqual(ABSENT);
+  });
+});
+
 describe("reads squad cards from the player's own card only", () => {
   /** One player's card: the name, then «淘汰», «阵亡», «伤害», «救援» rows with the values right-aligned. */
   const card = (x: number, y: number, name: string, values: readonly (string | null)[]) => [
