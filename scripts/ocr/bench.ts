@@ -70,6 +70,7 @@ function keepingScores(engine: TextRecognizerEngine): {
   return {
     engine: {
       warmUp: () => engine.warmUp(),
+      prepare: () => engine.prepare(),
       async create() {
         const recognizer = await engine.create();
         return {
