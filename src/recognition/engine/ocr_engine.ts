@@ -1,6 +1,7 @@
 import { decodeCtc, type DecodedLine } from './ctc_decoder';
 import { clampRect, rectHeight, union, type Rect } from '@/recognition/layout/geometry';
-import { cutValueInk, type InkCut } from '@/recognition/reading/ink';
+import type { InkCut } from '@/recognition/reading/ink';
+import { cutCellValue } from '@/recognition/reading/panel_ink';
 import { acceptJoin, joinCandidates } from '@/recognition/reading/number_joins';
 import { NUMBER } from '@/recognition/layout/labels';
 import { trimDoubtful } from '@/recognition/reading/line_confidence';
@@ -267,17 +268,23 @@ export class OcrEngine {
     return (await this.readCutsAt(inks.map((ink) => ({ ink, margin })))).map((r) => r.text);
   }
 
-  /** Each ink read on its own with its own margin, in one batch: its normalised text ("?" where not to be trusted) and score. */
+  /**
+   * Each ink read on its own with its own margin, in one batch: its
+   * normalised text ("?" where not to be trusted) and score, and the text as
+   * read even where not trusted (`raw`).
+   */
   private async readCutsAt(
     cuts: readonly { ink: InkCut; margin: number }[],
-  ): Promise<{ text: string; score: number }[]> {
+  ): Promise<{ text: string; score: number; raw: string }[]> {
     const { image, areas } = stackImages(cuts.map(({ ink, margin }) => ink.cut(margin)));
     const lines = await this.recognize(image, areas);
     return areas.map((area) => {
-      const line = trustedReading(lines.find((l) => l.area === area)!.line);
+      const read = lines.find((l) => l.area === area)!.line;
+      const line = trustedReading(read);
+      const raw = normalizeText(read.text);
       return line === null
-        ? { text: '?', score: 0 }
-        : { text: normalizeText(line.text), score: line.score };
+        ? { text: '?', score: 0, raw }
+        : { text: normalizeText(line.text), score: line.score, raw };
     });
   }
 
@@ -396,18 +403,23 @@ export class OcrEngine {
    */
   private async readRegion(
     image: RgbaImage,
-    { region, direction, label }: ValueRegion,
+    { region, direction, label, reach }: ValueRegion,
   ): Promise<TextBox | null> {
-    const ink = cutValueInk(image, region, direction, label);
+    const ink = cutCellValue(image, region, direction, label, reach);
     if (ink === null) return null;
     // Two scales in one batch; a third only where they do not settle it.
     const readings = await this.readCutsAt(
       [READING_MARGINS[0], READING_MARGINS[2]].map((margin) => ({ ink, margin })),
     );
-    // A number is settled when no reading gives other digits; where the first reading is no number, two must agree.
+    // A number is settled when no reading gives other digits, not even one read in doubt (an italic "1"
+    // read as "7" at one scale and, unsure, as "1" at the other); where the first reading is no number, two must agree.
     const settled = (list: typeof readings) => {
       const numbers = list.filter((r) => NUMBER.test(r.text));
-      const agreeing = numbers.every((r) => sameFigure(r.text, numbers[0].text));
+      const agreeing =
+        numbers.every((r) => sameFigure(r.text, numbers[0].text)) &&
+        list.every(
+          (r) => numbers.length === 0 || !NUMBER.test(r.raw) || sameFigure(r.raw, numbers[0].text),
+        );
       const enough = NUMBER.test(list[0].text) ? 1 : 2;
       return numbers.length >= enough && agreeing ? numbers : null;
     };
