@@ -21,13 +21,14 @@ import { MlKitOcrService } from '@/data/services/mlkit_ocr_service';
 import {
   decodeImageFile,
   loadNodeModels,
-  nodeRecognizerEngine,
+  nodeEngine,
 } from '@/recognition/backends/node_text_recognizer';
 import type { FigureConfidences } from '@/domain/models/record_figures';
 import type { TextRecognizerEngine } from '@/recognition/text_recognizer';
 import { benchBrowser } from './bench_browser';
 import { report, type Outcome } from './bench_report';
 import { BENCH_SETS, screensFor, type BenchSet } from './bench_sets';
+import { timedModels, timeSplit, type ModelTime } from './model_timing';
 import { PlainPipeline } from './plain_pipeline';
 import { readManifest, type Located, type ScreenEntry } from './screens/manifest';
 
@@ -45,10 +46,23 @@ function chosenSets(): string[] {
 
 let plainLoaded: Promise<PlainPipeline> | null = null;
 
+/** The models of each pipeline in Node, timed, each on its own sessions. */
+const appTiming: { taken: () => ModelTime }[] = [];
+const plainTiming: { taken: () => ModelTime }[] = [];
+const timedLoad = (into: { taken: () => ModelTime }[]) => async () => {
+  const { models, dictionary } = await loadNodeModels();
+  const timed = timedModels(models);
+  into.push(timed);
+  return { models: timed.models, dictionary };
+};
+
+/** The recognizer in Node as the app's service runs it, on timed models. */
+const appNodeEngine = nodeEngine(timedLoad(appTiming));
+
 /** The plain pipeline in Node, on its own sessions of the same models, through the same service. */
 const plainNodeEngine: TextRecognizerEngine = {
   async create() {
-    plainLoaded ??= loadNodeModels().then(
+    plainLoaded ??= timedLoad(plainTiming)().then(
       ({ models, dictionary }) => new PlainPipeline(models, dictionary),
     );
     const plain = await plainLoaded;
@@ -124,7 +138,7 @@ async function readTimed(
 }
 
 async function benchNode(title: string, entries: readonly Located<ScreenEntry>[], plain: boolean) {
-  const scoring = keepingScores(nodeRecognizerEngine);
+  const scoring = keepingScores(appNodeEngine);
   const service = new MlKitOcrService(scoring.engine);
   const plainService = plain ? new MlKitOcrService(plainNodeEngine) : null;
   const loadStart = performance.now();
@@ -134,13 +148,30 @@ async function benchNode(title: string, entries: readonly Located<ScreenEntry>[]
   let peakRss = process.memoryUsage().rss;
   const app: Outcome[] = [];
   const plainRuns: Outcome[] = [];
+  const appTimes: ModelTime[] = [];
+  const plainTimes: ModelTime[] = [];
   // Each screen is read by both pipelines in turn, so that a busy spell of the machine slows both alike.
   for (const entry of entries) {
+    appTiming[0].taken();
     app.push(await readTimed(service, entry, scoring.last));
-    if (plainService !== null) plainRuns.push(await readTimed(plainService, entry));
+    appTimes.push(appTiming[0].taken());
+    if (plainService !== null) {
+      plainTiming[0].taken();
+      plainRuns.push(await readTimed(plainService, entry));
+      plainTimes.push(plainTiming[0].taken());
+    }
     peakRss = Math.max(peakRss, process.memoryUsage().rss);
   }
+  const split = (times: ModelTime[], runs: Outcome[]) =>
+    timeSplit(
+      times,
+      runs.map((o) => o.millis),
+    );
   report(`${title}, Node ${process.version}`, { app, plain: plainService && plainRuns }, [
+    `time per screen: ${split(appTimes, app)}`,
+    ...(plainService === null
+      ? []
+      : [`plain pipeline per screen: ${split(plainTimes, plainRuns)}`]),
     `first recognition (models loading included) ${firstMillis.toFixed(0)} ms`,
     `peak RSS ${(peakRss / 2 ** 20).toFixed(0)} MB${plain ? ' (both pipelines loaded)' : ''}`,
   ]);

@@ -33,15 +33,6 @@ export async function loadNodeModels(): Promise<{ models: OcrModels; dictionary:
   return { models: await openOrtModels(ort, det, rec), dictionary: parseDictionary(keys) };
 }
 
-let engine: Promise<OcrEngine> | null = null;
-
-/** The one engine of this process, loaded on first use and kept warm; a failed load is retried next time. */
-function sharedEngine(): Promise<OcrEngine> {
-  engine ??= loadNodeModels().then(({ models, dictionary }) => new OcrEngine(models, dictionary));
-  engine.catch(() => (engine = null));
-  return engine;
-}
-
 /** Decodes an image file (its first frame when animated) at its working size, upright, as RGBA. */
 export async function decodeImageFile(file: string): Promise<RgbaImage> {
   const bytes = await readFile(file);
@@ -66,36 +57,48 @@ export async function decodeImageFile(file: string): Promise<RgbaImage> {
 }
 
 /**
- * The recognizer in Node, for tests and the command line: images are file
- * paths, decoded with sharp; the PP-OCRv4 models run on ONNX Runtime's WASM
- * build with four threads, loaded once per process.
+ * A recognizer in Node over the models `load` gives: images are file paths,
+ * decoded with sharp; the engine loads on first use and is kept warm (a
+ * failed load is tried again next time).
  */
-export const nodeRecognizerEngine: TextRecognizerEngine = {
-  async create() {
-    const loaded = await sharedEngine();
-    let closed = false;
-    return {
-      async processImage(file) {
-        if (closed) throw new Error('The recognizer is closed');
-        const image = await decodeImageFile(file);
-        const hash = await imageHash(image);
-        return { ...(await loaded.readText(image)), imageHash: hash };
-      },
-      async close() {
-        closed = true;
-      },
-    } satisfies TextRecognizer;
-  },
-  warmUp() {
-    return sharedEngine().then(
+export function nodeEngine(
+  load: () => Promise<{ models: OcrModels; dictionary: string[] }>,
+): TextRecognizerEngine {
+  let engine: Promise<OcrEngine> | null = null;
+  const shared = () => {
+    engine ??= load().then(({ models, dictionary }) => new OcrEngine(models, dictionary));
+    engine.catch(() => (engine = null));
+    return engine;
+  };
+  const loaded = () =>
+    shared().then(
       () => undefined,
       () => undefined,
     );
-  },
-  prepare() {
-    return sharedEngine().then(
-      () => undefined,
-      () => undefined,
-    );
-  },
-};
+  return {
+    async create() {
+      const reader = await shared();
+      let closed = false;
+      return {
+        async processImage(file) {
+          if (closed) throw new Error('The recognizer is closed');
+          const image = await decodeImageFile(file);
+          const hash = await imageHash(image);
+          return { ...(await reader.readText(image)), imageHash: hash };
+        },
+        async close() {
+          closed = true;
+        },
+      } satisfies TextRecognizer;
+    },
+    warmUp: loaded,
+    prepare: loaded,
+  };
+}
+
+/**
+ * The recognizer in Node, for tests and the command line: the PP-OCRv4
+ * models on ONNX Runtime's WASM build with four threads, loaded once per
+ * process.
+ */
+export const nodeRecognizerEngine: TextRecognizerEngine = nodeEngine(loadNodeModels);
