@@ -16,6 +16,7 @@ import { LABEL_AT_END, labelPieces, NUMBER, VALUE_BEFORE_LABEL } from './labels'
 import { figureLines } from './figure_lines';
 import { ownRow, type Rgb } from './own_row';
 import { leavesPlacementOpen, refuseImplausiblePlacements } from './placement_guard';
+import { settleStacked } from './stacked_values';
 import { inCard, squadCards, type Card } from './squad_cards';
 import { headerColumns, inColumn, type Column } from './table_header';
 import { tablesUnder, type Table } from './table_rows';
@@ -105,8 +106,16 @@ function classify(box: TextBox): Item {
       : CAPTION.test(text)
         ? 'caption'
         : 'other';
+  // A caption read together with the label after it («击倒阵亡»): the label stands over the end of the box only,
+  // and its value over or under that part, not under the caption before it.
+  const word = isLabel ? LABEL_AT_END.exec(text)![0] : '';
+  const before = text.slice(0, text.length - word.length);
+  const x0 =
+    isLabel && /[\u3400-\u9fff]/.test(before)
+      ? box.x1 - ((box.x1 - box.x0) * word.length) / text.length
+      : box.x0;
   return {
-    x0: box.x0,
+    x0,
     y0: box.y0,
     x1: box.x1,
     y1: box.y1,
@@ -159,6 +168,16 @@ function nearest(
 function valueOnLeft(items: readonly Item[], label: number): boolean {
   const l = items[label];
   const right = nearest(items, label, 'right');
+  // Text standing between them (a neighbouring cell's caption) makes the number no value of this label.
+  const between = (b: Item) =>
+    items.some(
+      (c, index) =>
+        index !== label &&
+        c !== b &&
+        sameRow(l, c) &&
+        c.x0 >= b.x1 &&
+        c.x1 <= l.x0 + 0.25 * rectHeight(l),
+    );
   return items.some(
     (b, index) =>
       index !== label &&
@@ -169,7 +188,8 @@ function valueOnLeft(items: readonly Item[], label: number): boolean {
       (rectHeight(b) < BIG_VALUE * rectHeight(l) ||
         Math.abs((l.y0 + l.y1) / 2 - (b.y0 + b.y1) / 2) <= rectHeight(b) / 4) &&
       b.x1 <= l.x0 + 0.25 * rectHeight(l) &&
-      (right === null || l.x0 - b.x1 < right.gap),
+      (right === null || l.x0 - b.x1 < right.gap) &&
+      !between(b),
   );
 }
 
@@ -225,7 +245,14 @@ function pairOwners(
   owners: readonly number[],
   blocked: ReadonlySet<number>,
 ): Pair[] {
-  const all = owners.flatMap((owner) => candidates(items, owners, owner, blocked));
+  // A hero number (a value several times its caption's size) reads the way its own place on the screen puts it:
+  // it neither votes on nor bows to the direction of the cells beside it.
+  const big = (p: Pair) => rectHeight(items[p.value]) >= BIG_VALUE * rectHeight(items[p.owner]);
+  const all = settleStacked(
+    owners
+      .flatMap((owner) => candidates(items, owners, owner, blocked))
+      .map((p) => ({ ...p, big: big(p) })),
+  );
   all.sort(
     (a, b) =>
       a.distance - b.distance || ORDER[a.direction] - ORDER[b.direction] || a.owner - b.owner,
@@ -239,9 +266,6 @@ function pairOwners(
     usedValues.add(pair.value);
     pairs.push(pair);
   }
-  // A hero number (a value several times its caption's size) reads the way its own place on the screen puts it:
-  // it neither votes on nor bows to the direction of the cells beside it.
-  const big = (p: Pair) => rectHeight(items[p.value]) >= BIG_VALUE * rectHeight(items[p.owner]);
   const below = pairs.filter((p) => p.direction === 'below' && !big(p)).length;
   const above = pairs.filter((p) => p.direction === 'above' && !big(p)).length;
   if (below > 0 && above > 0) {
