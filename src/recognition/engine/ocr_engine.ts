@@ -6,6 +6,7 @@ import { NUMBER } from '@/recognition/layout/labels';
 import { trimDoubtful } from '@/recognition/reading/line_confidence';
 import { splitLine } from '@/recognition/reading/line_segments';
 import { figureAfterIcon } from '@/recognition/reading/value_icon';
+import { CHECK_MARGINS, confirmsFigure, figureInk } from '@/recognition/reading/figure_check';
 import { findPlacementInk } from '@/recognition/reading/placement_ink';
 import { judgePlacement, pickFigure, placementRuns } from '@/recognition/reading/placements';
 import {
@@ -181,7 +182,29 @@ export class OcrEngine {
       image,
       (where) => this.readRegion(image, where),
       (band, ink) => bandShade(image, band, ink),
+      (figures) => this.checkFigures(image, figures),
     );
+  }
+
+  /**
+   * Reads each figure's box again on its own ink (`figureInk`) at another
+   * margin, in one batch; a figure stands unless that reading gives other
+   * digits, even in doubt (`confirmsFigure`), or where its ink cannot be
+   * told from what surrounds it.
+   */
+  private async checkFigures(image: RgbaImage, boxes: readonly TextBox[]): Promise<boolean[]> {
+    const inks = boxes.map((box) => figureInk(image, box));
+    const cuts = inks.flatMap((ink) =>
+      ink === null ? [] : CHECK_MARGINS.map((margin) => ({ ink, margin })),
+    );
+    const readings = cuts.length === 0 ? [] : await this.readCutsAt(cuts);
+    let next = 0;
+    return boxes.map((box, i) => {
+      if (inks[i] === null) return true;
+      // Digits read in doubt are digits still: a check that reads others, however unsure, refuses.
+      const again = readings.slice(next, (next += CHECK_MARGINS.length)).map((r) => r.raw);
+      return confirmsFigure(box.text, again);
+    });
   }
 
   /**
@@ -261,14 +284,16 @@ export class OcrEngine {
   /** Each ink read on its own with its own margin, in one batch: its normalised text ("?" where not to be trusted) and score. */
   private async readCutsAt(
     cuts: readonly { ink: InkCut; margin: number }[],
-  ): Promise<{ text: string; score: number }[]> {
+  ): Promise<{ text: string; score: number; raw: string }[]> {
     const { image, areas } = stackImages(cuts.map(({ ink, margin }) => ink.cut(margin)));
     const lines = await this.recognize(image, areas);
     return areas.map((area) => {
-      const line = trustedReading(lines.find((l) => l.area === area)!.line);
+      const read = lines.find((l) => l.area === area)!.line;
+      const line = trustedReading(read);
+      const raw = normalizeText(read.text);
       return line === null
-        ? { text: '?', score: 0 }
-        : { text: normalizeText(line.text), score: line.score };
+        ? { text: '?', score: 0, raw }
+        : { text: normalizeText(line.text), score: line.score, raw };
     });
   }
 
@@ -389,8 +414,18 @@ export class OcrEngine {
     image: RgbaImage,
     { region, direction, label }: ValueRegion,
   ): Promise<TextBox | null> {
-    const ink = cutValueInk(image, region, direction, label);
-    if (ink === null) return null;
+    const found = cutValueInk(image, region, direction, label);
+    if (found === null) return null;
+    // An icon set before the figure, in a colour of its own, is no digit of it («⚡4» read "44").
+    // It is looked for with room around the ink, for a glow around the figure that reaches past it.
+    const room = 0.3 * rectHeight(found.rect);
+    const around = {
+      x0: found.rect.x0 - room,
+      y0: found.rect.y0 - room,
+      x1: found.rect.x1 + room,
+      y1: found.rect.y1 + room,
+    };
+    const ink = figureAfterIcon(image, around) ?? found;
     // Two scales in one batch; a third only where they do not settle it.
     const readings = await this.readCutsAt(
       [READING_MARGINS[0], READING_MARGINS[2]].map((margin) => ({ ink, margin })),

@@ -52,6 +52,13 @@ export interface ValueRegion {
  */
 export type RegionReader = (where: ValueRegion) => Promise<TextBox | null>;
 
+/**
+ * Reads the text of each of `boxes`, figures the assembled text takes, once
+ * more on its own: true for each whose reading stands, false where the
+ * second reading gives other digits.
+ */
+export type FigureCheck = (boxes: readonly TextBox[]) => Promise<readonly boolean[]>;
+
 /** The background colour of `band` outside the text boxes `ink`; null where too little of it shows. */
 export type ShadeReader = (band: Rect, ink: readonly Rect[]) => Rgb | null;
 
@@ -613,6 +620,7 @@ export async function assembleReading(
   imageSize: { readonly width: number; readonly height: number },
   read: RegionReader,
   shade: ShadeReader,
+  check: FigureCheck = async (list) => list.map(() => true),
 ): Promise<AssembledText> {
   const items = boxes.map(classify).filter((item) => item.text !== '');
   const labels = items.flatMap((item, index) => (item.kind === 'label' ? [index] : []));
@@ -729,6 +737,18 @@ export async function assembleReading(
   // Labels without a value share the last line, kept apart by " · ": a label must not run into a
   // number that starts the next label's text ("0死亡" with an icon read as "0").
   if (unpaired.length > 0) text.push(unpaired.map((u) => u.text).join(' · '));
+  // Each count's value is read again on its own; one whose second reading gives other digits is refused.
+  // (A placement has checks of its own: read on its own, its small solidus reads as "1" or is lost.)
+  const counted = [...figureLines(text)].filter(([key]) => key !== 'rank' && key !== 'players');
+  const once = [...new Set(counted.flatMap(([, at]) => lines[at].sources))].filter((s) =>
+    /\d/.test(s.text),
+  );
+  const verdicts = once.length === 0 ? [] : await check(once);
+  once.forEach((source, n) => {
+    if (verdicts[n]) return;
+    const at = lines.findIndex((l) => l.sources.includes(source));
+    text[at] = text[at].replace(source.text, source.text.replace(/\d/g, '?'));
+  });
   const figures: Partial<Record<FigureKey, { score: number; secondLook: boolean }>> = {};
   for (const [key, at] of figureLines(text)) {
     const sources = lines[at].sources;

@@ -3,6 +3,7 @@ import { StatsParser } from '@/data/services/stats_parser';
 import { textBox } from '@/testing/boxes';
 import {
   assembleReading,
+  type FigureCheck,
   type RegionReader,
   type ShadeReader,
   type TextBox,
@@ -160,6 +161,23 @@ describe('pairs by the structure of the screen', () => {
     const { fields, figures } = await read(boxes, { size: LANDSCAPE });
     expect(fields).toEqual({ ...ABSENT, ...expected });
     expect(figures.players).toBeUndefined();
+  });
+
+  it('refuses a figure whose second reading gives other digits, and asks only of the figures taken', async () => {
+    const check = vi.fn<FigureCheck>(async (boxes) => boxes.map((b) => b.text !== '7'));
+    const boxes = [
+      textBox('7', 855, 124, 14, 24),
+      textBox('阵亡', 834, 166, 52, 34),
+      textBox('3', 848, 255, 29, 37),
+      textBox('助攻', 834, 306, 54, 34),
+      textBox('18%', 983, 107, 97, 53),
+      textBox('爆头率', 991, 168, 78, 34),
+    ];
+    const { text, figures } = await assembleReading(boxes, LANDSCAPE, noInk, plain, check);
+    const { deaths, assists } = StatsParser.parse(text);
+    expect({ deaths, assists }).toEqual({ deaths: null, assists: 3 });
+    expect(figures.deaths).toBeUndefined();
+    expect(check.mock.calls[0][0].map((b) => b.text).sort()).toEqual(['3', '7']);
   });
 
   it('takes a label read together with a caption before it («击倒阵亡») for the end of the box only', async () => {
