@@ -6,7 +6,12 @@ import { NUMBER } from '@/recognition/layout/labels';
 import { trimDoubtful } from '@/recognition/reading/line_confidence';
 import { splitLine } from '@/recognition/reading/line_segments';
 import { figureAfterIcon } from '@/recognition/reading/value_icon';
-import { CHECK_MARGINS, confirmsFigure, figureInk } from '@/recognition/reading/figure_check';
+import {
+  CHECK_MARGINS,
+  confirmsFigure,
+  figureInk,
+  hesitates,
+} from '@/recognition/reading/figure_check';
 import { findPlacementInk } from '@/recognition/reading/placement_ink';
 import { judgePlacement, pickFigure, placementRuns } from '@/recognition/reading/placements';
 import {
@@ -189,8 +194,9 @@ export class OcrEngine {
   /**
    * Reads each figure's box again on its own ink (`figureInk`) at another
    * margin, in one batch; a figure stands unless that reading gives other
-   * digits, even in doubt (`confirmsFigure`), or where its ink cannot be
-   * told from what surrounds it.
+   * digits, even in doubt (`confirmsFigure`), and a figure first read in
+   * doubt only where that reading does not hesitate over a digit
+   * (`hesitates`); or where its ink cannot be told from what surrounds it.
    */
   private async checkFigures(image: RgbaImage, boxes: readonly TextBox[]): Promise<boolean[]> {
     const inks = boxes.map((box) => figureInk(image, box));
@@ -202,8 +208,14 @@ export class OcrEngine {
     return boxes.map((box, i) => {
       if (inks[i] === null) return true;
       // Digits read in doubt are digits still: a check that reads others, however unsure, refuses.
-      const again = readings.slice(next, (next += CHECK_MARGINS.length)).map((r) => r.raw);
-      return confirmsFigure(box.text, again);
+      const again = readings.slice(next, (next += CHECK_MARGINS.length));
+      const doubted = box.secondLook === true && again.some((r) => hesitates(r.line));
+      return (
+        confirmsFigure(
+          box.text,
+          again.map((r) => r.raw),
+        ) && !doubted
+      );
     });
   }
 
@@ -284,7 +296,7 @@ export class OcrEngine {
   /** Each ink read on its own with its own margin, in one batch: its normalised text ("?" where not to be trusted) and score. */
   private async readCutsAt(
     cuts: readonly { ink: InkCut; margin: number }[],
-  ): Promise<{ text: string; score: number; raw: string }[]> {
+  ): Promise<{ text: string; score: number; raw: string; line: DecodedLine }[]> {
     const { image, areas } = stackImages(cuts.map(({ ink, margin }) => ink.cut(margin)));
     const lines = await this.recognize(image, areas);
     return areas.map((area) => {
@@ -292,8 +304,8 @@ export class OcrEngine {
       const line = trustedReading(read);
       const raw = normalizeText(read.text);
       return line === null
-        ? { text: '?', score: 0, raw }
-        : { text: normalizeText(line.text), score: line.score, raw };
+        ? { text: '?', score: 0, raw, line: read }
+        : { text: normalizeText(line.text), score: line.score, raw, line: read };
     });
   }
 

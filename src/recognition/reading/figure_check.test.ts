@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { RgbaImage } from '@/recognition/engine/raster';
+import { decodedLine } from '@/testing/decoded_line';
 import { paintedImage, pixelAt } from '@/testing/images';
-import { confirmsFigure, figureInk } from './figure_check';
+import { confirmsFigure, figureInk, hesitates } from './figure_check';
 
 const BACKGROUND = [20, 24, 40];
 const INK = [240, 240, 240];
@@ -26,6 +27,22 @@ describe('confirmsFigure', () => {
     ['one of two readings with other digits', '11', ['11', '17'], false],
   ])('%s: %s again as %j → %s', (_case, first, again, expected) => {
     expect(confirmsFigure(first, again)).toBe(expected);
+  });
+});
+
+describe('hesitates', () => {
+  it.each<[string, Parameters<typeof decodedLine>[0], boolean]>([
+    [
+      'a «7» whose runner-up is «1» at 0.21',
+      [{ char: '1' }, { char: '7', rival: '1', rivalScore: 0.21 }],
+      true,
+    ],
+    ['runners-up under 0.2', [{ char: '1', rival: '7', rivalScore: 0.19 }], false],
+    // Only another digit puts a digit in doubt; a letter or a space as runner-up does not.
+    ['a letter as runner-up', [{ char: '0', rival: 'O', rivalScore: 0.45 }], false],
+    ['a digit as runner-up of a letter', [{ char: 'O', rival: '0', rivalScore: 0.45 }], false],
+  ])('%s → %s', (_case, chars, expected) => {
+    expect(hesitates(decodedLine(chars))).toBe(expected);
   });
 });
 

@@ -1,3 +1,4 @@
+import type { DecodedLine } from '@/recognition/engine/ctc_decoder';
 import type { RgbaImage } from '@/recognition/engine/raster';
 import { overlap, rectHeight, type Rect } from '@/recognition/layout/geometry';
 import { findInk, inkOf, type InkCut } from './ink';
@@ -53,4 +54,19 @@ export function figureInk(image: RgbaImage, box: Rect): InkCut | null {
  */
 export function confirmsFigure(first: string, again: readonly string[]): boolean {
   return again.every((text) => digitsOf(text) === '' || digitsOf(text) === digitsOf(first));
+}
+
+/** A digit whose runner-up is another digit at least this likely is one the model hesitated over. */
+const CHECK_RIVAL = 0.2;
+
+/**
+ * Whether a line read as a check hesitates over a digit: one whose
+ * runner-up is another digit scored `CHECK_RIVAL` or more («7» or «1»?).
+ * A figure first read in doubt is kept only where its check does not: a
+ * slanted «11» read "17" twice in a row is still a guess.
+ */
+export function hesitates(line: DecodedLine): boolean {
+  return line.chars.some(
+    (c) => /^\d$/.test(c.char) && /^\d$/.test(c.rival) && c.rivalScore >= CHECK_RIVAL,
+  );
 }
