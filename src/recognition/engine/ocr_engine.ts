@@ -1,6 +1,7 @@
 import { decodeCtc, type DecodedLine } from './ctc_decoder';
 import { clampRect, rectHeight, union, type Rect } from '@/recognition/layout/geometry';
-import { cutValueInk, type InkCut } from '@/recognition/reading/ink';
+import type { InkCut } from '@/recognition/reading/ink';
+import { cutCellValue } from '@/recognition/reading/panel_ink';
 import { acceptJoin, joinCandidates } from '@/recognition/reading/number_joins';
 import { NUMBER } from '@/recognition/layout/labels';
 import { trimDoubtful } from '@/recognition/reading/line_confidence';
@@ -114,24 +115,29 @@ export class OcrEngine {
 
   /**
    * Runs both networks once on blank input of a screenshot's working sizes
-   * (the detector in portrait and in landscape, the recognizer on a batch of
+   * (the detector in landscape and in portrait, the recognizer on a batch of
    * lines as wide as most), so that the first image pays neither for their
-   * start-up nor for growing their memory.
+   * start-up nor for growing their memory. Before each run it asks `stop`
+   * whether an image is now waiting: that image warms them as well, and
+   * should not wait for the rest of the warm-up.
    */
-  warmUp(): Promise<void> {
+  warmUp(stop: () => boolean = () => false): Promise<void> {
     const side = MODEL_SPEC.detector.maxSide;
     const { stride, warmUpAspect } = MODEL_SPEC.detector;
     const short = Math.round((side * warmUpAspect) / stride) * stride;
     const result = this.queue.then(async () => {
+      // On its side first: the game is played, and its result screens shot, in landscape.
       for (const [height, width] of [
-        [side, short],
         [short, side],
+        [side, short],
       ]) {
+        if (stop()) return;
         await this.models.detect({
           data: new Float32Array(3 * height * width),
           dims: [1, 3, height, width],
         });
       }
+      if (stop()) return;
       const lines = SETTINGS.batchSize;
       const lineWidth = MODEL_SPEC.recognizer.warmUpLineWidth;
       await this.models.recognize({
@@ -145,7 +151,11 @@ export class OcrEngine {
 
   private async read(input: RgbaImage | DecodedScreen): Promise<RecognizedText> {
     const screen = asScreen(input);
-    const areas = await detectTextAreas((tensor) => this.models.detect(tensor), screen);
+    const areas = await detectTextAreas(
+      (tensor) => this.models.detect(tensor),
+      screen,
+      MODEL_SPEC.detector.maxSide,
+    );
     const image = await screen.pixels;
     const crops = areas.map((area) => recognitionCrop(area, image));
     const lines = await this.recognize(image, crops);
@@ -293,7 +303,11 @@ export class OcrEngine {
     return (await this.readCutsAt(inks.map((ink) => ({ ink, margin })))).map((r) => r.text);
   }
 
-  /** Each ink read on its own with its own margin, in one batch: its normalised text ("?" where not to be trusted) and score. */
+  /**
+   * Each ink read on its own with its own margin, in one batch: its
+   * normalised text ("?" where not to be trusted) and score, and the text as
+   * read even where not trusted (`raw`).
+   */
   private async readCutsAt(
     cuts: readonly { ink: InkCut; margin: number }[],
   ): Promise<{ text: string; score: number; raw: string; line: DecodedLine }[]> {
@@ -424,28 +438,23 @@ export class OcrEngine {
    */
   private async readRegion(
     image: RgbaImage,
-    { region, direction, label }: ValueRegion,
+    { region, direction, label, reach }: ValueRegion,
   ): Promise<TextBox | null> {
-    const found = cutValueInk(image, region, direction, label);
-    if (found === null) return null;
-    // An icon set before the figure, in a colour of its own, is no digit of it («⚡4» read "44").
-    // It is looked for with room around the ink, for a glow around the figure that reaches past it.
-    const room = 0.3 * rectHeight(found.rect);
-    const around = {
-      x0: found.rect.x0 - room,
-      y0: found.rect.y0 - room,
-      x1: found.rect.x1 + room,
-      y1: found.rect.y1 + room,
-    };
-    const ink = figureAfterIcon(image, around) ?? found;
+    const ink = cutCellValue(image, region, direction, label, reach);
+    if (ink === null) return null;
     // Two scales in one batch; a third only where they do not settle it.
     const readings = await this.readCutsAt(
       [READING_MARGINS[0], READING_MARGINS[2]].map((margin) => ({ ink, margin })),
     );
-    // A number is settled when no reading gives other digits; where the first reading is no number, two must agree.
+    // A number is settled when no reading gives other digits, not even one read in doubt (an italic "1"
+    // read as "7" at one scale and, unsure, as "1" at the other); where the first reading is no number, two must agree.
     const settled = (list: typeof readings) => {
       const numbers = list.filter((r) => NUMBER.test(r.text));
-      const agreeing = numbers.every((r) => sameFigure(r.text, numbers[0].text));
+      const agreeing =
+        numbers.every((r) => sameFigure(r.text, numbers[0].text)) &&
+        list.every(
+          (r) => numbers.length === 0 || !NUMBER.test(r.raw) || sameFigure(r.raw, numbers[0].text),
+        );
       const enough = NUMBER.test(list[0].text) ? 1 : 2;
       return numbers.length >= enough && agreeing ? numbers : null;
     };
