@@ -7,6 +7,12 @@ import { NUMBER } from '@/recognition/layout/labels';
 import { trimDoubtful } from '@/recognition/reading/line_confidence';
 import { splitLine } from '@/recognition/reading/line_segments';
 import { figureAfterIcon } from '@/recognition/reading/value_icon';
+import {
+  CHECK_MARGINS,
+  confirmsFigure,
+  figureInk,
+  hesitates,
+} from '@/recognition/reading/figure_check';
 import { findPlacementInk } from '@/recognition/reading/placement_ink';
 import { judgePlacement, pickFigure, placementRuns } from '@/recognition/reading/placements';
 import {
@@ -191,7 +197,36 @@ export class OcrEngine {
       image,
       (where) => this.readRegion(image, where),
       (band, ink) => bandShade(image, band, ink),
+      (figures) => this.checkFigures(image, figures),
     );
+  }
+
+  /**
+   * Reads each figure's box again on its own ink (`figureInk`) at another
+   * margin, in one batch; a figure stands unless that reading gives other
+   * digits, even in doubt (`confirmsFigure`), and a figure first read in
+   * doubt only where that reading does not hesitate over a digit
+   * (`hesitates`); or where its ink cannot be told from what surrounds it.
+   */
+  private async checkFigures(image: RgbaImage, boxes: readonly TextBox[]): Promise<boolean[]> {
+    const inks = boxes.map((box) => figureInk(image, box));
+    const cuts = inks.flatMap((ink) =>
+      ink === null ? [] : CHECK_MARGINS.map((margin) => ({ ink, margin })),
+    );
+    const readings = cuts.length === 0 ? [] : await this.readCutsAt(cuts);
+    let next = 0;
+    return boxes.map((box, i) => {
+      if (inks[i] === null) return true;
+      // Digits read in doubt are digits still: a check that reads others, however unsure, refuses.
+      const again = readings.slice(next, (next += CHECK_MARGINS.length));
+      const doubted = box.secondLook === true && again.some((r) => hesitates(r.line));
+      return (
+        confirmsFigure(
+          box.text,
+          again.map((r) => r.raw),
+        ) && !doubted
+      );
+    });
   }
 
   /**
@@ -275,7 +310,7 @@ export class OcrEngine {
    */
   private async readCutsAt(
     cuts: readonly { ink: InkCut; margin: number }[],
-  ): Promise<{ text: string; score: number; raw: string }[]> {
+  ): Promise<{ text: string; score: number; raw: string; line: DecodedLine }[]> {
     const { image, areas } = stackImages(cuts.map(({ ink, margin }) => ink.cut(margin)));
     const lines = await this.recognize(image, areas);
     return areas.map((area) => {
@@ -283,8 +318,8 @@ export class OcrEngine {
       const line = trustedReading(read);
       const raw = normalizeText(read.text);
       return line === null
-        ? { text: '?', score: 0, raw }
-        : { text: normalizeText(line.text), score: line.score, raw };
+        ? { text: '?', score: 0, raw, line: read }
+        : { text: normalizeText(line.text), score: line.score, raw, line: read };
     });
   }
 
