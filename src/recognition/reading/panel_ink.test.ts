@@ -71,6 +71,17 @@ describe('cutCellValue', () => {
     });
   });
 
+  it('refuses a part of a glyph that runs on past the fill of its medal (the top of a «1» reads «7»)', () => {
+    const image = paintedImage(240, 200, (x, y) =>
+      inside([112, 70, 124, 130], x, y)
+        ? DIGIT
+        : inside([60, 20, 180, 100], x, y)
+          ? [120, 60, 160]
+          : SKY,
+    );
+    expect(cutCellValue(image, over, 'above', caption)).toBeNull();
+  });
+
   it('grows a region whose far edge cuts the medal up to its reach, and no further than that', () => {
     const cut = { ...over, y0: 60 };
     const image = medal(PANEL, ONE);

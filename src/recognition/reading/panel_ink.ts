@@ -22,6 +22,10 @@ const FADED_MARGIN = 1;
 const MIN_CUT = 0.35;
 /** A glyph fills at least this share of its box; a line along the panel's slanted edge fills less. */
 const MIN_FILL = 0.15;
+/** Pixels this close to a glyph's mean colour in every channel are of its colour… */
+const SAME_COLOUR = 40;
+/** …and a glyph goes on past its blob where this share of the row next to it is. */
+const RUN_ON = 0.3;
 /** A row of a panel with fewer pixels of its own colour takes its shade from the nearest row with more. */
 const MIN_ROW_PIXELS = 3;
 
@@ -77,9 +81,48 @@ function valueOf(
   if (picked.panel === null) return figureInk(found, picked.members);
   const inner = panelInk(found, picked.panel);
   const value = pickValue(inner, direction, label);
-  return value !== null && value.panel === null && centred(inner, value.members)
+  return value !== null &&
+    value.panel === null &&
+    centred(inner, value.members) &&
+    !runsOn(inner, value.members)
     ? figureInk(inner, value.members)
     : null;
+}
+
+/**
+ * Whether the glyphs of `members` go on past their blobs, over or under
+ * them, in their own colour: where the panel's fill fades, the row shade may
+ * take the glyph's own colour, and only a part of the glyph stands out (the
+ * top of a "1" reads "7").
+ */
+function runsOn(found: FoundInk, members: readonly Blob[]): boolean {
+  const { image, area, ids } = found;
+  const aw = area.x1 - area.x0;
+  const value = members.reduce<Rect>(union, members[0]);
+  const kept = new Set(members.map((b) => b.id));
+  const colour = [0, 0, 0];
+  let n = 0;
+  const at = (x: number, y: number) => ((area.y0 + y) * image.width + area.x0 + x) * 4;
+  for (let y = value.y0; y < value.y1; y++)
+    for (let x = value.x0; x < value.x1; x++) {
+      if (!kept.has(ids[y * aw + x])) continue;
+      const p = at(x, y);
+      for (let c = 0; c < 3; c++) colour[c] += image.data[p + c];
+      n++;
+    }
+  const mean = colour.map((c) => c / n);
+  const alike = (y: number) => {
+    if (y < 0 || y >= area.y1 - area.y0) return 0;
+    let count = 0;
+    for (let x = value.x0; x < value.x1; x++) {
+      const p = at(x, y);
+      const d = Math.max(...mean.map((m, c) => Math.abs(image.data[p + c] - m)));
+      if (d < SAME_COLOUR) count++;
+    }
+    return count;
+  };
+  const width = value.x1 - value.x0;
+  return alike(value.y0 - 1) >= RUN_ON * width || alike(value.y1) >= RUN_ON * width;
 }
 
 /** The ink of a value's blobs, without the icon an icon row sets before its figure (`withoutIcon`). */
