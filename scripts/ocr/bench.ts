@@ -58,6 +58,7 @@ const plainNodeEngine: TextRecognizerEngine = {
     };
   },
   warmUp: async () => undefined,
+  prepare: async () => undefined,
 };
 
 /** `engine`, keeping the per-figure scores of the last image read through it (images are read one at a time). */
@@ -69,6 +70,7 @@ function keepingScores(engine: TextRecognizerEngine): {
   return {
     engine: {
       warmUp: () => engine.warmUp(),
+      prepare: () => engine.prepare(),
       async create() {
         const recognizer = await engine.create();
         return {

@@ -113,24 +113,29 @@ export class OcrEngine {
 
   /**
    * Runs both networks once on blank input of a screenshot's working sizes
-   * (the detector in portrait and in landscape, the recognizer on a batch of
+   * (the detector in landscape and in portrait, the recognizer on a batch of
    * lines as wide as most), so that the first image pays neither for their
-   * start-up nor for growing their memory.
+   * start-up nor for growing their memory. Before each run it asks `stop`
+   * whether an image is now waiting: that image warms them as well, and
+   * should not wait for the rest of the warm-up.
    */
-  warmUp(): Promise<void> {
+  warmUp(stop: () => boolean = () => false): Promise<void> {
     const side = MODEL_SPEC.detector.maxSide;
     const { stride, warmUpAspect } = MODEL_SPEC.detector;
     const short = Math.round((side * warmUpAspect) / stride) * stride;
     const result = this.queue.then(async () => {
+      // On its side first: the game is played, and its result screens shot, in landscape.
       for (const [height, width] of [
-        [side, short],
         [short, side],
+        [side, short],
       ]) {
+        if (stop()) return;
         await this.models.detect({
           data: new Float32Array(3 * height * width),
           dims: [1, 3, height, width],
         });
       }
+      if (stop()) return;
       const lines = SETTINGS.batchSize;
       const lineWidth = MODEL_SPEC.recognizer.warmUpLineWidth;
       await this.models.recognize({
@@ -144,7 +149,11 @@ export class OcrEngine {
 
   private async read(input: RgbaImage | DecodedScreen): Promise<RecognizedText> {
     const screen = asScreen(input);
-    const areas = await detectTextAreas((tensor) => this.models.detect(tensor), screen);
+    const areas = await detectTextAreas(
+      (tensor) => this.models.detect(tensor),
+      screen,
+      MODEL_SPEC.detector.maxSide,
+    );
     const image = await screen.pixels;
     const crops = areas.map((area) => recognitionCrop(area, image));
     const lines = await this.recognize(image, crops);

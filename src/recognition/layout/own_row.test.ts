@@ -62,6 +62,19 @@ describe('ownRow', () => {
       0,
     ],
     [
+      // The squad cards of a photograph: the plain ones differ by 13, the tinted one by more than 60.
+      'a photograph showing through the cards, the tinted one far apart',
+      [row(['a', '1'], [9, 27, 43]), row(['b', '2'], [22, 28, 39]), row(['c', '3'], [70, 88, 147])],
+      null,
+      2,
+    ],
+    [
+      'plain rows apart by more than a third of what sets the odd one apart',
+      [row(['a', '1'], [9, 27, 43]), row(['b', '2'], [36, 28, 39]), row(['c', '3'], [70, 88, 110])],
+      null,
+      null,
+    ],
+    [
       'three rows apart from one another',
       [row(['a', '1'], TINTED), row(['b', '2']), row(['c', '3'], [60, 52, 50])],
       HEADER,

@@ -12,7 +12,7 @@ export interface RowLook {
  * or read together with the name after a digit, a letter or a space
  * ("狙神2077我"). A name that ends in a Chinese "我" of its own ("爱我") is no tag.
  */
-const OWN_TAG = /^[(（]?我[)）]?$|[\dA-Za-z_\s)）][(（]?我[)）]?$/;
+export const OWN_TAG = /^[(（]?我[)）]?$|[\dA-Za-z_\s)）][(（]?我[)）]?$/;
 
 /** A highlighted row's background differs from every other row's by at least this much in one channel. */
 const TINT = 20;
@@ -22,6 +22,12 @@ const TINT = 20;
  * the highlighted row apart.
  */
 const PLAIN = 12;
+/**
+ * A highlighted row that stands this many times further from the others than
+ * they stand apart lets them differ by more than `PLAIN` (a photograph
+ * showing through translucent cards).
+ */
+const STANDS_APART = 3;
 
 const difference = (a: Rgb, b: Rgb) => Math.max(...a.map((v, i) => Math.abs(v - b[i])));
 
@@ -52,7 +58,8 @@ export function ownRow(rows: readonly RowLook[], header: Rgb | null): number | n
     const others = known.filter((_, i) => i !== index);
     const gap = Math.min(...others.map((other) => difference(shade, other)));
     const spread = Math.max(...others.flatMap((a) => others.map((b) => difference(a, b))));
-    if (gap >= TINT && spread <= Math.min(PLAIN, gap / 2)) return index;
+    if (gap >= TINT && spread <= Math.min(gap / 2, Math.max(PLAIN, gap / STANDS_APART)))
+      return index;
   }
   return null;
 }

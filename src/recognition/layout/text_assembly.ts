@@ -14,7 +14,8 @@ import {
 } from './geometry';
 import { LABEL_AT_END, labelPieces, NUMBER, VALUE_BEFORE_LABEL } from './labels';
 import { figureLines } from './figure_lines';
-import { ownRow, type Rgb } from './own_row';
+import { edgeStrength, markedEdge } from './card_edge';
+import { OWN_TAG, ownRow, type Rgb } from './own_row';
 import { leavesPlacementOpen, refuseImplausiblePlacements } from './placement_guard';
 import { inCard, squadCards, type Card } from './squad_cards';
 import { headerColumns, inColumn, type Column } from './table_header';
@@ -75,6 +76,8 @@ const MIN_VALUE_HEIGHT = 0.6;
 const CENTRED = 0.25;
 /** A value at least this many times its caption's height is a hero number. */
 const BIG_VALUE = 3;
+/** A value at least this many times the height of most values beside it is a hero number too. */
+const HERO_OVER_CELLS = 2;
 /** Gap to a same-row value, in label heights, beyond which a pair needs the layout to back it up. */
 const NEAR_RIGHT = 4;
 /**
@@ -183,8 +186,29 @@ function valueOnLeft(items: readonly Item[], label: number): boolean {
       (rectHeight(b) < BIG_VALUE * rectHeight(l) ||
         Math.abs((l.y0 + l.y1) / 2 - (b.y0 + b.y1) / 2) <= rectHeight(b) / 4) &&
       b.x1 <= l.x0 + 0.25 * rectHeight(l) &&
-      (right === null || l.x0 - b.x1 < right.gap),
+      // Far across the screen a number is another block's (a rank beside «排名»), not this label's.
+      l.x0 - b.x1 <= NEAR_RIGHT * rectHeight(l) &&
+      (right === null || l.x0 - b.x1 < right.gap) &&
+      !captionedOverOrUnder(items, index, l.x0 - b.x1),
   );
+}
+
+/**
+ * Whether a caption or label stands right over or under the number `value`,
+ * closer than `gap`: the number is that caption's (a hero number over «淘汰»),
+ * not the value of a label further along its row.
+ */
+function captionedOverOrUnder(items: readonly Item[], value: number, gap: number): boolean {
+  const v = items[value];
+  return items.some((c, index) => {
+    if (index === value || (c.kind !== 'label' && c.kind !== 'caption') || !sameColumn(c, v))
+      return false;
+    const vertical = c.y0 >= v.y1 - 0.25 * rectHeight(c) ? c.y0 - v.y1 : v.y0 - c.y1;
+    return (
+      vertical >= -0.25 * rectHeight(c) &&
+      vertical <= Math.min(gap, MAX_VERTICAL_GAP * rectHeight(c))
+    );
+  });
 }
 
 function candidates(
@@ -266,15 +290,33 @@ function pairOwners(
     usedValues.add(pair.value);
     pairs.push(pair);
   }
-  // A hero number (a value several times its caption's size) reads the way its own place on the screen puts it:
-  // it neither votes on nor bows to the direction of the cells beside it.
-  const big = (p: Pair) => rectHeight(items[p.value]) >= BIG_VALUE * rectHeight(items[p.owner]);
+  // A hero number reads the way its own place on the screen puts it: it neither votes on nor bows to
+  // the direction of the cells beside it.
+  const big = heroNumbers(items, pairs);
   const below = pairs.filter((p) => p.direction === 'below' && !big(p)).length;
   const above = pairs.filter((p) => p.direction === 'above' && !big(p)).length;
   if (below > 0 && above > 0) {
     const minority: Direction[] =
       below > above ? ['above'] : above > below ? ['below'] : ['above', 'below'];
-    pairs = pairs.filter((p) => big(p) || !minority.includes(p.direction));
+    // A pair against the layout's direction stays where its value is close and no one else's to take: no
+    // other caption stands close on the value's far side (a hero's «1» under «击杀», nothing under it).
+    const contested = (p: Pair) => {
+      const v = items[p.value];
+      return (
+        p.distance > 1 ||
+        owners.some((other) => {
+          if (other === p.owner || !sameColumn(items[other], v)) return false;
+          const o = items[other];
+          const gap = p.direction === 'below' ? o.y0 - v.y1 : v.y0 - o.y1;
+          return gap >= -0.25 * rectHeight(o) && gap <= MAX_VERTICAL_GAP * rectHeight(o);
+        })
+      );
+    };
+    // Where the directions tie, no pair says which way the layout reads: all of them go.
+    const tie = minority.length > 1;
+    pairs = pairs.filter(
+      (p) => big(p) || !minority.includes(p.direction) || (!tie && !contested(p)),
+    );
   }
   const isFar = (p: Pair) => p.direction === 'right' && p.distance > NEAR_RIGHT;
   const far = pairs.filter(isFar);
@@ -299,15 +341,26 @@ function pairOwners(
   return pairs.filter((p) => !isFar(p) || aligned(p) || inRightList(p));
 }
 
+/**
+ * Which of `pairs` hold a hero number: a value several times its caption's
+ * size, or twice the size of most values paired beside it.
+ */
+function heroNumbers(items: readonly Item[], pairs: readonly Pair[]): (p: Pair) => boolean {
+  const heights = pairs.map((p) => rectHeight(items[p.value])).sort((a, b) => a - b);
+  return (p) => {
+    const h = rectHeight(items[p.value]);
+    const others = heights.filter((other) => other !== h);
+    return (
+      h >= BIG_VALUE * rectHeight(items[p.owner]) ||
+      (others.length > 0 && h >= HERO_OVER_CELLS * others[others.length >> 1])
+    );
+  };
+}
+
 /** The vertical direction the layout's owners read their values in. */
 function verticalDirection(items: readonly Item[], pairs: readonly Pair[]): Direction {
-  return pairs.some(
-    (p) =>
-      p.direction === 'above' &&
-      rectHeight(items[p.value]) < BIG_VALUE * rectHeight(items[p.owner]),
-  )
-    ? 'above'
-    : 'below';
+  const big = heroNumbers(items, pairs);
+  return pairs.some((p) => p.direction === 'above' && !big(p)) ? 'above' : 'below';
 }
 
 /** Whether `b` stands in `column` under the label `l`: centred in it, or reaching over the label's centre. */
@@ -604,9 +657,12 @@ function figureOfItem(item: Item): FigureKey | null {
 
 /**
  * Which of `cards` is the player's own, or null when the screen does not
- * tell it: the one card carrying the "我" tag, or the one whose background
+ * tell it: the one card carrying the "我" tag; or the one whose background
  * stands apart from every other card's while those agree (`ownRow`),
- * measured on the band of each card's middle caption row.
+ * measured on the band of each card's middle caption row; or the one whose
+ * top edge stands out in an accent colour over the player's name while every
+ * other card's edge is faint (`markedEdge`). Where tint and edge point at
+ * different cards, nothing is told.
  */
 function ownCard(
   items: readonly Item[],
@@ -621,7 +677,36 @@ function ownCard(
       shade: shade(band, items),
     };
   });
-  return ownRow(looks, null);
+  if (looks.some((look) => look.texts.some((t) => OWN_TAG.test(t)))) return ownRow(looks, null);
+  const tinted = ownRow(looks, null);
+  const edged = markedEdge(cards.map((card, at) => cardTop(items, card, looks[at].shade, shade)));
+  if (tinted !== null && edged !== null && tinted !== edged) return null;
+  return tinted ?? edged;
+}
+
+/** The player's name stands this many of its heights under the top edge of its card, at most. */
+const NAME_UNDER_EDGE = 1.1;
+
+/**
+ * How strongly the top edge of `card` stands out from its fill
+ * (`edgeStrength`): measured across the card's text, over the name at its
+ * top (the text over its first caption); null where no name was found.
+ */
+function cardTop(
+  items: readonly Item[],
+  card: Card,
+  fill: Rgb | null,
+  shade: ShadeReader,
+): number | null {
+  const first = items[card.owners[0]];
+  const inside = items.filter((b) => inCard(card.rect, b));
+  const name = inside
+    .filter((b) => b.y1 <= first.y0 + 0.25 * rectHeight(first))
+    .reduce<Item | null>((top, b) => (top === null || b.y0 < top.y0 ? b : top), null);
+  if (name === null) return null;
+  const span = { x0: first.x0, x1: Math.max(...inside.map((b) => b.x1)) };
+  const top = Math.max(0, name.y0 - NAME_UNDER_EDGE * rectHeight(name));
+  return edgeStrength(shade, span, top, name.y0, fill, items);
 }
 
 /** A line of the assembled text, with the item it sorts by and the items its figures were read from. */

@@ -71,6 +71,63 @@ describe('pairs by the structure of the screen', () => {
       { kills: 13, assists: 2, damage: 1234 },
     ],
     [
+      // The hero number reaches over the rows of the cells beside it: it is «淘汰»'s, not theirs.
+      'a hero number over its caption, level with the captions of the cells to its right',
+      [
+        textBox('19', 464, 158, 177, 151),
+        textBox('淘汰', 533, 322, 44, 25),
+        textBox('存活时间', 711, 152, 72, 24),
+        textBox('击倒', 844, 150, 41, 26),
+        textBox('0', 735, 210, 25, 36),
+        textBox('死亡', 728, 247, 37, 22),
+        textBox('3', 851, 210, 27, 36),
+        textBox('助攻', 846, 249, 37, 23),
+        textBox('338', 715, 307, 63, 34),
+        textBox('总伤害', 720, 346, 56, 24),
+      ],
+      { kills: 19, deaths: 0, assists: 3, damage: 338 },
+    ],
+    [
+      // The «1» is under «击杀» where the cells' values stand over theirs: nothing under it claims it.
+      'a narrow hero «1» under its caption, the cells beside it reading values over captions',
+      [
+        textBox('击杀', 313, 453, 88, 48),
+        textBox('1', 337, 528, 45, 81),
+        textBox('587', 404, 706, 93, 44),
+        textBox('治疗量', 414, 757, 71, 29),
+        textBox('1', 265, 714, 10, 28),
+        textBox('被淘汰', 237, 753, 69, 29),
+        textBox('1423', 401, 964, 98, 40),
+        textBox('造成伤害', 406, 1009, 87, 31),
+      ],
+      { kills: 1, deaths: 1, damage: 1423 },
+    ],
+    [
+      // 2.4 times its caption, but more than twice the values of the cells: a hero all the same.
+      'a hero number twice the size of the cell values, under a large caption',
+      [
+        textBox('阵亡', 1262, 264, 71, 44),
+        textBox('助攻', 1501, 266, 78, 44),
+        textBox('击杀', 909, 302, 150, 77),
+        textBox('0', 1278, 185, 40, 68),
+        textBox('407', 1478, 385, 122, 68),
+        textBox('13', 891, 404, 194, 184),
+        textBox('造成伤害', 1468, 461, 143, 48),
+      ],
+      { kills: 13, deaths: 0, damage: 407 },
+    ],
+    [
+      // «78» is the rank beside «排名», far across the screen: «淘汰» is no label written after its value.
+      'a hero caption level with a placement far to its left',
+      [
+        textBox('25', 867, 251, 398, 349),
+        textBox('淘汰', 1008, 618, 110, 60),
+        textBox('78', 269, 625, 142, 130),
+        textBox('排名', 144, 684, 120, 74),
+      ],
+      { kills: 25, rank: 78 },
+    ],
+    [
       'grid cells with a single digit over each small caption',
       [
         textBox('4', 160, 800, 40, 80),
@@ -283,6 +340,19 @@ describe("reads squad cards from the player's own card only", () => {
     (band) =>
       band.x0 >= x - 30 && band.x0 < x + 100 && band.y0 >= y && band.y0 < y + 320 ? TINTED : PLAIN;
 
+  const ACCENT = [255, 197, 61] as const;
+  /** A thin band just over the name of the card at (`x`, `y`) shows an accent bar; everything else is plain. */
+  const accentEdgeAt =
+    (x: number, y = 1000): ShadeReader =>
+    (band) =>
+      band.x0 >= x &&
+      band.x0 < x + 100 &&
+      band.y1 - band.y0 <= 4 &&
+      band.y0 >= y - 30 &&
+      band.y1 <= y - 20
+        ? ACCENT
+        : PLAIN;
+
   const two = (names: [string, string]) => [
     ...card(50, 1000, names[0], ['4', '0', '1306', '2']),
     ...card(545, 1000, names[1], ['3', '1', '370', '0']),
@@ -311,6 +381,25 @@ describe("reads squad cards from the player's own card only", () => {
       three,
       tintAt(50, 1340),
       { kills: 7, deaths: 0, damage: 510 },
+    ],
+    [
+      'two cards, the second with an accent edge over its name',
+      two(['刚枪王者', 'Ace3']),
+      accentEdgeAt(545),
+      { kills: 3, deaths: 1, damage: 370 },
+    ],
+    [
+      'three cards, the one below with an accent edge',
+      three,
+      accentEdgeAt(50, 1340),
+      { kills: 7, deaths: 0, damage: 510 },
+    ],
+    [
+      'an accent edge on one card and the tint on another: nothing',
+      three,
+      (band, ink) =>
+        tintAt(50, 1340)(band, ink) === TINTED ? TINTED : accentEdgeAt(545)(band, ink),
+      {},
     ],
     ['two cards, none marked: nothing', two(['刚枪王者', 'Ace3']), plain, {}],
     ['three cards, none marked: nothing', three, plain, {}],
