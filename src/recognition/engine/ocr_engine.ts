@@ -1,4 +1,4 @@
-import { decodeCtc, type DecodedLine } from './ctc_decoder';
+import { decodeCtc, decodeDigits, digitClasses, type DecodedLine } from './ctc_decoder';
 import { clampRect, rectHeight, union, type Rect } from '@/recognition/layout/geometry';
 import type { InkCut } from '@/recognition/reading/ink';
 import { cutCellValue } from '@/recognition/reading/panel_ink';
@@ -13,6 +13,7 @@ import {
   figureInk,
   hesitates,
 } from '@/recognition/reading/figure_check';
+import { digitsOnly } from '@/recognition/reading/digit_readings';
 import { findPlacementInk } from '@/recognition/reading/placement_ink';
 import { judgePlacement, pickFigure, placementRuns } from '@/recognition/reading/placements';
 import {
@@ -102,9 +103,12 @@ export class OcrEngine {
     private readonly dictionary: readonly string[],
   ) {
     checkRecognizerFit(models.recognizerShapes ?? {}, dictionary.length);
+    this.digits = digitClasses(dictionary);
   }
 
   private queue: Promise<unknown> = Promise.resolve();
+  /** The dictionary's digit classes, for readings where only a figure can stand. */
+  private readonly digits: readonly number[];
 
   /** What `image` reads as. Calls run one after another: the sessions take one run at a time. */
   readText(image: RgbaImage | DecodedScreen): Promise<RecognizedText> {
@@ -310,16 +314,18 @@ export class OcrEngine {
    */
   private async readCutsAt(
     cuts: readonly { ink: InkCut; margin: number }[],
-  ): Promise<{ text: string; score: number; raw: string; line: DecodedLine }[]> {
+  ): Promise<
+    { text: string; score: number; raw: string; line: DecodedLine; digits: DecodedLine }[]
+  > {
     const { image, areas } = stackImages(cuts.map(({ ink, margin }) => ink.cut(margin)));
     const lines = await this.recognize(image, areas);
     return areas.map((area) => {
-      const read = lines.find((l) => l.area === area)!.line;
+      const { line: read, digits } = lines.find((l) => l.area === area)!;
       const line = trustedReading(read);
       const raw = normalizeText(read.text);
       return line === null
-        ? { text: '?', score: 0, raw, line: read }
-        : { text: normalizeText(line.text), score: line.score, raw, line: read };
+        ? { text: '?', score: 0, raw, line: read, digits }
+        : { text: normalizeText(line.text), score: line.score, raw, line: read, digits };
     });
   }
 
@@ -383,12 +389,12 @@ export class OcrEngine {
   private async recognize(
     image: RgbaImage,
     areas: readonly Rect[],
-  ): Promise<{ area: Rect; line: DecodedLine; stepWidth: number }[]> {
+  ): Promise<{ area: Rect; line: DecodedLine; stepWidth: number; digits: DecodedLine }[]> {
     const { maxLineWidth, batchSize } = SETTINGS;
     const order = areas
       .map((area) => ({ area, width: lineWidth(area, maxLineWidth) }))
       .sort((a, b) => a.width - b.width);
-    const results: { area: Rect; line: DecodedLine; stepWidth: number }[] = [];
+    const results: { area: Rect; line: DecodedLine; stepWidth: number; digits: DecodedLine }[] = [];
     for (let start = 0; start < order.length;) {
       // A batch is padded to its widest line: a much wider line starts the next batch.
       let end = start + 1;
@@ -416,15 +422,18 @@ export class OcrEngine {
         );
       }
       batch.forEach(({ area, width }, n) => {
-        const line = decodeCtc(
+        const offset = n * output.steps * classes;
+        const line = decodeCtc(output.data, offset, output.steps, this.dictionary);
+        const digits = decodeDigits(
           output.data,
-          n * output.steps * classes,
+          offset,
           output.steps,
           this.dictionary,
+          this.digits,
         );
         // One time step covers modelWidth / steps model pixels; the line's own width maps onto the area.
         const stepWidth = (modelWidth / output.steps) * ((area.x1 - area.x0) / width);
-        results.push({ area, line, stepWidth });
+        results.push({ area, line, stepWidth, digits });
       });
     }
     return results;
@@ -462,6 +471,10 @@ export class OcrEngine {
     if (numbers === null && readings.some((r) => !NUMBER.test(r.text))) {
       readings.push(...(await this.readCutsAt([{ ink, margin: READING_MARGINS[1] }])));
       numbers = settled(readings);
+    }
+    if (numbers === null) {
+      const figure = digitsOnly(readings);
+      if (figure !== null) return { ...ink.rect, ...figure, secondLook: true };
     }
     if (numbers === null) {
       // No settled number: a number stays unread; other text stays, to stop the label taking a value.
