@@ -5,16 +5,25 @@ import {
   type FigureValues,
   MAX_PLAYERS,
 } from '@/domain/models/record_figures';
+import { MODEL_SPEC } from '@/recognition/model_spec';
 
 /**
  * A figure read from text the recognizer scored under this is marked for the
- * player to check. PP-OCRv4 scores a clean line of digits at 0.9 and more; a
- * reading this unsure is usually a misread digit or a stray mark. The value
- * is conservative: it should flag few correct readings of our benchmark
- * screens, and is to be lowered or raised from the scores the benchmark
- * prints once the recognizer reports them for every figure.
+ * player to check. The figure comes from the spread of per-figure scores the
+ * benchmark prints for right and wrong values (`npm run bench:ocr`): on both
+ * sets the figures scored under 0.6 are all right, 3% of the right ones (a
+ * lone «0» read on its own scores 0.51–0.58, a placement read figure by
+ * figure 0.5), while the wrong values the recognizer gave before it refused
+ * doubtful readings scored from 0.61 to 1.00, spread like the right ones (16
+ * on the new kinds: 2 under 0.65, 10 under 0.9, where 4% and 13% of the right
+ * figures score). No threshold marks one wrong value without marking ten
+ * right ones or more: 0.65 would mark 2 of those 16 and 47 of 1206 right
+ * figures of the new kinds, 64 of 1422 of the usual set. So the threshold is
+ * the recognizer's own floor for a line it trusts: the score marks no figure
+ * the recognizer keeps, the plain rules mark the rest, and a doubtful digit
+ * is refused by the recognizer rather than marked.
  */
-export const DOUBT_SCORE_THRESHOLD = 0.6;
+export const DOUBT_SCORE_THRESHOLD = MODEL_SPEC.confidence.minLineScore;
 
 /**
  * The figures that break a rule no real match result breaks: a rank over the

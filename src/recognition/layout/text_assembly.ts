@@ -878,8 +878,9 @@ export async function assembleReading(
   // Each count's value is read again on its own; one whose second reading gives other digits is refused.
   // (A placement has checks of its own: read on its own, its small solidus reads as "1" or is lost.)
   const counted = [...figureLines(text)].filter(([key]) => key !== 'rank' && key !== 'players');
-  const once = [...new Set(counted.flatMap(([, at]) => lines[at].sources))].filter((s) =>
-    /\d/.test(s.text),
+  // A lone figure only: a long line («造成伤害：2,395») read again at another scale may lose a digit itself.
+  const once = [...new Set(counted.flatMap(([, at]) => lines[at].sources))].filter(
+    (s) => s.kind === 'number',
   );
   const verdicts = once.length === 0 ? [] : await check(once);
   once.forEach((source, n) => {
