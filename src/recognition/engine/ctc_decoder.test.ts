@@ -45,6 +45,19 @@ describe('decodeCtc', () => {
     expect(decodeCtc(batch, 2 * dictionary.length, 2, dictionary).text).toBe('5');
   });
 
+  it('reads only the classes given, the likeliest of them at each step, with its own likelihood', () => {
+    // «淘» at 0.6 over a «5» at 0.25: read as digits alone, the step gives the «5».
+    const classes = dictionary.length;
+    const data = new Float32Array(classes);
+    data.set([0.05, 0.6, 0.05, 0.25, 0.05]);
+    const line = decodeCtc(data, 0, 1, dictionary, new Set([3]));
+    expect(line.text).toBe('5');
+    expect(line.chars[0].score).toBeCloseTo(0.25);
+    // Where the blank is likelier than every class given, nothing is read.
+    data.set([0.5, 0.3, 0.05, 0.1, 0.05]);
+    expect(decodeCtc(data, 0, 1, dictionary, new Set([3])).text).toBe('');
+  });
+
   it('gives an empty line with score 0 for blanks only', () => {
     expect(decodeCtc(steps([0, 0.99], [0, 0.99]), 0, 2, dictionary)).toEqual({
       text: '',

@@ -39,7 +39,8 @@ export function parseDictionary(keysText: string): string[] {
 
 /**
  * Greedy CTC decoding of one line: the best class per time step, repeats
- * collapsed, blanks dropped.
+ * collapsed, blanks dropped; with `only`, the best of the blank and the
+ * classes in `only` (a reading of digits alone).
  *
  * `probs` holds `steps × dictionary.length` softmax outputs starting at `offset`.
  * Example: best classes [blank, 淘, 淘, blank, 汰] decode to "淘汰".
@@ -49,6 +50,7 @@ export function decodeCtc(
   offset: number,
   steps: number,
   dictionary: readonly string[],
+  only?: ReadonlySet<number>,
 ): DecodedLine {
   const classes = dictionary.length;
   const chars: DecodedChar[] = [];
@@ -72,6 +74,7 @@ export function decodeCtc(
     let second = 0;
     let secondScore = 0;
     for (let c = 1; c < classes; c++) {
+      if (only !== undefined && !only.has(c)) continue;
       const p = probs[base + c];
       if (p > bestScore) {
         if (best !== 0) {

@@ -4,7 +4,7 @@ import { cutValueInk, type InkCut } from '@/recognition/reading/ink';
 import { acceptJoin, joinCandidates } from '@/recognition/reading/number_joins';
 import { NUMBER } from '@/recognition/layout/labels';
 import { trimDoubtful } from '@/recognition/reading/line_confidence';
-import { splitLine } from '@/recognition/reading/line_segments';
+import { labelEnd, splitLine } from '@/recognition/reading/line_segments';
 import { figureAfterIcon } from '@/recognition/reading/value_icon';
 import { findPlacementInk } from '@/recognition/reading/placement_ink';
 import { judgePlacement, pickFigure, placementRuns } from '@/recognition/reading/placements';
@@ -73,12 +73,24 @@ function trustedReading(line: DecodedLine): DecodedLine | null {
 
 /** Margins, in value heights, a recovered value is read with, the usual one first. */
 const READING_MARGINS = [0.25, 0.15, 0.4];
+/** Margins, in value heights, a recovered value is read with again where the usual ones do not settle it. */
+const TIGHT_MARGINS = [READING_MARGINS[1], 0.1];
 
 /** Whether two readings give the same figure: the same digits, grouping commas and a leading colon aside. */
 const sameFigure = (a: string, b: string) => {
   const digits = (text: string) => (NUMBER.test(text) ? text.replace(/[^\d]/g, '') : null);
   return digits(a) !== null && digits(a) === digits(b);
 };
+
+/** A lone Latin letter: what a round digit of a display face may read as. */
+const LETTER = /^[A-Za-z]$/;
+
+/** Each digit of a reading of digits alone has at least this likelihood, or the reading gives nothing. */
+const DIGIT_FLOOR = 0.3;
+
+/** A reading of digits alone as a figure ("0"), or "" where a digit of it is unlikely. */
+const digitsReading = (line: DecodedLine) =>
+  line.chars.length > 0 && line.chars.every((c) => c.score >= DIGIT_FLOOR) ? line.text : '';
 
 /** Lines batched together are at most this many times as wide as the narrowest of them. */
 const BATCH_SPREAD = 1.3;
@@ -95,9 +107,15 @@ export class OcrEngine {
     private readonly dictionary: readonly string[],
   ) {
     checkRecognizerFit(models.recognizerShapes ?? {}, dictionary.length);
+    this.digitClasses = new Set(
+      dictionary.flatMap((char, index) => (/^[0-9]$/.test(char) ? [index] : [])),
+    );
   }
 
   private queue: Promise<unknown> = Promise.resolve();
+
+  /** The classes of the ten digits, for a reading of digits alone. */
+  private readonly digitClasses: ReadonlySet<number>;
 
   /** What `image` reads as. Calls run one after another: the sessions take one run at a time. */
   readText(image: RgbaImage | DecodedScreen): Promise<RecognizedText> {
@@ -150,15 +168,20 @@ export class OcrEngine {
       const area = areas[crops.indexOf(crop)];
       for (const piece of splitLine(crop, line, stepWidth)) {
         // Pieces stand where the detector saw the text, not in the margin added for the recognizer.
-        const where = {
+        const trusted = trimDoubtful(piece.line, SETTINGS.minLineScore);
+        const text =
+          trusted === null ? '' : trusted === piece.line ? piece.box.text : trusted.text.trim();
+        const detected = {
           x0: Math.max(piece.box.x0, area.x0),
           x1: Math.min(piece.box.x1, area.x1),
           y0: area.y0,
           y1: area.y1,
         };
-        const trusted = trimDoubtful(piece.line, SETTINGS.minLineScore);
-        const text =
-          trusted === null ? '' : trusted === piece.line ? piece.box.text : trusted.text.trim();
+        // A bare label ends where its last character does: unread ink after it may be its value.
+        const where =
+          trusted === null
+            ? detected
+            : { ...detected, x1: labelEnd(detected, area, trusted, stepWidth) };
         // A lone Latin letter is a misread glyph or icon ("2" as "N"); its ink is left for the recovery of values.
         const kept = text !== '' && !/^[A-Za-z]$/.test(normalizeText(text));
         pieces.push({
@@ -261,14 +284,20 @@ export class OcrEngine {
   /** Each ink read on its own with its own margin, in one batch: its normalised text ("?" where not to be trusted) and score. */
   private async readCutsAt(
     cuts: readonly { ink: InkCut; margin: number }[],
-  ): Promise<{ text: string; score: number }[]> {
+    digits = false,
+  ): Promise<{ text: string; score: number; digits?: string; full?: string }[]> {
     const { image, areas } = stackImages(cuts.map(({ ink, margin }) => ink.cut(margin)));
-    const lines = await this.recognize(image, areas);
+    const lines = await this.recognize(image, areas, digits);
     return areas.map((area) => {
-      const line = trustedReading(lines.find((l) => l.area === area)!.line);
-      return line === null
-        ? { text: '?', score: 0 }
-        : { text: normalizeText(line.text), score: line.score };
+      const read = lines.find((l) => l.area === area)!;
+      const line = trustedReading(read.line);
+      const reading =
+        line === null
+          ? { text: '?', score: 0 }
+          : { text: normalizeText(line.text), score: line.score };
+      return read.digits === undefined
+        ? reading
+        : { ...reading, digits: digitsReading(read.digits), full: read.line.text };
     });
   }
 
@@ -332,12 +361,14 @@ export class OcrEngine {
   private async recognize(
     image: RgbaImage,
     areas: readonly Rect[],
-  ): Promise<{ area: Rect; line: DecodedLine; stepWidth: number }[]> {
+    digits = false,
+  ): Promise<{ area: Rect; line: DecodedLine; stepWidth: number; digits?: DecodedLine }[]> {
     const { maxLineWidth, batchSize } = SETTINGS;
     const order = areas
       .map((area) => ({ area, width: lineWidth(area, maxLineWidth) }))
       .sort((a, b) => a.width - b.width);
-    const results: { area: Rect; line: DecodedLine; stepWidth: number }[] = [];
+    const results: { area: Rect; line: DecodedLine; stepWidth: number; digits?: DecodedLine }[] =
+      [];
     for (let start = 0; start < order.length;) {
       // A batch is padded to its widest line: a much wider line starts the next batch.
       let end = start + 1;
@@ -365,15 +396,26 @@ export class OcrEngine {
         );
       }
       batch.forEach(({ area, width }, n) => {
-        const line = decodeCtc(
-          output.data,
-          n * output.steps * classes,
-          output.steps,
-          this.dictionary,
-        );
+        const offset = n * output.steps * classes;
+        const line = decodeCtc(output.data, offset, output.steps, this.dictionary);
         // One time step covers modelWidth / steps model pixels; the line's own width maps onto the area.
         const stepWidth = (modelWidth / output.steps) * ((area.x1 - area.x0) / width);
-        results.push({ area, line, stepWidth });
+        results.push({
+          area,
+          line,
+          stepWidth,
+          ...(digits
+            ? {
+                digits: decodeCtc(
+                  output.data,
+                  offset,
+                  output.steps,
+                  this.dictionary,
+                  this.digitClasses,
+                ),
+              }
+            : {}),
+        });
       });
     }
     return results;
@@ -387,9 +429,9 @@ export class OcrEngine {
    */
   private async readRegion(
     image: RgbaImage,
-    { region, direction, label }: ValueRegion,
+    { region, direction, label, big }: ValueRegion,
   ): Promise<TextBox | null> {
-    const ink = cutValueInk(image, region, direction, label);
+    const ink = cutValueInk(image, region, direction, label, big);
     if (ink === null) return null;
     // Two scales in one batch; a third only where they do not settle it.
     const readings = await this.readCutsAt(
@@ -399,13 +441,32 @@ export class OcrEngine {
     const settled = (list: typeof readings) => {
       const numbers = list.filter((r) => NUMBER.test(r.text));
       const agreeing = numbers.every((r) => sameFigure(r.text, numbers[0].text));
-      const enough = NUMBER.test(list[0].text) ? 1 : 2;
+      // A hero number read where the detector saw none is kept only on two agreeing readings.
+      const enough = NUMBER.test(list[0].text) && big !== true ? 1 : 2;
       return numbers.length >= enough && agreeing ? numbers : null;
     };
     let numbers = settled(readings);
     if (numbers === null && readings.some((r) => !NUMBER.test(r.text))) {
-      readings.push(...(await this.readCutsAt([{ ink, margin: READING_MARGINS[1] }])));
+      // A lone glyph with a wide margin reads as nothing, or in doubt: the tight margins read it.
+      const tight = await this.readCutsAt(
+        TIGHT_MARGINS.map((margin) => ({ ink, margin })),
+        true,
+      );
+      readings.push(...tight);
       numbers = settled(readings);
+      // A round digit in a display face reads as a letter ("0" as "o"): read as digits alone, both tight
+      // readings must give the same figure, none of the readings another figure or text of another kind.
+      const [a, b] = tight;
+      const others = readings.filter((r) => r.text !== '?' && !LETTER.test(r.text));
+      if (
+        numbers === null &&
+        a.digits !== undefined &&
+        a.digits !== '' &&
+        a.digits === b.digits &&
+        [a, b].every((r) => r.full !== undefined && /^[\s\dA-Za-z]*$/.test(r.full)) &&
+        others.every((r) => sameFigure(r.text, a.digits!))
+      )
+        numbers = [{ text: a.digits, score: Math.min(a.score, b.score) || DIGIT_FLOOR }];
     }
     if (numbers === null) {
       // No settled number: a number stays unread; other text stays, to stop the label taking a value.

@@ -39,23 +39,30 @@ export interface Blob extends Rect {
  * Of the region's ink (`findInk`: divider lines, card borders and text cut
  * off by the region left out), specks are passed over. The glyph nearest
  * the label and the blobs in line with it, glyph gap by glyph gap, make the
- * value. Gives null when the region holds no such glyph.
+ * value; with `big`, the gap is measured in heights of that glyph where it
+ * is taller than the label (a hero number). Gives null when the region holds
+ * no such glyph.
  */
 export function cutValueInk(
   image: RgbaImage,
   region: Rect,
   direction: Direction,
   label: Rect,
+  big = false,
 ): InkCut | null {
   const found = findInk(image, region);
   if (found === null) return null;
   const { area, blobs } = found;
   const h = area.y1 - area.y0;
   const labelHeight = label.y1 - label.y0;
+  // Beside a label the value stands on the label's line, however far over it a big value reaches.
+  const onLine = (b: Blob) =>
+    direction !== 'right' || overlap(b.y0, b.y1, label.y0 - area.y0, label.y1 - area.y0) > 0;
   const glyphs = blobs.filter(
     (b) =>
       b.y1 - b.y0 >= MIN_GLYPH * labelHeight &&
-      b.x1 - b.x0 >= Math.max(2, MIN_STROKE * labelHeight),
+      b.x1 - b.x0 >= Math.max(2, MIN_STROKE * labelHeight) &&
+      onLine(b),
   );
   if (glyphs.length === 0) return null;
 
@@ -80,7 +87,8 @@ export function cutValueInk(
   if (direction !== 'right' && offCentre(first) > (label.x1 - label.x0) / 2 + labelHeight)
     return null;
 
-  const gap = MAX_GLYPH_GAP * labelHeight;
+  // The glyphs of a hero number stand apart in proportion to their own size, not the label's.
+  const gap = MAX_GLYPH_GAP * (big ? Math.max(labelHeight, first.y1 - first.y0) : labelHeight);
   let value: Rect = first;
   const members = new Map([[first.id, first]]);
   for (let grew = true; grew;) {
