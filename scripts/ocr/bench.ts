@@ -23,6 +23,7 @@ import {
   loadNodeModels,
   nodeRecognizerEngine,
 } from '@/recognition/backends/node_text_recognizer';
+import type { FigureConfidences } from '@/domain/models/record_figures';
 import type { TextRecognizerEngine } from '@/recognition/text_recognizer';
 import { benchBrowser } from './bench_browser';
 import { report, type Outcome } from './bench_report';
@@ -57,19 +58,59 @@ const plainNodeEngine: TextRecognizerEngine = {
     };
   },
   warmUp: async () => undefined,
+  prepare: async () => undefined,
 };
 
+/** `engine`, keeping the per-figure scores of the last image read through it (images are read one at a time). */
+function keepingScores(engine: TextRecognizerEngine): {
+  engine: TextRecognizerEngine;
+  last: () => FigureConfidences | null;
+} {
+  let last: FigureConfidences | null = null;
+  return {
+    engine: {
+      warmUp: () => engine.warmUp(),
+      prepare: () => engine.prepare(),
+      async create() {
+        const recognizer = await engine.create();
+        return {
+          async processImage(file) {
+            last = null;
+            const read = await recognizer.processImage(file);
+            last = read.figures;
+            return read;
+          },
+          close: () => recognizer.close(),
+        };
+      },
+    },
+    last: () => last,
+  };
+}
+
 /** Reads `entry` with `service`, timed; a failure is an outcome too. */
-async function readTimed(service: MlKitOcrService, entry: Located<ScreenEntry>): Promise<Outcome> {
+async function readTimed(
+  service: MlKitOcrService,
+  entry: Located<ScreenEntry>,
+  scores?: () => FigureConfidences | null,
+): Promise<Outcome> {
   const start = performance.now();
   try {
     const record = await service.recognize(entry.path);
     const { kills, deaths, assists, rank, players, damage } = record;
+    const figures = scores?.();
     return {
       entry,
       fields: { kills, deaths, assists, rank, players, damage },
       millis: performance.now() - start,
       rawText: record.rawText,
+      ...(figures
+        ? {
+            scores: Object.fromEntries(
+              Object.entries(figures).map(([key, figure]) => [key, figure.score]),
+            ),
+          }
+        : {}),
     };
   } catch (error) {
     return {
@@ -83,7 +124,8 @@ async function readTimed(service: MlKitOcrService, entry: Located<ScreenEntry>):
 }
 
 async function benchNode(title: string, entries: readonly Located<ScreenEntry>[], plain: boolean) {
-  const service = new MlKitOcrService(nodeRecognizerEngine);
+  const scoring = keepingScores(nodeRecognizerEngine);
+  const service = new MlKitOcrService(scoring.engine);
   const plainService = plain ? new MlKitOcrService(plainNodeEngine) : null;
   const loadStart = performance.now();
   await service.recognize(entries[0].path);
@@ -94,7 +136,7 @@ async function benchNode(title: string, entries: readonly Located<ScreenEntry>[]
   const plainRuns: Outcome[] = [];
   // Each screen is read by both pipelines in turn, so that a busy spell of the machine slows both alike.
   for (const entry of entries) {
-    app.push(await readTimed(service, entry));
+    app.push(await readTimed(service, entry, scoring.last));
     if (plainService !== null) plainRuns.push(await readTimed(plainService, entry));
     peakRss = Math.max(peakRss, process.memoryUsage().rss);
   }

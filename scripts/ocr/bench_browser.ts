@@ -99,9 +99,15 @@ export async function benchBrowser(
   const plainBrowser = withPlain ? await launchChromium() : null;
   try {
     const urlOf = (entry: ScreenEntry) => `${server.url}/screens/${encodeURIComponent(entry.file)}`;
-    const open = async (browser: Browser, pipeline: 'app' | 'plain') => {
+    const open = async (browser: Browser, pipeline: 'app' | 'plain', start = 'scan') => {
       const tab = await browser.newPage();
-      await tab.goto(`${server.url}/bench.html${pipeline === 'plain' ? '?pipeline=plain' : ''}`);
+      const query = [
+        pipeline === 'plain' ? 'pipeline=plain' : '',
+        start === 'app' ? 'start=app' : '',
+      ]
+        .filter((q) => q !== '')
+        .join('&');
+      await tab.goto(`${server.url}/bench.html${query === '' ? '' : `?${query}`}`);
       await tab.waitForFunction(() => window.korrinBench !== undefined);
       return tab;
     };
@@ -145,9 +151,19 @@ export async function benchBrowser(
     await warmPage.evaluate(() => window.korrinBench.ready);
     const warmFirst = await first(warmPage, 'after the warm-up');
     await warmPage.close();
+    // The app loads the recognizer at its start; the scan screen, opened later, warms it up and
+    // the user may pick a screenshot at once: the first recognition from the scan screen's opening.
+    const appPage = await open(appBrowser, 'app', 'app');
+    await appPage.evaluate(() => window.korrinBench.ready);
+    const scanStart = performance.now();
+    await appPage.evaluate(() => window.korrinBench.openScan());
+    await first(appPage, 'after the scan page opens');
+    const scanFirst = performance.now() - scanStart;
+    await appPage.close();
     report(`${title}, Chromium ${appBrowser.version()}`, { app, plain: plainPage && plain }, [
       `first recognition after the page opens ${firstMillis.toFixed(0)} ms (crossOriginIsolated ${String(isolated)})`,
       `first recognition once the page's warm-up is done ${warmFirst.millis.toFixed(0)} ms`,
+      `first recognition after the scan page opens, the recognizer loaded at the app's start ${scanFirst.toFixed(0)} ms`,
       `renderer peak RSS ${peak.toFixed(0)} MB; resident MB after N screens: ${trace.join(', ')}` +
         (Number.isFinite(afterTen)
           ? `; growth from 10 to ${app.length}: ${(last - afterTen).toFixed(0)} MB`

@@ -1,5 +1,7 @@
 // The bench page: the real worker recognizer and OCR service, driven by scripts/ocr/bench.ts;
 // with `?pipeline=plain`, the plain pipeline in its own worker, through the same service.
+// It starts the recognizer as the scan screen does when it opens (a warm-up); with `?start=app`,
+// as the app's start does (a load only), and `openScan()` then does what the scan screen adds.
 import { MlKitOcrService } from '@/data/services/mlkit_ocr_service';
 import {
   workerEngine,
@@ -15,7 +17,11 @@ export interface BenchResult {
 
 declare global {
   interface Window {
-    korrinBench: { ready: Promise<void>; recognize(url: string): Promise<BenchResult> };
+    korrinBench: {
+      ready: Promise<void>;
+      openScan(): void;
+      recognize(url: string): Promise<BenchResult>;
+    };
   }
 }
 
@@ -51,6 +57,11 @@ async function recognize(url: string): Promise<BenchResult> {
   }
 }
 
-window.korrinBench = { ready: engine.warmUp(), recognize };
+const params = new URLSearchParams(location.search);
+window.korrinBench = {
+  ready: params.get('start') === 'app' ? engine.prepare() : engine.warmUp(),
+  openScan: () => service.warmUp(),
+  recognize,
+};
 document.getElementById('status')!.textContent =
   `ready, crossOriginIsolated=${String(crossOriginIsolated)}`;

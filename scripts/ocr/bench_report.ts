@@ -1,5 +1,7 @@
 /** The benchmark's figures over one set of screens, printed; nothing here fails on them. */
-import { FIGURE_KEYS } from '@/domain/models/record_figures';
+import { DOUBT_SCORE_THRESHOLD } from '@/data/services/figure_doubts';
+import { FIGURE_KEYS, type FigureKey } from '@/domain/models/record_figures';
+import { doubtLines } from './bench_doubts';
 import type { Located, ScreenEntry } from './screens/manifest';
 import type { ExpectedFields } from './screens/screen_design';
 
@@ -13,6 +15,8 @@ export interface Outcome {
   readonly fields: Fields;
   readonly millis: number;
   readonly rawText: string;
+  /** The recognizer's score for each figure it read, where the run measures it. */
+  readonly scores?: Partial<Record<FigureKey, number>>;
   readonly error?: string;
 }
 
@@ -107,5 +111,16 @@ export function report(title: string, runs: SideBySide, extra: readonly string[]
       `  latency 2400×1080: median ${percentile(latency(landscape), 0.5).toFixed(0)} ms, max ${Math.max(...latency(landscape)).toFixed(0)} ms (${landscape.length} screens)`,
     );
   }
-  for (const line of [...ratioLines(runs), ...extra]) console.log(`  ${line}`);
+  const scored = outcomes.map((o) => ({
+    file: o.entry.file,
+    fields: o.fields,
+    expected: o.entry.expected,
+    ...(o.scores ? { scores: o.scores } : {}),
+  }));
+  for (const line of [
+    ...ratioLines(runs),
+    ...doubtLines(scored, DOUBT_SCORE_THRESHOLD, process.argv.includes('--verbose')),
+    ...extra,
+  ])
+    console.log(`  ${line}`);
 }

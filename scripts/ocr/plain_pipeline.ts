@@ -19,6 +19,14 @@ import type { RecognizedText } from '@/recognition/text_recognizer';
 /** Margin above and below a line for the recognizer, in line heights, as PP-OCR's own crops have. */
 const CROP_MARGIN = 0.15;
 
+/**
+ * The reference's own settings, kept as they were measured against, whatever
+ * the recognizer's own become: the detector's longest input side, and the
+ * width of the line its warm-up reads.
+ */
+export const PLAIN_DETECTOR_SIDE = 1280;
+const WARM_UP_LINE_WIDTH = 160;
+
 interface ReadLine extends Rect {
   readonly text: string;
 }
@@ -52,9 +60,10 @@ export class PlainPipeline {
 
   /** One run of each network on blank input, so that the first image does not pay for their start-up. */
   async warmUp(): Promise<void> {
-    const side = MODEL_SPEC.detector.maxSide;
+    const side = PLAIN_DETECTOR_SIDE;
     await this.models.detect({ data: new Float32Array(3 * side * side), dims: [1, 3, side, side] });
-    const { height, warmUpLineWidth: width } = MODEL_SPEC.recognizer;
+    const { height } = MODEL_SPEC.recognizer;
+    const width = WARM_UP_LINE_WIDTH;
     await this.models.recognize({
       data: new Float32Array(3 * height * width),
       dims: [1, 3, height, width],
@@ -64,7 +73,11 @@ export class PlainPipeline {
   /** The lines of `image` in reading order; it tells no figure's confidence. */
   async readText(input: RgbaImage | DecodedScreen): Promise<RecognizedText> {
     const screen = asScreen(input);
-    const areas = await detectTextAreas((tensor) => this.models.detect(tensor), screen);
+    const areas = await detectTextAreas(
+      (tensor) => this.models.detect(tensor),
+      screen,
+      PLAIN_DETECTOR_SIDE,
+    );
     const image = await screen.pixels;
     const lines: ReadLine[] = [];
     for (const area of areas) {

@@ -4,6 +4,7 @@ import { useEffect, useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { mdiViewDashboard, mdiViewDashboardOutline } from '@mdi/js';
 import { createFakeIncomingShares, type FakeIncomingShares } from '@/testing/fake_incoming_shares';
+import { createFakeOcrService } from '@/testing/fake_ocr_service';
 import { renderWithScope } from '@/testing/render_with_scope';
 import { PROFILE_TAB, requestShellTab } from '@/app/shell/shell_tabs';
 import { MainShell } from './main_shell';
@@ -49,6 +50,13 @@ function show(incomingShares: FakeIncomingShares = createFakeIncomingShares()) {
 }
 
 describe('MainShell', () => {
+  it('starts loading the recognizer once as it shows, without warming it up', () => {
+    const { scope } = renderWithScope(<MainShell />);
+    const ocr = scope.ocrService as ReturnType<typeof createFakeOcrService>;
+    expect(ocr.prepare).toHaveBeenCalledTimes(1);
+    expect(ocr.warmUp).not.toHaveBeenCalled();
+  });
+
   it('creates all four screens at once, with home selected and the rest hidden and inert', () => {
     const { panel, tab } = show();
     expect([...mounts.keys()]).toEqual(['home', 'wiki 0', 'tools', 'profile']);

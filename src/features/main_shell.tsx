@@ -56,6 +56,10 @@ const TABS: readonly Tab[] = [
  */
 export function MainShell() {
   const [index, setIndex] = useState(0);
+  const { ocrService } = useAppScope();
+  // The shell shows once the privacy terms are accepted: the recognizer loads from then on, so
+  // that the scan screen finds it ready (compiling the runtime alone takes about a second).
+  useEffect(() => ocrService.prepare?.(), [ocrService]);
   useSharedScreenshots();
   // A page above the shell may ask for a tab (the scan page's "查看记录" asks for "我的").
   useEffect(() => onShellTabRequest(setIndex), []);

@@ -47,4 +47,6 @@ export interface TextRecognizerEngine {
   create(): Promise<TextRecognizer>;
   /** Loads and warms the models ahead of the first image. Never rejects: a failure shows again on the next image. */
   warmUp(): Promise<void>;
+  /** Loads the runtime and the models without running them. Never rejects, as `warmUp`. */
+  prepare(): Promise<void>;
 }

@@ -24,6 +24,7 @@ export function createFakeOcrService() {
   const service = {
     calls,
     warmUp: vi.fn(),
+    prepare: vi.fn(),
     recognize(path: string) {
       calls.push(path);
       const next = answers.shift();

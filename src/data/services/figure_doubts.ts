@@ -3,6 +3,7 @@ import {
   type FigureConfidences,
   type FigureKey,
   type FigureValues,
+  MAX_PLAYERS,
 } from '@/domain/models/record_figures';
 
 /**
@@ -14,9 +15,6 @@ import {
  * prints once the recognizer reports them for every figure.
  */
 export const DOUBT_SCORE_THRESHOLD = 0.6;
-
-/** The largest match a result screen reports: no mode of the game holds more players. */
-export const MAX_PLAYERS = 100;
 
 /**
  * The figures that break a rule no real match result breaks: a rank over the

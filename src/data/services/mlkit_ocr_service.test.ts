@@ -34,16 +34,26 @@ function fakeEngine(
     };
   });
   const warmUp = vi.fn(async () => undefined);
-  return { create, warmUp } satisfies TextRecognizerEngine;
+  const prepare = vi.fn(async () => undefined);
+  return { create, warmUp, prepare } satisfies TextRecognizerEngine;
 }
 
 afterEach(() => vi.restoreAllMocks());
 
-describe('MlKitOcrService.warmUp', () => {
+describe('MlKitOcrService.warmUp and prepare', () => {
   it('warms the engine without creating a recognizer', () => {
     const engine = fakeEngine([], async () => '');
     new MlKitOcrService(engine).warmUp();
     expect(engine.warmUp).toHaveBeenCalledTimes(1);
+    expect(engine.prepare).not.toHaveBeenCalled();
+    expect(engine.create).not.toHaveBeenCalled();
+  });
+
+  it('loads the engine without warming it or creating a recognizer', () => {
+    const engine = fakeEngine([], async () => '');
+    new MlKitOcrService(engine).prepare();
+    expect(engine.prepare).toHaveBeenCalledTimes(1);
+    expect(engine.warmUp).not.toHaveBeenCalled();
     expect(engine.create).not.toHaveBeenCalled();
   });
 });
@@ -163,6 +173,7 @@ describe('MlKitOcrService.recognize', () => {
     const engine: TextRecognizerEngine = {
       create: () => Promise.reject(failure),
       warmUp: async () => undefined,
+      prepare: async () => undefined,
     };
     await expect(new MlKitOcrService(engine).recognize('blob:x')).rejects.toBe(failure);
   });

@@ -20,10 +20,15 @@ export class MlKitOcrService implements OcrService {
   /** `engine` defaults to the browser's worker recognizer; Node passes its own. */
   constructor(private readonly engine: TextRecognizerEngine = workerRecognizerEngine) {}
 
-  /** Loads the recognizer's models in the background; never fails. */
+  /** Loads the recognizer's models in the background and runs them once; never fails. */
   warmUp(): void {
     // Models that fail to load fail the first recognition, which reports it to the user.
     this.engine.warmUp().catch(() => undefined);
+  }
+
+  /** Loads the recognizer's runtime and models in the background, without running them; never fails. */
+  prepare(): void {
+    this.engine.prepare().catch(() => undefined);
   }
 
   async recognize(imagePath: string): Promise<ScanRecord> {

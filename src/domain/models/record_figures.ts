@@ -24,6 +24,9 @@ export const RECORD_FIGURES = [
 
 export type RecordFigure = (typeof RECORD_FIGURES)[number];
 
+/** The largest match a result screen reports: no mode of the game holds more players. */
+export const MAX_PLAYERS = 100;
+
 /** A figure's key, also its key in the stored JSON: "kills", "deaths", … */
 export type FigureKey = RecordFigure['key'];
 

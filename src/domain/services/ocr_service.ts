@@ -9,4 +9,11 @@ export interface OcrService {
    * Never fails: a load that goes wrong surfaces in `recognize`.
    */
   warmUp?(): void;
+  /**
+   * Starts loading the recognizer's runtime and models in the background
+   * without running them (`warmUp` also runs them once): the app calls it at
+   * its start, once the privacy terms are accepted, so that the scan screen
+   * finds them loaded. Never fails, as `warmUp`.
+   */
+  prepare?(): void;
 }

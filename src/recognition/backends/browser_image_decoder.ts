@@ -3,7 +3,6 @@ import { inspectImageFile, workingSize } from '@/recognition/engine/image_file';
 import { detectionSize } from '@/recognition/engine/model_inputs';
 import type { RgbaImage } from '@/recognition/engine/raster';
 import type { DecodedScreen } from '@/recognition/engine/text_detection';
-import { MODEL_SPEC } from '@/recognition/model_spec';
 
 /** The pixels of `bitmap`, which is closed here. */
 function pixelsOf(bitmap: ImageBitmap): RgbaImage {
@@ -51,7 +50,7 @@ async function decodeScaled(
  * as soon as the detector's view is ready; the detector runs while the
  * working-size pixels are still decoding.
  */
-export async function decodeImage(source: string): Promise<DecodedScreen> {
+export async function decodeImage(source: string, detectorSide: number): Promise<DecodedScreen> {
   let bytes: Uint8Array;
   try {
     const response = await fetch(source);
@@ -66,7 +65,7 @@ export async function decodeImage(source: string): Promise<DecodedScreen> {
   const pixels = decodeScaled(blob, info, size, 'high');
   // Settled here too: when the view fails as well, its failure is the one reported.
   pixels.catch(() => undefined);
-  const view = detectionSize(size.width, size.height, MODEL_SPEC.detector.maxSide);
+  const view = detectionSize(size.width, size.height, detectorSide);
   const detectorView = await decodeScaled(blob, info, view, 'low');
   return { width: size.width, height: size.height, pixels, detectorView };
 }

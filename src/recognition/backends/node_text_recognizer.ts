@@ -92,4 +92,10 @@ export const nodeRecognizerEngine: TextRecognizerEngine = {
       () => undefined,
     );
   },
+  prepare() {
+    return sharedEngine().then(
+      () => undefined,
+      () => undefined,
+    );
+  },
 };

@@ -9,7 +9,8 @@ declare const self: DedicatedWorkerGlobalScope;
 
 /** What a recognizer worker runs: a reader of decoded images, loaded once. */
 export interface ImageReader {
-  warmUp(): Promise<void>;
+  /** Runs the models once ahead of the first image, asking `stop` between runs whether to give up. */
+  warmUp(stop: () => boolean): Promise<void>;
   readText(screen: DecodedScreen): Promise<RecognizedText>;
 }
 
@@ -17,9 +18,10 @@ export interface ImageReader {
  * Answers the worker protocol in this worker with the reader `load` gives:
  * it loads on first use and stays warm (a failed load is tried again next
  * time); images are read one at a time, which keeps memory to one decoded
- * image and one set of tensors.
+ * image and one set of tensors. Images are decoded with a view for a
+ * detector whose input's longer side is `detectorSide`.
  */
-export function hostReader(load: () => Promise<ImageReader>): void {
+export function hostReader(load: () => Promise<ImageReader>, detectorSide: number): void {
   let reader: Promise<ImageReader> | null = null;
   const loaded = () => {
     reader ??= load();
@@ -35,12 +37,13 @@ export function hostReader(load: () => Promise<ImageReader>): void {
   ): Promise<WorkerReply> {
     try {
       const current = await loaded();
+      if (request.type === 'load') return { id: request.id, result: { text: '', figures: {} } };
       if (request.type === 'warmUp') {
         // A warm-up run only pays off while no image is waiting; an image warms the models as well.
-        if (waiting === 0) await current.warmUp();
+        await current.warmUp(() => waiting > 0);
         return { id: request.id, result: { text: '', figures: {} } };
       }
-      const screen = await (decoded ?? decodeImage(request.source));
+      const screen = await (decoded ?? decodeImage(request.source, detectorSide));
       // The hash is of the very pixels the reading sees, taken beside the reading.
       const [reading, hash] = await Promise.all([
         current.readText(screen),
@@ -59,7 +62,7 @@ export function hostReader(load: () => Promise<ImageReader>): void {
     if (request.type === 'process') {
       // An image with none ahead of it is decoded at once, while the models are still loading or warming up.
       if (waiting === 0) {
-        decoded = decodeImage(request.source);
+        decoded = decodeImage(request.source, detectorSide);
         // Settled here too: a failure is answered in the image's turn, not reported as unhandled.
         decoded.catch(() => undefined);
       }

@@ -91,13 +91,27 @@ describe('workerRecognizerEngine.create', () => {
   });
 });
 
-describe('workerRecognizerEngine.warmUp', () => {
-  it('resolves once the worker has loaded its models, and also when that failed', async () => {
-    const { warmUp } = await load();
-    const ready = warmUp();
-    const [worker] = FakeWorker.made;
-    expect(worker.posted).toEqual([{ type: 'warmUp', id: 1 }]);
-    worker.reply({ id: 1, error: 'model missing' });
-    await expect(ready).resolves.toBeUndefined();
+describe('workerRecognizerEngine.warmUp and prepare', () => {
+  it.each([
+    ['warmUp', 'warmUp'],
+    ['prepare', 'load'],
+  ] as const)(
+    '%s resolves once the worker has answered its %s, and also when that failed',
+    async (call, type) => {
+      const engine = await load();
+      const ready = engine[call]();
+      const [worker] = FakeWorker.made;
+      expect(worker.posted).toEqual([{ type, id: 1 }]);
+      worker.reply({ id: 1, error: 'model missing' });
+      await expect(ready).resolves.toBeUndefined();
+    },
+  );
+
+  it('starts one worker for the load at the start and the warm-up of the scan screen', async () => {
+    const { prepare, warmUp } = await load();
+    void prepare();
+    void warmUp();
+    expect(FakeWorker.made).toHaveLength(1);
+    expect(FakeWorker.made[0].posted.map((r) => r.type)).toEqual(['load', 'warmUp']);
   });
 });

@@ -55,8 +55,9 @@ class RecognizerWorker {
  * Worker, so the page stays responsive while it reads. The worker and its
  * models are shared by all recognizers and stay loaded between calls; a
  * recognizer is only a handle on them. Images are object URLs ("blob:…") or
- * same-origin addresses. `warmUp` starts the worker and loads the models;
- * the scan screen calls it when it opens.
+ * same-origin addresses. `prepare` starts the worker and loads the models
+ * (the app calls it at its start); `warmUp` also runs them once (the scan
+ * screen calls it when it opens).
  */
 export const workerRecognizerEngine: TextRecognizerEngine = workerEngine(
   () =>
@@ -93,6 +94,14 @@ export function workerEngine(start: () => Worker): TextRecognizerEngine {
     warmUp() {
       return worker()
         .send({ type: 'warmUp' })
+        .then(
+          () => undefined,
+          () => undefined,
+        );
+    },
+    prepare() {
+      return worker()
+        .send({ type: 'load' })
         .then(
           () => undefined,
           () => undefined,

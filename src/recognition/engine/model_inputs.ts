@@ -1,6 +1,6 @@
 import type { Rect } from '@/recognition/layout/geometry';
 import { MODEL_SPEC, type Normalisation } from '@/recognition/model_spec';
-import { resampleRgb, resampleRows, type RgbaImage } from './raster';
+import { resampleRows, type RgbaImage } from './raster';
 
 /** A planar float tensor ready for the model: `[batch, 3, height, width]`. */
 export interface ModelInput {
@@ -96,19 +96,15 @@ export function recognitionInput(
   const plane = REC_HEIGHT * batchWidth;
   const data = new Float32Array(areas.length * 3 * plane);
   areas.forEach((area, n) => {
-    const w = widths[n];
-    const rgb = resampleRgb(image, area, w, REC_HEIGHT);
     const base = n * 3 * plane;
-    for (let y = 0; y < REC_HEIGHT; y++) {
-      for (let x = 0; x < w; x++) {
-        const s = (y * w + x) * 3;
-        const d = base + y * batchWidth + x;
-        for (let c = 0; c < 3; c++) {
-          const { source, scale, offset } = RECOGNITION_PLANES[c];
-          data[d + c * plane] = rgb[s + source] * scale + offset;
-        }
+    // Each resampled row goes straight into its three planes: no RGB copy of the line in between.
+    resampleRows(image, area, widths[n], REC_HEIGHT, true, (rgb, y) => {
+      for (const [c, { source, scale, offset }] of RECOGNITION_PLANES.entries()) {
+        const d = base + c * plane + y * batchWidth;
+        for (let x = 0, s = source; x < widths[n]; x++, s += 3)
+          data[d + x] = rgb[s] * scale + offset;
       }
-    }
+    });
   });
   return { data, dims: [areas.length, 3, REC_HEIGHT, batchWidth] };
 }

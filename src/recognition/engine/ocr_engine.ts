@@ -1,6 +1,7 @@
 import { decodeCtc, type DecodedLine } from './ctc_decoder';
 import { clampRect, rectHeight, union, type Rect } from '@/recognition/layout/geometry';
-import { cutValueInk, type InkCut } from '@/recognition/reading/ink';
+import type { InkCut } from '@/recognition/reading/ink';
+import { cutCellValue } from '@/recognition/reading/panel_ink';
 import { acceptJoin, joinCandidates } from '@/recognition/reading/number_joins';
 import { NUMBER } from '@/recognition/layout/labels';
 import { trimDoubtful } from '@/recognition/reading/line_confidence';
@@ -126,24 +127,29 @@ export class OcrEngine {
 
   /**
    * Runs both networks once on blank input of a screenshot's working sizes
-   * (the detector in portrait and in landscape, the recognizer on a batch of
+   * (the detector in landscape and in portrait, the recognizer on a batch of
    * lines as wide as most), so that the first image pays neither for their
-   * start-up nor for growing their memory.
+   * start-up nor for growing their memory. Before each run it asks `stop`
+   * whether an image is now waiting: that image warms them as well, and
+   * should not wait for the rest of the warm-up.
    */
-  warmUp(): Promise<void> {
+  warmUp(stop: () => boolean = () => false): Promise<void> {
     const side = MODEL_SPEC.detector.maxSide;
     const { stride, warmUpAspect } = MODEL_SPEC.detector;
     const short = Math.round((side * warmUpAspect) / stride) * stride;
     const result = this.queue.then(async () => {
+      // On its side first: the game is played, and its result screens shot, in landscape.
       for (const [height, width] of [
-        [side, short],
         [short, side],
+        [side, short],
       ]) {
+        if (stop()) return;
         await this.models.detect({
           data: new Float32Array(3 * height * width),
           dims: [1, 3, height, width],
         });
       }
+      if (stop()) return;
       const lines = SETTINGS.batchSize;
       const lineWidth = MODEL_SPEC.recognizer.warmUpLineWidth;
       await this.models.recognize({
@@ -157,7 +163,11 @@ export class OcrEngine {
 
   private async read(input: RgbaImage | DecodedScreen): Promise<RecognizedText> {
     const screen = asScreen(input);
-    const areas = await detectTextAreas((tensor) => this.models.detect(tensor), screen);
+    const areas = await detectTextAreas(
+      (tensor) => this.models.detect(tensor),
+      screen,
+      MODEL_SPEC.detector.maxSide,
+    );
     const image = await screen.pixels;
     const crops = areas.map((area) => recognitionCrop(area, image));
     const lines = await this.recognize(image, crops);
@@ -281,23 +291,28 @@ export class OcrEngine {
     return (await this.readCutsAt(inks.map((ink) => ({ ink, margin })))).map((r) => r.text);
   }
 
-  /** Each ink read on its own with its own margin, in one batch: its normalised text ("?" where not to be trusted) and score. */
+  /**
+   * Each ink read on its own with its own margin, in one batch: its
+   * normalised text ("?" where not to be trusted) and score, and the text as
+   * read even where not trusted (`raw`).
+   */
   private async readCutsAt(
     cuts: readonly { ink: InkCut; margin: number }[],
     digits = false,
-  ): Promise<{ text: string; score: number; digits?: string; full?: string }[]> {
+  ): Promise<{ text: string; score: number; raw: string; digits?: string }[]> {
     const { image, areas } = stackImages(cuts.map(({ ink, margin }) => ink.cut(margin)));
     const lines = await this.recognize(image, areas, digits);
     return areas.map((area) => {
       const read = lines.find((l) => l.area === area)!;
       const line = trustedReading(read.line);
+      const raw = normalizeText(read.line.text);
       const reading =
         line === null
-          ? { text: '?', score: 0 }
-          : { text: normalizeText(line.text), score: line.score };
+          ? { text: '?', score: 0, raw }
+          : { text: normalizeText(line.text), score: line.score, raw };
       return read.digits === undefined
         ? reading
-        : { ...reading, digits: digitsReading(read.digits), full: read.line.text };
+        : { ...reading, digits: digitsReading(read.digits) };
     });
   }
 
@@ -429,18 +444,23 @@ export class OcrEngine {
    */
   private async readRegion(
     image: RgbaImage,
-    { region, direction, label, big }: ValueRegion,
+    { region, direction, label, reach, big }: ValueRegion,
   ): Promise<TextBox | null> {
-    const ink = cutValueInk(image, region, direction, label, big);
+    const ink = cutCellValue(image, region, direction, label, reach, big);
     if (ink === null) return null;
     // Two scales in one batch; a third only where they do not settle it.
     const readings = await this.readCutsAt(
       [READING_MARGINS[0], READING_MARGINS[2]].map((margin) => ({ ink, margin })),
     );
-    // A number is settled when no reading gives other digits; where the first reading is no number, two must agree.
+    // A number is settled when no reading gives other digits, not even one read in doubt (an italic "1"
+    // read as "7" at one scale and, unsure, as "1" at the other); where the first reading is no number, two must agree.
     const settled = (list: typeof readings) => {
       const numbers = list.filter((r) => NUMBER.test(r.text));
-      const agreeing = numbers.every((r) => sameFigure(r.text, numbers[0].text));
+      const agreeing =
+        numbers.every((r) => sameFigure(r.text, numbers[0].text)) &&
+        list.every(
+          (r) => numbers.length === 0 || !NUMBER.test(r.raw) || sameFigure(r.raw, numbers[0].text),
+        );
       // A hero number read where the detector saw none is kept only on two agreeing readings.
       const enough = NUMBER.test(list[0].text) && big !== true ? 1 : 2;
       return numbers.length >= enough && agreeing ? numbers : null;
@@ -463,10 +483,12 @@ export class OcrEngine {
         a.digits !== undefined &&
         a.digits !== '' &&
         a.digits === b.digits &&
-        [a, b].every((r) => r.full !== undefined && /^[\s\dA-Za-z]*$/.test(r.full)) &&
+        [a, b].every((r) => /^[\s\dA-Za-z]*$/.test(r.raw)) &&
         others.every((r) => sameFigure(r.text, a.digits!))
       )
-        numbers = [{ text: a.digits, score: Math.min(a.score, b.score) || DIGIT_FLOOR }];
+        numbers = [
+          { text: a.digits, score: Math.min(a.score, b.score) || DIGIT_FLOOR, raw: a.raw },
+        ];
     }
     if (numbers === null) {
       // No settled number: a number stays unread; other text stays, to stop the label taking a value.

@@ -25,17 +25,19 @@ export function asScreen(image: RgbaImage | DecodedScreen): DecodedScreen {
 }
 
 /**
- * The text areas of `screen` in its own pixels: the detector's regions at
- * the model description's input size (from its detector view where it has
- * one), overlapping ones merged, those too small to hold text dropped.
+ * The text areas of `screen` in its own pixels: the detector's regions with
+ * its input's longer side at most `maxSide` (from the screen's detector view
+ * where it has one), overlapping ones merged, those too small to hold text
+ * dropped.
  */
 export async function detectTextAreas(
   detect: (input: ModelInput) => Promise<Float32Array>,
   screen: DecodedScreen,
+  maxSide: number,
 ): Promise<Rect[]> {
   const image = screen;
   const view = screen.detectorView ?? (await screen.pixels);
-  const input = detectionInput(view, MODEL_SPEC.detector.maxSide);
+  const input = detectionInput(view, maxSide);
   const [, , height, width] = input.dims;
   const prob = await detect(input);
   const sx = image.width / width;

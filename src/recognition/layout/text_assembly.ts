@@ -16,6 +16,7 @@ import { LABEL_AT_END, labelPieces, NUMBER, VALUE_BEFORE_LABEL } from './labels'
 import { figureLines } from './figure_lines';
 import { edgeStrength, markedEdge } from './card_edge';
 import { OWN_TAG, ownRow, type Rgb } from './own_row';
+import { leavesPlacementOpen, refuseImplausiblePlacements } from './placement_guard';
 import { inCard, squadCards, type Card } from './squad_cards';
 import { headerColumns, inColumn, type Column } from './table_header';
 import { tablesUnder, type Table } from './table_rows';
@@ -47,6 +48,12 @@ export interface ValueRegion {
   readonly big?: boolean;
   /** Only a hero number found here counts, at least `HERO_MIN` times the label's height. */
   readonly onlyHero?: boolean;
+  /**
+   * Over or under a caption: how far (the far edge's y) the region may grow
+   * to take in the whole of a panel (a medal, a badge) that its far edge
+   * cuts, where the value is drawn inside that panel.
+   */
+  readonly reach?: number;
 }
 
 /**
@@ -69,17 +76,25 @@ const FIGURES = /^[\d\s,.:/]+$/;
  * it is never a value, and the search for a missed value looks past it.
  */
 const MIN_VALUE_HEIGHT = 0.6;
+/** A value centred on its caption stands within this share of the wider one's width of the caption's middle. */
+const CENTRED = 0.25;
 /** A value at least this many times its caption's height is a hero number. */
 const BIG_VALUE = 3;
 /** A value at least this many times the height of most values beside it is a hero number too. */
 const HERO_OVER_CELLS = 2;
 /** Gap to a same-row value, in label heights, beyond which a pair needs the layout to back it up. */
 const NEAR_RIGHT = 4;
-/** The furthest a value may stand below or above its caption, in label heights. */
+/**
+ * The furthest a value may stand below or above its caption, in label
+ * heights; in the heights of the value where it is set larger and centred on
+ * its caption (`centredOver`: in a medal over it).
+ */
 const MAX_VERTICAL_GAP = 2;
 /** Reach of the recovery regions, in label heights. */
 const RECOVER_RIGHT = 5;
 const RECOVER_VERTICAL = 2.5;
+/** How far a region over or under a caption may grow to take in a whole panel its value is drawn in. */
+const RECOVER_PANEL = 5;
 const RECOVER_SIDE = 2;
 /** Reach of the regions over and under a caption alone in its row, where a hero number may stand, in its heights. */
 const HERO_REACH = 8;
@@ -238,9 +253,9 @@ function candidates(
     const hit = nearest(items, owner, direction);
     if (hit === null || items[hit.index].kind !== 'number' || blocked.has(hit.index)) continue;
     const distance = Math.max(0, hit.gap) / h;
-    if (direction !== 'right' && distance > MAX_VERTICAL_GAP) continue;
     // A number under (or over) several captions of one row is several values read as one ("12 1" as "121").
     const v = items[hit.index];
+    if (direction !== 'right' && hit.gap > MAX_VERTICAL_GAP * h && !centredOver(o, v)) continue;
     if (rectHeight(v) < MIN_VALUE_HEIGHT * h) continue;
     const spans =
       direction !== 'right' &&
@@ -250,6 +265,19 @@ function candidates(
     if (!spans) found.push({ owner, value: hit.index, direction, distance });
   }
   return found;
+}
+
+/**
+ * Whether `value` stands as a cell's value over (or under) the caption `o`
+ * further off than a caption's own spacing: set larger than the caption,
+ * no further than the larger height allows, and centred on it.
+ */
+function centredOver(o: Rect, value: Rect): boolean {
+  const gap = Math.max(value.y0 - o.y1, o.y0 - value.y1);
+  return (
+    gap <= MAX_VERTICAL_GAP * Math.max(rectHeight(o), rectHeight(value)) &&
+    Math.abs(centreX(o) - centreX(value)) <= CENTRED * Math.max(rectWidth(o), rectWidth(value))
+  );
 }
 
 const ORDER: Record<Direction, number> = { right: 0, below: 1, above: 2 };
@@ -418,8 +446,8 @@ function recoveryRegions(
     });
   }
 
-  // Where no pair says whether values stand under or over their labels, both are looked at: a region
-  // of each holding a number leaves the label without one.
+  // Where no pair says whether values stand under or over their labels (a row of captions none of whose
+  // values was found), both are looked at, and a number counts only where one side alone gives one.
   const big = heroNumbers(items, pairs);
   const told = pairs.some((p) => p.direction !== 'right' && !big(p));
   const cell = columns.get(label);
@@ -440,19 +468,23 @@ function recoveryRegions(
         ? [toldWay, toldWay === 'below' ? 'above' : 'below']
         : [toldWay];
   const vertical = (lone ? HERO_REACH : RECOVER_VERTICAL) * h;
+  const panel = Math.max(vertical, RECOVER_PANEL * h);
   // Figures that no label took ("3," for "3,353") are the value misread: its ink is read again.
   // Text centred beside the column only reaches into it (a neighbour's wide value): the ink cut tells.
   const taken = new Set(pairs.map((p) => p.value));
   for (const direction of ways) {
     // Against the layout's direction only a hero number counts there: other text there is no veto.
-    const hero = !lone
-      ? {}
-      : toldWay !== null && direction !== toldWay
-        ? { big: true, onlyNumbers: true, onlyHero: true }
-        : { big: true };
+    const flags = {
+      ...(toldWay === null ? { onlyNumbers: true } : {}),
+      ...(!lone
+        ? {}
+        : toldWay !== null && direction !== toldWay
+          ? { big: true, onlyNumbers: true, onlyHero: true }
+          : { big: true }),
+    };
     if (cell !== undefined && direction === 'below') {
       regions.push(
-        ...cellRegion(items, label, pairs, cell, size).map((where) => ({ ...where, ...hero })),
+        ...cellRegion(items, label, pairs, cell, size).map((where) => ({ ...where, ...flags })),
       );
       continue;
     }
@@ -475,13 +507,27 @@ function recoveryRegions(
     if (direction === 'below') {
       const ahead = inColumn.filter((b) => b.y0 >= l.y1 - 0.25 * h).map((b) => b.y0);
       const limit = Math.min(size.height, l.y1 + vertical, ...ahead);
+      const reach = Math.min(size.height, l.y1 + panel, ...ahead);
       if (limit - l.y1 > 0.5 * h)
-        regions.push({ region: { ...column, y0: l.y1, y1: limit }, direction, label: l, ...hero });
+        regions.push({
+          region: { ...column, y0: l.y1, y1: limit },
+          direction,
+          label: l,
+          reach,
+          ...flags,
+        });
     } else {
       const ahead = inColumn.filter((b) => b.y1 <= l.y0 + 0.25 * h).map((b) => b.y1);
       const limit = Math.max(0, l.y0 - vertical, ...ahead);
+      const reach = Math.max(0, l.y0 - panel, ...ahead);
       if (l.y0 - limit > 0.5 * h)
-        regions.push({ region: { ...column, y0: limit, y1: l.y0 }, direction, label: l, ...hero });
+        regions.push({
+          region: { ...column, y0: limit, y1: l.y0 },
+          direction,
+          label: l,
+          reach,
+          ...flags,
+        });
     }
   }
   return regions;
@@ -848,7 +894,10 @@ export async function assembleReading(
 
   const ordered = readingOrder(lines.map((l) => l.item)).flat();
   lines.sort((a, b) => ordered.indexOf(a.item) - ordered.indexOf(b.item));
-  const text = lines.map((l) => l.text);
+  // A placement left open by a missed total goes last, where no number can follow it.
+  const dangling = new Set(lines.filter((l, i) => leavesPlacementOpen(l.text, lines[i + 1]?.text)));
+  lines.sort((a, b) => Number(dangling.has(a)) - Number(dangling.has(b)));
+  const text = lines.map((l) => refuseImplausiblePlacements(l.text));
   // Labels without a value share the last line, kept apart by " · ": a label must not run into a
   // number that starts the next label's text ("0死亡" with an icon read as "0").
   if (unpaired.length > 0) text.push(unpaired.map((u) => u.text).join(' · '));

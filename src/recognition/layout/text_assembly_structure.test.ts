@@ -177,6 +177,30 @@ describe('pairs by the structure of the screen', () => {
     expect(fields).toEqual({ ...ABSENT, ...expected });
   });
 
+  it.each<[string, TextBox[], Fields]>([
+    [
+      // The small «/77» missed on a ribbon: the row under it must not lend its «20M» as the total.
+      'a placement whose total was missed, over a row of figures',
+      [
+        textBox('第39/', 888, 59, 121, 48),
+        textBox('20M', 155, 305, 70, 44),
+        textBox('最远淘汰距离', 136, 360, 107, 24),
+        textBox('11', 337, 308, 34, 37),
+        textBox('击杀', 333, 360, 42, 25),
+      ],
+      { kills: 11 },
+    ],
+    [
+      '«第45/8», a rank over its total: the small «/81» cut short',
+      [textBox('第', 138, 739, 55, 61), textBox('45/8', 196, 687, 197, 120)],
+      {},
+    ],
+  ])('refuses a doubtful placement: %s', async (_case, boxes, expected) => {
+    const { fields, figures } = await read(boxes, { size: LANDSCAPE });
+    expect(fields).toEqual({ ...ABSENT, ...expected });
+    expect(figures.players).toBeUndefined();
+  });
+
   it('looks past a speck beside a caption in a row of cells for its value over it', async () => {
     const regions = vi.fn<RegionReader>(async ({ direction }) =>
       direction === 'above' ? textBox('2', 745, 170, 40, 80) : textBox('?', 818, 268, 10, 13),
@@ -275,6 +299,88 @@ describe('pairs by the structure of the screen', () => {
       { regions },
     );
     expect(fields).toEqual({ ...ABSENT, kills: 4, deaths: 0 });
+  });
+});
+
+describe('pairs values centred in medals over their captions', () => {
+  /** A row of medal tiles: each value centred in a tall medal whose caption stands under it. */
+  const medals = (values: readonly (string | null)[], captions: readonly string[]) =>
+    captions.flatMap((caption, i) => {
+      const x = 300 + 170 * i;
+      const value = values[i];
+      return [
+        textBox(caption, x, 400, 60, 34),
+        ...(value === null
+          ? []
+          : [textBox(value, x + 30 - 14 * value.length, 268, 28 * value.length, 56)]),
+      ];
+    });
+
+  it.each<[string, TextBox[], Fields]>([
+    [
+      // The values stand 76 px over captions 34 px tall: further than a caption's spacing, within a value's.
+      'values set larger than their captions, further off them',
+      medals(['3', '0', '970'], ['淘汰', '死亡', '伤害']),
+      { kills: 3, deaths: 0, damage: 970 },
+    ],
+    [
+      'a value missed in one medal: the neighbour does not lend it',
+      medals(['3', null, '970'], ['淘汰', '死亡', '伤害']),
+      { kills: 3, damage: 970 },
+    ],
+  ])('%s', async (_case, boxes, expected) => {
+    const { fields } = await read(boxes, { size: LANDSCAPE });
+    expect(fields).toEqual({ ...ABSENT, ...expected });
+  });
+
+  it('does not take, that far off, a bigger number standing off-centre over a caption', async () => {
+    // «2512» is the medal value of «造成伤害» over it; «助攻» beside it only shares its edge.
+    const { fields } = await read(
+      [
+        textBox('10', 629, 199, 56, 55),
+        textBox('淘汰', 624, 319, 64, 38),
+        textBox('助攻', 956, 320, 66, 37),
+        textBox('2512', 874, 441, 102, 52),
+        textBox('造成伤害', 866, 561, 117, 33),
+      ],
+      { size: LANDSCAPE },
+    );
+    expect(fields).toEqual({ ...ABSENT, kills: 10, damage: 2512 });
+  });
+});
+
+describe('looks for the values of a row of captions none of which has one', () => {
+  const row = [
+    textBox('击杀', 84, 706, 36, 23),
+    textBox('被淘汰', 205, 706, 49, 22),
+    textBox('助攻', 339, 706, 38, 23),
+  ];
+
+  it('over and under the captions, taking a number found on one side', async () => {
+    const regions = vi.fn<RegionReader>(async ({ direction, label }) =>
+      direction === 'above'
+        ? { ...textBox(String(label.x0 % 10), label.x0 + 10, 667, 24, 30), secondLook: true }
+        : null,
+    );
+    const { fields } = await read(row, { regions });
+    expect(fields).toEqual({ ...ABSENT, kills: 4, deaths: 5, assists: 9 });
+    expect(regions.mock.calls.some(([where]) => where.direction === 'below')).toBe(true);
+  });
+
+  it('taking none where both sides give a number', async () => {
+    const regions = vi.fn<RegionReader>(async ({ direction, label }) =>
+      direction === 'right'
+        ? null
+        : textBox(
+            direction === 'above' ? '6' : '2',
+            label.x0,
+            direction === 'above' ? 667 : 740,
+            24,
+            30,
+          ),
+    );
+    const { fields } = await read(row, { regions });
+    expect(fields).toEqual(ABSENT);
   });
 });
 

@@ -8,7 +8,7 @@ import {
 import type { RgbaImage } from '@/recognition/engine/raster';
 
 /** A pixel is ink when one of its channels differs this much from the region's background. */
-const INK_CONTRAST = 64;
+export const INK_CONTRAST = 64;
 /** Glyphs of a value are at least this tall, in label heights; dots and commas may be smaller but join a glyph. */
 const MIN_GLYPH = 0.35;
 /** Glyphs whose near edges lie this close, in label heights, stand in one line. */
@@ -17,6 +17,16 @@ const LINE_TOLERANCE = 0.3;
 const MIN_STROKE = 0.06;
 /** Glyphs of one value stand closer than this, in label heights. */
 const MAX_GLYPH_GAP = 0.6;
+/** Glyphs up to this many label heights tall may run together into a shape wider than tall… */
+const WIDE_GLYPHS = 1.6;
+/** …while a larger glyph is at most this many times as wide as tall. */
+const GLYPH_ASPECT = 1.2;
+/** A filled shape at least this many label heights tall is a panel (a medal, a badge) holding a value, not a glyph. */
+const PANEL_HEIGHT = 2.5;
+/** A panel is at least this wide for its height: a tall glyph ("1", "7" of a hero number) is narrower. */
+const PANEL_ASPECT = 0.8;
+/** A panel's own colour covers at least this share of its box: a ring of strokes ("0", "8") covers less. */
+const PANEL_FILL = 0.45;
 /** The ink of a value found in a region. */
 export interface InkCut {
   /** Where the value's ink lies in the image. */
@@ -41,7 +51,8 @@ export interface Blob extends Rect {
  * the label and the blobs in line with it, glyph gap by glyph gap, make the
  * value; with `big`, the gap is measured in heights of that glyph where it
  * is taller than the label (a hero number). Gives null when the region holds
- * no such glyph.
+ * no such glyph, and when the ink nearest the label is a filled shape holding
+ * a value (`isPanel`; the cell reading looks inside it).
  */
 export function cutValueInk(
   image: RgbaImage,
@@ -51,7 +62,23 @@ export function cutValueInk(
   big = false,
 ): InkCut | null {
   const found = findInk(image, region);
-  if (found === null) return null;
+  const picked = found === null ? null : pickValue(found, direction, label, big);
+  return found === null || picked === null || picked.panel !== null
+    ? null
+    : inkOf(found, picked.members);
+}
+
+/**
+ * The glyphs of the value nearest `label` among the ink `found`, or null;
+ * `panel` is set, instead, when the nearest ink is a filled shape larger than
+ * a value (`isPanel`), which holds the value rather than being it.
+ */
+export function pickValue(
+  found: FoundInk,
+  direction: Direction,
+  label: Rect,
+  big = false,
+): { members: Blob[]; panel: null } | { members: null; panel: Blob } | null {
   const { area, blobs } = found;
   const h = area.y1 - area.y0;
   const labelHeight = label.y1 - label.y0;
@@ -62,7 +89,8 @@ export function cutValueInk(
     (b) =>
       b.y1 - b.y0 >= MIN_GLYPH * labelHeight &&
       b.x1 - b.x0 >= Math.max(2, MIN_STROKE * labelHeight) &&
-      onLine(b),
+      onLine(b) &&
+      (glyphShaped(b, labelHeight) || isPanel(found, b, labelHeight)),
   );
   if (glyphs.length === 0) return null;
 
@@ -86,6 +114,7 @@ export function cutValueInk(
     );
   if (direction !== 'right' && offCentre(first) > (label.x1 - label.x0) / 2 + labelHeight)
     return null;
+  if (isPanel(found, first, labelHeight)) return { members: null, panel: first };
 
   // The glyphs of a hero number stand apart in proportion to their own size, not the label's.
   const gap = MAX_GLYPH_GAP * (big ? Math.max(labelHeight, first.y1 - first.y0) : labelHeight);
@@ -97,7 +126,9 @@ export function cutValueInk(
       if (members.has(b.id)) continue;
       const inLine = overlap(value.y0, value.y1, b.y0, b.y1) > 0;
       const near = b.x0 - value.x1 <= gap && value.x0 - b.x1 <= gap;
-      if (!inLine || !near) continue;
+      // A panel beside or behind the value (its medal), or a piece of one, is no glyph of it.
+      if (!inLine || !near || !glyphShaped(b, labelHeight) || isPanel(found, b, labelHeight))
+        continue;
       members.set(b.id, b);
       value = union(value, b);
       grew = true;
@@ -119,8 +150,33 @@ export function cutValueInk(
       value.x0 - b.x1 <= gap,
   );
   if (cutOff) return null;
+  return { members: [...members.values()], panel: null };
+}
 
-  return inkOf(found, [...members.values()]);
+/**
+ * Whether `blob` may be (part of) a value's glyphs: a glyph set large is
+ * taller than wide; only at a caption's size may it be wider (glyphs run
+ * together by a glow). A wide shape larger than that is a piece of a panel
+ * (a gradient medal whose middle shade is the background's).
+ */
+const glyphShaped = (blob: Blob, labelHeight: number) =>
+  blob.y1 - blob.y0 <= WIDE_GLYPHS * labelHeight ||
+  blob.x1 - blob.x0 <= GLYPH_ASPECT * (blob.y1 - blob.y0);
+
+/**
+ * Whether `blob` of `found` is a filled shape holding a value rather than a
+ * glyph: several label heights tall, about as wide as tall, and its own
+ * colour filling most of its box.
+ */
+export function isPanel(found: FoundInk, blob: Blob, labelHeight: number): boolean {
+  const w = blob.x1 - blob.x0;
+  const h = blob.y1 - blob.y0;
+  if (h < PANEL_HEIGHT * labelHeight || w < PANEL_ASPECT * h) return false;
+  const aw = found.area.x1 - found.area.x0;
+  let own = 0;
+  for (let y = blob.y0; y < blob.y1; y++)
+    for (let x = blob.x0; x < blob.x1; x++) if (found.ids[y * aw + x] === blob.id) own++;
+  return own >= PANEL_FILL * w * h;
 }
 
 /** The ink of `image` inside a region: its background colour and its blobs, each numbered in `ids`. */
@@ -182,7 +238,7 @@ export function inkOf(found: FoundInk, members: readonly Blob[]): InkCut {
 }
 
 /** Numbers the 8-connected blobs of `ink` into `ids` (1-based) and gives their bounding boxes. */
-function labelBlobs(ink: Uint8Array, ids: Int32Array, w: number, h: number): Blob[] {
+export function labelBlobs(ink: Uint8Array, ids: Int32Array, w: number, h: number): Blob[] {
   const blobs: Blob[] = [];
   const stack: number[] = [];
   for (let start = 0; start < ink.length; start++) {

@@ -47,9 +47,22 @@ export function figureAfterIcon(image: RgbaImage, box: Rect): InkCut | null {
     y1: box.y1 + pad,
   });
   if (found === null) return null;
-  const glyphs = found.blobs
-    .filter((b) => b.y1 - b.y0 >= MIN_GLYPH * h)
-    .sort((a, b) => a.x0 - b.x0);
+  const members = withoutIcon(found, found.blobs, h);
+  return members === null ? null : inkOf(found, members);
+}
+
+/**
+ * The blobs of `found` among `blobs` that make the figure after an icon, or
+ * null when the first glyph (at least `MIN_GLYPH` of `height` tall) is no
+ * icon: an icon's colour stands apart from the glyphs after it, which agree
+ * among themselves.
+ */
+export function withoutIcon(
+  found: FoundInk,
+  blobs: readonly Blob[],
+  height: number,
+): Blob[] | null {
+  const glyphs = blobs.filter((b) => b.y1 - b.y0 >= MIN_GLYPH * height).sort((a, b) => a.x0 - b.x0);
   if (glyphs.length < 2) return null;
   const [first, ...rest] = glyphs;
   const colours = rest.map((b) => blobColour(found, b));
@@ -58,8 +71,8 @@ export function figureAfterIcon(image: RgbaImage, box: Rect): InkCut | null {
   const apart = Math.min(...colours.map((c) => difference(c, icon)));
   if (spread > FIGURE_SPREAD || apart < ICON_CONTRAST) return null;
   // The figure: its glyphs and the small ink between and after them (a grouping comma).
-  const members = found.blobs.filter(
+  const figure = blobs.filter(
     (b) => b.id !== first.id && b.x0 >= first.x1 && b.y1 > rest[0].y0 && b.y0 < rest[0].y1,
   );
-  return inkOf(found, members);
+  return figure.length > 0 ? figure : null;
 }

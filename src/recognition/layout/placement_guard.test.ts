@@ -1,0 +1,51 @@
+import { describe, expect, it } from 'vitest';
+import {
+  leavesPlacementOpen,
+  plausiblePlacement,
+  refuseImplausiblePlacements,
+} from './placement_guard';
+
+describe('plausiblePlacement', () => {
+  it.each([
+    ['1', '100', true],
+    ['39', '77', true],
+    ['2', '2', true],
+    // «/81» with its "1" lost, «/100» read as «/10»: a rank over the total.
+    ['45', '8', false],
+    ['50', '10', false],
+    // «/100» with the "1" run into the solidus.
+    ['99', '00', false],
+    ['09', '80', false],
+    ['0', '80', false],
+    ['1', '1', false],
+    ['3', '101', false],
+  ])('rank %s of %s → %s', (rank, total, expected) => {
+    expect(plausiblePlacement(rank, total)).toBe(expected);
+  });
+});
+
+describe('refuseImplausiblePlacements', () => {
+  it.each([
+    ['第45/8 继续 返回大厅', '第?/? 继续 返回大厅'],
+    ['第 50 / 10日名', '第 ? / ?日名'],
+    ['第32/100名 评分', '第32/100名 评分'],
+    ['排名 12', '排名 12'],
+    // Each placement of a line on its own.
+    ['第3/60 第45/8', '第3/60 第?/?'],
+  ])('%s → %s', (line, expected) => {
+    expect(refuseImplausiblePlacements(line)).toBe(expected);
+  });
+});
+
+describe('leavesPlacementOpen', () => {
+  it.each<[string, string | undefined, boolean]>([
+    ['对局结束 萌新求带 第39/', '20M +1,529 12%', true],
+    ['第 39', '/77', true],
+    ['第39/', '击杀 11', false],
+    ['第39/', undefined, false],
+    ['第39/77', '20M', false],
+    ['经验 +53', '20M', false],
+  ])('%s, then %s → %s', (line, next, expected) => {
+    expect(leavesPlacementOpen(line, next)).toBe(expected);
+  });
+});

@@ -1,0 +1,44 @@
+import { MAX_PLAYERS } from '@/domain/models/record_figures';
+
+/** A placement «第 N / M» in a line of the assembled text: the rank in group 1, the total in group 2. */
+const PLACEMENT = /第(\s*)(\d+)(\s*)\/(\s*)(\d+)/g;
+/** A line that ends in a placement's rank with no total after it yet: «第39/», «第 39». */
+const OPEN_PLACEMENT = /第\s*\d+\s*\/?\s*$/;
+/** A line that starts with what could close an open placement: digits, or a solidus and digits. */
+const CLOSING = /^\s*\/?\s*\d/;
+
+/**
+ * Whether a placement read as `rank` of `total` is one a result screen can
+ * show: no figure with a leading zero («第99/00» is «/100» with its "1"
+ * lost), a total from 2 to the largest match, and a rank from 1 to the
+ * total («第45/8» is «/81» cut short).
+ */
+export function plausiblePlacement(rank: string, total: string): boolean {
+  if (/^0/.test(rank) || /^0/.test(total)) return false;
+  const r = Number(rank);
+  const t = Number(total);
+  return r >= 1 && t >= 2 && t <= MAX_PLAYERS && r <= t;
+}
+
+/**
+ * `line` with each placement no screen shows refused: its figures become
+ * "?", as any figure read in doubt, so that neither the rank nor the total
+ * is taken from a misread. Example: "第45/8 继续" → "第?/? 继续".
+ */
+export function refuseImplausiblePlacements(line: string): string {
+  return line.replace(
+    PLACEMENT,
+    (whole, s1: string, rank: string, s2: string, s3: string, total: string) =>
+      plausiblePlacement(rank, total) ? whole : `第${s1}?${s2}/${s3}?`,
+  );
+}
+
+/**
+ * Whether `line` ends in an open placement («第39/», its total missed) that
+ * `next`, the line after it, would complete: figures are read across line
+ * breaks, and the next row's first number («20M» under the placement) is
+ * not its total. Such a line is to go last.
+ */
+export function leavesPlacementOpen(line: string, next: string | undefined): boolean {
+  return next !== undefined && OPEN_PLACEMENT.test(line) && CLOSING.test(next);
+}

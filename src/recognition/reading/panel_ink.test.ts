@@ -1,0 +1,82 @@
+import { describe, expect, it } from 'vitest';
+import type { RgbaImage } from '@/recognition/engine/raster';
+import { paintedImage } from '@/testing/images';
+import { cutValueInk } from './ink';
+import { cutCellValue } from './panel_ink';
+
+const SKY = [190, 140, 110];
+const DIGIT = [255, 220, 120];
+type Box = readonly [number, number, number, number];
+const inside = ([x0, y0, x1, y1]: Box, x: number, y: number) =>
+  x >= x0 && x < x1 && y >= y0 && y < y1;
+
+/** The medal's fill at row `y`: purple at its top to dark navy at its bottom, as a gradient. */
+const medalShade = ([, y0, , y1]: Box, y: number) => {
+  const t = (y - y0) / (y1 - y0);
+  return [120 - 95 * t, 60 - 32 * t, 160 - 115 * t];
+};
+
+/**
+ * A 240 × 200 screen of the sky colour with a medal (a gradient-filled box)
+ * and a glyph of the digits' colour on it, when given.
+ */
+const medal = (panel: Box, glyph: Box | null): RgbaImage =>
+  paintedImage(240, 200, (x, y) =>
+    glyph !== null && inside(glyph, x, y)
+      ? DIGIT
+      : inside(panel, x, y)
+        ? medalShade(panel, y).map(Math.round)
+        : SKY,
+  );
+
+const PANEL: Box = [60, 20, 180, 160];
+const ONE: Box = [112, 70, 124, 110];
+const caption = { x0: 90, y0: 170, x1: 150, y1: 195 };
+const over = { x0: 40, y0: 0, x1: 200, y1: 170 };
+
+describe('cutCellValue', () => {
+  it('finds the value inside a gradient medal that the ink search takes for one shape', () => {
+    const image = medal(PANEL, ONE);
+    expect(cutValueInk(image, over, 'above', caption)).toBeNull();
+    expect(cutCellValue(image, over, 'above', caption)?.rect).toEqual({
+      x0: 112,
+      y0: 70,
+      x1: 124,
+      y1: 110,
+    });
+  });
+
+  it.each<[string, Box | null]>([
+    ['a medal holding no value', null],
+    // A glyph this close to the medal's edge is the hole of a ring ("0"), not a medal's value.
+    ['a glyph close to its edge', [112, 130, 124, 152]],
+  ])('never reads the medal itself: null for %s', (_case, glyph) => {
+    expect(cutCellValue(medal(PANEL, glyph), over, 'above', caption)).toBeNull();
+  });
+
+  it('grows a region whose far edge cuts the medal up to its reach, and no further than that', () => {
+    const cut = { ...over, y0: 60 };
+    const image = medal(PANEL, ONE);
+    expect(cutCellValue(image, cut, 'above', caption)).toBeNull();
+    expect(cutCellValue(image, cut, 'above', caption, 40)).toBeNull();
+    expect(cutCellValue(image, cut, 'above', caption, 0)?.rect).toEqual({
+      x0: 112,
+      y0: 70,
+      x1: 124,
+      y1: 110,
+    });
+  });
+
+  it('leaves out the icon an icon row sets before the figure', () => {
+    const CYAN = [90, 230, 240];
+    const image = paintedImage(240, 200, (x, y) =>
+      inside([80, 100, 104, 130], x, y) ? CYAN : inside(ONE, x, y) ? DIGIT : [20, 24, 40],
+    );
+    expect(cutCellValue(image, over, 'above', caption)?.rect).toEqual({
+      x0: 112,
+      y0: 70,
+      x1: 124,
+      y1: 110,
+    });
+  });
+});

@@ -1,0 +1,233 @@
+import { overlap, union, type Direction, type Rect } from '@/recognition/layout/geometry';
+import type { RgbaImage } from '@/recognition/engine/raster';
+import {
+  findInk,
+  INK_CONTRAST,
+  inkOf,
+  labelBlobs,
+  pickValue,
+  type Blob,
+  type FoundInk,
+  type InkCut,
+} from './ink';
+import { withoutIcon } from './value_icon';
+
+/** A value drawn in a panel has at least this much of the panel over and under it, in its own heights. */
+const PANEL_MARGIN_Y = 0.6;
+/** …and at its sides. */
+const PANEL_MARGIN_X = 0.25;
+/** Ink cut by a region's far edge is worth growing the region for when at least this tall, in label heights. */
+const MIN_CUT = 0.35;
+/** A row of a panel with fewer pixels of its own colour takes its shade from the nearest row with more. */
+const MIN_ROW_PIXELS = 3;
+
+/**
+ * The value of a cell nearest `label` inside `region` (`cutValueInk`), also
+ * where it is drawn inside a filled panel (a medal's hexagon, a badge) that
+ * the region's ink finds as one shape with it: the value is then looked for
+ * inside the panel, against the panel's own shade row by row (its fill may
+ * be a gradient), and kept only when it stands well inside the panel, as a
+ * panel's value does (a ring of strokes, whose hole stands close to its
+ * edge, is no panel). A panel without such a value gives null, never the
+ * panel itself.
+ *
+ * Over or under a caption, where the region's far edge cuts ink standing
+ * over the label (a panel, or a value's glyph) and nothing else is found,
+ * the region grows up to `reach` (a y) and is searched again: a panel found
+ * so gives its value, other ink only a value the first region cut. With
+ * `big`, the value may be a hero number (`pickValue`).
+ */
+export function cutCellValue(
+  image: RgbaImage,
+  region: Rect,
+  direction: Direction,
+  label: Rect,
+  reach?: number,
+  big = false,
+): InkCut | null {
+  const found = findInk(image, region);
+  if (found === null) return null;
+  const picked = pickValue(found, direction, label, big);
+  if (picked !== null) return valueOf(found, picked, direction, label);
+  if (direction === 'right' || reach === undefined || !cutByFarEdge(found, direction, label))
+    return null;
+  const grown = direction === 'above' ? { ...region, y0: reach } : { ...region, y1: reach };
+  const again = findInk(image, grown);
+  const second = again === null ? null : pickValue(again, direction, label, big);
+  if (again === null || second === null) return null;
+  const value = valueOf(again, second, direction, label);
+  return value !== null &&
+    (second.panel !== null || overlap(value.rect.y0, value.rect.y1, region.y0, region.y1) > 0)
+    ? value
+    : null;
+}
+
+/** The ink of what `pickValue` picked in `found`: the value, or the value inside the panel (null when it holds none). */
+function valueOf(
+  found: FoundInk,
+  picked: NonNullable<ReturnType<typeof pickValue>>,
+  direction: Direction,
+  label: Rect,
+): InkCut | null {
+  if (picked.panel === null) return figureInk(found, picked.members);
+  const inner = panelInk(found, picked.panel);
+  const value = pickValue(inner, direction, label);
+  return value !== null && value.panel === null && centred(inner, value.members)
+    ? figureInk(inner, value.members)
+    : null;
+}
+
+/** The ink of a value's blobs, without the icon an icon row sets before its figure (`withoutIcon`). */
+function figureInk(found: FoundInk, members: readonly Blob[]): InkCut {
+  const bounds = members.reduce<Rect>(union, members[0]);
+  return inkOf(found, withoutIcon(found, members, bounds.y1 - bounds.y0) ?? members);
+}
+
+/** Whether ink of `found` that the region's far edge cuts stands over (or under) the label's middle. */
+function cutByFarEdge(found: FoundInk, direction: 'above' | 'below', label: Rect): boolean {
+  const { area } = found;
+  const h = area.y1 - area.y0;
+  const middle = (label.x0 + label.x1) / 2 - area.x0;
+  const labelHeight = label.y1 - label.y0;
+  return found.all.some(
+    (b) =>
+      (direction === 'above' ? b.y0 === 0 : b.y1 === h) &&
+      b.x0 <= middle &&
+      b.x1 >= middle &&
+      b.y1 - b.y0 >= MIN_CUT * labelHeight,
+  );
+}
+
+/**
+ * The ink inside `panel`, a blob of `found`: the pixels of the panel and of
+ * the holes it encloses that stand out from the panel's colour on their row,
+ * in blobs; blobs that reach the panel's edge (its antialiased outline) are
+ * left out.
+ */
+export function panelInk(found: FoundInk, panel: Blob): FoundInk {
+  const { image, area, ids } = found;
+  const aw = area.x1 - area.x0;
+  const w = panel.x1 - panel.x0;
+  const h = panel.y1 - panel.y0;
+  const own = (i: number) =>
+    ids[(panel.y0 + Math.floor(i / w)) * aw + panel.x0 + (i % w)] === panel.id;
+  const outside = enclosure(own, w, h);
+  const pixel = (i: number) =>
+    ((area.y0 + panel.y0 + Math.floor(i / w)) * image.width + area.x0 + panel.x0 + (i % w)) * 4;
+  const shades = rowShades(image, own, pixel, w, h);
+  const ink = new Uint8Array(w * h);
+  for (let i = 0; i < w * h; i++) {
+    if (outside[i]) continue;
+    const p = pixel(i);
+    const shade = shades[Math.floor(i / w)];
+    const d = Math.max(
+      Math.abs(image.data[p] - shade[0]),
+      Math.abs(image.data[p + 1] - shade[1]),
+      Math.abs(image.data[p + 2] - shade[2]),
+    );
+    if (d >= INK_CONTRAST) ink[i] = 1;
+  }
+  const inner = new Int32Array(w * h);
+  const all = labelBlobs(ink, inner, w, h);
+  const edge = new Set<number>();
+  for (let i = 0; i < w * h; i++) {
+    if (inner[i] === 0) continue;
+    const x = i % w;
+    const y = (i - x) / w;
+    const atEdge =
+      x === 0 ||
+      y === 0 ||
+      x === w - 1 ||
+      y === h - 1 ||
+      outside[i - 1] === 1 ||
+      outside[i + 1] === 1 ||
+      outside[i - w] === 1 ||
+      outside[i + w] === 1;
+    if (atEdge) edge.add(inner[i]);
+  }
+  const blobs = all.filter((b) => !edge.has(b.id));
+  return {
+    image,
+    area: {
+      x0: area.x0 + panel.x0,
+      y0: area.y0 + panel.y0,
+      x1: area.x0 + panel.x1,
+      y1: area.y0 + panel.y1,
+    },
+    background: shades[h >> 1],
+    ids: inner,
+    // Nothing inside a panel is cut off by its sides: its edge is the panel's own.
+    blobs,
+    all: blobs,
+  };
+}
+
+/** Per pixel of a `w` × `h` box: 1 where it is not `own` and joins the box's border through pixels that are not. */
+function enclosure(own: (i: number) => boolean, w: number, h: number): Uint8Array {
+  const outside = new Uint8Array(w * h);
+  const stack: number[] = [];
+  const visit = (i: number) => {
+    if (outside[i] === 0 && !own(i)) {
+      outside[i] = 1;
+      stack.push(i);
+    }
+  };
+  for (let x = 0; x < w; x++) {
+    visit(x);
+    visit((h - 1) * w + x);
+  }
+  for (let y = 0; y < h; y++) {
+    visit(y * w);
+    visit(y * w + w - 1);
+  }
+  while (stack.length > 0) {
+    const i = stack.pop() as number;
+    const x = i % w;
+    if (x > 0) visit(i - 1);
+    if (x < w - 1) visit(i + 1);
+    if (i >= w) visit(i - w);
+    if (i < (h - 1) * w) visit(i + w);
+  }
+  return outside;
+}
+
+/** The median colour of the panel's own pixels on each row of its box. */
+function rowShades(
+  image: RgbaImage,
+  own: (i: number) => boolean,
+  pixel: (i: number) => number,
+  w: number,
+  h: number,
+): number[][] {
+  const median = (values: number[]) => values.sort((a, b) => a - b)[values.length >> 1];
+  const rows: (number[] | null)[] = [];
+  for (let y = 0; y < h; y++) {
+    const channels: number[][] = [[], [], []];
+    for (let x = 0; x < w; x++) {
+      const i = y * w + x;
+      if (!own(i)) continue;
+      const p = pixel(i);
+      for (let c = 0; c < 3; c++) channels[c].push(image.data[p + c]);
+    }
+    rows.push(channels[0].length >= MIN_ROW_PIXELS ? channels.map(median) : null);
+  }
+  const any = rows.find((row) => row !== null) ?? [0, 0, 0];
+  return rows.map((row, y) => {
+    for (let d = 0; row === null && d < h; d++) row = rows[y - d] ?? rows[y + d] ?? null;
+    return row ?? any;
+  });
+}
+
+/** Whether the value of `members` stands well inside the panel `inner` was found in. */
+export function centred(inner: FoundInk, members: readonly Blob[]): boolean {
+  const value = members.reduce<Rect>(union, members[0]);
+  const w = inner.area.x1 - inner.area.x0;
+  const h = inner.area.y1 - inner.area.y0;
+  const vh = value.y1 - value.y0;
+  return (
+    value.y0 >= PANEL_MARGIN_Y * vh &&
+    h - value.y1 >= PANEL_MARGIN_Y * vh &&
+    value.x0 >= PANEL_MARGIN_X * vh &&
+    w - value.x1 >= PANEL_MARGIN_X * vh
+  );
+}
