@@ -151,19 +151,21 @@ export async function benchBrowser(
     await warmPage.evaluate(() => window.korrinBench.ready);
     const warmFirst = await first(warmPage, 'after the warm-up');
     await warmPage.close();
-    // The app loads the recognizer at its start; the scan screen, opened later, warms it up and
-    // the user may pick a screenshot at once: the first recognition from the scan screen's opening.
+    // The app loads the recognizer at its start; the scan screen opens later with a screenshot
+    // (one shared into the app) and recognises it at once, its warm-up giving way to it.
     const appPage = await open(appBrowser, 'app', 'app');
     await appPage.evaluate(() => window.korrinBench.ready);
-    const scanStart = performance.now();
-    await appPage.evaluate(() => window.korrinBench.openScan());
-    await first(appPage, 'after the scan page opens');
-    const scanFirst = performance.now() - scanStart;
+    const scanFirst = await appPage.evaluate(
+      (url) => window.korrinBench.recognize(url, true),
+      urlOf(entries[0]),
+    );
+    if (scanFirst.error !== undefined)
+      throw new Error(`first recognition after the scan page opens failed: ${scanFirst.error}`);
     await appPage.close();
     report(`${title}, Chromium ${appBrowser.version()}`, { app, plain: plainPage && plain }, [
       `first recognition after the page opens ${firstMillis.toFixed(0)} ms (crossOriginIsolated ${String(isolated)})`,
       `first recognition once the page's warm-up is done ${warmFirst.millis.toFixed(0)} ms`,
-      `first recognition after the scan page opens, the recognizer loaded at the app's start ${scanFirst.toFixed(0)} ms`,
+      `first recognition after the scan page opens, the recognizer loaded at the app's start ${scanFirst.millis.toFixed(0)} ms`,
       `renderer peak RSS ${peak.toFixed(0)} MB; resident MB after N screens: ${trace.join(', ')}` +
         (Number.isFinite(afterTen)
           ? `; growth from 10 to ${app.length}: ${(last - afterTen).toFixed(0)} MB`

@@ -86,6 +86,9 @@ describe('doubtLines', () => {
     ];
     const lines = doubtLines(scored, 0.6);
     expect(lines).toContain('  wrong a.png kills 9 for 19 (0.550)');
+    expect(lines).toContain(
+      '  marked by threshold (wrong/right): 0.55 0/0, 0.6 1/0, 0.65 1/0, 0.7 1/0, 0.75 1/0, 0.8 1/0, 0.85 1/0, 0.9 1/0, 0.95 1/0',
+    );
     expect(lines.at(-2)).toBe(
       '  threshold 0.6 in use marks 1/1 wrong and 0/1 right: a.png kills 9 for 19 (0.550)',
     );

@@ -63,6 +63,9 @@ export function scoreHistogram(figures: readonly ScoredFigure[]): string {
   return [...counts.map((n, i) => `${name(i)} ${n}`), `none ${none}`].join(', ');
 }
 
+/** The thresholds whose marks the benchmark prints side by side. */
+const TABLE_THRESHOLDS = [0.55, 0.6, 0.65, 0.7, 0.75, 0.8, 0.85, 0.9, 0.95] as const;
+
 /** What marking every figure scored under `threshold` does on the figures read. */
 export interface ThresholdEffect {
   readonly threshold: number;
@@ -119,6 +122,10 @@ export function doubtLines(
     `figure scores: right ${right.length} (${scoreHistogram(right)})`,
     `  wrong ${wrong.length} (${scoreHistogram(wrong)}); absent ${absent}`,
     ...wrong.map((f) => `  wrong ${fmt(f)}`),
+    `  marked by threshold (wrong/right): ${TABLE_THRESHOLDS.map((t) => {
+      const e = thresholdEffect(right, wrong, t);
+      return `${t} ${e.wrongMarked}/${e.rightMarked}`;
+    }).join(', ')}`,
     `  threshold ${inUse} in use marks ${current.wrongMarked}/${wrong.length} wrong and ${current.rightMarked}/${right.length} right${marked.length > 0 ? `: ${marked.map(fmt).join('; ')}` : ''}`,
     ...(verbose ? right.filter(under).map((f) => `  right marked ${fmt(f)}`) : []),
     `  best threshold on this set ${best.threshold.toFixed(2)} marks ${best.wrongMarked}/${wrong.length} wrong and ${best.rightMarked}/${right.length} right`,

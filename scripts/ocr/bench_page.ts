@@ -1,7 +1,8 @@
 // The bench page: the real worker recognizer and OCR service, driven by scripts/ocr/bench.ts;
 // with `?pipeline=plain`, the plain pipeline in its own worker, through the same service.
 // It starts the recognizer as the scan screen does when it opens (a warm-up); with `?start=app`,
-// as the app's start does (a load only), and `openScan()` then does what the scan screen adds.
+// as the app's start does (a load only), and `recognize(url, true)` opens the scan screen with the
+// image (a shared screenshot) and recognises it at once.
 import { MlKitOcrService } from '@/data/services/mlkit_ocr_service';
 import {
   workerEngine,
@@ -19,8 +20,7 @@ declare global {
   interface Window {
     korrinBench: {
       ready: Promise<void>;
-      openScan(): void;
-      recognize(url: string): Promise<BenchResult>;
+      recognize(url: string, openingScan?: boolean): Promise<BenchResult>;
     };
   }
 }
@@ -34,9 +34,11 @@ const engine =
 const service = new MlKitOcrService(engine);
 
 /** Recognises the image at `url` the way the scan screen does: through an object URL of its bytes. */
-async function recognize(url: string): Promise<BenchResult> {
+async function recognize(url: string, openingScan = false): Promise<BenchResult> {
   const handle = URL.createObjectURL(await (await fetch(url)).blob());
   const start = performance.now();
+  // What the scan screen does as it opens, before its first recognition.
+  if (openingScan) service.warmUp();
   try {
     const record = await service.recognize(handle);
     const { kills, deaths, assists, rank, players, damage } = record;
@@ -60,7 +62,6 @@ async function recognize(url: string): Promise<BenchResult> {
 const params = new URLSearchParams(location.search);
 window.korrinBench = {
   ready: params.get('start') === 'app' ? engine.prepare() : engine.warmUp(),
-  openScan: () => service.warmUp(),
   recognize,
 };
 document.getElementById('status')!.textContent =

@@ -73,6 +73,20 @@ describe('hostReader', () => {
     await vi.waitFor(() => expect(worker.replies).toHaveLength(2));
   });
 
+  it('gives way at once to an image sent right behind the warm-up', async () => {
+    const { reader } = await host();
+    const seen: boolean[] = [];
+    reader.warmUp.mockImplementation(async (stop: () => boolean) => {
+      seen.push(stop());
+      return undefined;
+    });
+    worker.send({ type: 'warmUp', id: 1 });
+    // The image comes as the next message, not in the warm-up's own turn.
+    setTimeout(() => worker.send({ type: 'process', source: 'blob:shot', id: 2 }), 0);
+    await vi.waitFor(() => expect(worker.replies).toHaveLength(2));
+    expect(seen).toEqual([true]);
+  });
+
   it('answers a failed load with its error and loads again on the next request', async () => {
     vi.resetModules();
     const { hostReader } = await import('./worker_host');

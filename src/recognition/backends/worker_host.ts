@@ -40,6 +40,8 @@ export function hostReader(load: () => Promise<ImageReader>, detectorSide: numbe
       if (request.type === 'load') return { id: request.id, result: { text: '', figures: {} } };
       if (request.type === 'warmUp') {
         // A warm-up run only pays off while no image is waiting; an image warms the models as well.
+        // An image sent right behind the warm-up (a shared screenshot) is let in first.
+        await new Promise((resolve) => setTimeout(resolve, 0));
         await current.warmUp(() => waiting > 0);
         return { id: request.id, result: { text: '', figures: {} } };
       }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { decodeCtc, parseDictionary } from './ctc_decoder';
+import { decodeCtc, decodeDigits, digitClasses, parseDictionary } from './ctc_decoder';
 
 describe('parseDictionary', () => {
   it.each([
@@ -45,19 +45,6 @@ describe('decodeCtc', () => {
     expect(decodeCtc(batch, 2 * dictionary.length, 2, dictionary).text).toBe('5');
   });
 
-  it('reads only the classes given, the likeliest of them at each step, with its own likelihood', () => {
-    // «淘» at 0.6 over a «5» at 0.25: read as digits alone, the step gives the «5».
-    const classes = dictionary.length;
-    const data = new Float32Array(classes);
-    data.set([0.05, 0.6, 0.05, 0.25, 0.05]);
-    const line = decodeCtc(data, 0, 1, dictionary, new Set([3]));
-    expect(line.text).toBe('5');
-    expect(line.chars[0].score).toBeCloseTo(0.25);
-    // Where the blank is likelier than every class given, nothing is read.
-    data.set([0.5, 0.3, 0.05, 0.1, 0.05]);
-    expect(decodeCtc(data, 0, 1, dictionary, new Set([3])).text).toBe('');
-  });
-
   it('gives an empty line with score 0 for blanks only', () => {
     expect(decodeCtc(steps([0, 0.99], [0, 0.99]), 0, 2, dictionary)).toEqual({
       text: '',
@@ -87,5 +74,46 @@ describe('decodeCtc', () => {
     expect(line.unseen).toEqual([
       { char: '5', score: expect.closeTo(0.25, 5), step: 1.5, rival: '', rivalScore: 0 },
     ]);
+  });
+});
+
+describe('decodeDigits', () => {
+  const dictionary = ['', 'o', '0', '8', 'B', '淘'];
+  const digits = digitClasses(dictionary);
+  /** Softmax rows, each a map from class to probability (the rest is left at 0). */
+  const rows = (...steps: Record<number, number>[]) => {
+    const data = new Float32Array(steps.length * dictionary.length);
+    steps.forEach((step, t) => {
+      for (const [c, p] of Object.entries(step)) data[t * dictionary.length + Number(c)] = p;
+    });
+    return data;
+  };
+
+  it('finds the digit classes of the dictionary', () => {
+    expect(digits).toEqual([2, 3]);
+  });
+
+  it('reads a round glyph the model takes for "o" as the "0" it almost read, with its own likelihood', () => {
+    const line = decodeDigits(
+      rows({ 0: 0.9 }, { 1: 0.6, 2: 0.3, 3: 0.05 }, { 0: 0.9 }),
+      0,
+      3,
+      dictionary,
+      digits,
+    );
+    expect(line.text).toBe('0');
+    expect(line.chars[0]).toMatchObject({ char: '0', rival: '8' });
+    expect(line.chars[0].score).toBeCloseTo(0.3);
+    expect(line.chars[0].rivalScore).toBeCloseTo(0.05);
+    expect(line.score).toBeCloseTo(0.3);
+  });
+
+  it('reads nothing where the blank is likelier than every digit, and keeps a digit repeated across a blank', () => {
+    expect(decodeDigits(rows({ 5: 0.8, 0: 0.15, 2: 0.05 }), 0, 1, dictionary, digits).text).toBe(
+      '',
+    );
+    expect(
+      decodeDigits(rows({ 3: 0.7 }, { 0: 0.9 }, { 4: 0.5, 3: 0.4 }), 0, 3, dictionary, digits).text,
+    ).toBe('88');
   });
 });

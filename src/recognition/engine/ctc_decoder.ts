@@ -39,8 +39,7 @@ export function parseDictionary(keysText: string): string[] {
 
 /**
  * Greedy CTC decoding of one line: the best class per time step, repeats
- * collapsed, blanks dropped; with `only`, the best of the blank and the
- * classes in `only` (a reading of digits alone).
+ * collapsed, blanks dropped.
  *
  * `probs` holds `steps × dictionary.length` softmax outputs starting at `offset`.
  * Example: best classes [blank, 淘, 淘, blank, 汰] decode to "淘汰".
@@ -50,7 +49,6 @@ export function decodeCtc(
   offset: number,
   steps: number,
   dictionary: readonly string[],
-  only?: ReadonlySet<number>,
 ): DecodedLine {
   const classes = dictionary.length;
   const chars: DecodedChar[] = [];
@@ -74,7 +72,6 @@ export function decodeCtc(
     let second = 0;
     let secondScore = 0;
     for (let c = 1; c < classes; c++) {
-      if (only !== undefined && !only.has(c)) continue;
       const p = probs[base + c];
       if (p > bestScore) {
         if (best !== 0) {
@@ -107,4 +104,82 @@ export function decodeCtc(
   const text = chars.map((c) => c.char).join('');
   const score = chars.length === 0 ? 0 : chars.reduce((sum, c) => sum + c.score, 0) / chars.length;
   return { text, score, chars, unseen };
+}
+
+/** The digits' classes of `dictionary`. */
+export function digitClasses(dictionary: readonly string[]): number[] {
+  return dictionary.flatMap((c, i) => (/^\d$/.test(c) ? [i] : []));
+}
+
+/**
+ * Greedy CTC decoding of one line over the blank and the `digits` classes
+ * only: what the line reads as where it can only be a figure. A round "0"
+ * that the model takes for the letter "o" reads "0" here. Each character's
+ * score is the model's own probability of that digit, and its rival the
+ * likeliest other digit at its time steps, so that a glyph no digit fits
+ * reads with low scores.
+ */
+export function decodeDigits(
+  probs: Float32Array,
+  offset: number,
+  steps: number,
+  dictionary: readonly string[],
+  digits: readonly number[],
+): DecodedLine {
+  const classes = dictionary.length;
+  const chars: DecodedChar[] = [];
+  let previous = 0;
+  let runStart = 0;
+  let runBest = 0;
+  let rival = 0;
+  let rivalScore = 0;
+  const closeRun = (end: number) => {
+    if (previous !== 0)
+      chars.push({
+        char: dictionary[previous],
+        score: runBest,
+        step: (runStart + end) / 2,
+        rival: dictionary[rival] ?? '',
+        rivalScore,
+      });
+  };
+  for (let t = 0; t < steps; t++) {
+    const base = offset + t * classes;
+    let best = 0;
+    let bestScore = probs[base];
+    let second = 0;
+    let secondScore = 0;
+    for (const c of digits) {
+      const p = probs[base + c];
+      if (p > bestScore) {
+        if (best !== 0) {
+          second = best;
+          secondScore = bestScore;
+        }
+        best = c;
+        bestScore = p;
+      } else if (p > secondScore) {
+        second = c;
+        secondScore = p;
+      }
+    }
+    if (best !== previous) {
+      closeRun(t);
+      previous = best;
+      runStart = t;
+      runBest = bestScore;
+      rival = second;
+      rivalScore = secondScore;
+    } else {
+      if (bestScore > runBest) runBest = bestScore;
+      if (secondScore > rivalScore) {
+        rival = second;
+        rivalScore = secondScore;
+      }
+    }
+  }
+  closeRun(steps);
+  const text = chars.map((c) => c.char).join('');
+  const score = chars.length === 0 ? 0 : Math.min(...chars.map((c) => c.score));
+  return { text, score, chars, unseen: [] };
 }

@@ -1,4 +1,4 @@
-import { decodeCtc, type DecodedLine } from './ctc_decoder';
+import { decodeCtc, decodeDigits, digitClasses, type DecodedLine } from './ctc_decoder';
 import { clampRect, rectHeight, union, type Rect } from '@/recognition/layout/geometry';
 import type { InkCut } from '@/recognition/reading/ink';
 import { cutCellValue } from '@/recognition/reading/panel_ink';
@@ -7,6 +7,13 @@ import { NUMBER } from '@/recognition/layout/labels';
 import { trimDoubtful } from '@/recognition/reading/line_confidence';
 import { labelEnd, splitLine } from '@/recognition/reading/line_segments';
 import { figureAfterIcon } from '@/recognition/reading/value_icon';
+import {
+  CHECK_MARGINS,
+  confirmsFigure,
+  figureInk,
+  hesitates,
+} from '@/recognition/reading/figure_check';
+import { digitsOnly } from '@/recognition/reading/digit_readings';
 import { findPlacementInk } from '@/recognition/reading/placement_ink';
 import { judgePlacement, pickFigure, placementRuns } from '@/recognition/reading/placements';
 import {
@@ -83,16 +90,6 @@ const sameFigure = (a: string, b: string) => {
   return digits(a) !== null && digits(a) === digits(b);
 };
 
-/** A lone Latin letter: what a round digit of a display face may read as. */
-const LETTER = /^[A-Za-z]$/;
-
-/** Each digit of a reading of digits alone has at least this likelihood, or the reading gives nothing. */
-const DIGIT_FLOOR = 0.3;
-
-/** A reading of digits alone as a figure ("0"), or "" where a digit of it is unlikely. */
-const digitsReading = (line: DecodedLine) =>
-  line.chars.length > 0 && line.chars.every((c) => c.score >= DIGIT_FLOOR) ? line.text : '';
-
 /** Lines batched together are at most this many times as wide as the narrowest of them. */
 const BATCH_SPREAD = 1.3;
 
@@ -108,15 +105,12 @@ export class OcrEngine {
     private readonly dictionary: readonly string[],
   ) {
     checkRecognizerFit(models.recognizerShapes ?? {}, dictionary.length);
-    this.digitClasses = new Set(
-      dictionary.flatMap((char, index) => (/^[0-9]$/.test(char) ? [index] : [])),
-    );
+    this.digits = digitClasses(dictionary);
   }
 
   private queue: Promise<unknown> = Promise.resolve();
-
-  /** The classes of the ten digits, for a reading of digits alone. */
-  private readonly digitClasses: ReadonlySet<number>;
+  /** The dictionary's digit classes, for readings where only a figure can stand. */
+  private readonly digits: readonly number[];
 
   /** What `image` reads as. Calls run one after another: the sessions take one run at a time. */
   readText(image: RgbaImage | DecodedScreen): Promise<RecognizedText> {
@@ -214,7 +208,36 @@ export class OcrEngine {
       image,
       (where) => this.readRegion(image, where),
       (band, ink) => bandShade(image, band, ink),
+      (figures) => this.checkFigures(image, figures),
     );
+  }
+
+  /**
+   * Reads each figure's box again on its own ink (`figureInk`) at another
+   * margin, in one batch; a figure stands unless that reading gives other
+   * digits, even in doubt (`confirmsFigure`), and a figure first read in
+   * doubt only where that reading does not hesitate over a digit
+   * (`hesitates`); or where its ink cannot be told from what surrounds it.
+   */
+  private async checkFigures(image: RgbaImage, boxes: readonly TextBox[]): Promise<boolean[]> {
+    const inks = boxes.map((box) => figureInk(image, box));
+    const cuts = inks.flatMap((ink) =>
+      ink === null ? [] : CHECK_MARGINS.map((margin) => ({ ink, margin })),
+    );
+    const readings = cuts.length === 0 ? [] : await this.readCutsAt(cuts);
+    let next = 0;
+    return boxes.map((box, i) => {
+      if (inks[i] === null) return true;
+      // Digits read in doubt are digits still: a check that reads others, however unsure, refuses.
+      const again = readings.slice(next, (next += CHECK_MARGINS.length));
+      const doubted = box.secondLook === true && again.some((r) => hesitates(r.line));
+      return (
+        confirmsFigure(
+          box.text,
+          again.map((r) => r.raw),
+        ) && !doubted
+      );
+    });
   }
 
   /**
@@ -298,21 +321,18 @@ export class OcrEngine {
    */
   private async readCutsAt(
     cuts: readonly { ink: InkCut; margin: number }[],
-    digits = false,
-  ): Promise<{ text: string; score: number; raw: string; digits?: string }[]> {
+  ): Promise<
+    { text: string; score: number; raw: string; line: DecodedLine; digits: DecodedLine }[]
+  > {
     const { image, areas } = stackImages(cuts.map(({ ink, margin }) => ink.cut(margin)));
-    const lines = await this.recognize(image, areas, digits);
+    const lines = await this.recognize(image, areas);
     return areas.map((area) => {
-      const read = lines.find((l) => l.area === area)!;
-      const line = trustedReading(read.line);
-      const raw = normalizeText(read.line.text);
-      const reading =
-        line === null
-          ? { text: '?', score: 0, raw }
-          : { text: normalizeText(line.text), score: line.score, raw };
-      return read.digits === undefined
-        ? reading
-        : { ...reading, digits: digitsReading(read.digits) };
+      const { line: read, digits } = lines.find((l) => l.area === area)!;
+      const line = trustedReading(read);
+      const raw = normalizeText(read.text);
+      return line === null
+        ? { text: '?', score: 0, raw, line: read, digits }
+        : { text: normalizeText(line.text), score: line.score, raw, line: read, digits };
     });
   }
 
@@ -376,14 +396,12 @@ export class OcrEngine {
   private async recognize(
     image: RgbaImage,
     areas: readonly Rect[],
-    digits = false,
-  ): Promise<{ area: Rect; line: DecodedLine; stepWidth: number; digits?: DecodedLine }[]> {
+  ): Promise<{ area: Rect; line: DecodedLine; stepWidth: number; digits: DecodedLine }[]> {
     const { maxLineWidth, batchSize } = SETTINGS;
     const order = areas
       .map((area) => ({ area, width: lineWidth(area, maxLineWidth) }))
       .sort((a, b) => a.width - b.width);
-    const results: { area: Rect; line: DecodedLine; stepWidth: number; digits?: DecodedLine }[] =
-      [];
+    const results: { area: Rect; line: DecodedLine; stepWidth: number; digits: DecodedLine }[] = [];
     for (let start = 0; start < order.length;) {
       // A batch is padded to its widest line: a much wider line starts the next batch.
       let end = start + 1;
@@ -413,24 +431,16 @@ export class OcrEngine {
       batch.forEach(({ area, width }, n) => {
         const offset = n * output.steps * classes;
         const line = decodeCtc(output.data, offset, output.steps, this.dictionary);
+        const digits = decodeDigits(
+          output.data,
+          offset,
+          output.steps,
+          this.dictionary,
+          this.digits,
+        );
         // One time step covers modelWidth / steps model pixels; the line's own width maps onto the area.
         const stepWidth = (modelWidth / output.steps) * ((area.x1 - area.x0) / width);
-        results.push({
-          area,
-          line,
-          stepWidth,
-          ...(digits
-            ? {
-                digits: decodeCtc(
-                  output.data,
-                  offset,
-                  output.steps,
-                  this.dictionary,
-                  this.digitClasses,
-                ),
-              }
-            : {}),
-        });
+        results.push({ area, line, stepWidth, digits });
       });
     }
     return results;
@@ -468,27 +478,12 @@ export class OcrEngine {
     let numbers = settled(readings);
     if (numbers === null && readings.some((r) => !NUMBER.test(r.text))) {
       // A lone glyph with a wide margin reads as nothing, or in doubt: the tight margins read it.
-      const tight = await this.readCutsAt(
-        TIGHT_MARGINS.map((margin) => ({ ink, margin })),
-        true,
-      );
-      readings.push(...tight);
+      readings.push(...(await this.readCutsAt(TIGHT_MARGINS.map((margin) => ({ ink, margin })))));
       numbers = settled(readings);
-      // A round digit in a display face reads as a letter ("0" as "o"): read as digits alone, both tight
-      // readings must give the same figure, none of the readings another figure or text of another kind.
-      const [a, b] = tight;
-      const others = readings.filter((r) => r.text !== '?' && !LETTER.test(r.text));
-      if (
-        numbers === null &&
-        a.digits !== undefined &&
-        a.digits !== '' &&
-        a.digits === b.digits &&
-        [a, b].every((r) => /^[\s\dA-Za-z]*$/.test(r.raw)) &&
-        others.every((r) => sameFigure(r.text, a.digits!))
-      )
-        numbers = [
-          { text: a.digits, score: Math.min(a.score, b.score) || DIGIT_FLOOR, raw: a.raw },
-        ];
+    }
+    if (numbers === null) {
+      const figure = digitsOnly(readings);
+      if (figure !== null) return { ...ink.rect, ...figure, secondLook: true };
     }
     if (numbers === null) {
       // No settled number: a number stays unread; other text stays, to stop the label taking a value.

@@ -17,6 +17,7 @@ import { figureLines } from './figure_lines';
 import { edgeStrength, markedEdge } from './card_edge';
 import { OWN_TAG, ownRow, type Rgb } from './own_row';
 import { leavesPlacementOpen, refuseImplausiblePlacements } from './placement_guard';
+import { settleStacked } from './stacked_values';
 import { inCard, squadCards, type Card } from './squad_cards';
 import { headerColumns, inColumn, type Column } from './table_header';
 import { tablesUnder, type Table } from './table_rows';
@@ -61,6 +62,13 @@ export interface ValueRegion {
  * gives its text and rectangle, or null when the region holds no value ink.
  */
 export type RegionReader = (where: ValueRegion) => Promise<TextBox | null>;
+
+/**
+ * Reads the text of each of `boxes`, figures the assembled text takes, once
+ * more on its own: true for each whose reading stands, false where the
+ * second reading gives other digits.
+ */
+export type FigureCheck = (boxes: readonly TextBox[]) => Promise<readonly boolean[]>;
 
 /** The background colour of `band` outside the text boxes `ink`; null where too little of it shows. */
 export type ShadeReader = (band: Rect, ink: readonly Rect[]) => Rgb | null;
@@ -133,8 +141,16 @@ function classify(box: TextBox): Item {
       : CAPTION.test(text)
         ? 'caption'
         : 'other';
+  // A caption read together with the label after it («击倒阵亡»): the label stands over the end of the box only,
+  // and its value over or under that part, not under the caption before it.
+  const word = isLabel ? LABEL_AT_END.exec(text)![0] : '';
+  const before = text.slice(0, text.length - word.length);
+  const x0 =
+    isLabel && /[\u3400-\u9fff]/.test(before)
+      ? box.x1 - ((box.x1 - box.x0) * word.length) / text.length
+      : box.x0;
   return {
-    x0: box.x0,
+    x0,
     y0: box.y0,
     x1: box.x1,
     y1: box.y1,
@@ -187,6 +203,16 @@ function nearest(
 function valueOnLeft(items: readonly Item[], label: number): boolean {
   const l = items[label];
   const right = nearest(items, label, 'right');
+  // Text standing between them (a neighbouring cell's caption) makes the number no value of this label.
+  const between = (b: Item) =>
+    items.some(
+      (c, index) =>
+        index !== label &&
+        c !== b &&
+        sameRow(l, c) &&
+        c.x0 >= b.x1 &&
+        c.x1 <= l.x0 + 0.25 * rectHeight(l),
+    );
   return items.some(
     (b, index) =>
       index !== label &&
@@ -201,7 +227,8 @@ function valueOnLeft(items: readonly Item[], label: number): boolean {
       l.x0 - b.x1 <= NEAR_RIGHT * rectHeight(l) &&
       (right === null || l.x0 - b.x1 < right.gap) &&
       !captionedOverOrUnder(items, index, l.x0 - b.x1) &&
-      !labelledBefore(items, index, l.x0 - b.x1),
+      !labelledBefore(items, index, l.x0 - b.x1) &&
+      !between(b),
   );
 }
 
@@ -305,7 +332,9 @@ function pairOwners(
   owners: readonly number[],
   blocked: ReadonlySet<number>,
 ): Pair[] {
-  const all = owners.flatMap((owner) => candidates(items, owners, owner, blocked));
+  const found = owners.flatMap((owner) => candidates(items, owners, owner, blocked));
+  const hero = heroNumbers(items, found);
+  const all = settleStacked(found.map((p) => ({ ...p, big: hero(p) })));
   all.sort(
     (a, b) =>
       a.distance - b.distance || ORDER[a.direction] - ORDER[b.direction] || a.owner - b.owner,
@@ -785,6 +814,7 @@ export async function assembleReading(
   imageSize: { readonly width: number; readonly height: number },
   read: RegionReader,
   shade: ShadeReader,
+  check: FigureCheck = async (list) => list.map(() => true),
 ): Promise<AssembledText> {
   const items = boxes.map(classify).filter((item) => item.text !== '');
   const labels = items.flatMap((item, index) => (item.kind === 'label' ? [index] : []));
@@ -901,6 +931,18 @@ export async function assembleReading(
   // Labels without a value share the last line, kept apart by " · ": a label must not run into a
   // number that starts the next label's text ("0死亡" with an icon read as "0").
   if (unpaired.length > 0) text.push(unpaired.map((u) => u.text).join(' · '));
+  // Each count's value is read again on its own; one whose second reading gives other digits is refused.
+  // (A placement has checks of its own: read on its own, its small solidus reads as "1" or is lost.)
+  const counted = [...figureLines(text)].filter(([key]) => key !== 'rank' && key !== 'players');
+  const once = [...new Set(counted.flatMap(([, at]) => lines[at].sources))].filter((s) =>
+    /\d/.test(s.text),
+  );
+  const verdicts = once.length === 0 ? [] : await check(once);
+  once.forEach((source, n) => {
+    if (verdicts[n]) return;
+    const at = lines.findIndex((l) => l.sources.includes(source));
+    text[at] = text[at].replace(source.text, source.text.replace(/\d/g, '?'));
+  });
   const figures: Partial<Record<FigureKey, { score: number; secondLook: boolean }>> = {};
   for (const [key, at] of figureLines(text)) {
     const sources = lines[at].sources;

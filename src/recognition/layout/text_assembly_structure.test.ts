@@ -3,6 +3,7 @@ import { StatsParser } from '@/data/services/stats_parser';
 import { textBox } from '@/testing/boxes';
 import {
   assembleReading,
+  type FigureCheck,
   type RegionReader,
   type ShadeReader,
   type TextBox,
@@ -140,6 +141,24 @@ describe('pairs by the structure of the screen', () => {
       { kills: 4, deaths: 0, assists: 5 },
     ],
     [
+      // «10» as near «命中率» over it as «击杀» under it; «56» between «击杀» and «造成伤害» alike.
+      'an icon row whose rows stand as close as a value to its caption',
+      [
+        textBox('8', 633, 185, 40, 54),
+        textBox('击倒', 591, 269, 65, 38),
+        textBox('56.2%', 845, 182, 224, 63),
+        textBox('命中率', 882, 270, 92, 36),
+        textBox('5:11', 604, 327, 133, 66),
+        textBox('存活时间', 581, 416, 116, 34),
+        textBox('10', 852, 327, 84, 66),
+        textBox('击杀', 835, 414, 64, 38),
+        textBox('助攻', 1014, 414, 66, 38),
+        textBox('56', 803, 472, 91, 63),
+        textBox('造成伤害', 761, 561, 118, 35),
+      ],
+      { kills: 10, damage: 56 },
+    ],
+    [
       'a column strip: «击杀» beside the long «最远淘汰距离», values over captions',
       [
         textBox('237m', 300, 400, 110, 60),
@@ -199,6 +218,76 @@ describe('pairs by the structure of the screen', () => {
     const { fields, figures } = await read(boxes, { size: LANDSCAPE });
     expect(fields).toEqual({ ...ABSENT, ...expected });
     expect(figures.players).toBeUndefined();
+  });
+
+  it('refuses a figure whose second reading gives other digits, and asks only of the figures taken', async () => {
+    const check = vi.fn<FigureCheck>(async (boxes) => boxes.map((b) => b.text !== '7'));
+    const boxes = [
+      textBox('7', 855, 124, 14, 24),
+      textBox('阵亡', 834, 166, 52, 34),
+      textBox('3', 848, 255, 29, 37),
+      textBox('助攻', 834, 306, 54, 34),
+      textBox('18%', 983, 107, 97, 53),
+      textBox('爆头率', 991, 168, 78, 34),
+    ];
+    const { text, figures } = await assembleReading(boxes, LANDSCAPE, noInk, plain, check);
+    const { deaths, assists } = StatsParser.parse(text);
+    expect({ deaths, assists }).toEqual({ deaths: null, assists: 3 });
+    expect(figures.deaths).toBeUndefined();
+    expect(check.mock.calls[0][0].map((b) => b.text).sort()).toEqual(['3', '7']);
+  });
+
+  it('takes a label read together with a caption before it («击倒阵亡») for the end of the box only', async () => {
+    // The icon row's values, missed by the detector: as the ink cut does, a region gives the glyph nearest the label's middle.
+    const glyphs = [
+      textBox('8', 392, 630, 16, 30),
+      textBox('1', 448, 630, 14, 30),
+      textBox('0', 510, 630, 16, 30),
+    ];
+    const regions: RegionReader = async ({ region, label }) => {
+      const middle = (label.x0 + label.x1) / 2;
+      const inside = glyphs.filter(
+        (g) =>
+          g.x0 >= region.x0 && g.x1 <= region.x1 && g.y0 >= region.y0 - 1 && g.y1 <= region.y1 + 1,
+      );
+      return (
+        inside.sort(
+          (a, b) => Math.abs(a.x0 + a.x1 - 2 * middle) - Math.abs(b.x0 + b.x1 - 2 * middle),
+        )[0] ?? null
+      );
+    };
+    const { fields } = await read(
+      [
+        textBox('3.8km', 250, 630, 90, 30),
+        textBox('行驶距离', 267, 669, 66, 25),
+        textBox('击倒阵亡', 377, 671, 97, 21),
+        textBox('助攻', 494, 671, 39, 22),
+        // The one value found shows the layout's values standing over their captions.
+        textBox('718', 276, 705, 53, 27),
+        textBox('总伤害', 264, 740, 51, 25),
+      ],
+      { size: { width: 576, height: 1280 }, regions },
+    );
+    expect(fields).toEqual({ ...ABSENT, deaths: 1, assists: 0, damage: 718 });
+  });
+
+  it('gives no label a number with a neighbouring cell’s caption between them', async () => {
+    // «造成伤害» has the hero «13» far to its left, past «行驶距离»: that is no value written before it,
+    // so it keeps its own «407» over it, and «助攻» above does not take it.
+    const { fields } = await read(
+      [
+        textBox('击杀', 909, 340, 90, 40),
+        textBox('13', 891, 404, 194, 184),
+        textBox('阵亡', 1262, 264, 71, 44),
+        textBox('助攻', 1501, 266, 78, 44),
+        textBox('7.7km', 1216, 385, 165, 71),
+        textBox('407', 1478, 385, 122, 68),
+        textBox('行驶距离', 1226, 457, 145, 48),
+        textBox('造成伤害', 1468, 461, 143, 48),
+      ],
+      { size: LANDSCAPE },
+    );
+    expect(fields).toEqual({ ...ABSENT, kills: 13, damage: 407 });
   });
 
   it('looks past a speck beside a caption in a row of cells for its value over it', async () => {

@@ -46,12 +46,40 @@ describe('cutCellValue', () => {
     });
   });
 
-  it.each<[string, Box | null]>([
-    ['a medal holding no value', null],
-    // A glyph this close to the medal's edge is the hole of a ring ("0"), not a medal's value.
-    ['a glyph close to its edge', [112, 130, 124, 152]],
-  ])('never reads the medal itself: null for %s', (_case, glyph) => {
-    expect(cutCellValue(medal(PANEL, glyph), over, 'above', caption)).toBeNull();
+  it('never reads the medal itself: null for a medal holding no value', () => {
+    expect(cutCellValue(medal(PANEL, null), over, 'above', caption)).toBeNull();
+  });
+
+  it('takes the hole of a big ring glyph ("0") for no value inside a panel', () => {
+    // A wide «0» 140 px tall with strokes 30 px thick: as filled and as wide as a medal, its hole close-set.
+    const ring = paintedImage(240, 200, (x, y) =>
+      inside(PANEL, x, y) && !inside([90, 50, 150, 130], x, y) ? DIGIT : SKY,
+    );
+    expect(cutCellValue(ring, over, 'above', caption)).toBeNull();
+  });
+
+  it('finds the value in a medal whose fill fades into the background at its foot', () => {
+    // The medal's lower part has the background's shade: its ink stops just under the value.
+    const faded = paintedImage(240, 200, (x, y) =>
+      inside(ONE, x, y) ? DIGIT : inside([60, 20, 180, 112], x, y) ? [120, 60, 160] : SKY,
+    );
+    expect(cutCellValue(faded, over, 'above', caption)?.rect).toEqual({
+      x0: 112,
+      y0: 70,
+      x1: 124,
+      y1: 110,
+    });
+  });
+
+  it('refuses a part of a glyph that runs on past the fill of its medal (the top of a «1» reads «7»)', () => {
+    const image = paintedImage(240, 200, (x, y) =>
+      inside([112, 70, 124, 130], x, y)
+        ? DIGIT
+        : inside([60, 20, 180, 100], x, y)
+          ? [120, 60, 160]
+          : SKY,
+    );
+    expect(cutCellValue(image, over, 'above', caption)).toBeNull();
   });
 
   it('grows a region whose far edge cuts the medal up to its reach, and no further than that', () => {

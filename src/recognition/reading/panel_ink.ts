@@ -16,8 +16,16 @@ import { withoutIcon } from './value_icon';
 const PANEL_MARGIN_Y = 0.6;
 /** …and at its sides. */
 const PANEL_MARGIN_X = 0.25;
+/** Where a panel's fill fades out at one end, the margin it keeps at its sides and at the other end, in value heights. */
+const FADED_MARGIN = 1;
 /** Ink cut by a region's far edge is worth growing the region for when at least this tall, in label heights. */
 const MIN_CUT = 0.35;
+/** A glyph fills at least this share of its box; a line along the panel's slanted edge fills less. */
+const MIN_FILL = 0.15;
+/** Pixels this close to a glyph's mean colour in every channel are of its colour… */
+const SAME_COLOUR = 40;
+/** …and a glyph goes on past its blob where this share of the row next to it is. */
+const RUN_ON = 0.3;
 /** A row of a panel with fewer pixels of its own colour takes its shade from the nearest row with more. */
 const MIN_ROW_PIXELS = 3;
 
@@ -32,7 +40,7 @@ const MIN_ROW_PIXELS = 3;
  * panel itself.
  *
  * Over or under a caption, where the region's far edge cuts ink standing
- * over the label (a panel, or a value's glyph) and nothing else is found,
+ * over the label (a panel, or a value's glyph) and no value is found,
  * the region grows up to `reach` (a y) and is searched again: a panel found
  * so gives its value, other ink only a value the first region cut. With
  * `big`, the value may be a hero number (`pickValue`).
@@ -48,17 +56,20 @@ export function cutCellValue(
   const found = findInk(image, region);
   if (found === null) return null;
   const picked = pickValue(found, direction, label, big);
-  if (picked !== null) return valueOf(found, picked, direction, label);
+  const value = picked === null ? null : valueOf(found, picked, direction, label);
+  // A panel the region holds only in part (its value beyond the far edge) is taken in whole too.
+  if (value !== null || (picked !== null && picked.panel === null)) return value;
   if (direction === 'right' || reach === undefined || !cutByFarEdge(found, direction, label))
     return null;
   const grown = direction === 'above' ? { ...region, y0: reach } : { ...region, y1: reach };
   const again = findInk(image, grown);
   const second = again === null ? null : pickValue(again, direction, label, big);
   if (again === null || second === null) return null;
-  const value = valueOf(again, second, direction, label);
-  return value !== null &&
-    (second.panel !== null || overlap(value.rect.y0, value.rect.y1, region.y0, region.y1) > 0)
-    ? value
+  const grownValue = valueOf(again, second, direction, label);
+  return grownValue !== null &&
+    (second.panel !== null ||
+      overlap(grownValue.rect.y0, grownValue.rect.y1, region.y0, region.y1) > 0)
+    ? grownValue
     : null;
 }
 
@@ -72,9 +83,48 @@ function valueOf(
   if (picked.panel === null) return figureInk(found, picked.members);
   const inner = panelInk(found, picked.panel);
   const value = pickValue(inner, direction, label);
-  return value !== null && value.panel === null && centred(inner, value.members)
+  return value !== null &&
+    value.panel === null &&
+    centred(inner, value.members) &&
+    !runsOn(inner, value.members)
     ? figureInk(inner, value.members)
     : null;
+}
+
+/**
+ * Whether the glyphs of `members` go on past their blobs, over or under
+ * them, in their own colour: where the panel's fill fades, the row shade may
+ * take the glyph's own colour, and only a part of the glyph stands out (the
+ * top of a "1" reads "7").
+ */
+function runsOn(found: FoundInk, members: readonly Blob[]): boolean {
+  const { image, area, ids } = found;
+  const aw = area.x1 - area.x0;
+  const value = members.reduce<Rect>(union, members[0]);
+  const kept = new Set(members.map((b) => b.id));
+  const colour = [0, 0, 0];
+  let n = 0;
+  const at = (x: number, y: number) => ((area.y0 + y) * image.width + area.x0 + x) * 4;
+  for (let y = value.y0; y < value.y1; y++)
+    for (let x = value.x0; x < value.x1; x++) {
+      if (!kept.has(ids[y * aw + x])) continue;
+      const p = at(x, y);
+      for (let c = 0; c < 3; c++) colour[c] += image.data[p + c];
+      n++;
+    }
+  const mean = colour.map((c) => c / n);
+  const alike = (y: number) => {
+    if (y < 0 || y >= area.y1 - area.y0) return 0;
+    let count = 0;
+    for (let x = value.x0; x < value.x1; x++) {
+      const p = at(x, y);
+      const d = Math.max(...mean.map((m, c) => Math.abs(image.data[p + c] - m)));
+      if (d < SAME_COLOUR) count++;
+    }
+    return count;
+  };
+  const width = value.x1 - value.x0;
+  return alike(value.y0 - 1) >= RUN_ON * width || alike(value.y1) >= RUN_ON * width;
 }
 
 /** The ink of a value's blobs, without the icon an icon row sets before its figure (`withoutIcon`). */
@@ -129,23 +179,19 @@ export function panelInk(found: FoundInk, panel: Blob): FoundInk {
   }
   const inner = new Int32Array(w * h);
   const all = labelBlobs(ink, inner, w, h);
+  // Blobs reaching the panel's box are its outline or the ink around it; a thin line (its antialiased
+  // slanted edge where the fill meets the background's shade) fills little of its own box.
   const edge = new Set<number>();
   for (let i = 0; i < w * h; i++) {
-    if (inner[i] === 0) continue;
     const x = i % w;
     const y = (i - x) / w;
-    const atEdge =
-      x === 0 ||
-      y === 0 ||
-      x === w - 1 ||
-      y === h - 1 ||
-      outside[i - 1] === 1 ||
-      outside[i + 1] === 1 ||
-      outside[i - w] === 1 ||
-      outside[i + w] === 1;
-    if (atEdge) edge.add(inner[i]);
+    if (inner[i] !== 0 && (x === 0 || y === 0 || x === w - 1 || y === h - 1)) edge.add(inner[i]);
   }
-  const blobs = all.filter((b) => !edge.has(b.id));
+  const count = new Map<number, number>();
+  for (const id of inner) if (id !== 0) count.set(id, (count.get(id) ?? 0) + 1);
+  const blobs = all.filter(
+    (b) => !edge.has(b.id) && count.get(b.id)! >= MIN_FILL * (b.x1 - b.x0) * (b.y1 - b.y0),
+  );
   return {
     image,
     area: {
@@ -218,16 +264,24 @@ function rowShades(
   });
 }
 
-/** Whether the value of `members` stands well inside the panel `inner` was found in. */
+/**
+ * Whether the value of `members` stands well inside the panel `inner` was
+ * found in: with `PANEL_MARGIN_X` of it at its sides and `PANEL_MARGIN_Y`
+ * over and under it; or, where the panel's fill fades into the background's
+ * shade at one end (so that its ink stops short there), with a value's
+ * height of it at both sides and at the other end. The hole of a ring ("0")
+ * has its strokes close around it on every side.
+ */
 export function centred(inner: FoundInk, members: readonly Blob[]): boolean {
   const value = members.reduce<Rect>(union, members[0]);
-  const w = inner.area.x1 - inner.area.x0;
-  const h = inner.area.y1 - inner.area.y0;
   const vh = value.y1 - value.y0;
+  const top = value.y0 / vh;
+  const bottom = (inner.area.y1 - inner.area.y0 - value.y1) / vh;
+  const left = value.x0 / vh;
+  const right = (inner.area.x1 - inner.area.x0 - value.x1) / vh;
+  if (Math.min(left, right) < PANEL_MARGIN_X) return false;
   return (
-    value.y0 >= PANEL_MARGIN_Y * vh &&
-    h - value.y1 >= PANEL_MARGIN_Y * vh &&
-    value.x0 >= PANEL_MARGIN_X * vh &&
-    w - value.x1 >= PANEL_MARGIN_X * vh
+    Math.min(top, bottom) >= PANEL_MARGIN_Y ||
+    (Math.min(left, right) >= FADED_MARGIN && Math.max(top, bottom) >= FADED_MARGIN)
   );
 }

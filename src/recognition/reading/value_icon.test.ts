@@ -22,6 +22,14 @@ describe('figureAfterIcon', () => {
     expect(cut?.rect).toEqual({ x0: 90, y0: 30, x1: 138, y1: 70 });
   });
 
+  it('takes an icon a little less apart in colour, set off by a wider gap than digits keep', () => {
+    // A red bolt before a glowing yellow «4»: their colours differ by 70 in one channel only.
+    const bolt = [220, 100, 90];
+    const yellow = [190, 170, 150];
+    const cut = figureAfterIcon(image([60, 80, bolt], [94, 116, yellow]), box);
+    expect(cut?.rect).toEqual({ x0: 94, y0: 30, x1: 116, y1: 70 });
+  });
+
   it.each<[string, [number, number, readonly number[]][]]>([
     [
       'a figure in one colour',
@@ -38,6 +46,14 @@ describe('figureAfterIcon', () => {
         [40, 60, CYAN],
         [90, 110, PINK],
         [118, 138, CYAN],
+      ],
+    ],
+    [
+      // A gradient across a figure's own digits: the first one's colour stands apart, but at a digit's spacing.
+      'a figure whose first digit alone has another colour, at its digits’ spacing',
+      [
+        [82, 104, CYAN],
+        [110, 130, PINK],
       ],
     ],
   ])('finds no icon in %s', (_case, glyphs) => {

@@ -5,7 +5,9 @@ import { findInk, inkOf, type Blob, type FoundInk, type InkCut } from './ink';
 /** Glyphs are at least this tall, in the box's heights; smaller ink (a comma) joins the figure. */
 const MIN_GLYPH = 0.35;
 /** An icon's colour differs from its figure's by at least this much in one channel… */
-const ICON_CONTRAST = 80;
+const ICON_CONTRAST = 60;
+/** …and it stands apart from the figure by at least this gap, in the figure's glyph heights: digits of one figure stand closer. */
+const ICON_GAP = 0.2;
 /** …while the figure's own glyphs agree within this much. */
 const FIGURE_SPREAD = 40;
 
@@ -35,7 +37,9 @@ const difference = (a: readonly number[], b: readonly number[]) =>
  * bolt, a pin) right before each figure, and the detector takes both as one
  * line: the icon then reads as a digit ("4" for a bolt, "0" for a ring). The
  * first glyph of the box is an icon when its colour stands apart from the
- * glyphs after it, which agree among themselves.
+ * glyphs after it, which agree among themselves, and a gap wider than
+ * digits keep sets it apart from them (a gradient across a figure's own
+ * digits changes their colour too, but not their spacing).
  */
 export function figureAfterIcon(image: RgbaImage, box: Rect): InkCut | null {
   const h = box.y1 - box.y0;
@@ -69,7 +73,13 @@ export function withoutIcon(
   const spread = Math.max(...colours.flatMap((a) => colours.map((b) => difference(a, b))));
   const icon = blobColour(found, first);
   const apart = Math.min(...colours.map((c) => difference(c, icon)));
-  if (spread > FIGURE_SPREAD || apart < ICON_CONTRAST) return null;
+  const digitHeight = Math.max(...rest.map((b) => b.y1 - b.y0));
+  if (
+    spread > FIGURE_SPREAD ||
+    apart < ICON_CONTRAST ||
+    rest[0].x0 - first.x1 < ICON_GAP * digitHeight
+  )
+    return null;
   // The figure: its glyphs and the small ink between and after them (a grouping comma).
   const figure = blobs.filter(
     (b) => b.id !== first.id && b.x0 >= first.x1 && b.y1 > rest[0].y0 && b.y0 < rest[0].y1,

@@ -1,0 +1,49 @@
+import type { Direction } from './geometry';
+
+/** A possible pairing of an owner (a label or caption) with a value, as the pairing weighs it. */
+export interface Candidate {
+  readonly owner: number;
+  readonly value: number;
+  readonly direction: Direction;
+  /** Gap between owner and value, in the owner's heights. */
+  readonly distance: number;
+  /** A hero number: it reads the way its own place puts it, and casts no vote on the layout. */
+  readonly big: boolean;
+}
+
+/** Gaps to the owners over and under a value within this factor of each other leave it to the layout to say whose it is. */
+const AMBIGUOUS = 1.5;
+/** Added to both gaps before they are compared, in owner heights: two values touching their captions are both near. */
+const GAP_FLOOR = 0.1;
+
+/**
+ * The candidates with each value stacked between two owners settled by the
+ * layout. In a grid of cells or an icon row, a value can stand as close to
+ * the caption under it as to the next row's caption over it («10» between
+ * «命中率» and «击杀»): nearness cannot tell whose it is, and the nearer one
+ * by a pixel is often the wrong one. Where every other value stacked with a
+ * caption reads in one direction (values over their captions, or under
+ * them), such a value is paired in that direction only; where they do not
+ * agree, or none shows it, nearness and the later vote of the pairs decide
+ * as for any value.
+ */
+export function settleStacked<T extends Candidate>(candidates: readonly T[]): T[] {
+  const vertical = candidates.filter((c) => c.direction !== 'right' && !c.big);
+  const stacked = new Set<number>();
+  for (const under of vertical) {
+    if (under.direction !== 'below') continue;
+    // `under`: the value stands under its owner; `over`: another owner stands under the value.
+    for (const over of vertical) {
+      if (over.direction !== 'above' || over.value !== under.value || over.owner === under.owner)
+        continue;
+      const [near, far] = [under.distance, over.distance].sort((a, b) => a - b);
+      if (far + GAP_FLOOR <= AMBIGUOUS * (near + GAP_FLOOR)) stacked.add(under.value);
+    }
+  }
+  const votes = new Set(vertical.filter((c) => !stacked.has(c.value)).map((c) => c.direction));
+  if (stacked.size === 0 || votes.size !== 1) return [...candidates];
+  const settled = [...votes][0];
+  return candidates.filter(
+    (c) => !stacked.has(c.value) || c.big || c.direction === 'right' || c.direction === settled,
+  );
+}

@@ -1,0 +1,74 @@
+import { describe, expect, it } from 'vitest';
+import type { RgbaImage } from '@/recognition/engine/raster';
+import { decodedLine } from '@/testing/decoded_line';
+import { paintedImage, pixelAt } from '@/testing/images';
+import { confirmsFigure, figureInk, hesitates } from './figure_check';
+
+const BACKGROUND = [20, 24, 40];
+const INK = [240, 240, 240];
+
+/** A 300 × 120 image of the background with ink rectangles [x0, y0, x1, y1). */
+const image = (...marks: [number, number, number, number][]): RgbaImage =>
+  paintedImage(300, 120, (x, y) =>
+    marks.some(([x0, y0, x1, y1]) => x >= x0 && x < x1 && y >= y0 && y < y1) ? INK : BACKGROUND,
+  );
+
+describe('confirmsFigure', () => {
+  it.each<[string, string, string[], boolean]>([
+    ['the same digits', '7', ['7'], true],
+    ['a slanted «1» read "7" tight, "1" with room', '7', ['1'], false],
+    ['a digit lost', '17', ['1'], false],
+    ['a placement, its digits in order', '第32/100名', ['第 32/100 名'], true],
+    ['a placement with another total', '第32/100名', ['第32/10名'], false],
+    ['grouping commas aside', '1,203', ['1203'], true],
+    // A lone «0» often reads as a letter on its own: that says nothing of its digits.
+    ['a reading without digits', '0', ['O'], true],
+    ['nothing read', '0', [''], true],
+    ['one of two readings with other digits', '11', ['11', '17'], false],
+  ])('%s: %s again as %j → %s', (_case, first, again, expected) => {
+    expect(confirmsFigure(first, again)).toBe(expected);
+  });
+});
+
+describe('hesitates', () => {
+  it.each<[string, Parameters<typeof decodedLine>[0], boolean]>([
+    [
+      'a «7» whose runner-up is «1» at 0.21',
+      [{ char: '1' }, { char: '7', rival: '1', rivalScore: 0.21 }],
+      true,
+    ],
+    ['runners-up under 0.2', [{ char: '1', rival: '7', rivalScore: 0.19 }], false],
+    // Only another digit puts a digit in doubt; a letter or a space as runner-up does not.
+    ['a letter as runner-up', [{ char: '0', rival: 'O', rivalScore: 0.45 }], false],
+    ['a digit as runner-up of a letter', [{ char: 'O', rival: '0', rivalScore: 0.45 }], false],
+  ])('%s → %s', (_case, chars, expected) => {
+    expect(hesitates(decodedLine(chars))).toBe(expected);
+  });
+});
+
+describe('figureInk', () => {
+  const box = { x0: 100, y0: 40, x1: 140, y1: 80 };
+
+  it('takes the glyphs reaching into the box, also past its edge, and paints over a neighbour', () => {
+    // A slanted glyph the detector cut at 138, and a neighbour's glyph 12 px to the right.
+    const ink = figureInk(image([104, 42, 146, 78], [158, 42, 170, 78]), box);
+    expect(ink?.rect).toEqual({ x0: 104, y0: 42, x1: 146, y1: 78 });
+    const cut = ink!.cut(0.4);
+    // The cut reaches 0.4 × 36 px past the glyph on each side, over the neighbour, which is painted out.
+    const row = Array.from({ length: cut.width }, (_, x) => pixelAt(cut, x, 20).slice(0, 3));
+    const start = row.findIndex((p) => p[0] === INK[0]);
+    expect(start).toBeGreaterThanOrEqual(14);
+    expect(cut.width - start).toBeGreaterThan(146 - 104 + 14);
+    expect(row[start + (158 - 104)]).toEqual(BACKGROUND);
+    expect(row[start + (145 - 104)]).toEqual(INK);
+  });
+
+  it.each<[string, [number, number, number, number][]]>([
+    ['no ink at all', []],
+    ['ink only beside the box', [[150, 42, 170, 78]]],
+    // A panel's edge running through the search: it touches the searched area's border.
+    ['only a rule that runs past the searched area', [[0, 58, 300, 62]]],
+  ])('gives none for %s', (_case, marks) => {
+    expect(figureInk(image(...marks), box)).toBeNull();
+  });
+});
