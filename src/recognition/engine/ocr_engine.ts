@@ -5,7 +5,7 @@ import { cutCellValue } from '@/recognition/reading/panel_ink';
 import { acceptJoin, joinCandidates } from '@/recognition/reading/number_joins';
 import { NUMBER } from '@/recognition/layout/labels';
 import { trimDoubtful } from '@/recognition/reading/line_confidence';
-import { splitLine } from '@/recognition/reading/line_segments';
+import { labelEnd, splitLine } from '@/recognition/reading/line_segments';
 import { figureAfterIcon } from '@/recognition/reading/value_icon';
 import {
   CHECK_MARGINS,
@@ -81,6 +81,8 @@ function trustedReading(line: DecodedLine): DecodedLine | null {
 
 /** Margins, in value heights, a recovered value is read with, the usual one first. */
 const READING_MARGINS = [0.25, 0.15, 0.4];
+/** Margins, in value heights, a recovered value is read with again where the usual ones do not settle it. */
+const TIGHT_MARGINS = [READING_MARGINS[1], 0.1];
 
 /** Whether two readings give the same figure: the same digits, grouping commas and a leading colon aside. */
 const sameFigure = (a: string, b: string) => {
@@ -170,15 +172,20 @@ export class OcrEngine {
       const area = areas[crops.indexOf(crop)];
       for (const piece of splitLine(crop, line, stepWidth)) {
         // Pieces stand where the detector saw the text, not in the margin added for the recognizer.
-        const where = {
+        const trusted = trimDoubtful(piece.line, SETTINGS.minLineScore);
+        const text =
+          trusted === null ? '' : trusted === piece.line ? piece.box.text : trusted.text.trim();
+        const detected = {
           x0: Math.max(piece.box.x0, area.x0),
           x1: Math.min(piece.box.x1, area.x1),
           y0: area.y0,
           y1: area.y1,
         };
-        const trusted = trimDoubtful(piece.line, SETTINGS.minLineScore);
-        const text =
-          trusted === null ? '' : trusted === piece.line ? piece.box.text : trusted.text.trim();
+        // A bare label ends where its last character does: unread ink after it may be its value.
+        const where =
+          trusted === null
+            ? detected
+            : { ...detected, x1: labelEnd(detected, area, trusted, stepWidth) };
         // A lone Latin letter is a misread glyph or icon ("2" as "N"); its ink is left for the recovery of values.
         const kept = text !== '' && !/^[A-Za-z]$/.test(normalizeText(text));
         pieces.push({
@@ -447,9 +454,9 @@ export class OcrEngine {
    */
   private async readRegion(
     image: RgbaImage,
-    { region, direction, label, reach }: ValueRegion,
+    { region, direction, label, reach, big }: ValueRegion,
   ): Promise<TextBox | null> {
-    const ink = cutCellValue(image, region, direction, label, reach);
+    const ink = cutCellValue(image, region, direction, label, reach, big);
     if (ink === null) return null;
     // Two scales in one batch; a third only where they do not settle it.
     const readings = await this.readCutsAt(
@@ -464,12 +471,14 @@ export class OcrEngine {
         list.every(
           (r) => numbers.length === 0 || !NUMBER.test(r.raw) || sameFigure(r.raw, numbers[0].text),
         );
-      const enough = NUMBER.test(list[0].text) ? 1 : 2;
+      // A hero number read where the detector saw none is kept only on two agreeing readings.
+      const enough = NUMBER.test(list[0].text) && big !== true ? 1 : 2;
       return numbers.length >= enough && agreeing ? numbers : null;
     };
     let numbers = settled(readings);
     if (numbers === null && readings.some((r) => !NUMBER.test(r.text))) {
-      readings.push(...(await this.readCutsAt([{ ink, margin: READING_MARGINS[1] }])));
+      // A lone glyph with a wide margin reads as nothing, or in doubt: the tight margins read it.
+      readings.push(...(await this.readCutsAt(TIGHT_MARGINS.map((margin) => ({ ink, margin })))));
       numbers = settled(readings);
     }
     if (numbers === null) {

@@ -45,6 +45,10 @@ export interface ValueRegion {
   readonly label: Rect;
   /** Only a number found here counts: other text here does not keep the label from a value elsewhere. */
   readonly onlyNumbers?: boolean;
+  /** The value may be a hero number, many times the label's size: its glyphs stand as far apart as their size. */
+  readonly big?: boolean;
+  /** Only a hero number found here counts, at least `HERO_MIN` times the label's height. */
+  readonly onlyHero?: boolean;
   /**
    * Over or under a caption: how far (the far edge's y) the region may grow
    * to take in the whole of a panel (a medal, a badge) that its far edge
@@ -100,7 +104,14 @@ const RECOVER_VERTICAL = 2.5;
 /** How far a region over or under a caption may grow to take in a whole panel its value is drawn in. */
 const RECOVER_PANEL = 5;
 const RECOVER_SIDE = 2;
+/** Reach of the regions over and under a caption alone in its row, where a hero number may stand, in its heights. */
+const HERO_REACH = 8;
+const HERO_SIDE = 4;
+/** A hero number is at least this many times its caption's height. */
+const HERO_MIN = 2;
 const RECOVER_ROW = 0.5;
+/** A missed value beside its label is looked for up to this many label heights over the label's foot. */
+const RECOVER_TALL = 3.5;
 
 interface Pair {
   /** The label or caption. */
@@ -216,7 +227,25 @@ function valueOnLeft(items: readonly Item[], label: number): boolean {
       l.x0 - b.x1 <= NEAR_RIGHT * rectHeight(l) &&
       (right === null || l.x0 - b.x1 < right.gap) &&
       !captionedOverOrUnder(items, index, l.x0 - b.x1) &&
+      !labelledBefore(items, index, l.x0 - b.x1) &&
       !between(b),
+  );
+}
+
+/**
+ * Whether a label or caption stands right before the number `value` in its
+ * row, closer than `gap`: the number is that label's value («淘汰 3 死亡 1»),
+ * not one written before the label after it.
+ */
+function labelledBefore(items: readonly Item[], value: number, gap: number): boolean {
+  const v = items[value];
+  return items.some(
+    (c, index) =>
+      index !== value &&
+      (c.kind === 'label' || c.kind === 'caption') &&
+      sameRow(c, v) &&
+      c.x1 <= v.x0 + 0.25 * rectHeight(c) &&
+      v.x0 - c.x1 < gap,
   );
 }
 
@@ -435,7 +464,8 @@ function recoveryRegions(
     regions.push({
       region: {
         x0: l.x1,
-        y0: Math.max(0, l.y0 - RECOVER_ROW * h),
+        // A value beside its label may be set several times its size, on the same baseline («排名 1»).
+        y0: Math.max(0, l.y1 - RECOVER_TALL * h),
         x1,
         y1: Math.min(size.height, l.y1 + RECOVER_ROW * h),
       },
@@ -445,64 +475,89 @@ function recoveryRegions(
     });
   }
 
-  const direction = verticalDirection(items, pairs);
-  // A row of captions none of whose values was found tells no direction: its values are looked for
-  // over and under it, and a number counts only where one side alone gives one.
-  const untold =
-    !pairs.some((p) => p.direction !== 'right') &&
-    owners.some((other) => other !== label && sameRow(items[other], l)) &&
-    !pairs.some((p) => sameRow(items[p.owner], l));
+  // Where no pair says whether values stand under or over their labels (a row of captions none of whose
+  // values was found), both are looked at, and a number counts only where one side alone gives one.
+  const big = heroNumbers(items, pairs);
+  const told = pairs.some((p) => p.direction !== 'right' && !big(p));
   const cell = columns.get(label);
-  if (cell !== undefined && direction === 'below') {
-    const under = cellRegion(items, label, pairs, cell, size);
-    regions.push(...(untold ? under.map((r) => ({ ...r, onlyNumbers: true })) : under));
-    if (!untold) return regions;
-  }
-  const column = {
-    x0: Math.max(0, l.x0 - RECOVER_SIDE * h),
-    x1: Math.min(size.width, l.x1 + RECOVER_SIDE * h),
-  };
+  // A caption alone in its row may be a hero number's, which stands over or under it whichever way the
+  // cells beside it read, and far taller than a cell's value.
+  const lone = !owners.some((other) => {
+    const o = items[other];
+    return (
+      other !== label && sameRow(o, l) && o.x1 > l.x0 - HERO_SIDE * h && o.x0 < l.x1 + HERO_SIDE * h
+    );
+  });
+  const toldWay = told ? verticalDirection(items, pairs) : null;
+  // The layout's own direction is read first.
+  const ways: Direction[] =
+    toldWay === null
+      ? ['below', 'above']
+      : lone
+        ? [toldWay, toldWay === 'below' ? 'above' : 'below']
+        : [toldWay];
+  const vertical = (lone ? HERO_REACH : RECOVER_VERTICAL) * h;
+  const panel = Math.max(vertical, RECOVER_PANEL * h);
   // Figures that no label took ("3," for "3,353") are the value misread: its ink is read again.
   // Text centred beside the column only reaches into it (a neighbour's wide value): the ink cut tells.
   const taken = new Set(pairs.map((p) => p.value));
-  const inColumn = items.filter(
-    (b, index) =>
-      index !== label &&
-      rectHeight(b) >= MIN_VALUE_HEIGHT * h &&
-      underLabel(column, l, b) &&
-      (taken.has(index) || !FIGURES.test(b.text)),
-  );
-  const vertical = (towards: 'above' | 'below', onlyNumbers: boolean): ValueRegion | null => {
-    const only = onlyNumbers ? { onlyNumbers: true } : {};
-    if (towards === 'below') {
-      const ahead = inColumn.filter((b) => b.y0 >= l.y1 - 0.25 * h).map((b) => b.y0);
-      const limit = Math.min(size.height, l.y1 + RECOVER_VERTICAL * h, ...ahead);
-      const reach = Math.min(size.height, l.y1 + RECOVER_PANEL * h, ...ahead);
-      return limit - l.y1 > 0.5 * h
-        ? {
-            region: { ...column, y0: l.y1, y1: limit },
-            direction: towards,
-            label: l,
-            reach,
-            ...only,
-          }
-        : null;
+  for (const direction of ways) {
+    // Against the layout's direction only a hero number counts there: other text there is no veto.
+    const flags = {
+      ...(toldWay === null ? { onlyNumbers: true } : {}),
+      ...(!lone
+        ? {}
+        : toldWay !== null && direction !== toldWay
+          ? { big: true, onlyNumbers: true, onlyHero: true }
+          : { big: true }),
+    };
+    if (cell !== undefined && direction === 'below') {
+      regions.push(
+        ...cellRegion(items, label, pairs, cell, size).map((where) => ({ ...where, ...flags })),
+      );
+      continue;
     }
-    const ahead = inColumn.filter((b) => b.y1 <= l.y0 + 0.25 * h).map((b) => b.y1);
-    const limit = Math.max(0, l.y0 - RECOVER_VERTICAL * h, ...ahead);
-    const reach = Math.max(0, l.y0 - RECOVER_PANEL * h, ...ahead);
-    return l.y0 - limit > 0.5 * h
-      ? { region: { ...column, y0: limit, y1: l.y0 }, direction: towards, label: l, reach, ...only }
-      : null;
-  };
-  const sides: readonly ('above' | 'below')[] = untold
-    ? cell !== undefined
-      ? ['above']
-      : ['above', 'below']
-    : [direction === 'above' ? 'above' : 'below'];
-  for (const towards of sides) {
-    const region = vertical(towards, untold);
-    if (region !== null) regions.push(region);
+    // Over a heading of a row of headings, its value stands in its own column.
+    const column =
+      cell !== undefined
+        ? { x0: Math.max(0, cell.x0), x1: Math.min(size.width, cell.x1) }
+        : {
+            x0: Math.max(0, l.x0 - RECOVER_SIDE * h),
+            x1: Math.min(size.width, l.x1 + RECOVER_SIDE * h),
+          };
+    // Over the long reach of a hero's region, any text in the column ends it (a button's smaller caption).
+    const inColumn = items.filter(
+      (b, index) =>
+        index !== label &&
+        (lone || rectHeight(b) >= MIN_VALUE_HEIGHT * h) &&
+        underLabel(column, l, b) &&
+        (taken.has(index) || !FIGURES.test(b.text)),
+    );
+    if (direction === 'below') {
+      const ahead = inColumn.filter((b) => b.y0 >= l.y1 - 0.25 * h).map((b) => b.y0);
+      const limit = Math.min(size.height, l.y1 + vertical, ...ahead);
+      const reach = Math.min(size.height, l.y1 + panel, ...ahead);
+      if (limit - l.y1 > 0.5 * h)
+        regions.push({
+          region: { ...column, y0: l.y1, y1: limit },
+          direction,
+          label: l,
+          reach,
+          ...flags,
+        });
+    } else {
+      const ahead = inColumn.filter((b) => b.y1 <= l.y0 + 0.25 * h).map((b) => b.y1);
+      const limit = Math.max(0, l.y0 - vertical, ...ahead);
+      const reach = Math.max(0, l.y0 - panel, ...ahead);
+      if (l.y0 - limit > 0.5 * h)
+        regions.push({
+          region: { ...column, y0: limit, y1: l.y0 },
+          direction,
+          label: l,
+          reach,
+          ...flags,
+        });
+    }
   }
   return regions;
 }
@@ -630,6 +685,7 @@ async function recoverValue(
     if (box === null) continue;
     const item = classify(box);
     if (item.kind !== 'number' && where.onlyNumbers === true) continue;
+    if (where.onlyHero === true && rectHeight(item) < HERO_MIN * rectHeight(where.label)) continue;
     if (item.kind !== 'number') return null;
     numbers.push(item);
   }

@@ -309,6 +309,72 @@ describe('pairs by the structure of the screen', () => {
     expect(fields).toEqual({ ...ABSENT, kills: 2, deaths: 0, assists: 5 });
   });
 
+  it.each<[string, ('above' | 'below')[], Fields]>([
+    ['over it', ['above'], { kills: 1 }],
+    ['under it', ['below'], { kills: 1 }],
+    ['both over and under it: neither', ['above', 'below'], {}],
+  ])(
+    'a column strip with every value missed: reads «击杀»’s value found %s',
+    async (_case, where, expected) => {
+      const regions = vi.fn<RegionReader>(async ({ direction, label }) =>
+        label.x0 === 516 && (where as string[]).includes(direction)
+          ? textBox('1', 529, direction === 'above' ? 251 : 320, 10, 24)
+          : null,
+      );
+      const { fields } = await read(
+        [
+          textBox('115m', 692, 245, 87, 39),
+          textBox('击倒', 140, 284, 40, 26),
+          textBox('存活时间', 312, 285, 72, 24),
+          textBox('击杀', 516, 284, 38, 26),
+          textBox('最远淘汰距离', 685, 286, 102, 23),
+        ],
+        { size: LANDSCAPE, regions },
+      );
+      expect(fields).toEqual({ ...ABSENT, ...expected });
+    },
+  );
+
+  it('looks for a hero number the detector missed far over a caption alone in its row', async () => {
+    const regions = vi.fn<RegionReader>(async ({ direction, big, region }) =>
+      direction === 'above' && big === true && region.y0 <= 600
+        ? textBox('8', 895, 410, 190, 380)
+        : null,
+    );
+    const { fields } = await read(
+      [
+        textBox('563', 1271, 445, 122, 78),
+        textBox('治疗量', 1278, 529, 109, 48),
+        textBox('690', 1282, 668, 101, 63),
+        textBox('造成伤害', 1265, 737, 134, 46),
+        textBox('淘汰', 903, 811, 167, 89),
+        textBox('+151经验', 820, 972, 154, 47),
+      ],
+      { size: { width: 2298, height: 1436 }, regions },
+    );
+    expect(fields).toEqual({ ...ABSENT, kills: 8, damage: 690 });
+    // Under the caption the region ends at the text there.
+    const below = regions.mock.calls.find(([r]) => r.direction === 'below' && r.label.x0 === 903);
+    expect(below?.[0].region.y1).toBeLessThanOrEqual(972);
+  });
+
+  it('reads the missed value after a label whose row holds the previous pair («淘汰 3 死亡 _»)', async () => {
+    const regions = vi.fn<RegionReader>(async ({ direction, label }) =>
+      direction === 'right' && label.x0 === 441 ? textBox('1', 590, 1270, 30, 66) : null,
+    );
+    const { fields } = await read(
+      [
+        textBox('淘汰', 161, 1276, 127, 72),
+        textBox('3', 305, 1268, 49, 65),
+        textBox('死亡', 441, 1277, 131, 67),
+        textBox('存活时间', 707, 1278, 239, 67),
+        textBox('10:05', 961, 1258, 211, 84),
+      ],
+      { regions },
+    );
+    expect(fields).toEqual({ ...ABSENT, kills: 3, deaths: 1 });
+  });
+
   it('reads the missed value over a caption of a value-over-caption screen from the cell above it', async () => {
     const regions = vi.fn<RegionReader>(async ({ direction, label }) =>
       direction === 'above' && label.x0 === 440 ? textBox('0', 460, 800, 40, 80) : null,

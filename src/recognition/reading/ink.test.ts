@@ -27,6 +27,25 @@ describe('cutValueInk', () => {
     expect(cut?.rect).toEqual({ x0: 60, y0: 35, x1: 84, y1: 65 });
   });
 
+  it('takes beside a label only ink on its line: a big value on its baseline, not text over it', () => {
+    // Text of the row above, further left, ends over the label's line; the value reaches far over it.
+    const tall = { x0: 40, y0: 0, x1: 200, y1: 90 };
+    const cut = cutValueInk(image([50, 5, 60, 25], [90, 2, 110, 68]), tall, 'right', label);
+    expect(cut?.rect).toEqual({ x0: 90, y0: 2, x1: 110, y1: 68 });
+  });
+
+  it.each([
+    [false, { x0: 60, y0: 15, x1: 80, y1: 85 }],
+    [true, { x0: 60, y0: 15, x1: 130, y1: 85 }],
+  ])(
+    'keeps the far-apart glyphs of a hero number together only for a big value (%s)',
+    (big, rect) => {
+      // Glyphs 70 pixels tall stand 30 apart: far for a label 40 tall, close for their own size.
+      const glyphs = image([60, 15, 80, 85], [110, 15, 130, 85]);
+      expect(cutValueInk(glyphs, region, 'right', label, big)?.rect).toEqual(rect);
+    },
+  );
+
   it('paints other ink in the margin over with the background, keeping the value', () => {
     // A speck just over the value, inside the margin the recognizer gets.
     const cut = cutValueInk(image([60, 35, 70, 65], [72, 29, 75, 32]), region, 'right', label);

@@ -49,18 +49,20 @@ export interface Blob extends Rect {
  * Of the region's ink (`findInk`: divider lines, card borders and text cut
  * off by the region left out), specks are passed over. The glyph nearest
  * the label and the blobs in line with it, glyph gap by glyph gap, make the
- * value. Gives null when the region holds no such glyph, and when the ink
- * nearest the label is a filled shape holding a value (`isPanel`; the cell
- * reading looks inside it).
+ * value; with `big`, the gap is measured in heights of that glyph where it
+ * is taller than the label (a hero number). Gives null when the region holds
+ * no such glyph, and when the ink nearest the label is a filled shape holding
+ * a value (`isPanel`; the cell reading looks inside it).
  */
 export function cutValueInk(
   image: RgbaImage,
   region: Rect,
   direction: Direction,
   label: Rect,
+  big = false,
 ): InkCut | null {
   const found = findInk(image, region);
-  const picked = found === null ? null : pickValue(found, direction, label);
+  const picked = found === null ? null : pickValue(found, direction, label, big);
   return found === null || picked === null || picked.panel !== null
     ? null
     : inkOf(found, picked.members);
@@ -75,14 +77,19 @@ export function pickValue(
   found: FoundInk,
   direction: Direction,
   label: Rect,
+  big = false,
 ): { members: Blob[]; panel: null } | { members: null; panel: Blob } | null {
   const { area, blobs } = found;
   const h = area.y1 - area.y0;
   const labelHeight = label.y1 - label.y0;
+  // Beside a label the value stands on the label's line, however far over it a big value reaches.
+  const onLine = (b: Blob) =>
+    direction !== 'right' || overlap(b.y0, b.y1, label.y0 - area.y0, label.y1 - area.y0) > 0;
   const glyphs = blobs.filter(
     (b) =>
       b.y1 - b.y0 >= MIN_GLYPH * labelHeight &&
       b.x1 - b.x0 >= Math.max(2, MIN_STROKE * labelHeight) &&
+      onLine(b) &&
       (glyphShaped(b, labelHeight) || isPanel(found, b, labelHeight)),
   );
   if (glyphs.length === 0) return null;
@@ -109,7 +116,8 @@ export function pickValue(
     return null;
   if (isPanel(found, first, labelHeight)) return { members: null, panel: first };
 
-  const gap = MAX_GLYPH_GAP * labelHeight;
+  // The glyphs of a hero number stand apart in proportion to their own size, not the label's.
+  const gap = MAX_GLYPH_GAP * (big ? Math.max(labelHeight, first.y1 - first.y0) : labelHeight);
   let value: Rect = first;
   const members = new Map([[first.id, first]]);
   for (let grew = true; grew;) {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { DecodedLine } from '@/recognition/engine/ctc_decoder';
 import { decodedLine } from '@/testing/decoded_line';
-import { splitLine } from './line_segments';
+import { labelEnd, splitLine } from './line_segments';
 
 /** A decoded line whose characters stand at the given time steps. */
 const line = (chars: [string, number][]): DecodedLine =>
@@ -120,5 +120,56 @@ describe('splitLine', () => {
 
   it('gives nothing for a line without characters', () => {
     expect(splitLine(area, line([]), 10)).toEqual([]);
+  });
+});
+
+describe('labelEnd', () => {
+  const box = { x0: 100, y0: 0, x1: 300, y1: 40 };
+  it.each<[string, [string, number][], number]>([
+    // «助攻» ends at step 6 (x 160) and half a line height on: the rest of the box is unread ink.
+    [
+      'a bare label ends after its last character',
+      [
+        ['助', 2],
+        ['攻', 6],
+      ],
+      180,
+    ],
+    [
+      'a label with a colon',
+      [
+        ['伤', 2],
+        ['害', 6],
+        [':', 8],
+      ],
+      200,
+    ],
+    [
+      'a label with its value keeps its box',
+      [
+        ['助', 2],
+        ['攻', 6],
+        ['3', 12],
+      ],
+      300,
+    ],
+    [
+      'other text keeps its box',
+      [
+        ['存', 2],
+        ['活', 6],
+      ],
+      300,
+    ],
+    [
+      'a label reaching to the end keeps its box',
+      [
+        ['助', 2],
+        ['攻', 19],
+      ],
+      300,
+    ],
+  ])('%s', (_case, chars, expected) => {
+    expect(labelEnd(box, area, line(chars), 10)).toBe(expected);
   });
 });

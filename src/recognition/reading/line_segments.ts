@@ -1,6 +1,6 @@
 import type { DecodedChar, DecodedLine } from '@/recognition/engine/ctc_decoder';
 import type { Rect } from '@/recognition/layout/geometry';
-import { labelPieces, NUMBER } from '@/recognition/layout/labels';
+import { LABEL_AT_END, labelPieces, NUMBER } from '@/recognition/layout/labels';
 import type { TextBox } from '@/recognition/layout/text_assembly';
 import { normalizeText } from '@/recognition/layout/text_normalization';
 
@@ -116,4 +116,25 @@ export function splitLine(area: Rect, line: DecodedLine, stepWidth: number): Lin
       },
     };
   });
+}
+
+/** Past the centre of a label's last character, its ink reaches at most this many line heights. */
+const LABEL_TAIL = 0.5;
+
+/**
+ * The right edge of a piece that reads as a bare label ("被淘汰", "助攻:"):
+ * where its last character ends, when the piece's box reaches on past it.
+ * The value printed close after a label in a display face is sometimes
+ * inside the detector's box yet not read at all ("助攻 0" read as "助攻"):
+ * its ink is left out of the label for the search for missed values.
+ * `line` is the piece as trusted, its steps those of the line read over
+ * `area`, one step `stepWidth` pixels wide; any other piece keeps `x1`.
+ */
+export function labelEnd(box: Rect, area: Rect, line: DecodedLine, stepWidth: number): number {
+  const text = normalizeText(line.text);
+  if (!LABEL_AT_END.test(text) || /\d/.test(text)) return box.x1;
+  const last = line.chars.filter((c) => c.char.trim() !== '').at(-1);
+  if (last === undefined) return box.x1;
+  const end = area.x0 + last.step * stepWidth + LABEL_TAIL * (area.y1 - area.y0);
+  return Math.max(box.x0, Math.min(box.x1, end));
 }

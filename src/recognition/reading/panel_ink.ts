@@ -42,7 +42,8 @@ const MIN_ROW_PIXELS = 3;
  * Over or under a caption, where the region's far edge cuts ink standing
  * over the label (a panel, or a value's glyph) and no value is found,
  * the region grows up to `reach` (a y) and is searched again: a panel found
- * so gives its value, other ink only a value the first region cut.
+ * so gives its value, other ink only a value the first region cut. With
+ * `big`, the value may be a hero number (`pickValue`).
  */
 export function cutCellValue(
   image: RgbaImage,
@@ -50,10 +51,11 @@ export function cutCellValue(
   direction: Direction,
   label: Rect,
   reach?: number,
+  big = false,
 ): InkCut | null {
   const found = findInk(image, region);
   if (found === null) return null;
-  const picked = pickValue(found, direction, label);
+  const picked = pickValue(found, direction, label, big);
   const value = picked === null ? null : valueOf(found, picked, direction, label);
   // A panel the region holds only in part (its value beyond the far edge) is taken in whole too.
   if (value !== null || (picked !== null && picked.panel === null)) return value;
@@ -61,7 +63,7 @@ export function cutCellValue(
     return null;
   const grown = direction === 'above' ? { ...region, y0: reach } : { ...region, y1: reach };
   const again = findInk(image, grown);
-  const second = again === null ? null : pickValue(again, direction, label);
+  const second = again === null ? null : pickValue(again, direction, label, big);
   if (again === null || second === null) return null;
   const grownValue = valueOf(again, second, direction, label);
   return grownValue !== null &&
