@@ -37,33 +37,35 @@ export function parseDictionary(keysText: string): string[] {
   return ['', ...keys, ...(MODEL_SPEC.dictionary.trailingSpace ? [' '] : [])];
 }
 
+/** A run of time steps whose best class is `best`, with its peak score and the likeliest other character over it. */
+interface ClassRun {
+  readonly best: number;
+  readonly score: number;
+  readonly step: number;
+  readonly rival: number;
+  readonly rivalScore: number;
+}
+
 /**
- * Greedy CTC decoding of one line: the best class per time step, repeats
- * collapsed, blanks dropped.
- *
- * `probs` holds `steps × dictionary.length` softmax outputs starting at `offset`.
- * Example: best classes [blank, 淘, 淘, blank, 汰] decode to "淘汰".
+ * The runs of equal best classes over `steps` time steps of `probs` from
+ * `offset`, the best taken among the blank and `candidates` (every class when
+ * null). A rival is never the blank.
  */
-export function decodeCtc(
+function classRuns(
   probs: Float32Array,
   offset: number,
   steps: number,
-  dictionary: readonly string[],
-): DecodedLine {
-  const classes = dictionary.length;
-  const chars: DecodedChar[] = [];
-  const unseen: DecodedChar[] = [];
+  classes: number,
+  candidates: readonly number[] | null,
+): ClassRun[] {
+  const runs: ClassRun[] = [];
   let previous = 0;
   let runStart = 0;
   let runBest = 0;
   let rival = 0;
   let rivalScore = 0;
-  const closeRun = (end: number) => {
-    const run = { step: (runStart + end) / 2, rival: dictionary[rival] ?? '', rivalScore };
-    if (previous !== 0) chars.push({ char: dictionary[previous], score: runBest, ...run });
-    else if (rivalScore >= UNSEEN_FLOOR)
-      unseen.push({ char: run.rival, score: rivalScore, step: run.step, rival: '', rivalScore: 0 });
-  };
+  const closeRun = (end: number) =>
+    runs.push({ best: previous, score: runBest, step: (runStart + end) / 2, rival, rivalScore });
   for (let t = 0; t < steps; t++) {
     const base = offset + t * classes;
     // The best class, and the best character (never the blank) other than it.
@@ -71,7 +73,9 @@ export function decodeCtc(
     let bestScore = probs[base];
     let second = 0;
     let secondScore = 0;
-    for (let c = 1; c < classes; c++) {
+    const count = candidates === null ? classes - 1 : candidates.length;
+    for (let i = 0; i < count; i++) {
+      const c = candidates === null ? i + 1 : candidates[i];
       const p = probs[base + c];
       if (p > bestScore) {
         if (best !== 0) {
@@ -86,7 +90,7 @@ export function decodeCtc(
       }
     }
     if (best !== previous) {
-      closeRun(t);
+      if (t > 0) closeRun(t);
       previous = best;
       runStart = t;
       runBest = bestScore;
@@ -101,6 +105,41 @@ export function decodeCtc(
     }
   }
   closeRun(steps);
+  return runs;
+}
+
+const charOf = (run: ClassRun, dictionary: readonly string[]): DecodedChar => ({
+  char: dictionary[run.best],
+  score: run.score,
+  step: run.step,
+  rival: dictionary[run.rival] ?? '',
+  rivalScore: run.rivalScore,
+});
+
+/**
+ * Greedy CTC decoding of one line: the best class per time step, repeats
+ * collapsed, blanks dropped.
+ *
+ * `probs` holds `steps × dictionary.length` softmax outputs starting at `offset`.
+ * Example: best classes [blank, 淘, 淘, blank, 汰] decode to "淘汰".
+ */
+export function decodeCtc(
+  probs: Float32Array,
+  offset: number,
+  steps: number,
+  dictionary: readonly string[],
+): DecodedLine {
+  const runs = classRuns(probs, offset, steps, dictionary.length, null);
+  const chars = runs.filter((r) => r.best !== 0).map((r) => charOf(r, dictionary));
+  const unseen = runs
+    .filter((r) => r.best === 0 && r.rivalScore >= UNSEEN_FLOOR)
+    .map((r) => ({
+      char: dictionary[r.rival] ?? '',
+      score: r.rivalScore,
+      step: r.step,
+      rival: '',
+      rivalScore: 0,
+    }));
   const text = chars.map((c) => c.char).join('');
   const score = chars.length === 0 ? 0 : chars.reduce((sum, c) => sum + c.score, 0) / chars.length;
   return { text, score, chars, unseen };
@@ -126,59 +165,8 @@ export function decodeDigits(
   dictionary: readonly string[],
   digits: readonly number[],
 ): DecodedLine {
-  const classes = dictionary.length;
-  const chars: DecodedChar[] = [];
-  let previous = 0;
-  let runStart = 0;
-  let runBest = 0;
-  let rival = 0;
-  let rivalScore = 0;
-  const closeRun = (end: number) => {
-    if (previous !== 0)
-      chars.push({
-        char: dictionary[previous],
-        score: runBest,
-        step: (runStart + end) / 2,
-        rival: dictionary[rival] ?? '',
-        rivalScore,
-      });
-  };
-  for (let t = 0; t < steps; t++) {
-    const base = offset + t * classes;
-    let best = 0;
-    let bestScore = probs[base];
-    let second = 0;
-    let secondScore = 0;
-    for (const c of digits) {
-      const p = probs[base + c];
-      if (p > bestScore) {
-        if (best !== 0) {
-          second = best;
-          secondScore = bestScore;
-        }
-        best = c;
-        bestScore = p;
-      } else if (p > secondScore) {
-        second = c;
-        secondScore = p;
-      }
-    }
-    if (best !== previous) {
-      closeRun(t);
-      previous = best;
-      runStart = t;
-      runBest = bestScore;
-      rival = second;
-      rivalScore = secondScore;
-    } else {
-      if (bestScore > runBest) runBest = bestScore;
-      if (secondScore > rivalScore) {
-        rival = second;
-        rivalScore = secondScore;
-      }
-    }
-  }
-  closeRun(steps);
+  const runs = classRuns(probs, offset, steps, dictionary.length, digits);
+  const chars = runs.filter((r) => r.best !== 0).map((r) => charOf(r, dictionary));
   const text = chars.map((c) => c.char).join('');
   const score = chars.length === 0 ? 0 : Math.min(...chars.map((c) => c.score));
   return { text, score, chars, unseen: [] };
