@@ -6,7 +6,7 @@ import { acceptJoin, joinCandidates } from '@/recognition/reading/number_joins';
 import { NUMBER } from '@/recognition/layout/labels';
 import { trimDoubtful } from '@/recognition/reading/line_confidence';
 import { labelEnd, splitLine } from '@/recognition/reading/line_segments';
-import { figureAfterIcon } from '@/recognition/reading/value_icon';
+import { figureAfterIcon, figureBehindIcon } from '@/recognition/reading/value_icon';
 import {
   CHECK_MARGINS,
   confirmsFigure,
@@ -337,17 +337,20 @@ export class OcrEngine {
   }
 
   /**
-   * Number boxes with an icon before their figure (`figureAfterIcon`): the
-   * figure is read on its own at two scales in one batch, and the box keeps
-   * that figure where both readings agree and the first reading was the icon
-   * read as a digit and the figure; "?" where they say otherwise.
+   * Number boxes with an icon before their figure (`figureAfterIcon`), read
+   * as a digit or as a sign of its own (`figureBehindIcon`): the figure is
+   * read on its own at two scales in one batch, and the box keeps that
+   * figure where both readings agree (over the digits alone where a lone
+   * «0» reads as a letter) and give the digits the first reading had after
+   * the icon. A number that reads otherwise is "?"; other text stays.
    */
   private async dropIcons(image: RgbaImage, boxes: readonly TextBox[]): Promise<TextBox[]> {
     const found = boxes.flatMap((box, index) => {
       const text = normalizeText(box.text);
-      if (box.secondLook || !NUMBER.test(text) || text.replace(/\D/g, '').length < 2) return [];
+      const behind = figureBehindIcon(text);
+      if (box.secondLook || behind === null) return [];
       const ink = figureAfterIcon(image, box);
-      return ink === null ? [] : [{ index, ink, text }];
+      return ink === null ? [] : [{ index, ink, text, behind }];
     });
     if (found.length === 0) return [...boxes];
     const margins = [READING_MARGINS[0], READING_MARGINS[2]];
@@ -355,15 +358,18 @@ export class OcrEngine {
       found.flatMap(({ ink }) => margins.map((margin) => ({ ink, margin }))),
     );
     const result = [...boxes];
-    found.forEach(({ index, ink, text }, n) => {
+    found.forEach(({ index, ink, text, behind }, n) => {
       const [a, b] = readings.slice(2 * n, 2 * n + 2);
       const agreed = NUMBER.test(a.text) && sameFigure(a.text, b.text);
-      const digits = text.replace(/\D/g, '');
-      if (agreed && digits === a.text.replace(/\D/g, '')) return;
-      result[index] =
-        agreed && digits.slice(1) === a.text.replace(/\D/g, '')
-          ? { ...ink.rect, text: a.text, score: Math.min(a.score, b.score), secondLook: true }
-          : { ...boxes[index], text: '?', score: 0 };
+      const figure = agreed
+        ? { text: a.text, score: Math.min(a.score, b.score) }
+        : digitsOnly([a, b]);
+      const read = figure?.text.replace(/\D/g, '');
+      // The first glyph was a digit after all: the box reads as it stands.
+      if (NUMBER.test(text) && read === text.replace(/\D/g, '')) return;
+      if (figure !== null && read === behind)
+        result[index] = { ...ink.rect, ...figure, secondLook: true };
+      else if (NUMBER.test(text)) result[index] = { ...boxes[index], text: '?', score: 0 };
     });
     return result;
   }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { RgbaImage } from '@/recognition/engine/raster';
 import { paintedImage } from '@/testing/images';
-import { figureAfterIcon } from './value_icon';
+import { figureAfterIcon, figureBehindIcon } from './value_icon';
 
 const BACKGROUND = [20, 24, 40];
 const PINK = [250, 80, 150];
@@ -58,5 +58,28 @@ describe('figureAfterIcon', () => {
     ],
   ])('finds no icon in %s', (_case, glyphs) => {
     expect(figureAfterIcon(image(...glyphs), box)).toBeNull();
+  });
+});
+
+describe('figureBehindIcon', () => {
+  it.each<[string, string | null]>([
+    ['43', '3'],
+    ['1,649', '649'],
+    ['★0', '0'],
+    ['O 349', '349'],
+    ['o6', '6'],
+    ['>2,920', '2920'],
+    ['7', null],
+    ['+1,240', null],
+    ['-3', null],
+    ['#2', null],
+    ['x3', null],
+    ['.5', null],
+    [')14:21', null],
+    ['★0.1km', null],
+    ['第2', null],
+    ['★', null],
+  ])('«%s» leaves %s once an icon in front is cut off', (text, figure) => {
+    expect(figureBehindIcon(text)).toBe(figure);
   });
 });

@@ -1,5 +1,6 @@
 import type { RgbaImage } from '@/recognition/engine/raster';
 import type { Rect } from '@/recognition/layout/geometry';
+import { NUMBER } from '@/recognition/layout/labels';
 import { findInk, inkOf, type Blob, type FoundInk, type InkCut } from './ink';
 
 /** Glyphs are at least this tall, in the box's heights; smaller ink (a comma) joins the figure. */
@@ -85,4 +86,24 @@ export function withoutIcon(
     (b) => b.id !== first.id && b.x0 >= first.x1 && b.y1 > rest[0].y0 && b.y0 < rest[0].y1,
   );
   return figure.length > 0 ? figure : null;
+}
+
+// A sign or mark that belongs to what follows it («+1,240», «-3», «#2», «x3», «.5»): never an icon.
+const FIGURE_MARK = /[+\-−±#.,:/%×xX$¥]/;
+
+/**
+ * What a number box's text says of an icon in front of its figure: the
+ * digits the figure keeps once the icon's ink is cut off. An icon read as a
+ * digit («43» for a bolt and a «3») leaves all digits but the first; an icon
+ * read as a sign or letter of its own («★0», «O 349») leaves the number after
+ * it. Null for text that is no number with one character in front of it.
+ */
+export function figureBehindIcon(text: string): string | null {
+  if (NUMBER.test(text)) {
+    const digits = text.replace(/\D/g, '');
+    return digits.length >= 2 ? digits.slice(1) : null;
+  }
+  const icon = /^([^\d\s\u3400-\u9fff])\s?(.+)$/.exec(text);
+  if (icon === null || FIGURE_MARK.test(icon[1]) || !NUMBER.test(icon[2])) return null;
+  return icon[2].replace(/\D/g, '');
 }
