@@ -1,12 +1,12 @@
 import { decodeCtc, decodeDigits, digitClasses, type DecodedLine } from './ctc_decoder';
-import { clampRect, rectHeight, union, type Rect } from '@/recognition/layout/geometry';
+import { centreX, clampRect, rectHeight, union, type Rect } from '@/recognition/layout/geometry';
 import type { InkCut } from '@/recognition/reading/ink';
 import { cutCellValue } from '@/recognition/reading/panel_ink';
 import { acceptJoin, joinCandidates } from '@/recognition/reading/number_joins';
 import { NUMBER } from '@/recognition/layout/labels';
 import { trimDoubtful } from '@/recognition/reading/line_confidence';
 import { labelEnd, splitLine } from '@/recognition/reading/line_segments';
-import { figureAfterIcon, figureBehindIcon } from '@/recognition/reading/value_icon';
+import { figureAfterIcon, figureBehindIcon, iconBoxPairs } from '@/recognition/reading/value_icon';
 import {
   CHECK_MARGINS,
   confirmsFigure,
@@ -342,9 +342,19 @@ export class OcrEngine {
    * read on its own at two scales in one batch, and the box keeps that
    * figure where both readings agree (over the digits alone where a lone
    * «0» reads as a letter) and give the digits the first reading had after
-   * the icon. A number that reads otherwise is "?"; other text stays.
+   * the icon. A number that reads otherwise is "?"; other text stays. A
+   * digit box right before a figure (`iconBoxPairs`) goes where the ink of
+   * both shows it to be the figure's icon.
    */
-  private async dropIcons(image: RgbaImage, boxes: readonly TextBox[]): Promise<TextBox[]> {
+  private async dropIcons(image: RgbaImage, all: readonly TextBox[]): Promise<TextBox[]> {
+    // An icon the detector set apart from its figure, read as a digit, is no text at all.
+    const icons = new Set(
+      iconBoxPairs(all).flatMap(([icon, figure]) => {
+        const ink = figureAfterIcon(image, union(all[icon], all[figure]));
+        return ink !== null && ink.rect.x0 >= centreX(all[icon]) ? [icon] : [];
+      }),
+    );
+    const boxes = all.filter((_, index) => !icons.has(index));
     const found = boxes.flatMap((box, index) => {
       const text = normalizeText(box.text);
       const behind = figureBehindIcon(text);

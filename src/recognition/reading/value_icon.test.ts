@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import type { RgbaImage } from '@/recognition/engine/raster';
 import { paintedImage } from '@/testing/images';
-import { figureAfterIcon, figureBehindIcon } from './value_icon';
+import type { TextBox } from '@/recognition/layout/text_assembly';
+import { textBox } from '@/testing/boxes';
+import { figureAfterIcon, figureBehindIcon, iconBoxPairs } from './value_icon';
 
 const BACKGROUND = [20, 24, 40];
 const PINK = [250, 80, 150];
@@ -81,5 +83,47 @@ describe('figureBehindIcon', () => {
     ['★', null],
   ])('«%s» leaves %s once an icon in front is cut off', (text, figure) => {
     expect(figureBehindIcon(text)).toBe(figure);
+  });
+});
+
+describe('iconBoxPairs', () => {
+  it.each<[string, TextBox[], [number, number][]]>([
+    [
+      'a digit right before a figure',
+      [textBox('4', 100, 50, 30, 36), textBox('2', 132, 50, 30, 36)],
+      [[0, 1]],
+    ],
+    [
+      'boxes that overlap',
+      [textBox('4', 100, 50, 40, 36), textBox('12', 130, 50, 40, 36)],
+      [[0, 1]],
+    ],
+    [
+      'a figure of two digits first',
+      [textBox('14', 100, 50, 40, 36), textBox('2', 142, 50, 30, 36)],
+      [],
+    ],
+    [
+      'a gap wider than half the height',
+      [textBox('4', 100, 50, 30, 36), textBox('2', 150, 50, 30, 36)],
+      [],
+    ],
+    [
+      'a figure in another row',
+      [textBox('4', 100, 50, 30, 36), textBox('2', 132, 100, 30, 36)],
+      [],
+    ],
+    [
+      'a caption after the digit',
+      [textBox('4', 100, 50, 30, 36), textBox('助攻', 132, 50, 60, 36)],
+      [],
+    ],
+    [
+      'a figure read a second time',
+      [textBox('4', 100, 50, 30, 36), { ...textBox('2', 132, 50, 30, 36), secondLook: true }],
+      [],
+    ],
+  ])('%s', (_case, boxes, pairs) => {
+    expect(iconBoxPairs(boxes)).toEqual(pairs);
   });
 });

@@ -1,6 +1,8 @@
 import type { RgbaImage } from '@/recognition/engine/raster';
-import type { Rect } from '@/recognition/layout/geometry';
+import { centreX, overlap, rectHeight, type Rect } from '@/recognition/layout/geometry';
 import { NUMBER } from '@/recognition/layout/labels';
+import type { TextBox } from '@/recognition/layout/text_assembly';
+import { normalizeText } from '@/recognition/layout/text_normalization';
 import { findInk, inkOf, type Blob, type FoundInk, type InkCut } from './ink';
 
 /** Glyphs are at least this tall, in the box's heights; smaller ink (a comma) joins the figure. */
@@ -106,4 +108,37 @@ export function figureBehindIcon(text: string): string | null {
   const icon = /^([^\d\s\u3400-\u9fff])\s?(.+)$/.exec(text);
   if (icon === null || FIGURE_MARK.test(icon[1]) || !NUMBER.test(icon[2])) return null;
   return icon[2].replace(/\D/g, '');
+}
+
+/** A digit box at most this many of its heights before a number box may be that number's icon, read on its own. */
+const ICON_BOX_GAP = 0.5;
+
+/**
+ * Pairs [icon, figure] of boxes where the detector set an icon apart from
+ * the figure after it and the icon read as a digit of its own («4» «2» for a
+ * bolt and a «2»): a one-digit number box right before another number box of
+ * its row, as tall. The ink of the two together tells whether the first is
+ * an icon (`figureAfterIcon`).
+ */
+export function iconBoxPairs(boxes: readonly TextBox[]): [number, number][] {
+  const numbers = boxes.flatMap((box, index) => {
+    const text = normalizeText(box.text);
+    return box.secondLook !== true && NUMBER.test(text) ? [{ box, index, text }] : [];
+  });
+  const pairs: [number, number][] = [];
+  for (const icon of numbers) {
+    if (icon.text.length !== 1) continue;
+    const h = rectHeight(icon.box);
+    const next = numbers
+      .filter(
+        ({ box }) =>
+          box !== icon.box &&
+          overlap(box.y0, box.y1, icon.box.y0, icon.box.y1) >= 0.7 * Math.max(h, rectHeight(box)) &&
+          centreX(box) > centreX(icon.box) &&
+          box.x0 - icon.box.x1 <= ICON_BOX_GAP * h,
+      )
+      .sort((a, b) => a.box.x0 - b.box.x0)[0];
+    if (next !== undefined) pairs.push([icon.index, next.index]);
+  }
+  return pairs;
 }
