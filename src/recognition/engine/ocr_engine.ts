@@ -27,6 +27,8 @@ import { lineWidth, REC_HEIGHT, recognitionInput, type ModelInput } from './mode
 import { stackImages, type RgbaImage } from './raster';
 import { asScreen, detectTextAreas, type DecodedScreen } from './text_detection';
 import { bandShade } from '@/recognition/layout/row_shade';
+import { spannedRows } from '@/recognition/layout/caption_row';
+import { columnCuts } from '@/recognition/reading/row_columns';
 import {
   assembleReading,
   type TextBox,
@@ -89,6 +91,9 @@ const sameFigure = (a: string, b: string) => {
   const digits = (text: string) => (NUMBER.test(text) ? text.replace(/[^\d]/g, '') : null);
   return digits(a) !== null && digits(a) === digits(b);
 };
+
+/** Room a column of a line of figures is read with past the line's ends and far side, in its heights. */
+const COLUMN_PAD = 0.3;
 
 /** Lines batched together are at most this many times as wide as the narrowest of them. */
 const BATCH_SPREAD = 1.3;
@@ -204,7 +209,7 @@ export class OcrEngine {
     }
     const joined = await this.joinNumbers(image, boxes);
     return assembleReading(
-      await this.dropIcons(image, joined),
+      await this.splitRows(image, await this.dropIcons(image, joined)),
       image,
       (where) => this.readRegion(image, where),
       (band, ink) => bandShade(image, band, ink),
@@ -359,7 +364,8 @@ export class OcrEngine {
       const text = normalizeText(box.text);
       const behind = figureBehindIcon(text);
       if (box.secondLook || behind === null) return [];
-      const ink = figureAfterIcon(image, box);
+      // An icon read as no digit is one by the recognizer's own reading: its colour need not tell.
+      const ink = figureAfterIcon(image, box, !NUMBER.test(text));
       return ink === null ? [] : [{ index, ink, text, behind }];
     });
     if (found.length === 0) return [...boxes];
@@ -382,6 +388,52 @@ export class OcrEngine {
       else if (NUMBER.test(text)) result[index] = { ...boxes[index], text: '?', score: 0 };
     });
     return result;
+  }
+
+  /**
+   * Lines of figures read over several captions of one row
+   * (`spannedRows`: an icon row's values read as one line) cut into the
+   * captions' columns at the gaps in their ink (`columnCuts`): each column's
+   * value is read on its own as a missed value is (`readRegion`), and the
+   * line gives way to what its columns read. A line whose ink cannot be cut
+   * so stays as it is.
+   */
+  private async splitRows(image: RgbaImage, boxes: readonly TextBox[]): Promise<TextBox[]> {
+    const rows = spannedRows(boxes);
+    if (rows.length === 0) return [...boxes];
+    const result: (TextBox | null)[] = [...boxes];
+    for (const { line: index, direction, captions, before, after } of rows) {
+      const line = boxes[index];
+      // The line's ends are cut where they reach into the columns of the captions beside.
+      const row = [
+        ...(before === null ? [] : [before]),
+        ...captions,
+        ...(after === null ? [] : [after]),
+      ];
+      const cuts = columnCuts(image, line, row);
+      if (cuts === null) continue;
+      const h = rectHeight(line);
+      const at = before === null ? 0 : 1;
+      const read: TextBox[] = [];
+      for (const [k, caption] of captions.entries()) {
+        const near = direction === 'above' ? caption.y0 : caption.y1;
+        const region = {
+          x0: at + k === 0 ? line.x0 - COLUMN_PAD * h : cuts[at + k - 1],
+          x1: at + k === cuts.length ? line.x1 + COLUMN_PAD * h : cuts[at + k],
+          y0: direction === 'above' ? line.y0 - COLUMN_PAD * h : near,
+          y1: direction === 'above' ? near : line.y1 + COLUMN_PAD * h,
+        };
+        const value = await this.readRegion(image, {
+          region: clampRect(region, image.width, image.height),
+          direction,
+          label: caption,
+        });
+        if (value !== null) read.push(value);
+      }
+      result[index] = null;
+      result.push(...read);
+    }
+    return result.filter((b): b is TextBox => b !== null);
   }
 
   /** Reads a figure line first read in doubt again, with other margins in one batch; keeps it when they confirm it. */

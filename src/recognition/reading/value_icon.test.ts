@@ -32,6 +32,22 @@ describe('figureAfterIcon', () => {
     expect(cut?.rect).toEqual({ x0: 94, y0: 30, x1: 116, y1: 70 });
   });
 
+  it('takes a first glyph of the figure’s colour for an icon where the recognizer read it as none, set apart by its gap', () => {
+    const glyphs: [number, number, readonly number[]][] = [
+      [40, 70, PINK],
+      [90, 110, PINK],
+      [118, 138, PINK],
+    ];
+    expect(figureAfterIcon(image(...glyphs), box, true)?.rect).toEqual({
+      x0: 90,
+      y0: 30,
+      x1: 138,
+      y1: 70,
+    });
+    // At a digit's spacing, it is a digit whatever the reading.
+    expect(figureAfterIcon(image([82, 104, PINK], [110, 130, PINK]), box, true)).toBeNull();
+  });
+
   it.each<[string, [number, number, readonly number[]][]]>([
     [
       'a figure in one colour',

@@ -42,9 +42,11 @@ const difference = (a: readonly number[], b: readonly number[]) =>
  * first glyph of the box is an icon when its colour stands apart from the
  * glyphs after it, which agree among themselves, and a gap wider than
  * digits keep sets it apart from them (a gradient across a figure's own
- * digits changes their colour too, but not their spacing).
+ * digits changes their colour too, but not their spacing). With
+ * `anyColour` (the recognizer read the first glyph as no digit: «★0»), the
+ * gap alone tells, and the icon may share the figure's colour.
  */
-export function figureAfterIcon(image: RgbaImage, box: Rect): InkCut | null {
+export function figureAfterIcon(image: RgbaImage, box: Rect, anyColour = false): InkCut | null {
   const h = box.y1 - box.y0;
   const pad = 0.2 * h;
   const found = findInk(image, {
@@ -54,7 +56,7 @@ export function figureAfterIcon(image: RgbaImage, box: Rect): InkCut | null {
     y1: box.y1 + pad,
   });
   if (found === null) return null;
-  const members = withoutIcon(found, found.blobs, h);
+  const members = withoutIcon(found, found.blobs, h, anyColour);
   return members === null ? null : inkOf(found, members);
 }
 
@@ -62,12 +64,14 @@ export function figureAfterIcon(image: RgbaImage, box: Rect): InkCut | null {
  * The blobs of `found` among `blobs` that make the figure after an icon, or
  * null when the first glyph (at least `MIN_GLYPH` of `height` tall) is no
  * icon: an icon's colour stands apart from the glyphs after it, which agree
- * among themselves.
+ * among themselves (unless `anyColour`), and a gap wider than digits keep
+ * sets it apart.
  */
 export function withoutIcon(
   found: FoundInk,
   blobs: readonly Blob[],
   height: number,
+  anyColour = false,
 ): Blob[] | null {
   const glyphs = blobs.filter((b) => b.y1 - b.y0 >= MIN_GLYPH * height).sort((a, b) => a.x0 - b.x0);
   if (glyphs.length < 2) return null;
@@ -78,8 +82,7 @@ export function withoutIcon(
   const apart = Math.min(...colours.map((c) => difference(c, icon)));
   const digitHeight = Math.max(...rest.map((b) => b.y1 - b.y0));
   if (
-    spread > FIGURE_SPREAD ||
-    apart < ICON_CONTRAST ||
+    (!anyColour && (spread > FIGURE_SPREAD || apart < ICON_CONTRAST)) ||
     rest[0].x0 - first.x1 < ICON_GAP * digitHeight
   )
     return null;
