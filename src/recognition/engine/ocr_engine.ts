@@ -29,6 +29,7 @@ import { asScreen, detectTextAreas, type DecodedScreen } from './text_detection'
 import { bandShade } from '@/recognition/layout/row_shade';
 import { spannedRows } from '@/recognition/layout/caption_row';
 import { columnCuts } from '@/recognition/reading/row_columns';
+import { borderBetween } from '@/recognition/reading/cell_rules';
 import {
   assembleReading,
   type TextBox,
@@ -549,11 +550,24 @@ export class OcrEngine {
       readings.push(...(await this.readCutsAt(TIGHT_MARGINS.map((margin) => ({ ink, margin })))));
       numbers = settled(readings);
     }
+    // Ink past a cell's border, seen from the label, is the next cell's.
+    const pastBorder =
+      direction === 'right'
+        ? borderBetween(image, label, label.x1, ink.rect.x0, false)
+        : borderBetween(
+            image,
+            label,
+            direction === 'above' ? label.y0 : label.y1,
+            direction === 'above' ? ink.rect.y1 : ink.rect.y0,
+          );
     if (numbers === null) {
       const figure = digitsOnly(readings);
-      if (figure !== null) return { ...ink.rect, ...figure, secondLook: true };
+      if (figure !== null)
+        return { ...ink.rect, ...figure, secondLook: true, ...(pastBorder ? { pastBorder } : {}) };
     }
     if (numbers === null) {
+      // Other text in the next cell says nothing of this label's value.
+      if (pastBorder) return null;
       // No settled number: a number stays unread; other text stays, to stop the label taking a value.
       const other = readings.find((r) => !NUMBER.test(r.text) && r.text !== '?');
       return { ...ink.rect, text: other?.text ?? '?', score: 0, secondLook: true };
@@ -563,6 +577,7 @@ export class OcrEngine {
       text: numbers[0].text,
       score: Math.min(...numbers.map((r) => r.score)),
       secondLook: true,
+      ...(pastBorder ? { pastBorder } : {}),
     };
   }
 }
