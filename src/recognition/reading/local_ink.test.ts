@@ -10,9 +10,9 @@ const inside = ([x0, y0, x1, y1]: Box, x: number, y: number) =>
 
 /** The opening by brute force: the largest of the smallest values of each window holding the pixel. */
 function slowOpening(values: Float32Array, w: number, h: number, size: number): Float32Array {
-  const before = size >> 1;
-  const after = size - 1 - before;
-  const window = (src: Float32Array, pick: (a: number, b: number) => number) => {
+  const window = (src: Float32Array, pick: (a: number, b: number) => number, mirrored: boolean) => {
+    const before = mirrored ? size - 1 - (size >> 1) : size >> 1;
+    const after = size - 1 - before;
     const out = new Float32Array(w * h);
     for (let y = 0; y < h; y++)
       for (let x = 0; x < w; x++) {
@@ -27,10 +27,21 @@ function slowOpening(values: Float32Array, w: number, h: number, size: number): 
       }
     return out;
   };
-  return window(window(values, Math.min), Math.max);
+  return window(window(values, Math.min, false), Math.max, true);
 }
 
 describe('opening', () => {
+  it.each([4, 5, 8])(
+    'keeps a block of one value that a window of %i fits, to its very edges',
+    (size) => {
+      const w = 12;
+      const values = Float32Array.from({ length: w * w }, (_, i) =>
+        i % w >= 2 && i % w < 10 && Math.floor(i / w) >= 3 && Math.floor(i / w) < 11 ? 200 : 10,
+      );
+      expect(Array.from(opening(values, w, w, size))).toEqual(Array.from(values));
+    },
+  );
+
   it.each([
     [9, 7, 3],
     [13, 11, 4],

@@ -44,12 +44,15 @@ export function findLocalInk(image: RgbaImage, region: Rect, window: number): Fo
 /** The grey opening (erosion, then dilation) of `values` by a square of `size` pixels. */
 export function opening(values: Float32Array, w: number, h: number, size: number): Float32Array {
   const eroded = sweep(sweep(values, w, h, size, Math.min, true), w, h, size, Math.min, false);
-  return sweep(sweep(eroded, w, h, size, Math.max, true), w, h, size, Math.max, false);
+  // The dilation runs over the mirrored window: with an even size, the square that fits is reached from each of its pixels.
+  const opened = sweep(eroded, w, h, size, Math.max, true, true);
+  return sweep(opened, w, h, size, Math.max, false, true);
 }
 
 /**
  * The minimum (or maximum) of each pixel's run of `size` pixels along rows
- * or columns, centred on it (cut short at the image's edge), in time
+ * or columns, centred on it (cut short at the image's edge; with an even
+ * size, one more pixel before it than after it, or after it when `mirrored`), in time
  * independent of `size` (van Herk / Gil–Werman: running extremes over
  * blocks of `size`, forwards and backwards).
  */
@@ -60,6 +63,7 @@ function sweep(
   size: number,
   pick: (a: number, b: number) => number,
   rows: boolean,
+  mirrored = false,
 ): Float32Array {
   const length = rows ? w : h;
   const lines = rows ? h : w;
@@ -67,7 +71,7 @@ function sweep(
   const out = new Float32Array(values.length);
   const forward = new Float32Array(length);
   const backward = new Float32Array(length);
-  const before = size >> 1;
+  const before = mirrored ? size - 1 - (size >> 1) : size >> 1;
   const after = size - 1 - before;
   for (let line = 0; line < lines; line++) {
     for (let i = 0; i < length; i++)
