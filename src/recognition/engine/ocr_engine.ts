@@ -14,7 +14,11 @@ import {
   hesitates,
 } from '@/recognition/reading/figure_check';
 import { digitsOnly } from '@/recognition/reading/digit_readings';
-import { findPlacementInk } from '@/recognition/reading/placement_ink';
+import {
+  findLocalPlacementInk,
+  findPlacementInk,
+  type PlacementInk,
+} from '@/recognition/reading/placement_ink';
 import { judgePlacement, pickFigure, placementRuns } from '@/recognition/reading/placements';
 import {
   confirmedText,
@@ -250,11 +254,10 @@ export class OcrEngine {
    * The trusted pieces, with a placement printed in two type sizes («第 2 /
    * 93», whose small "/" the recognizer takes for "1" or misses, so that the
    * line is distrusted or misread) read again: where the ink of a "第" line
-   * shows the big rank, a solidus and the small total (`findPlacementInk`),
-   * each figure is read on its own at its own scale, and the placement takes
-   * the place of the line's pieces as far as `judgePlacement` allows it: where
-   * the line misread the small total, only when a reading of the total with
-   * another margin gives it again.
+   * shows the big rank, a solidus and the small total (`findPlacementInk`;
+   * `findLocalPlacementInk` where that finds no placement read so), the
+   * placement read figure by figure (`readPlacement`) takes the place of the
+   * line's pieces.
    */
   private async readPlacements(
     image: RgbaImage,
@@ -265,22 +268,15 @@ export class OcrEngine {
     const replaced = new Set<number>();
     for (const run of placementRuns(reads, image)) {
       if (run.boxes.some((i) => replaced.has(i))) continue;
-      const ink = findPlacementInk(image, run.region);
-      if (ink === null) continue;
-      // The first readings of both figures go in one batch.
-      const [rankReadings, totalReadings] = (
-        await this.readCuts([ink.rank, ink.total], READING_MARGINS[0])
-      ).map((r) => [r]);
-      const rank = await this.readFigure(ink.rank, rankReadings, ink.glyphs.rank, 1);
-      const total = await this.readFigure(ink.total, totalReadings, ink.glyphs.total, 1);
-      if (rank === null || total === null) continue;
-      const verdict = judgePlacement(run.text, { rank, total });
-      if (verdict === 'drop') continue;
-      if (
-        verdict === 'confirmTotal' &&
-        (await this.readFigure(ink.total, totalReadings, ink.glyphs.total, 2)) !== total
-      )
-        continue;
+      // Against the region's one shade first; against the shade around the glyphs where that gives nothing.
+      let figures: { rank: string; total: string } | null = null;
+      for (const find of [findPlacementInk, findLocalPlacementInk]) {
+        const ink = find(image, run.region);
+        figures = ink === null ? null : await this.readPlacement(ink, run.text);
+        if (figures !== null) break;
+      }
+      if (figures === null) continue;
+      const { rank, total } = figures;
       for (const i of run.boxes) {
         replaced.add(i);
         result[i] = null;
@@ -293,6 +289,33 @@ export class OcrEngine {
       };
     }
     return { boxes: result.filter((b): b is TextBox => b !== null), replaced };
+  }
+
+  /**
+   * The rank and the total of a placement's ink, each read on its own at its
+   * own scale, as far as `judgePlacement` allows them against the line's own
+   * reading `line`: where the line misread the small total, only when a
+   * reading of the total with another margin gives it again.
+   */
+  private async readPlacement(
+    ink: PlacementInk,
+    line: string,
+  ): Promise<{ rank: string; total: string } | null> {
+    // The first readings of both figures go in one batch.
+    const [rankReadings, totalReadings] = (
+      await this.readCuts([ink.rank, ink.total], READING_MARGINS[0])
+    ).map((r) => [r]);
+    const rank = await this.readFigure(ink.rank, rankReadings, ink.glyphs.rank, 1);
+    const total = await this.readFigure(ink.total, totalReadings, ink.glyphs.total, 1);
+    if (rank === null || total === null) return null;
+    const verdict = judgePlacement(line, { rank, total });
+    if (verdict === 'drop') return null;
+    if (
+      verdict === 'confirmTotal' &&
+      (await this.readFigure(ink.total, totalReadings, ink.glyphs.total, 2)) !== total
+    )
+      return null;
+    return { rank, total };
   }
 
   /**

@@ -210,9 +210,10 @@ describe('pairs by the structure of the screen', () => {
       { kills: 11 },
     ],
     [
+      // The big rank, ended by its solidus, stands: only the total is refused.
       '«第45/8», a rank over its total: the small «/81» cut short',
       [textBox('第', 138, 739, 55, 61), textBox('45/8', 196, 687, 197, 120)],
-      {},
+      { rank: 45 },
     ],
   ])('refuses a doubtful placement: %s', async (_case, boxes, expected) => {
     const { fields, figures } = await read(boxes, { size: LANDSCAPE });
