@@ -124,6 +124,33 @@ describe('cutValueInk', () => {
     },
   );
 
+  it.each<[string, readonly number[], [number, number, number, number], object | null]>([
+    ['a glyph of the value’s colour is the rest of it', INK, [0, 50, 8, 70], null],
+    ['a speck is none', INK, [0, 52, 6, 56], { x0: 14, y0: 50, x1: 34, y1: 70 }],
+    [
+      'an icon of another colour is none',
+      [60, 200, 240],
+      [0, 50, 8, 70],
+      { x0: 14, y0: 50, x1: 34, y1: 70 },
+    ],
+  ])(
+    'over a value whose region cuts ink before it, %s',
+    (_case, colour, [x0, y0, x1, y1], expected) => {
+      const cut = paintedImage(140, 100, (x, y) =>
+        x >= x0 && x < x1 && y >= y0 && y < y1
+          ? colour
+          : (x >= 14 && x < 22) || (x >= 26 && x < 34)
+            ? y >= 50 && y < 70
+              ? INK
+              : BACKGROUND
+            : BACKGROUND,
+      );
+      const cell = { x0: 0, y0: 40, x1: 140, y1: 100 };
+      const top = { x0: 4, y0: 0, x1: 44, y1: 40 };
+      expect(cutValueInk(cut, cell, 'below', top)?.rect ?? null).toEqual(expected);
+    },
+  );
+
   it("does not take the label's own ink at the region's near side for the rest of the value", () => {
     const cut = cutValueInk(image([36, 35, 41, 65], [50, 35, 60, 65]), region, 'right', label);
     expect(cut?.rect).toEqual({ x0: 50, y0: 35, x1: 60, y1: 65 });

@@ -7,8 +7,15 @@ import {
 } from '@/recognition/layout/geometry';
 import type { RgbaImage } from '@/recognition/engine/raster';
 
+const difference = (a: readonly number[], b: readonly number[]) =>
+  Math.max(...a.map((v, i) => Math.abs(v - b[i])));
+
 /** A pixel is ink when one of its channels differs this much from the region's background. */
 export const INK_CONTRAST = 64;
+/** An icon's colour differs from its figure's by at least this much in one channel… */
+export const ICON_CONTRAST = 60;
+/** …while the figure's own glyphs agree within this much. */
+export const FIGURE_SPREAD = 40;
 /** Glyphs of a value are at least this tall, in label heights; dots and commas may be smaller but join a glyph. */
 const MIN_GLYPH = 0.35;
 /** Glyphs whose near edges lie this close, in label heights, stand in one line. */
@@ -140,9 +147,18 @@ export function pickValue(
   // border reaches far past the value's line. (The label's own side is not far.)
   const w = area.x1 - area.x0;
   const slack = (value.y1 - value.y0) / 2;
+  // Before the value, a shape of another colour than its glyphs, which agree among themselves, is its icon.
+  const colours = [...members.values()].map((b) => blobColour(found, b));
+  const spread = Math.max(...colours.flatMap((a) => colours.map((b) => difference(a, b))));
+  const icon = (b: Blob) =>
+    b.x0 === 0 &&
+    spread <= FIGURE_SPREAD &&
+    Math.min(...colours.map((c) => difference(c, blobColour(found, b)))) >= ICON_CONTRAST;
   const cutOff = found.all.some(
     (b) =>
-      (b.x1 === w || (direction !== 'right' && b.x0 === 0)) &&
+      (b.x1 === w || (direction !== 'right' && b.x0 === 0 && !icon(b))) &&
+      // A speck there (a particle, a light ray's edge) is no glyph.
+      b.y1 - b.y0 >= MIN_GLYPH * labelHeight &&
       b.y0 >= value.y0 - slack &&
       b.y1 <= value.y1 + slack &&
       overlap(value.y0, value.y1, b.y0, b.y1) > 0 &&
@@ -198,13 +214,18 @@ export interface FoundInk {
  * region's border and ink is what stands out from it, in 8-connected blobs.
  * Blobs that touch the region's edge (divider lines, card borders, text cut
  * off by the region) are left out. Null for a region too small to hold ink.
+ * With `shade`, that colour is taken for the background instead.
  */
-export function findInk(image: RgbaImage, region: Rect): FoundInk | null {
+export function findInk(
+  image: RgbaImage,
+  region: Rect,
+  shade?: readonly number[],
+): FoundInk | null {
   const area = clampRect(region, image.width, image.height);
   const w = area.x1 - area.x0;
   const h = area.y1 - area.y0;
   if (w < 3 || h < 3) return null;
-  const background = borderMedian(image, area);
+  const background = shade ?? borderMedian(image, area);
   const ids = new Int32Array(w * h);
   const ink = new Uint8Array(w * h);
   for (let y = 0; y < h; y++) {
@@ -331,4 +352,55 @@ function borderMedian(image: RgbaImage, area: Rect): [number, number, number] {
   }
   const median = (values: number[]) => values.sort((a, b) => a - b)[values.length >> 1];
   return [median(channels[0]), median(channels[1]), median(channels[2])];
+}
+
+/**
+ * The colour right beside `label` at the region's edge that touches it
+ * (over, under or after the label, across the label's own span): the shade
+ * of the cell the label stands in, where the region reaches past the cell
+ * into a background of another shade.
+ */
+export function labelSideShade(
+  image: RgbaImage,
+  region: Rect,
+  direction: Direction,
+  label: Rect,
+): [number, number, number] | null {
+  const area = clampRect(region, image.width, image.height);
+  const x0 = Math.max(area.x0, Math.floor(label.x0));
+  const x1 = Math.min(area.x1, Math.ceil(label.x1));
+  const y0 = Math.max(area.y0, Math.floor(label.y0));
+  const y1 = Math.min(area.y1, Math.ceil(label.y1));
+  const line: Rect =
+    direction === 'right'
+      ? { x0: area.x0, y0, x1: area.x0 + 1, y1 }
+      : direction === 'above'
+        ? { x0, y0: area.y1 - 1, x1, y1: area.y1 }
+        : { x0, y0: area.y0, x1, y1: area.y0 + 1 };
+  if (line.x1 <= line.x0 || line.y1 <= line.y0) return null;
+  const channels: number[][] = [[], [], []];
+  for (let y = line.y0; y < line.y1; y++)
+    for (let x = line.x0; x < line.x1; x++) {
+      const p = (y * image.width + x) * 4;
+      for (let c = 0; c < 3; c++) channels[c].push(image.data[p + c]);
+    }
+  const median = (values: number[]) => values.sort((a, b) => a - b)[values.length >> 1];
+  return [median(channels[0]), median(channels[1]), median(channels[2])];
+}
+
+/** The mean colour of a blob's own pixels. */
+export function blobColour(found: FoundInk, blob: Blob): [number, number, number] {
+  const { image, area, ids } = found;
+  const w = area.x1 - area.x0;
+  const sum = [0, 0, 0];
+  let n = 0;
+  for (let y = blob.y0; y < blob.y1; y++) {
+    for (let x = blob.x0; x < blob.x1; x++) {
+      if (ids[y * w + x] !== blob.id) continue;
+      const p = ((area.y0 + y) * image.width + area.x0 + x) * 4;
+      for (let c = 0; c < 3; c++) sum[c] += image.data[p + c];
+      n++;
+    }
+  }
+  return [sum[0] / n, sum[1] / n, sum[2] / n];
 }

@@ -35,6 +35,25 @@ const caption = { x0: 90, y0: 170, x1: 150, y1: 195 };
 const over = { x0: 40, y0: 0, x1: 200, y1: 170 };
 
 describe('cutCellValue', () => {
+  it('finds a value against the shade of its caption’s cell where the region reaches past the cell', () => {
+    // A dark panel from x 70 holding a light «7» over its caption; left of the panel a green background,
+    // which fills most of the region's edge.
+    const GREEN = [80, 135, 93];
+    const PANEL_FILL = [30, 38, 40];
+    const seven: Box = [120, 40, 140, 90];
+    const image = paintedImage(240, 200, (x, y) =>
+      inside(seven, x, y) ? [250, 140, 60] : x >= 70 && y >= 20 ? PANEL_FILL : GREEN,
+    );
+    const region = { x0: 0, y0: 0, x1: 150, y1: 110 };
+    const label = { x0: 100, y0: 110, x1: 150, y1: 135 };
+    expect(cutCellValue(image, region, 'above', label)?.rect).toEqual({
+      x0: 120,
+      y0: 40,
+      x1: 140,
+      y1: 90,
+    });
+  });
+
   it('finds the value inside a gradient medal that the ink search takes for one shape', () => {
     const image = medal(PANEL, ONE);
     expect(cutValueInk(image, over, 'above', caption)).toBeNull();

@@ -5,6 +5,7 @@ import {
   INK_CONTRAST,
   inkOf,
   labelBlobs,
+  labelSideShade,
   pickValue,
   type Blob,
   type FoundInk,
@@ -77,6 +78,18 @@ function shadedCellValue(
   if (found === null) return null;
   const picked = pickValue(found, direction, label, big);
   const value = picked === null ? null : valueOf(found, picked, direction, label);
+  if (picked === null) {
+    // A region reaching past the label's cell into a background of another shade takes that for its own:
+    // the whole cell then reads as one shape. The cell's own shade, beside the label, finds its value.
+    const shade = labelSideShade(image, region, direction, label);
+    const local =
+      shade === null || difference(shade, found.background) < INK_CONTRAST / 2
+        ? null
+        : findInk(image, region, shade);
+    const inCell = local === null ? null : pickValue(local, direction, label, big);
+    if (local !== null && inCell !== null && inCell.panel === null)
+      return valueOf(local, inCell, direction, label);
+  }
   // A panel the region holds only in part (its value beyond the far edge) is taken in whole too.
   if (value !== null || (picked !== null && picked.panel === null)) return value;
   if (direction === 'right' || reach === undefined || !cutByFarEdge(found, direction, label))
@@ -92,6 +105,9 @@ function shadedCellValue(
     ? grownValue
     : null;
 }
+
+const difference = (a: readonly number[], b: readonly number[]) =>
+  Math.max(...a.map((v, i) => Math.abs(v - b[i])));
 
 /** The ink of what `pickValue` picked in `found`: the value, or the value inside the panel (null when it holds none). */
 function valueOf(

@@ -3,33 +3,21 @@ import { centreX, overlap, rectHeight, type Rect } from '@/recognition/layout/ge
 import { NUMBER } from '@/recognition/layout/labels';
 import type { TextBox } from '@/recognition/layout/text_assembly';
 import { normalizeText } from '@/recognition/layout/text_normalization';
-import { findInk, inkOf, type Blob, type FoundInk, type InkCut } from './ink';
+import {
+  blobColour,
+  FIGURE_SPREAD,
+  findInk,
+  ICON_CONTRAST,
+  inkOf,
+  type Blob,
+  type FoundInk,
+  type InkCut,
+} from './ink';
 
 /** Glyphs are at least this tall, in the box's heights; smaller ink (a comma) joins the figure. */
 const MIN_GLYPH = 0.35;
-/** An icon's colour differs from its figure's by at least this much in one channel… */
-const ICON_CONTRAST = 60;
-/** …and it stands apart from the figure by at least this gap, in the figure's glyph heights: digits of one figure stand closer. */
+/** An icon stands apart from its figure by at least this gap, in the figure's glyph heights: digits of one figure stand closer. */
 const ICON_GAP = 0.2;
-/** …while the figure's own glyphs agree within this much. */
-const FIGURE_SPREAD = 40;
-
-/** The mean colour of a blob's own pixels. */
-function blobColour(found: FoundInk, blob: Blob): [number, number, number] {
-  const { image, area, ids } = found;
-  const w = area.x1 - area.x0;
-  const sum = [0, 0, 0];
-  let n = 0;
-  for (let y = blob.y0; y < blob.y1; y++) {
-    for (let x = blob.x0; x < blob.x1; x++) {
-      if (ids[y * w + x] !== blob.id) continue;
-      const p = ((area.y0 + y) * image.width + area.x0 + x) * 4;
-      for (let c = 0; c < 3; c++) sum[c] += image.data[p + c];
-      n++;
-    }
-  }
-  return [sum[0] / n, sum[1] / n, sum[2] / n];
-}
 
 const difference = (a: readonly number[], b: readonly number[]) =>
   Math.max(...a.map((v, i) => Math.abs(v - b[i])));
