@@ -56,7 +56,9 @@ export function spannedRows(boxes: readonly TextBox[]): SpannedRow[] {
   );
   const found: SpannedRow[] = [];
   boxes.forEach((line, index) => {
-    if (line.secondLook === true || !/\d/.test(line.text)) return;
+    // Figures and icons only: a line with words in it («造成伤害 2,652») is a label with its value.
+    if (line.secondLook === true || !/\d/.test(line.text) || /[\u3400-\u9fff]/.test(line.text))
+      return;
     for (const direction of ['above', 'below'] as const) {
       const h = rectHeight(line);
       const close = captions.filter((c) => {
