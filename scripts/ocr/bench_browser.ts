@@ -151,8 +151,8 @@ export async function benchBrowser(
     await warmPage.evaluate(() => window.korrinBench.ready);
     const warmFirst = await first(warmPage, 'after the warm-up');
     await warmPage.close();
-    // The app loads the recognizer at its start; the scan screen opens later with a screenshot
-    // (one shared into the app) and recognises it at once, its warm-up giving way to it.
+    // The app loads the recognizer at its start and warms it up once idle; the scan screen opens
+    // later with a screenshot (one shared into the app) and recognises it at once.
     const appPage = await open(appBrowser, 'app', 'app');
     await appPage.evaluate(() => window.korrinBench.ready);
     const scanFirst = await appPage.evaluate(
@@ -165,7 +165,7 @@ export async function benchBrowser(
     report(`${title}, Chromium ${appBrowser.version()}`, { app, plain: plainPage && plain }, [
       `first recognition after the page opens ${firstMillis.toFixed(0)} ms (crossOriginIsolated ${String(isolated)})`,
       `first recognition once the page's warm-up is done ${warmFirst.millis.toFixed(0)} ms`,
-      `first recognition after the scan page opens, the recognizer loaded at the app's start ${scanFirst.millis.toFixed(0)} ms`,
+      `first recognition after the scan page opens, the recognizer started as at the app's start ${scanFirst.millis.toFixed(0)} ms (the same screen read once warm ${app[0].millis.toFixed(0)} ms)`,
       `renderer peak RSS ${peak.toFixed(0)} MB; resident MB after N screens: ${trace.join(', ')}` +
         (Number.isFinite(afterTen)
           ? `; growth from 10 to ${app.length}: ${(last - afterTen).toFixed(0)} MB`
