@@ -85,6 +85,24 @@ async function serveBenchPage(
   };
 }
 
+/**
+ * The memory the page and its workers hold after a garbage collection, in
+ * MB (`performance.measureUserAgentSpecificMemory`, the runtime's WASM heap
+ * included): what the resident memory holds beyond it is garbage not yet
+ * collected, or memory the allocators keep.
+ */
+async function liveMb(page: Page): Promise<number> {
+  const bytes = await page.evaluate(async () => {
+    const measure = (
+      performance as Performance & {
+        measureUserAgentSpecificMemory?: () => Promise<{ bytes: number }>;
+      }
+    ).measureUserAgentSpecificMemory;
+    return measure === undefined ? NaN : (await measure.call(performance)).bytes;
+  });
+  return bytes / 2 ** 20;
+}
+
 /** After how many screens the renderer's resident memory is noted. */
 const TRACE_AT = [1, 10, 50, 100, 200, 300];
 
@@ -95,7 +113,8 @@ export async function benchBrowser(
   withPlain: boolean,
 ): Promise<void> {
   const server = await serveBenchPage(screensDir);
-  const appBrowser = await launchChromium();
+  // Memory measured on request rather than at the next collection the browser would choose.
+  const appBrowser = await launchChromium(['--enable-blink-features=ForceEagerMeasureMemory']);
   const plainBrowser = withPlain ? await launchChromium() : null;
   try {
     const urlOf = (entry: ScreenEntry) => `${server.url}/screens/${encodeURIComponent(entry.file)}`;
@@ -131,6 +150,7 @@ export async function benchBrowser(
     if (plainPage !== null) await first(plainPage, 'of the plain pipeline');
 
     const trace: string[] = [];
+    const live: string[] = [];
     const app: Outcome[] = [];
     const plain: Outcome[] = [];
     let afterTen = NaN;
@@ -140,8 +160,10 @@ export async function benchBrowser(
       if (TRACE_AT.includes(app.length) || app.length === entries.length) {
         const now = await rendererMb(appBrowser, 'VmRSS');
         if (app.length === 10) afterTen = now;
-        if (!trace.at(-1)?.startsWith(`${app.length} `))
+        if (!trace.at(-1)?.startsWith(`${app.length} `)) {
           trace.push(`${app.length} ${now.toFixed(0)}`);
+          live.push(`${app.length} ${(await liveMb(page)).toFixed(0)}`);
+        }
       }
     }
     const last = Number(trace.at(-1)?.split(' ')[1]);
@@ -170,6 +192,7 @@ export async function benchBrowser(
         (Number.isFinite(afterTen)
           ? `; growth from 10 to ${app.length}: ${(last - afterTen).toFixed(0)} MB`
           : ''),
+      `live memory of the page and its recognizer (the runtime's heap with it) after a collection, MB after N screens: ${live.join(', ')}`,
     ]);
   } finally {
     await appBrowser.close();
