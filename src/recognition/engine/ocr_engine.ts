@@ -129,37 +129,65 @@ export class OcrEngine {
     return result;
   }
 
+  /** The warm-up runs done so far. */
+  private readonly warmed = new Set<string>();
+  /** Whether an image has been read: its runs warmed the sessions, whatever the warm-up ran. */
+  private readOne = false;
+
   /**
-   * Runs both networks once on blank input of a screenshot's working sizes
-   * (the detector in landscape and in portrait, the recognizer on a batch of
-   * lines as wide as most), so that the first image pays neither for their
-   * start-up nor for growing their memory. Before each run it asks `stop`
-   * whether an image is now waiting: that image warms them as well, and
-   * should not wait for the rest of the warm-up.
+   * Runs both networks once on a blank screenshot of its working sizes (the
+   * detector in landscape and in portrait, the recognizer on a batch of lines
+   * as wide as most), through the code that reads an image: the input
+   * scaling, the detector's post-processing and the line decoding run too.
+   * So the first image pays neither for the sessions' start-up and their
+   * memory, nor for the page's code running unoptimised the first time (a
+   * worker starts cold, and that costs the first image most of a second).
+   * Before each run it asks `stop` whether an image is now waiting: that
+   * image warms everything as well, and should not wait for the rest of the
+   * warm-up. A run done once is not done again, and none is done once an
+   * image has been read: the app warms up at its start, and the scan screen
+   * asks again as it opens.
    */
   warmUp(stop: () => boolean = () => false): Promise<void> {
     const side = MODEL_SPEC.detector.maxSide;
     const { stride, warmUpAspect } = MODEL_SPEC.detector;
     const short = Math.round((side * warmUpAspect) / stride) * stride;
-    const result = this.queue.then(async () => {
-      // On its side first: the game is played, and its result screens shot, in landscape.
-      for (const [height, width] of [
-        [short, side],
-        [side, short],
-      ]) {
-        if (stop()) return;
-        await this.models.detect({
-          data: new Float32Array(3 * height * width),
-          dims: [1, 3, height, width],
-        });
-      }
-      if (stop()) return;
+    const blank = (width: number, height: number): RgbaImage => ({
+      width,
+      height,
+      data: new Uint8Array(width * height * 4).fill(255),
+    });
+    const detect = (width: number, height: number) => () =>
+      detectTextAreas(
+        (input) => this.models.detect(input),
+        asScreen(blank(width, height)),
+        side,
+        MODEL_SPEC.detector.maxPixels,
+      );
+    const recognize = () => {
       const lines = SETTINGS.batchSize;
-      const lineWidth = MODEL_SPEC.recognizer.warmUpLineWidth;
-      await this.models.recognize({
-        data: new Float32Array(lines * 3 * REC_HEIGHT * lineWidth),
-        dims: [lines, 3, REC_HEIGHT, lineWidth],
-      });
+      const width = MODEL_SPEC.recognizer.warmUpLineWidth;
+      const areas = Array.from({ length: lines }, (_, n) => ({
+        x0: 0,
+        y0: n * REC_HEIGHT,
+        x1: width,
+        y1: (n + 1) * REC_HEIGHT,
+      }));
+      return this.recognize(blank(width, lines * REC_HEIGHT), areas);
+    };
+    // On its side first: the game is played, and its result screens shot, in landscape.
+    const runs: [string, () => Promise<unknown>][] = [
+      ['landscape', detect(side, short)],
+      ['portrait', detect(short, side)],
+      ['lines', recognize],
+    ];
+    const result = this.queue.then(async () => {
+      for (const [name, run] of runs) {
+        if (this.readOne || this.warmed.has(name)) continue;
+        if (stop()) return;
+        await run();
+        this.warmed.add(name);
+      }
     });
     this.queue = result.catch(() => undefined);
     return result;
@@ -171,7 +199,9 @@ export class OcrEngine {
       (tensor) => this.models.detect(tensor),
       screen,
       MODEL_SPEC.detector.maxSide,
+      MODEL_SPEC.detector.maxPixels,
     );
+    this.readOne = true;
     const image = await screen.pixels;
     const crops = areas.map((area) => recognitionCrop(area, image));
     const lines = await this.recognize(image, crops);
