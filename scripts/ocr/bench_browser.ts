@@ -85,6 +85,24 @@ async function serveBenchPage(
   };
 }
 
+/**
+ * The memory the page and its workers hold after a garbage collection, in
+ * MB (`performance.measureUserAgentSpecificMemory`, the runtime's WASM heap
+ * included): what the resident memory holds beyond it is garbage not yet
+ * collected, or memory the allocators keep.
+ */
+async function liveMb(page: Page): Promise<number> {
+  const bytes = await page.evaluate(async () => {
+    const measure = (
+      performance as Performance & {
+        measureUserAgentSpecificMemory?: () => Promise<{ bytes: number }>;
+      }
+    ).measureUserAgentSpecificMemory;
+    return measure === undefined ? NaN : (await measure.call(performance)).bytes;
+  });
+  return bytes / 2 ** 20;
+}
+
 /** After how many screens the renderer's resident memory is noted. */
 const TRACE_AT = [1, 10, 50, 100, 200, 300];
 
@@ -95,7 +113,8 @@ export async function benchBrowser(
   withPlain: boolean,
 ): Promise<void> {
   const server = await serveBenchPage(screensDir);
-  const appBrowser = await launchChromium();
+  // Memory measured on request rather than at the next collection the browser would choose.
+  const appBrowser = await launchChromium(['--enable-blink-features=ForceEagerMeasureMemory']);
   const plainBrowser = withPlain ? await launchChromium() : null;
   try {
     const urlOf = (entry: ScreenEntry) => `${server.url}/screens/${encodeURIComponent(entry.file)}`;
@@ -131,6 +150,7 @@ export async function benchBrowser(
     if (plainPage !== null) await first(plainPage, 'of the plain pipeline');
 
     const trace: string[] = [];
+    const live: string[] = [];
     const app: Outcome[] = [];
     const plain: Outcome[] = [];
     let afterTen = NaN;
@@ -140,8 +160,10 @@ export async function benchBrowser(
       if (TRACE_AT.includes(app.length) || app.length === entries.length) {
         const now = await rendererMb(appBrowser, 'VmRSS');
         if (app.length === 10) afterTen = now;
-        if (!trace.at(-1)?.startsWith(`${app.length} `))
+        if (!trace.at(-1)?.startsWith(`${app.length} `)) {
           trace.push(`${app.length} ${now.toFixed(0)}`);
+          live.push(`${app.length} ${(await liveMb(page)).toFixed(0)}`);
+        }
       }
     }
     const last = Number(trace.at(-1)?.split(' ')[1]);
@@ -151,8 +173,8 @@ export async function benchBrowser(
     await warmPage.evaluate(() => window.korrinBench.ready);
     const warmFirst = await first(warmPage, 'after the warm-up');
     await warmPage.close();
-    // The app loads the recognizer at its start; the scan screen opens later with a screenshot
-    // (one shared into the app) and recognises it at once, its warm-up giving way to it.
+    // The app loads the recognizer at its start and warms it up once idle; the scan screen opens
+    // later with a screenshot (one shared into the app) and recognises it at once.
     const appPage = await open(appBrowser, 'app', 'app');
     await appPage.evaluate(() => window.korrinBench.ready);
     const scanFirst = await appPage.evaluate(
@@ -165,11 +187,12 @@ export async function benchBrowser(
     report(`${title}, Chromium ${appBrowser.version()}`, { app, plain: plainPage && plain }, [
       `first recognition after the page opens ${firstMillis.toFixed(0)} ms (crossOriginIsolated ${String(isolated)})`,
       `first recognition once the page's warm-up is done ${warmFirst.millis.toFixed(0)} ms`,
-      `first recognition after the scan page opens, the recognizer loaded at the app's start ${scanFirst.millis.toFixed(0)} ms`,
+      `first recognition after the scan page opens, the recognizer started as at the app's start ${scanFirst.millis.toFixed(0)} ms (the same screen read once warm ${app[0].millis.toFixed(0)} ms)`,
       `renderer peak RSS ${peak.toFixed(0)} MB; resident MB after N screens: ${trace.join(', ')}` +
         (Number.isFinite(afterTen)
           ? `; growth from 10 to ${app.length}: ${(last - afterTen).toFixed(0)} MB`
           : ''),
+      `live memory of the page and its recognizer (the runtime's heap with it) after a collection, MB after N screens: ${live.join(', ')}`,
     ]);
   } finally {
     await appBrowser.close();

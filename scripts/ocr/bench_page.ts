@@ -1,8 +1,11 @@
 // The bench page: the real worker recognizer and OCR service, driven by scripts/ocr/bench.ts;
 // with `?pipeline=plain`, the plain pipeline in its own worker, through the same service.
 // It starts the recognizer as the scan screen does when it opens (a warm-up); with `?start=app`,
-// as the app's start does (a load only), and `recognize(url, true)` opens the scan screen with the
-// image (a shared screenshot) and recognises it at once.
+// as the app's start does (a load at once, a warm-up once the page is idle: `ready` waits for it),
+// and `recognize(url, true)` opens the scan screen with the image (a shared screenshot) and
+// recognises it at once.
+import { RECOGNIZER_WARM_UP_WAIT, startRecognizer } from '@/app/shell/recognizer_start';
+import { whenIdle } from '@/core/utils/when_idle';
 import { MlKitOcrService } from '@/data/services/mlkit_ocr_service';
 import {
   workerEngine,
@@ -59,9 +62,17 @@ async function recognize(url: string, openingScan = false): Promise<BenchResult>
   }
 }
 
+/** The app's start (`startRecognizer`); settles once its warm-up has run. */
+async function startAsTheApp(): Promise<void> {
+  startRecognizer(service);
+  await new Promise<void>((resolve) => whenIdle(resolve, RECOGNIZER_WARM_UP_WAIT));
+  // Queued behind the app's own warm-up in the worker, which leaves it nothing to run.
+  await engine.warmUp();
+}
+
 const params = new URLSearchParams(location.search);
 window.korrinBench = {
-  ready: params.get('start') === 'app' ? engine.prepare() : engine.warmUp(),
+  ready: params.get('start') === 'app' ? startAsTheApp() : engine.warmUp(),
   recognize,
 };
 document.getElementById('status')!.textContent =

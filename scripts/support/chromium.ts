@@ -14,10 +14,13 @@ function chromiumPath(): string {
   );
 }
 
-/** A headless Chromium; as root it needs `--no-sandbox` to start at all. */
-export function launchChromium(): Promise<Browser> {
+/** A headless Chromium, with `args` besides; as root it needs `--no-sandbox` to start at all. */
+export function launchChromium(args: readonly string[] = []): Promise<Browser> {
   const asRoot = process.getuid?.() === 0;
-  return chromium.launch({ executablePath: chromiumPath(), args: asRoot ? ['--no-sandbox'] : [] });
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    args: [...(asRoot ? ['--no-sandbox'] : []), ...args],
+  });
 }
 
 /** Resident memory of a process now (VmRSS) or at its peak (VmHWM), in MB, from /proc (Linux). */

@@ -50,11 +50,33 @@ function show(incomingShares: FakeIncomingShares = createFakeIncomingShares()) {
 }
 
 describe('MainShell', () => {
-  it('starts loading the recognizer once as it shows, without warming it up', () => {
-    const { scope } = renderWithScope(<MainShell />);
-    const ocr = scope.ocrService as ReturnType<typeof createFakeOcrService>;
-    expect(ocr.prepare).toHaveBeenCalledTimes(1);
-    expect(ocr.warmUp).not.toHaveBeenCalled();
+  it('starts loading the recognizer once as it shows, and warms it up once idle', () => {
+    vi.useFakeTimers();
+    try {
+      const { scope } = renderWithScope(<MainShell />);
+      const ocr = scope.ocrService as ReturnType<typeof createFakeOcrService>;
+      expect(ocr.prepare).toHaveBeenCalledTimes(1);
+      expect(ocr.warmUp).not.toHaveBeenCalled();
+      vi.advanceTimersByTime(3000);
+      expect(ocr.warmUp).toHaveBeenCalledTimes(1);
+      vi.advanceTimersByTime(10_000);
+      expect(ocr.warmUp).toHaveBeenCalledTimes(1);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('does not warm the recognizer up once the shell is gone', () => {
+    vi.useFakeTimers();
+    try {
+      const { scope, unmount } = renderWithScope(<MainShell />);
+      const ocr = scope.ocrService as ReturnType<typeof createFakeOcrService>;
+      unmount();
+      vi.advanceTimersByTime(10_000);
+      expect(ocr.warmUp).not.toHaveBeenCalled();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('creates all four screens at once, with home selected and the rest hidden and inert', () => {

@@ -11,6 +11,7 @@ import {
 import { Icon } from '@/core/widgets/icons';
 import { useAppScope } from '@/app/app_scope';
 import { useNavigator } from '@/app/shell/navigation';
+import { startRecognizer } from '@/app/shell/recognizer_start';
 import { onShellTabRequest } from '@/app/shell/shell_tabs';
 import { useMountedRef } from '@/core/utils/use_pending';
 import { HomePage } from '@/features/home/home_page';
@@ -57,9 +58,8 @@ const TABS: readonly Tab[] = [
 export function MainShell() {
   const [index, setIndex] = useState(0);
   const { ocrService } = useAppScope();
-  // The shell shows once the privacy terms are accepted: the recognizer loads from then on, so
-  // that the scan screen finds it ready (compiling the runtime alone takes about a second).
-  useEffect(() => ocrService.prepare?.(), [ocrService]);
+  // The shell shows once the privacy terms are accepted: the recognizer starts from then on.
+  useEffect(() => startRecognizer(ocrService), [ocrService]);
   useSharedScreenshots();
   // A page above the shell may ask for a tab (the scan page's "查看记录" asks for "我的").
   useEffect(() => onShellTabRequest(setIndex), []);

@@ -52,6 +52,15 @@ export const MODEL_SPEC = {
     stride: 32,
     /** Longest side of the detector's input, in pixels: at 1152 a re-encoded screen lost a digit of «1,234». */
     maxSide: 1280,
+    /**
+     * Largest area of the detector's input, in pixels: a 4:3 tablet screen at
+     * `maxSide`; a squarer image is scaled down further. The runtime's memory
+     * grows to what the largest input it ran needed and never shrinks (a 16:10
+     * screen at `maxSide` takes it from 150 to 220 MB); this bounds it. (A
+     * 16:9 bound, 60 MB less, lost small digits on tablet screens and read
+     * two wrong.)
+     */
+    maxPixels: 1280 * 960,
     /** The post-processing of the probability map (differentiable binarisation). */
     postprocess: {
       /** A map pixel is text when its probability exceeds this. */

@@ -50,7 +50,11 @@ async function decodeScaled(
  * as soon as the detector's view is ready; the detector runs while the
  * working-size pixels are still decoding.
  */
-export async function decodeImage(source: string, detectorSide: number): Promise<DecodedScreen> {
+export async function decodeImage(
+  source: string,
+  detectorSide: number,
+  detectorPixels = Infinity,
+): Promise<DecodedScreen> {
   let bytes: Uint8Array;
   try {
     const response = await fetch(source);
@@ -65,7 +69,7 @@ export async function decodeImage(source: string, detectorSide: number): Promise
   const pixels = decodeScaled(blob, info, size, 'high');
   // Settled here too: when the view fails as well, its failure is the one reported.
   pixels.catch(() => undefined);
-  const view = detectionSize(size.width, size.height, detectorSide);
+  const view = detectionSize(size.width, size.height, detectorSide, detectorPixels);
   const detectorView = await decodeScaled(blob, info, view, 'low');
   return { width: size.width, height: size.height, pixels, detectorView };
 }

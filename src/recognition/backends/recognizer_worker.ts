@@ -5,7 +5,11 @@ import { MODEL_SPEC } from '@/recognition/model_spec';
 import { loadBrowserModels } from './browser_models';
 import { hostReader } from './worker_host';
 
-hostReader(async () => {
-  const { models, dictionary } = await loadBrowserModels();
-  return new OcrEngine(models, dictionary);
-}, MODEL_SPEC.detector.maxSide);
+hostReader(
+  async () => {
+    const { models, dictionary } = await loadBrowserModels();
+    return new OcrEngine(models, dictionary);
+  },
+  MODEL_SPEC.detector.maxSide,
+  MODEL_SPEC.detector.maxPixels,
+);

@@ -19,9 +19,14 @@ export interface ImageReader {
  * it loads on first use and stays warm (a failed load is tried again next
  * time); images are read one at a time, which keeps memory to one decoded
  * image and one set of tensors. Images are decoded with a view for a
- * detector whose input's longer side is `detectorSide`.
+ * detector whose input's longer side is `detectorSide` and its area at most
+ * `detectorPixels`.
  */
-export function hostReader(load: () => Promise<ImageReader>, detectorSide: number): void {
+export function hostReader(
+  load: () => Promise<ImageReader>,
+  detectorSide: number,
+  detectorPixels = Infinity,
+): void {
   let reader: Promise<ImageReader> | null = null;
   const loaded = () => {
     reader ??= load();
@@ -45,7 +50,7 @@ export function hostReader(load: () => Promise<ImageReader>, detectorSide: numbe
         await current.warmUp(() => waiting > 0);
         return { id: request.id, result: { text: '', figures: {} } };
       }
-      const screen = await (decoded ?? decodeImage(request.source, detectorSide));
+      const screen = await (decoded ?? decodeImage(request.source, detectorSide, detectorPixels));
       // The hash is of the very pixels the reading sees, taken beside the reading.
       const [reading, hash] = await Promise.all([
         current.readText(screen),
@@ -64,7 +69,7 @@ export function hostReader(load: () => Promise<ImageReader>, detectorSide: numbe
     if (request.type === 'process') {
       // An image with none ahead of it is decoded at once, while the models are still loading or warming up.
       if (waiting === 0) {
-        decoded = decodeImage(request.source, detectorSide);
+        decoded = decodeImage(request.source, detectorSide, detectorPixels);
         // Settled here too: a failure is answered in the image's turn, not reported as unhandled.
         decoded.catch(() => undefined);
       }

@@ -56,8 +56,8 @@ class RecognizerWorker {
  * models are shared by all recognizers and stay loaded between calls; a
  * recognizer is only a handle on them. Images are object URLs ("blob:…") or
  * same-origin addresses. `prepare` starts the worker and loads the models
- * (the app calls it at its start); `warmUp` also runs them once (the scan
- * screen calls it when it opens).
+ * (the app calls it at its start); `warmUp` also runs them once (the app
+ * calls it once its start has settled, and the scan screen when it opens).
  */
 export const workerRecognizerEngine: TextRecognizerEngine = workerEngine(
   () =>

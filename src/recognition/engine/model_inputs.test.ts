@@ -117,6 +117,22 @@ describe('detectionSize', () => {
     expect(detectionSize(w, h, 1280)).toEqual({ width: vw, height: vh });
     expect(detectionSize(vw, vh, 1280)).toEqual({ width: vw, height: vh });
   });
+
+  it.each([
+    [2400, 1080, 1280, 576],
+    [1920, 1080, 1280, 736],
+    [2048, 1536, 1120, 832],
+    [1536, 2048, 832, 1120],
+    [2560, 1600, 1216, 736],
+  ])(
+    'gives %i×%i, its area bounded by a 16:9 view, a view of %i×%i within it, which is its own view',
+    (w, h, vw, vh) => {
+      const bound = 1280 * 736;
+      expect(detectionSize(w, h, 1280, bound)).toEqual({ width: vw, height: vh });
+      expect(vw * vh).toBeLessThanOrEqual(bound);
+      expect(detectionSize(vw, vh, 1280, bound)).toEqual({ width: vw, height: vh });
+    },
+  );
 });
 
 describe('recognitionInput', () => {

@@ -32,21 +32,23 @@ const RECOGNITION_PLANES = planes(MODEL_SPEC.recognizer.normalisation);
 
 /**
  * The size of the detector's view of a `width` × `height` image: scaled so
- * that its longer side is at most `maxSide` (never enlarged), each side
- * rounded to a multiple of the network's stride. A view of that size is its
- * own view.
+ * that its longer side is at most `maxSide` and its area at most `maxPixels`
+ * (never enlarged), each side rounded to a multiple of the network's stride
+ * (down, where the area bounds it). A view of that size is its own view.
  */
 export function detectionSize(
   width: number,
   height: number,
   maxSide: number,
+  maxPixels = Infinity,
 ): { width: number; height: number } {
-  const scale = Math.min(1, maxSide / Math.max(width, height));
+  const bySide = Math.min(1, maxSide / Math.max(width, height));
+  const byArea = Math.sqrt(maxPixels / (width * height));
+  const scale = Math.min(bySide, byArea);
+  const round = byArea < bySide ? Math.floor : Math.round;
   const { stride } = MODEL_SPEC.detector;
-  return {
-    width: Math.max(stride, Math.round((width * scale) / stride) * stride),
-    height: Math.max(stride, Math.round((height * scale) / stride) * stride),
-  };
+  const side = (length: number) => Math.max(stride, round((length * scale) / stride) * stride);
+  return { width: side(width), height: side(height) };
 }
 
 /**
@@ -54,8 +56,12 @@ export function detectionSize(
  * bilinear sampling; an image already of that size (scaled by the browser as
  * it decoded it) is taken as it is.
  */
-export function detectionInput(image: RgbaImage, maxSide: number): ModelInput {
-  const { width, height } = detectionSize(image.width, image.height, maxSide);
+export function detectionInput(
+  image: RgbaImage,
+  maxSide: number,
+  maxPixels = Infinity,
+): ModelInput {
+  const { width, height } = detectionSize(image.width, image.height, maxSide, maxPixels);
   const plane = width * height;
   const data = new Float32Array(plane * 3);
   if (width === image.width && height === image.height) {

@@ -1,7 +1,7 @@
 import { decodeCtc, decodeDigits, digitClasses, type DecodedLine } from './ctc_decoder';
 import { centreX, clampRect, rectHeight, union, type Rect } from '@/recognition/layout/geometry';
 import type { InkCut } from '@/recognition/reading/ink';
-import { cutCellValue } from '@/recognition/reading/panel_ink';
+import { cutCellValue, localCellValue } from '@/recognition/reading/panel_ink';
 import { acceptJoin, joinCandidates } from '@/recognition/reading/number_joins';
 import { NUMBER } from '@/recognition/layout/labels';
 import { trimDoubtful } from '@/recognition/reading/line_confidence';
@@ -129,37 +129,65 @@ export class OcrEngine {
     return result;
   }
 
+  /** The warm-up runs done so far. */
+  private readonly warmed = new Set<string>();
+  /** Whether an image has been read: its runs warmed the sessions, whatever the warm-up ran. */
+  private readOne = false;
+
   /**
-   * Runs both networks once on blank input of a screenshot's working sizes
-   * (the detector in landscape and in portrait, the recognizer on a batch of
-   * lines as wide as most), so that the first image pays neither for their
-   * start-up nor for growing their memory. Before each run it asks `stop`
-   * whether an image is now waiting: that image warms them as well, and
-   * should not wait for the rest of the warm-up.
+   * Runs both networks once on a blank screenshot of its working sizes (the
+   * detector in landscape and in portrait, the recognizer on a batch of lines
+   * as wide as most), through the code that reads an image: the input
+   * scaling, the detector's post-processing and the line decoding run too.
+   * So the first image pays neither for the sessions' start-up and their
+   * memory, nor for the page's code running unoptimised the first time (a
+   * worker starts cold, and that costs the first image most of a second).
+   * Before each run it asks `stop` whether an image is now waiting: that
+   * image warms everything as well, and should not wait for the rest of the
+   * warm-up. A run done once is not done again, and none is done once an
+   * image has been read: the app warms up at its start, and the scan screen
+   * asks again as it opens.
    */
   warmUp(stop: () => boolean = () => false): Promise<void> {
     const side = MODEL_SPEC.detector.maxSide;
     const { stride, warmUpAspect } = MODEL_SPEC.detector;
     const short = Math.round((side * warmUpAspect) / stride) * stride;
-    const result = this.queue.then(async () => {
-      // On its side first: the game is played, and its result screens shot, in landscape.
-      for (const [height, width] of [
-        [short, side],
-        [side, short],
-      ]) {
-        if (stop()) return;
-        await this.models.detect({
-          data: new Float32Array(3 * height * width),
-          dims: [1, 3, height, width],
-        });
-      }
-      if (stop()) return;
+    const blank = (width: number, height: number): RgbaImage => ({
+      width,
+      height,
+      data: new Uint8Array(width * height * 4).fill(255),
+    });
+    const detect = (width: number, height: number) => () =>
+      detectTextAreas(
+        (input) => this.models.detect(input),
+        asScreen(blank(width, height)),
+        side,
+        MODEL_SPEC.detector.maxPixels,
+      );
+    const recognize = () => {
       const lines = SETTINGS.batchSize;
-      const lineWidth = MODEL_SPEC.recognizer.warmUpLineWidth;
-      await this.models.recognize({
-        data: new Float32Array(lines * 3 * REC_HEIGHT * lineWidth),
-        dims: [lines, 3, REC_HEIGHT, lineWidth],
-      });
+      const width = MODEL_SPEC.recognizer.warmUpLineWidth;
+      const areas = Array.from({ length: lines }, (_, n) => ({
+        x0: 0,
+        y0: n * REC_HEIGHT,
+        x1: width,
+        y1: (n + 1) * REC_HEIGHT,
+      }));
+      return this.recognize(blank(width, lines * REC_HEIGHT), areas);
+    };
+    // On its side first: the game is played, and its result screens shot, in landscape.
+    const runs: [string, () => Promise<unknown>][] = [
+      ['landscape', detect(side, short)],
+      ['portrait', detect(short, side)],
+      ['lines', recognize],
+    ];
+    const result = this.queue.then(async () => {
+      for (const [name, run] of runs) {
+        if (this.readOne || this.warmed.has(name)) continue;
+        if (stop()) return;
+        await run();
+        this.warmed.add(name);
+      }
     });
     this.queue = result.catch(() => undefined);
     return result;
@@ -171,7 +199,9 @@ export class OcrEngine {
       (tensor) => this.models.detect(tensor),
       screen,
       MODEL_SPEC.detector.maxSide,
+      MODEL_SPEC.detector.maxPixels,
     );
+    this.readOne = true;
     const image = await screen.pixels;
     const crops = areas.map((area) => recognitionCrop(area, image));
     const lines = await this.recognize(image, crops);
@@ -544,12 +574,34 @@ export class OcrEngine {
    * "N"): when the first reading is no number, two more margins are tried,
    * and a number is kept only when every reading that is a number agrees.
    */
-  private async readRegion(
-    image: RgbaImage,
-    { region, direction, label, reach, big }: ValueRegion,
-  ): Promise<TextBox | null> {
+  private async readRegion(image: RgbaImage, where: ValueRegion): Promise<TextBox | null> {
+    const { region, direction, label, reach, big } = where;
     const ink = cutCellValue(image, region, direction, label, reach, big);
     if (ink === null) return null;
+    const found = await this.readValueInk(image, ink, where);
+    const number = (box: TextBox | null) => box !== null && NUMBER.test(box.text);
+    if (number(found) || direction === 'right' || reach === undefined) return found;
+    // Ink that reads as no number over (or under) a caption may be a sliver of a panel, not its value:
+    // the value centred in the panel is looked for against the shade around its strokes.
+    const centred = localCellValue(image, region, direction, label, reach);
+    const same = (a: Rect, b: Rect) =>
+      a.x0 === b.x0 && a.y0 === b.y0 && a.x1 === b.x1 && a.y1 === b.y1;
+    if (centred === null || same(centred.rect, ink.rect)) return found;
+    const again = await this.readValueInk(image, centred, where);
+    return number(again) ? again : found;
+  }
+
+  /**
+   * The value of `ink`, read on its own at two scales (more where they do
+   * not settle it): its number, with the lowest score of the readings that
+   * give it; or, with score 0, "?" or the other text read there (null for
+   * other text past a cell's border, seen from the label).
+   */
+  private async readValueInk(
+    image: RgbaImage,
+    ink: InkCut,
+    { direction, label, big }: ValueRegion,
+  ): Promise<TextBox | null> {
     // Two scales in one batch; a third only where they do not settle it.
     const readings = await this.readCutsAt(
       [READING_MARGINS[0], READING_MARGINS[2]].map((margin) => ({ ink, margin })),

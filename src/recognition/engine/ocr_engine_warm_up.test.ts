@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { OcrEngine, type OcrModels } from './ocr_engine';
 
-/** Models that only note the shape of each run: the warm-up's outputs are thrown away. */
+/** Models that note the shape of each run and give blank outputs of the right size: the warm-up's outputs are thrown away. */
 function notingModels(runs: string[]): OcrModels {
   return {
     async detect({ dims }) {
@@ -10,7 +10,8 @@ function notingModels(runs: string[]): OcrModels {
     },
     async recognize({ dims }) {
       runs.push(`recognize ${dims.join('×')}`);
-      return { data: new Float32Array(0), steps: 0, classes: 0 };
+      const steps = dims[3] / 8;
+      return { data: new Float32Array(dims[0] * steps * 2), steps, classes: 2 };
     },
   };
 }
@@ -32,4 +33,22 @@ describe('OcrEngine.warmUp', () => {
       expect(runs).toEqual(expected);
     },
   );
+
+  it('goes on where a stopped warm-up left off, and runs nothing once it is done', async () => {
+    const runs: string[] = [];
+    const engine = new OcrEngine(notingModels(runs), ['', 'a']);
+    await engine.warmUp(() => runs.length >= 1);
+    await engine.warmUp();
+    await engine.warmUp();
+    expect(runs).toEqual(['detect 1×3×576×1280', 'detect 1×3×1280×576', 'recognize 8×3×48×160']);
+  });
+
+  it('runs nothing after an image has been read', async () => {
+    const runs: string[] = [];
+    const engine = new OcrEngine(notingModels(runs), ['', 'a']);
+    await engine.readText({ width: 64, height: 32, data: new Uint8Array(64 * 32 * 4) });
+    runs.length = 0;
+    await engine.warmUp();
+    expect(runs).toEqual([]);
+  });
 });

@@ -26,7 +26,8 @@ export function asScreen(image: RgbaImage | DecodedScreen): DecodedScreen {
 
 /**
  * The text areas of `screen` in its own pixels: the detector's regions with
- * its input's longer side at most `maxSide` (from the screen's detector view
+ * its input's longer side at most `maxSide` and its area at most `maxPixels`
+ * (`detectionSize`; from the screen's detector view
  * where it has one), overlapping ones merged, those too small to hold text
  * dropped.
  */
@@ -34,10 +35,11 @@ export async function detectTextAreas(
   detect: (input: ModelInput) => Promise<Float32Array>,
   screen: DecodedScreen,
   maxSide: number,
+  maxPixels = Infinity,
 ): Promise<Rect[]> {
   const image = screen;
   const view = screen.detectorView ?? (await screen.pixels);
-  const input = detectionInput(view, maxSide);
+  const input = detectionInput(view, maxSide, maxPixels);
   const [, , height, width] = input.dims;
   const prob = await detect(input);
   const sx = image.width / width;
