@@ -284,6 +284,9 @@ function candidates(
     const v = items[hit.index];
     if (direction !== 'right' && hit.gap > MAX_VERTICAL_GAP * h && !centredOver(o, v)) continue;
     if (rectHeight(v) < MIN_VALUE_HEIGHT * h) continue;
+    // Two numbers side by side over (or under) one caption, level with each other: which is its value the
+    // layout does not tell (an icon read as a digit beside the figure, «⚡2» as «4» «2»).
+    if (direction !== 'right' && level(items, owner, hit.index)) continue;
     const spans =
       direction !== 'right' &&
       owners.some(
@@ -292,6 +295,28 @@ function candidates(
     if (!spans) found.push({ owner, value: hit.index, direction, distance });
   }
   return found;
+}
+
+/**
+ * Whether another number than `value` stands over (or under) the caption
+ * `owner` in the same column, in one row with `value` and as close to the
+ * caption: the caption's value cannot be told from it.
+ */
+function level(items: readonly Item[], owner: number, value: number): boolean {
+  const o = items[owner];
+  const v = items[value];
+  const slack = 0.25 * rectHeight(o);
+  return items.some(
+    (b, index) =>
+      index !== value &&
+      index !== owner &&
+      b.kind === 'number' &&
+      rectHeight(b) >= MIN_VALUE_HEIGHT * rectHeight(o) &&
+      sameColumn(o, b) &&
+      sameRow(v, b) &&
+      Math.abs(b.y0 - v.y0) <= slack &&
+      Math.abs(b.y1 - v.y1) <= slack,
+  );
 }
 
 /**

@@ -391,6 +391,32 @@ describe('pairs by the structure of the screen', () => {
   });
 });
 
+describe('takes no value from beside another over one caption', () => {
+  // An icon row read as «◇3⚡2»: the bolt before «2» read as «4», both over «助攻».
+  const boxes = [
+    textBox('12', 347, 637, 36, 30),
+    textBox('淘汰', 328, 677, 41, 23),
+    textBox('3', 423, 635, 44, 36),
+    textBox('阵亡', 408, 676, 45, 25),
+    textBox('4', 464, 635, 43, 36),
+    textBox('2', 496, 635, 34, 36),
+    textBox('助攻', 479, 676, 44, 25),
+  ];
+
+  it.each<[string, RegionReader, Fields]>([
+    ['neither, where nothing more is read', noInk, { kills: 12, deaths: 3 }],
+    [
+      'the figure its ink gives read on its own',
+      async ({ direction, label }) =>
+        direction === 'above' && label.x0 === 479 ? textBox('2', 509, 637, 17, 31) : null,
+      { kills: 12, deaths: 3, assists: 2 },
+    ],
+  ])('two numbers level over «助攻»: %s', async (_case, regions, expected) => {
+    const { fields } = await read(boxes, { regions });
+    expect(fields).toEqual({ ...ABSENT, ...expected });
+  });
+});
+
 describe('pairs values centred in medals over their captions', () => {
   /** A row of medal tiles: each value centred in a tall medal whose caption stands under it. */
   const medals = (values: readonly (string | null)[], captions: readonly string[]) =>
