@@ -15,6 +15,7 @@ import {
 import { LABEL_AT_END, labelPieces, NUMBER, VALUE_BEFORE_LABEL } from './labels';
 import { figureLines } from './figure_lines';
 import { edgeStrength, markedEdge } from './card_edge';
+import type { CellRows } from './cell_extent';
 import { OWN_TAG, ownRow, type Rgb } from './own_row';
 import { leavesPlacementOpen, refuseImplausiblePlacements } from './placement_guard';
 import { settleStacked } from './stacked_values';
@@ -55,6 +56,12 @@ export interface ValueRegion {
    * cuts, where the value is drawn inside that panel.
    */
   readonly reach?: number;
+  /**
+   * The rows of the caption's own cell (`cellRows`): a value found beyond
+   * them is another cell's. (The region is not cut to them: the ink of a
+   * value is told from what surrounds it over the whole region.)
+   */
+  readonly cell?: CellRows;
 }
 
 /**
@@ -72,6 +79,18 @@ export type FigureCheck = (boxes: readonly TextBox[]) => Promise<readonly boolea
 
 /** The background colour of `band` outside the text boxes `ink`; null where too little of it shows. */
 export type ShadeReader = (band: Rect, ink: readonly Rect[]) => Rgb | null;
+
+/**
+ * The rows the cell of the caption `label` holds between `top` and
+ * `bottom` (`cellRows`), the text boxes `ink` left out; null where no cell
+ * is told.
+ */
+export type CellReader = (
+  label: Rect,
+  ink: readonly Rect[],
+  top: number,
+  bottom: number,
+) => CellRows | null;
 
 // Text without digits, such as "治疗量" or "救援": the caption of a figure the parser does not read.
 const CAPTION = /^[^\d]*[\u3400-\u9fff][^\d]*$/;
@@ -464,6 +483,7 @@ function recoveryRegions(
   pairs: readonly Pair[],
   size: { readonly width: number; readonly height: number },
   columns: ReadonlyMap<number, Column>,
+  cellOf: CellReader,
 ): ValueRegion[] {
   const l = items[label];
   const h = rectHeight(l);
@@ -504,7 +524,7 @@ function recoveryRegions(
   // values was found), both are looked at, and a number counts only where one side alone gives one.
   const big = heroNumbers(items, pairs);
   const told = pairs.some((p) => p.direction !== 'right' && !big(p));
-  const cell = columns.get(label);
+  const heading = columns.get(label);
   // A caption alone in its row may be a hero number's, which stands over or under it whichever way the
   // cells beside it read, and far taller than a cell's value.
   const lone = !owners.some((other) => {
@@ -514,15 +534,32 @@ function recoveryRegions(
     );
   });
   const toldWay = told ? verticalDirection(items, pairs) : null;
-  // The layout's own direction is read first.
-  const ways: Direction[] =
-    toldWay === null
-      ? ['below', 'above']
-      : lone
-        ? [toldWay, toldWay === 'below' ? 'above' : 'below']
-        : [toldWay];
   const vertical = (lone ? HERO_REACH : RECOVER_VERTICAL) * h;
   const panel = Math.max(vertical, RECOVER_PANEL * h);
+  // The caption's own cell bounds what is found: a value never comes from beyond its edge. A cell with room
+  // for a value on one side only holds it there, whichever way the rest of the layout reads.
+  const rows = cellOf(
+    l,
+    items.filter((_, index) => index !== label),
+    Math.max(0, l.y0 - panel),
+    Math.min(size.height, l.y1 + panel),
+  );
+  const room = (direction: Direction) =>
+    rows === null ||
+    (direction === 'below' ? rows.y1 - l.y1 : l.y0 - rows.y0) >= MIN_VALUE_HEIGHT * h;
+  // A caption on a plate of its own (a medal's caption) has no room either way: its value is beyond the plate.
+  const cell = rows !== null && (room('above') || room('below')) ? rows : null;
+  const oneSide =
+    cell === null || room('above') === room('below') ? null : room('above') ? 'above' : 'below';
+  // The layout's own direction is read first.
+  const ways: Direction[] =
+    oneSide !== null
+      ? [oneSide]
+      : toldWay === null
+        ? ['below', 'above']
+        : lone
+          ? [toldWay, toldWay === 'below' ? 'above' : 'below']
+          : [toldWay];
   // Figures that no label took ("3," for "3,353") are the value misread: its ink is read again.
   // Text centred beside the column only reaches into it (a neighbour's wide value): the ink cut tells.
   const taken = new Set(pairs.map((p) => p.value));
@@ -532,20 +569,20 @@ function recoveryRegions(
       ...(toldWay === null ? { onlyNumbers: true } : {}),
       ...(!lone
         ? {}
-        : toldWay !== null && direction !== toldWay
+        : toldWay !== null && direction !== toldWay && oneSide === null
           ? { big: true, onlyNumbers: true, onlyHero: true }
           : { big: true }),
     };
-    if (cell !== undefined && direction === 'below') {
+    if (heading !== undefined && direction === 'below') {
       regions.push(
-        ...cellRegion(items, label, pairs, cell, size).map((where) => ({ ...where, ...flags })),
+        ...cellRegion(items, label, pairs, heading, size).map((where) => ({ ...where, ...flags })),
       );
       continue;
     }
     // Over a heading of a row of headings, its value stands in its own column.
     const column =
-      cell !== undefined
-        ? { x0: Math.max(0, cell.x0), x1: Math.min(size.width, cell.x1) }
+      heading !== undefined
+        ? { x0: Math.max(0, heading.x0), x1: Math.min(size.width, heading.x1) }
         : {
             x0: Math.max(0, l.x0 - RECOVER_SIDE * h),
             x1: Math.min(size.width, l.x1 + RECOVER_SIDE * h),
@@ -568,6 +605,7 @@ function recoveryRegions(
           direction,
           label: l,
           reach,
+          ...(cell === null ? {} : { cell }),
           ...flags,
         });
     } else {
@@ -580,6 +618,7 @@ function recoveryRegions(
           direction,
           label: l,
           reach,
+          ...(cell === null ? {} : { cell }),
           ...flags,
         });
     }
@@ -709,6 +748,8 @@ async function recoverValue(
     const box = await read(where);
     if (box === null) continue;
     const item = classify(box);
+    const middle = (item.y0 + item.y1) / 2;
+    if (where.cell !== undefined && (middle < where.cell.y0 || middle >= where.cell.y1)) continue;
     if (item.kind !== 'number' && where.onlyNumbers === true) continue;
     if (where.onlyHero === true && rectHeight(item) < HERO_MIN * rectHeight(where.label)) continue;
     if (item.kind !== 'number') return null;
@@ -840,6 +881,7 @@ export async function assembleReading(
   read: RegionReader,
   shade: ShadeReader,
   check: FigureCheck = async (list) => list.map(() => true),
+  cell: CellReader = () => null,
 ): Promise<AssembledText> {
   const items = boxes.map(classify).filter((item) => item.text !== '');
   const labels = items.flatMap((item, index) => (item.kind === 'label' ? [index] : []));
@@ -920,7 +962,10 @@ export async function assembleReading(
   for (const label of labels) {
     if (paired.has(label)) continue;
     const value = open.includes(label)
-      ? await recoverValue(recoveryRegions(items, owners, label, pairs, imageSize, columns), read)
+      ? await recoverValue(
+          recoveryRegions(items, owners, label, pairs, imageSize, columns, cell),
+          read,
+        )
       : null;
     // One piece of ink serves one label only.
     const taken =

@@ -3,6 +3,7 @@ import { StatsParser } from '@/data/services/stats_parser';
 import { textBox } from '@/testing/boxes';
 import {
   assembleReading,
+  type CellReader,
   type FigureCheck,
   type RegionReader,
   type ShadeReader,
@@ -30,13 +31,15 @@ async function read(
     size = PORTRAIT,
     regions = noInk,
     shade = plain,
+    cell,
   }: {
     size?: { width: number; height: number };
     regions?: RegionReader;
     shade?: ShadeReader;
+    cell?: CellReader;
   } = {},
 ) {
-  const { text, figures } = await assembleReading(boxes, size, regions, shade);
+  const { text, figures } = await assembleReading(boxes, size, regions, shade, undefined, cell);
   const { kills, deaths, assists, rank, players, damage } = StatsParser.parse(text);
   return { text, figures, fields: { kills, deaths, assists, rank, players, damage } };
 }
@@ -414,6 +417,64 @@ describe('takes no value from beside another over one caption', () => {
   ])('two numbers level over «助攻»: %s', async (_case, regions, expected) => {
     const { fields } = await read(boxes, { regions });
     expect(fields).toEqual({ ...ABSENT, ...expected });
+  });
+});
+
+describe("looks for a missed value inside its caption's own cell", () => {
+  // A hero «1» under «淘汰»; cards beside it with values over their captions, read as no numbers («+22»).
+  const boxes = [
+    textBox('淘汰', 328, 443, 61, 33),
+    textBox('1', 343, 485, 34, 65),
+    textBox('+22', 256, 632, 69, 42),
+    textBox('段位分', 259, 676, 63, 29),
+    textBox('死亡', 408, 677, 40, 27),
+  ];
+  /** The «1» of «死亡» over it in its card, the «6» of the card under it past the card's bottom edge. */
+  const regions = vi.fn<RegionReader>(async ({ direction, label, region }) => {
+    if (label.x0 !== 408) return null;
+    if (direction === 'above' && region.y0 <= 635) return textBox('1', 423, 635, 13, 31);
+    if (direction === 'below' && region.y1 >= 782) return textBox('6', 419, 749, 22, 33);
+    return null;
+  });
+  const cellOf =
+    (y0: number, y1: number): CellReader =>
+    (label) =>
+      label.x0 === 408 ? { y0, y1 } : null;
+
+  it.each<[string, CellReader, Fields, 'above' | 'below' | null, number]>([
+    // Room for a value over the caption only: the value stands there, whichever way the hero reads.
+    [
+      'with room over the caption only, over it',
+      cellOf(600, 716),
+      { kills: 1, deaths: 1 },
+      'below',
+      0,
+    ],
+    // Room both ways: under it, the next card's value past the card's edge is not the caption's.
+    ['with room both ways, nothing past its edge', cellOf(600, 740), { kills: 1 }, 'below', 1],
+  ])('%s', async (_case, cell, expected, asked, calls) => {
+    regions.mockClear();
+    const { fields } = await read(boxes, { regions, cell });
+    expect(fields).toEqual({ ...ABSENT, ...expected });
+    const searched = regions.mock.calls.filter(
+      ([r]) => r.label.x0 === 408 && r.direction === asked,
+    );
+    expect(searched).toHaveLength(calls);
+  });
+
+  it('looks past the plate of a caption, which has room for no value, to the medal over it', async () => {
+    const medal = vi.fn<RegionReader>(async ({ direction, region }) =>
+      direction === 'above' && region.y0 <= 800 ? textBox('7', 460, 800, 40, 80) : null,
+    );
+    const { fields } = await read(
+      [
+        textBox('4', 160, 800, 40, 80),
+        textBox('淘汰', 140, 900, 80, 36),
+        textBox('死亡', 440, 900, 80, 36),
+      ],
+      { regions: medal, cell: (label) => ({ y0: label.y0 - 8, y1: label.y1 + 8 }) },
+    );
+    expect(fields).toEqual({ ...ABSENT, kills: 4, deaths: 7 });
   });
 });
 
