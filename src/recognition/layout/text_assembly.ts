@@ -537,13 +537,17 @@ function recoveryRegions(
   const vertical = (lone ? HERO_REACH : RECOVER_VERTICAL) * h;
   const panel = Math.max(vertical, RECOVER_PANEL * h);
   // The caption's own cell bounds what is found: a value never comes from beyond its edge. A cell with room
-  // for a value on one side only holds it there, whichever way the rest of the layout reads.
-  const rows = cellOf(
-    l,
-    items.filter((_, index) => index !== label),
-    Math.max(0, l.y0 - panel),
-    Math.min(size.height, l.y1 + panel),
-  );
+  // for a value on one side only holds it there, whichever way the rest of the layout reads. (A heading of
+  // a table stands in its header's band: its value is in its column, under the band.)
+  const rows =
+    heading !== undefined
+      ? null
+      : cellOf(
+          l,
+          items.filter((_, index) => index !== label),
+          Math.max(0, l.y0 - panel),
+          Math.min(size.height, l.y1 + panel),
+        );
   const room = (direction: Direction) =>
     rows === null ||
     (direction === 'below' ? rows.y1 - l.y1 : l.y0 - rows.y0) >= MIN_VALUE_HEIGHT * h;
