@@ -16,6 +16,7 @@ import { LABEL_AT_END, labelPieces, NUMBER, VALUE_BEFORE_LABEL } from './labels'
 import { figureLines } from './figure_lines';
 import { edgeStrength, markedEdge } from './card_edge';
 import type { CellRows } from './cell_extent';
+import { cardLook, tintedOfTwo, type CardLook } from './card_tint';
 import { OWN_TAG, ownRow, type Rgb } from './own_row';
 import { leavesPlacementOpen, refuseImplausiblePlacements } from './placement_guard';
 import { settleStacked } from './stacked_values';
@@ -833,10 +834,36 @@ function ownCard(
     };
   });
   if (looks.some((look) => look.texts.some((t) => OWN_TAG.test(t)))) return ownRow(looks, null);
-  const tinted = ownRow(looks, null);
+  // Two cards cannot be told apart by which one differs from the rest: each is set against its page.
+  const tinted =
+    cards.length === 2
+      ? tintedOfTwo(cards.map((card) => cardSide(items, card, shade)))
+      : ownRow(looks, null);
   const edged = markedEdge(cards.map((card, at) => cardTop(items, card, looks[at].shade, shade)));
   if (tinted !== null && edged !== null && tinted !== edged) return null;
   return tinted ?? edged;
+}
+
+/** A card's side stands at most this many caption heights left of its captions. */
+const CARD_PADDING = 4;
+
+/**
+ * The fill of `card` and the page outside its left side (`cardLook`),
+ * measured on the row of its middle caption, from right beside the caption
+ * (a card's padding may be narrow).
+ */
+function cardSide(items: readonly Item[], card: Card, shade: ShadeReader): CardLook | null {
+  const at = card.owners[card.owners.length >> 1];
+  const middle = items[at];
+  const h = rectHeight(middle);
+  return cardLook(
+    shade,
+    middle,
+    Math.floor(middle.x0) - 1,
+    -1,
+    Math.max(0, middle.x0 - CARD_PADDING * h),
+    items.filter((_, index) => index !== at),
+  );
 }
 
 /** The player's name stands this many of its heights under the top edge of its card, at most. */

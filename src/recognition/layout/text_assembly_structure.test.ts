@@ -582,6 +582,17 @@ describe("reads squad cards from the player's own card only", () => {
     (band) =>
       band.x0 >= x - 30 && band.x0 < x + 100 && band.y0 >= y && band.y0 < y + 320 ? TINTED : PLAIN;
 
+  const PAGE = [4, 5, 6] as const;
+  const NAVY = [8, 11, 20] as const;
+  const YELLOW = [88, 70, 17] as const;
+  /** Two cards 440 px wide at x 50 and 545 on a black page, the one at `tinted` (if any) tinted yellow. */
+  const twoOnPage =
+    (tinted: 0 | 1 | null): ShadeReader =>
+    (band) => {
+      const at = [50, 545].findIndex((x) => band.x0 >= x && band.x1 <= x + 440);
+      return at < 0 ? PAGE : at === tinted ? YELLOW : NAVY;
+    };
+
   const ACCENT = [255, 197, 61] as const;
   /** A thin band just over the name of the card at (`x`, `y`) shows an accent bar; everything else is plain. */
   const accentEdgeAt =
@@ -643,6 +654,19 @@ describe("reads squad cards from the player's own card only", () => {
         tintAt(50, 1340)(band, ink) === TINTED ? TINTED : accentEdgeAt(545)(band, ink),
       {},
     ],
+    [
+      'two cards, the second tinted against the page',
+      two(['刚枪王者', 'Ace3']),
+      twoOnPage(1),
+      { kills: 3, deaths: 1, damage: 370 },
+    ],
+    [
+      'two cards, the first tinted against the page',
+      two(['刚枪王者', 'Ace3']),
+      twoOnPage(0),
+      { kills: 4, deaths: 0, damage: 1306 },
+    ],
+    ['two plain cards on the page: nothing', two(['刚枪王者', 'Ace3']), twoOnPage(null), {}],
     ['two cards, none marked: nothing', two(['刚枪王者', 'Ace3']), plain, {}],
     ['three cards, none marked: nothing', three, plain, {}],
     ['two cards, both tagged: nothing', two(['Ghost_1024 我', 'Ace3 我']), plain, {}],
