@@ -4,7 +4,7 @@ import { AppScope } from '@/app/app_scope';
 import { SplashPage } from '@/features/splash/view/splash_page';
 import { NavigationStack } from '@/app/shell/navigation';
 import { ErrorBoundary } from '@/app/error_boundary';
-import './app.css';
+import '@/app/app_notice.css';
 
 /** The shell's fixed settings: task-switcher title, the one locale for built-in control labels. */
 export const shellSettings = Object.freeze({
@@ -41,7 +41,7 @@ export function TacticalCompanionApp({ dependencies }: { dependencies: AppDepend
 
 function ClosedNotice() {
   return (
-    <main className="app-closed" role="status">
+    <main className="app-notice" role="status">
       <h1 className="text-title-large">Korrin 已关闭</h1>
       <p className="text-body-small">重新加载页面可再次打开。</p>
     </main>

@@ -1,5 +1,5 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
-import './error_boundary.css';
+import './app_notice.css';
 
 interface ErrorBoundaryProps {
   children: ReactNode;
@@ -29,7 +29,7 @@ export class ErrorBoundary extends Component<ErrorBoundaryProps, { failed: boole
     if (!this.state.failed) return this.props.children;
     const reload = this.props.onReload ?? (() => location.reload());
     return (
-      <main className="app-error" role="alert">
+      <main className="app-notice" role="alert">
         <h1 className="text-title-large">页面出错了</h1>
         <p className="text-body-small">
           这个页面遇到了意外的问题。重新加载即可继续使用，已保存的记录不会丢失。

@@ -1,12 +1,12 @@
 import { decodeCtc, decodeDigits, digitClasses, type DecodedLine } from './ctc_decoder';
-import { clampRect, rectHeight, union, type Rect } from '@/recognition/layout/geometry';
+import { centreX, clampRect, rectHeight, union, type Rect } from '@/recognition/layout/geometry';
 import type { InkCut } from '@/recognition/reading/ink';
 import { cutCellValue } from '@/recognition/reading/panel_ink';
 import { acceptJoin, joinCandidates } from '@/recognition/reading/number_joins';
 import { NUMBER } from '@/recognition/layout/labels';
 import { trimDoubtful } from '@/recognition/reading/line_confidence';
 import { labelEnd, splitLine } from '@/recognition/reading/line_segments';
-import { figureAfterIcon } from '@/recognition/reading/value_icon';
+import { figureAfterIcon, figureBehindIcon, iconBoxPairs } from '@/recognition/reading/value_icon';
 import {
   CHECK_MARGINS,
   confirmsFigure,
@@ -14,7 +14,11 @@ import {
   hesitates,
 } from '@/recognition/reading/figure_check';
 import { digitsOnly } from '@/recognition/reading/digit_readings';
-import { findPlacementInk } from '@/recognition/reading/placement_ink';
+import {
+  findLocalPlacementInk,
+  findPlacementInk,
+  type PlacementInk,
+} from '@/recognition/reading/placement_ink';
 import { judgePlacement, pickFigure, placementRuns } from '@/recognition/reading/placements';
 import {
   confirmedText,
@@ -28,6 +32,9 @@ import { stackImages, type RgbaImage } from './raster';
 import { asScreen, detectTextAreas, type DecodedScreen } from './text_detection';
 import { bandShade } from '@/recognition/layout/row_shade';
 import { cellRows } from '@/recognition/layout/cell_extent';
+import { spannedRows } from '@/recognition/layout/caption_row';
+import { columnCuts } from '@/recognition/reading/row_columns';
+import { borderBetween } from '@/recognition/reading/cell_rules';
 import {
   assembleReading,
   type TextBox,
@@ -90,6 +97,9 @@ const sameFigure = (a: string, b: string) => {
   const digits = (text: string) => (NUMBER.test(text) ? text.replace(/[^\d]/g, '') : null);
   return digits(a) !== null && digits(a) === digits(b);
 };
+
+/** Room a column of a line of figures is read with past the line's ends and far side, in its heights. */
+const COLUMN_PAD = 0.3;
 
 /** Lines batched together are at most this many times as wide as the narrowest of them. */
 const BATCH_SPREAD = 1.3;
@@ -205,7 +215,7 @@ export class OcrEngine {
     }
     const joined = await this.joinNumbers(image, boxes);
     return assembleReading(
-      await this.dropIcons(image, joined),
+      await this.splitRows(image, await this.dropIcons(image, joined)),
       image,
       (where) => this.readRegion(image, where),
       (band, ink) => bandShade(image, band, ink),
@@ -246,11 +256,10 @@ export class OcrEngine {
    * The trusted pieces, with a placement printed in two type sizes («第 2 /
    * 93», whose small "/" the recognizer takes for "1" or misses, so that the
    * line is distrusted or misread) read again: where the ink of a "第" line
-   * shows the big rank, a solidus and the small total (`findPlacementInk`),
-   * each figure is read on its own at its own scale, and the placement takes
-   * the place of the line's pieces as far as `judgePlacement` allows it: where
-   * the line misread the small total, only when a reading of the total with
-   * another margin gives it again.
+   * shows the big rank, a solidus and the small total (`findPlacementInk`;
+   * `findLocalPlacementInk` where that finds no placement read so), the
+   * placement read figure by figure (`readPlacement`) takes the place of the
+   * line's pieces.
    */
   private async readPlacements(
     image: RgbaImage,
@@ -261,22 +270,15 @@ export class OcrEngine {
     const replaced = new Set<number>();
     for (const run of placementRuns(reads, image)) {
       if (run.boxes.some((i) => replaced.has(i))) continue;
-      const ink = findPlacementInk(image, run.region);
-      if (ink === null) continue;
-      // The first readings of both figures go in one batch.
-      const [rankReadings, totalReadings] = (
-        await this.readCuts([ink.rank, ink.total], READING_MARGINS[0])
-      ).map((r) => [r]);
-      const rank = await this.readFigure(ink.rank, rankReadings, ink.glyphs.rank, 1);
-      const total = await this.readFigure(ink.total, totalReadings, ink.glyphs.total, 1);
-      if (rank === null || total === null) continue;
-      const verdict = judgePlacement(run.text, { rank, total });
-      if (verdict === 'drop') continue;
-      if (
-        verdict === 'confirmTotal' &&
-        (await this.readFigure(ink.total, totalReadings, ink.glyphs.total, 2)) !== total
-      )
-        continue;
+      // Against the region's one shade first; against the shade around the glyphs where that gives nothing.
+      let figures: { rank: string; total: string } | null = null;
+      for (const find of [findPlacementInk, findLocalPlacementInk]) {
+        const ink = find(image, run.region);
+        figures = ink === null ? null : await this.readPlacement(ink, run.text);
+        if (figures !== null) break;
+      }
+      if (figures === null) continue;
+      const { rank, total } = figures;
       for (const i of run.boxes) {
         replaced.add(i);
         result[i] = null;
@@ -289,6 +291,33 @@ export class OcrEngine {
       };
     }
     return { boxes: result.filter((b): b is TextBox => b !== null), replaced };
+  }
+
+  /**
+   * The rank and the total of a placement's ink, each read on its own at its
+   * own scale, as far as `judgePlacement` allows them against the line's own
+   * reading `line`: where the line misread the small total, only when a
+   * reading of the total with another margin gives it again.
+   */
+  private async readPlacement(
+    ink: PlacementInk,
+    line: string,
+  ): Promise<{ rank: string; total: string } | null> {
+    // The first readings of both figures go in one batch.
+    const [rankReadings, totalReadings] = (
+      await this.readCuts([ink.rank, ink.total], READING_MARGINS[0])
+    ).map((r) => [r]);
+    const rank = await this.readFigure(ink.rank, rankReadings, ink.glyphs.rank, 1);
+    const total = await this.readFigure(ink.total, totalReadings, ink.glyphs.total, 1);
+    if (rank === null || total === null) return null;
+    const verdict = judgePlacement(line, { rank, total });
+    if (verdict === 'drop') return null;
+    if (
+      verdict === 'confirmTotal' &&
+      (await this.readFigure(ink.total, totalReadings, ink.glyphs.total, 2)) !== total
+    )
+      return null;
+    return { rank, total };
   }
 
   /**
@@ -339,17 +368,31 @@ export class OcrEngine {
   }
 
   /**
-   * Number boxes with an icon before their figure (`figureAfterIcon`): the
-   * figure is read on its own at two scales in one batch, and the box keeps
-   * that figure where both readings agree and the first reading was the icon
-   * read as a digit and the figure; "?" where they say otherwise.
+   * Number boxes with an icon before their figure (`figureAfterIcon`), read
+   * as a digit or as a sign of its own (`figureBehindIcon`): the figure is
+   * read on its own at two scales in one batch, and the box keeps that
+   * figure where both readings agree (over the digits alone where a lone
+   * «0» reads as a letter) and give the digits the first reading had after
+   * the icon. A number that reads otherwise is "?"; other text stays. A
+   * digit box right before a figure (`iconBoxPairs`) goes where the ink of
+   * both shows it to be the figure's icon.
    */
-  private async dropIcons(image: RgbaImage, boxes: readonly TextBox[]): Promise<TextBox[]> {
+  private async dropIcons(image: RgbaImage, all: readonly TextBox[]): Promise<TextBox[]> {
+    // An icon the detector set apart from its figure, read as a digit, is no text at all.
+    const icons = new Set(
+      iconBoxPairs(all).flatMap(([icon, figure]) => {
+        const ink = figureAfterIcon(image, union(all[icon], all[figure]));
+        return ink !== null && ink.rect.x0 >= centreX(all[icon]) ? [icon] : [];
+      }),
+    );
+    const boxes = all.filter((_, index) => !icons.has(index));
     const found = boxes.flatMap((box, index) => {
       const text = normalizeText(box.text);
-      if (box.secondLook || !NUMBER.test(text) || text.replace(/\D/g, '').length < 2) return [];
-      const ink = figureAfterIcon(image, box);
-      return ink === null ? [] : [{ index, ink, text }];
+      const behind = figureBehindIcon(text);
+      if (box.secondLook || behind === null) return [];
+      // An icon read as no digit is one by the recognizer's own reading: its colour need not tell.
+      const ink = figureAfterIcon(image, box, !NUMBER.test(text));
+      return ink === null ? [] : [{ index, ink, text, behind }];
     });
     if (found.length === 0) return [...boxes];
     const margins = [READING_MARGINS[0], READING_MARGINS[2]];
@@ -357,17 +400,66 @@ export class OcrEngine {
       found.flatMap(({ ink }) => margins.map((margin) => ({ ink, margin }))),
     );
     const result = [...boxes];
-    found.forEach(({ index, ink, text }, n) => {
+    found.forEach(({ index, ink, text, behind }, n) => {
       const [a, b] = readings.slice(2 * n, 2 * n + 2);
       const agreed = NUMBER.test(a.text) && sameFigure(a.text, b.text);
-      const digits = text.replace(/\D/g, '');
-      if (agreed && digits === a.text.replace(/\D/g, '')) return;
-      result[index] =
-        agreed && digits.slice(1) === a.text.replace(/\D/g, '')
-          ? { ...ink.rect, text: a.text, score: Math.min(a.score, b.score), secondLook: true }
-          : { ...boxes[index], text: '?', score: 0 };
+      const figure = agreed
+        ? { text: a.text, score: Math.min(a.score, b.score) }
+        : digitsOnly([a, b]);
+      const read = figure?.text.replace(/\D/g, '');
+      // The first glyph was a digit after all: the box reads as it stands.
+      if (NUMBER.test(text) && read === text.replace(/\D/g, '')) return;
+      if (figure !== null && read === behind)
+        result[index] = { ...ink.rect, ...figure, secondLook: true };
+      else if (NUMBER.test(text)) result[index] = { ...boxes[index], text: '?', score: 0 };
     });
     return result;
+  }
+
+  /**
+   * Lines of figures read over several captions of one row
+   * (`spannedRows`: an icon row's values read as one line) cut into the
+   * captions' columns at the gaps in their ink (`columnCuts`): each column's
+   * value is read on its own as a missed value is (`readRegion`), and the
+   * line gives way to what its columns read. A line whose ink cannot be cut
+   * so stays as it is.
+   */
+  private async splitRows(image: RgbaImage, boxes: readonly TextBox[]): Promise<TextBox[]> {
+    const rows = spannedRows(boxes);
+    if (rows.length === 0) return [...boxes];
+    const result: (TextBox | null)[] = [...boxes];
+    for (const { line: index, direction, captions, before, after } of rows) {
+      const line = boxes[index];
+      // The line's ends are cut where they reach into the columns of the captions beside.
+      const row = [
+        ...(before === null ? [] : [before]),
+        ...captions,
+        ...(after === null ? [] : [after]),
+      ];
+      const cuts = columnCuts(image, line, row);
+      if (cuts === null) continue;
+      const h = rectHeight(line);
+      const at = before === null ? 0 : 1;
+      const read: TextBox[] = [];
+      for (const [k, caption] of captions.entries()) {
+        const near = direction === 'above' ? caption.y0 : caption.y1;
+        const region = {
+          x0: at + k === 0 ? line.x0 - COLUMN_PAD * h : cuts[at + k - 1],
+          x1: at + k === cuts.length ? line.x1 + COLUMN_PAD * h : cuts[at + k],
+          y0: direction === 'above' ? line.y0 - COLUMN_PAD * h : near,
+          y1: direction === 'above' ? near : line.y1 + COLUMN_PAD * h,
+        };
+        const value = await this.readRegion(image, {
+          region: clampRect(region, image.width, image.height),
+          direction,
+          label: caption,
+        });
+        if (value !== null) read.push(value);
+      }
+      result[index] = null;
+      result.push(...read);
+    }
+    return result.filter((b): b is TextBox => b !== null);
   }
 
   /** Reads a figure line first read in doubt again, with other margins in one batch; keeps it when they confirm it. */
@@ -506,11 +598,24 @@ export class OcrEngine {
       readings.push(...(await this.readCutsAt(TIGHT_MARGINS.map((margin) => ({ ink, margin })))));
       numbers = settled(readings);
     }
+    // Ink past a cell's border, seen from the label, is the next cell's.
+    const pastBorder =
+      direction === 'right'
+        ? borderBetween(image, label, label.x1, ink.rect.x0, false)
+        : borderBetween(
+            image,
+            label,
+            direction === 'above' ? label.y0 : label.y1,
+            direction === 'above' ? ink.rect.y1 : ink.rect.y0,
+          );
     if (numbers === null) {
       const figure = digitsOnly(readings);
-      if (figure !== null) return { ...ink.rect, ...figure, secondLook: true };
+      if (figure !== null)
+        return { ...ink.rect, ...figure, secondLook: true, ...(pastBorder ? { pastBorder } : {}) };
     }
     if (numbers === null) {
+      // Other text in the next cell says nothing of this label's value.
+      if (pastBorder) return null;
       // No settled number: a number stays unread; other text stays, to stop the label taking a value.
       const other = readings.find((r) => !NUMBER.test(r.text) && r.text !== '?');
       return { ...ink.rect, text: other?.text ?? '?', score: 0, secondLook: true };
@@ -520,6 +625,7 @@ export class OcrEngine {
       text: numbers[0].text,
       score: Math.min(...numbers.map((r) => r.score)),
       secondLook: true,
+      ...(pastBorder ? { pastBorder } : {}),
     };
   }
 }

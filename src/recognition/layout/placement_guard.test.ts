@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import {
   leavesPlacementOpen,
+  onlyTotalMisread,
   plausiblePlacement,
   refuseImplausiblePlacements,
 } from './placement_guard';
@@ -24,14 +25,36 @@ describe('plausiblePlacement', () => {
   });
 });
 
+describe('onlyTotalMisread', () => {
+  it.each([
+    // The small total lost a digit: «/81» as «/8», «/100» as «/10», «/00» or «/1».
+    ['45', '8', true],
+    ['22', '10', true],
+    ['1', '00', true],
+    ['99', '00', true],
+    ['1', '1', true],
+    // A total of too many digits may hold a digit of the rank; a rank no screen shows is misread itself.
+    ['3', '101', false],
+    ['1', '0100', false],
+    ['0', '80', false],
+    ['09', '8', false],
+    ['120', '10', false],
+  ])('rank %s of %s → %s', (rank, total, expected) => {
+    expect(onlyTotalMisread(rank, total)).toBe(expected);
+  });
+});
+
 describe('refuseImplausiblePlacements', () => {
   it.each([
-    ['第45/8 继续 返回大厅', '第?/? 继续 返回大厅'],
-    ['第 50 / 10日名', '第 ? / ?日名'],
+    ['第45/8 继续 返回大厅', '排名 45 继续 返回大厅'],
+    ['第 50 / 10日名', '排名 50日名'],
+    ['第3/101 继续', '第?/? 继续'],
+    ['第 0 / 80', '第 ? / ?'],
     ['第32/100名 评分', '第32/100名 评分'],
     ['排名 12', '排名 12'],
     // Each placement of a line on its own.
-    ['第3/60 第45/8', '第3/60 第?/?'],
+    ['第3/60 第45/8', '第3/60 排名 45'],
+    ['第3/60 第09/80', '第3/60 第?/?'],
   ])('%s → %s', (line, expected) => {
     expect(refuseImplausiblePlacements(line)).toBe(expected);
   });

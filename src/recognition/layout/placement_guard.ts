@@ -21,15 +21,37 @@ export function plausiblePlacement(rank: string, total: string): boolean {
 }
 
 /**
- * `line` with each placement no screen shows refused: its figures become
- * "?", as any figure read in doubt, so that neither the rank nor the total
- * is taken from a misread. Example: "第45/8 继续" → "第?/? 继续".
+ * Whether, of a placement no screen shows, the total alone is misread and
+ * the rank stands: the rank, in the big type and ended by the solidus, is
+ * one a screen shows, and the total has lost a digit of the small type
+ * («/100» read «/00» or «/10», «/81» read «/8»), so that it starts with a
+ * zero, falls under 2 or under the rank. A total of too many digits may have
+ * taken in a digit of the rank (a solidus read «1»): then neither stands.
+ */
+export function onlyTotalMisread(rank: string, total: string): boolean {
+  const r = Number(rank);
+  const t = Number(total);
+  const rankStands = !/^0/.test(rank) && r >= 1 && r <= MAX_PLAYERS;
+  const shortened = (/^0/.test(total) && total.length <= 2) || t < 2 || t < r;
+  return rankStands && t <= MAX_PLAYERS && shortened;
+}
+
+/**
+ * `line` with each placement no screen shows refused: where only its total
+ * is misread (`onlyTotalMisread`), the rank stays, as a rank without a total
+ * («排名 N»); otherwise its figures become "?", as any figure read in doubt,
+ * so that neither the rank nor the total is taken from a misread.
+ * Examples: "第45/8 继续" → "排名 45 继续"; "第3/101" → "第?/?".
  */
 export function refuseImplausiblePlacements(line: string): string {
   return line.replace(
     PLACEMENT,
     (whole, s1: string, rank: string, s2: string, s3: string, total: string) =>
-      plausiblePlacement(rank, total) ? whole : `第${s1}?${s2}/${s3}?`,
+      plausiblePlacement(rank, total)
+        ? whole
+        : onlyTotalMisread(rank, total)
+          ? `排名 ${rank}`
+          : `第${s1}?${s2}/${s3}?`,
   );
 }
 

@@ -32,6 +32,8 @@ export interface TextBox extends Rect {
   readonly score?: number;
   /** Whether the text was read by a second look at the image (a missed value, a line first read in doubt). */
   readonly secondLook?: boolean;
+  /** A missed value found past a cell's border, seen from its label: in the next cell rather than the label's own. */
+  readonly pastBorder?: boolean;
 }
 
 /** The assembled text of a screenshot and how sure the recognizer is of each figure in it. */
@@ -503,9 +505,17 @@ function recoveryRegions(
   const x1 = Math.min(size.width, reach, right === null ? Infinity : items[right.index].x0);
   // In a row of cells, whose captions take their values over or under them, what stands beside a caption
   // is seldom its value: text there that is no number (a speck, the next cell's edge) does not stop the search.
+  // So is a row of captions none of whose values was found, where most of the layout's values stand over or
+  // under their captions.
   const rowPairs = pairs.filter((p) => p.owner !== label && sameRow(items[p.owner], l));
+  const captionRow =
+    rowPairs.length === 0 &&
+    owners.some((other) => other !== label && sameRow(items[other], l)) &&
+    2 * pairs.filter((p) => p.direction !== 'right').length > pairs.length;
   const cellRow =
-    rowPairs.some((p) => p.direction !== 'right') && rowPairs.every((p) => p.direction !== 'right');
+    captionRow ||
+    (rowPairs.some((p) => p.direction !== 'right') &&
+      rowPairs.every((p) => p.direction !== 'right'));
   if (x1 - l.x1 > 0.5 * h) {
     regions.push({
       region: {
@@ -743,12 +753,16 @@ async function ownRowValues(
   return found;
 }
 
-/** Reads each region; the value is recovered only when exactly one region holds a number and none holds other text. */
+/**
+ * Reads each region; the value is recovered only when exactly one region
+ * holds a number and none holds other text, or where of several numbers
+ * only one stands in the label's own cell (the others past a cell's border).
+ */
 async function recoverValue(
   regions: readonly ValueRegion[],
   read: RegionReader,
 ): Promise<Item | null> {
-  const numbers: Item[] = [];
+  const numbers: { item: Item; pastBorder: boolean }[] = [];
   for (const where of regions) {
     const box = await read(where);
     if (box === null) continue;
@@ -758,9 +772,10 @@ async function recoverValue(
     if (item.kind !== 'number' && where.onlyNumbers === true) continue;
     if (where.onlyHero === true && rectHeight(item) < HERO_MIN * rectHeight(where.label)) continue;
     if (item.kind !== 'number') return null;
-    numbers.push(item);
+    numbers.push({ item, pastBorder: box.pastBorder === true });
   }
-  return numbers.length === 1 ? numbers[0] : null;
+  const own = numbers.length > 1 ? numbers.filter((n) => !n.pastBorder) : numbers;
+  return own.length === 1 ? own[0].item : null;
 }
 
 /** Groups items into rows (top to bottom) of items that share a line, each row left to right. */

@@ -213,9 +213,10 @@ describe('pairs by the structure of the screen', () => {
       { kills: 11 },
     ],
     [
+      // The big rank, ended by its solidus, stands: only the total is refused.
       '«第45/8», a rank over its total: the small «/81» cut short',
       [textBox('第', 138, 739, 55, 61), textBox('45/8', 196, 687, 197, 120)],
-      {},
+      { rank: 45 },
     ],
   ])('refuses a doubtful placement: %s', async (_case, boxes, expected) => {
     const { fields, figures } = await read(boxes, { size: LANDSCAPE });
@@ -557,6 +558,76 @@ describe('looks for the values of a row of captions none of which has one', () =
     );
     const { fields } = await read(row, { regions });
     expect(fields).toEqual(ABSENT);
+  });
+
+  it.each<[string, 'above' | 'below' | null, Fields]>([
+    ['the one under them past a cell’s border', 'below', { kills: 6, deaths: 6, assists: 6 }],
+    ['the one over them past a cell’s border', 'above', { kills: 2, deaths: 2, assists: 2 }],
+    ['both past a border', null, {}],
+  ])(
+    'taking, where both sides give a number, the one in the caption’s own cell: not %s',
+    async (_case, past, fields) => {
+      const regions: RegionReader = async ({ direction, label }) =>
+        direction === 'right'
+          ? null
+          : {
+              ...textBox(
+                direction === 'above' ? '6' : '2',
+                label.x0,
+                direction === 'above' ? 667 : 740,
+                24,
+                30,
+              ),
+              secondLook: true,
+              ...(past === null || past === direction ? { pastBorder: true } : {}),
+            };
+      expect((await read(row, { regions })).fields).toEqual({ ...ABSENT, ...fields });
+    },
+  );
+});
+
+describe('looks past text beside a caption in a row of cells', () => {
+  // Cells of a value over its caption; the row of «击杀» and «被淘汰» had its values missed, the row under it not.
+  const boxes = [
+    textBox('击杀', 84, 706, 36, 23),
+    textBox('被淘汰', 205, 706, 49, 22),
+    textBox('5', 92, 760, 20, 30),
+    textBox('助攻', 84, 796, 36, 23),
+    textBox('702', 205, 760, 48, 30),
+    textBox('伤害', 210, 796, 36, 23),
+  ];
+  // Over each caption its value; right of it a speck of the background read as a letter.
+  const regions: RegionReader = async ({ direction, label }) =>
+    direction === 'right'
+      ? { ...textBox('L', label.x1 + 20, label.y0, 12, 23), score: 0, secondLook: true }
+      : direction === 'above'
+        ? { ...textBox(label.x0 < 150 ? '9' : '0', label.x0 + 8, 667, 20, 30), secondLook: true }
+        : null;
+
+  it('where most of the layout’s values stand over their captions', async () => {
+    expect((await read(boxes, { regions })).fields).toEqual({
+      ...ABSENT,
+      kills: 9,
+      deaths: 0,
+      assists: 5,
+      damage: 702,
+    });
+  });
+
+  it('not where the layout’s values stand beside their labels', async () => {
+    const inline = [
+      textBox('击杀', 84, 706, 36, 23),
+      textBox('被淘汰', 205, 706, 49, 22),
+      textBox('助攻', 84, 796, 36, 23),
+      textBox('5', 130, 796, 20, 23),
+      textBox('伤害', 205, 796, 36, 23),
+      textBox('702', 250, 796, 48, 23),
+    ];
+    expect((await read(inline, { regions })).fields).toEqual({
+      ...ABSENT,
+      assists: 5,
+      damage: 702,
+    });
   });
 });
 

@@ -72,3 +72,26 @@ describe('figureInk', () => {
     expect(figureInk(image(...marks), box)).toBeNull();
   });
 });
+
+describe('figureInk on a light panel', () => {
+  const PANEL = [200, 150, 80];
+  // The panel's light fill runs off the searched area at its top and over the first glyph's top only.
+  const onPanel = (...extra: [number, number, number, number][]) =>
+    paintedImage(300, 120, (x, y) => {
+      const mark = [[104, 42, 116, 78], [124, 42, 136, 78], ...extra].some(
+        ([x0, y0, x1, y1]) => x >= x0 && x < x1 && y >= y0 && y < y1,
+      );
+      return mark ? INK : y < 50 && x >= 60 && x < 118 ? PANEL : BACKGROUND;
+    });
+  const box = { x0: 102, y0: 40, x1: 138, y1: 80 };
+
+  it('takes both glyphs against the shade around them, where one shade joins the first to the panel', () => {
+    expect(figureInk(onPanel(), box)?.rect).toEqual({ x0: 104, y0: 42, x1: 136, y1: 78 });
+  });
+
+  it('leaves out ink reaching far past the box, a rim of the panel', () => {
+    // A stroke down from the panel's fill to well under the box, touching the first glyph.
+    const ink = figureInk(onPanel([116, 50, 120, 95]), box);
+    expect(ink?.rect.y1).toBeLessThanOrEqual(80 + 10);
+  });
+});

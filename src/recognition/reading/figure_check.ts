@@ -1,7 +1,8 @@
 import type { DecodedLine } from '@/recognition/engine/ctc_decoder';
 import type { RgbaImage } from '@/recognition/engine/raster';
 import { overlap, rectHeight, type Rect } from '@/recognition/layout/geometry';
-import { findInk, inkOf, type InkCut } from './ink';
+import { findInk, inkOf, type Blob, type FoundInk, type InkCut } from './ink';
+import { findLocalInk } from './local_ink';
 
 /** Room around a figure's box, in its heights, searched for the rest of its glyphs: the detector cuts slanted and display type tight. */
 const REACH = 0.5;
@@ -19,28 +20,68 @@ const digitsOf = (text: string) => text.replace(/\D/g, '');
  * The ink of the text in `box` for reading it again on its own: the blobs
  * that reach into the box within `REACH` box heights around it, the rest
  * (a neighbour's glyphs, a card's border, anything cut by the search's
- * edge) painted over. Null where no blob stands clear of the edge.
+ * edge) painted over. Null where no blob stands clear of the edge. Where
+ * those blobs span only a part of the box (a glyph run into a light panel),
+ * the ink against the shade around the strokes (`findLocalInk`) is taken
+ * instead when its blobs inside the box span it.
  */
 export function figureInk(image: RgbaImage, box: Rect): InkCut | null {
   const pad = REACH * rectHeight(box);
-  const found = findInk(image, {
-    x0: box.x0 - pad,
-    y0: box.y0 - pad,
-    x1: box.x1 + pad,
-    y1: box.y1 + pad,
-  });
-  if (found === null) return null;
+  const region = { x0: box.x0 - pad, y0: box.y0 - pad, x1: box.x1 + pad, y1: box.y1 + pad };
+  const shaded = findInk(image, region);
+  const first = shaded === null ? null : inBox(shaded, box);
+  if (first === null) return null;
+  if (first.cover >= COVER) return inkOf(shaded!, first.members);
+  // A light figure on a gradient panel runs in part into the panel against one shade: its ink is then
+  // looked for against the shade around its strokes, and taken where that covers the box, within it.
+  const local = findLocalInk(image, region, rectHeight(box));
+  const second = local === null ? null : inBox(local, box, true);
+  return second !== null && second.cover >= COVER
+    ? inkOf(local!, second.members)
+    : inkOf(shaded!, first.members);
+}
+
+/** How far a glyph may stand out of the detector's box, in the box's heights. */
+const OVERHANG = 0.25;
+
+/** The figure's ink covers at least this share of its box's width: else a glyph of it may be lost. */
+const COVER = 0.8;
+
+/**
+ * The blobs of `found` clear of its edge that reach into `box` (with
+ * `inside`, only those standing inside it but for a glyph's overhang: a
+ * panel's rim reaches past it), and the share of the box's width they span.
+ */
+function inBox(
+  found: FoundInk,
+  box: Rect,
+  inside = false,
+): { members: Blob[]; cover: number } | null {
   const local = {
     x0: box.x0 - found.area.x0,
     y0: box.y0 - found.area.y0,
     x1: box.x1 - found.area.x0,
     y1: box.y1 - found.area.y0,
   };
+  const slack = OVERHANG * rectHeight(box);
   const members = found.blobs.filter(
     (b) =>
-      overlap(b.x0, b.x1, local.x0, local.x1) > 0 && overlap(b.y0, b.y1, local.y0, local.y1) > 0,
+      overlap(b.x0, b.x1, local.x0, local.x1) > 0 &&
+      overlap(b.y0, b.y1, local.y0, local.y1) > 0 &&
+      (!inside ||
+        (b.x0 >= local.x0 - slack &&
+          b.x1 <= local.x1 + slack &&
+          b.y0 >= local.y0 - slack &&
+          b.y1 <= local.y1 + slack)),
   );
-  return members.length === 0 ? null : inkOf(found, members);
+  if (members.length === 0) return null;
+  const span = overlap(
+    Math.min(...members.map((b) => b.x0)),
+    Math.max(...members.map((b) => b.x1)),
+    local.x0,
+    local.x1,
+  );
+  return { members, cover: span / Math.max(1, local.x1 - local.x0) };
 }
 
 /**

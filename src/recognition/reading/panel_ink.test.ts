@@ -86,7 +86,8 @@ describe('cutCellValue', () => {
     const cut = { ...over, y0: 60 };
     const image = medal(PANEL, ONE);
     expect(cutCellValue(image, cut, 'above', caption)).toBeNull();
-    expect(cutCellValue(image, cut, 'above', caption, 40)).toBeNull();
+    // A reach that cuts the value's glyph finds no value: the rest of it lies beyond.
+    expect(cutCellValue(image, cut, 'above', caption, 80)).toBeNull();
     expect(cutCellValue(image, cut, 'above', caption, 0)?.rect).toEqual({
       x0: 112,
       y0: 70,

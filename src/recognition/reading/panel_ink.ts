@@ -10,6 +10,7 @@ import {
   type FoundInk,
   type InkCut,
 } from './ink';
+import { centredValue, findLocalInk } from './local_ink';
 import { withoutIcon } from './value_icon';
 
 /** A value drawn in a panel has at least this much of the panel over and under it, in its own heights. */
@@ -52,6 +53,25 @@ export function cutCellValue(
   label: Rect,
   reach?: number,
   big = false,
+): InkCut | null {
+  const usual = shadedCellValue(image, region, direction, label, reach, big);
+  if (usual !== null || direction === 'right' || reach === undefined) return usual;
+  // A light value on a gradient panel (its fill fading into the background's shade) is found against
+  // the shade around its own strokes: one shade for the region takes half the panel, and the value, for ink.
+  const grown = direction === 'above' ? { ...region, y0: reach } : { ...region, y1: reach };
+  const local = findLocalInk(image, grown, label.y1 - label.y0);
+  const members = local === null ? null : centredValue(local, direction, label);
+  return local === null || members === null ? null : figureInk(local, members);
+}
+
+/** `cutCellValue` against one background shade for the region (and, inside a panel, one per row). */
+function shadedCellValue(
+  image: RgbaImage,
+  region: Rect,
+  direction: Direction,
+  label: Rect,
+  reach: number | undefined,
+  big: boolean,
 ): InkCut | null {
   const found = findInk(image, region);
   if (found === null) return null;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { findInk } from './ink';
-import { findPlacementInk, isSolidus } from './placement_ink';
+import { findLocalPlacementInk, findPlacementInk, isSolidus } from './placement_ink';
 import type { RgbaImage } from '@/recognition/engine/raster';
 import { paintedImage } from '@/testing/images';
 
@@ -97,5 +97,29 @@ describe('isSolidus', () => {
     const found = findInk(image(shape), WHOLE)!;
     expect(found.blobs).toHaveLength(1);
     expect(isSolidus(found, found.blobs[0])).toBe(expected);
+  });
+});
+
+describe('findLocalPlacementInk', () => {
+  // A glow between the rank's digits, dimmer than they are but far from the background.
+  const GLOW = [150, 120, 160];
+  const glowing = paintedImage(WIDTH, HEIGHT, (x, y) =>
+    [DI, ...RANK, SOLIDUS, ...TOTAL].some((s) => s(x, y))
+      ? INK
+      : rect(95, 30, 100, 100)(x, y)
+        ? GLOW
+        : BACKGROUND,
+  );
+
+  it('tells the digits of a glowing rank apart, which one shade for the region runs into one', () => {
+    expect(findPlacementInk(glowing, WHOLE)?.glyphs).toEqual({ rank: 1, total: 2 });
+    const found = findLocalPlacementInk(glowing, WHOLE);
+    expect(found?.glyphs).toEqual({ rank: 2, total: 2 });
+    expect(found?.total.rect).toEqual({ x0: 182, y0: 70, x1: 218, y1: 100 });
+  });
+
+  it('still refuses an upright "1" for the solidus', () => {
+    const upright = image(DI, ...RANK, stroke(170, 70, 100, 0, 5), ...TOTAL);
+    expect(findLocalPlacementInk(upright, WHOLE)).toBeNull();
   });
 });

@@ -1,5 +1,6 @@
 import { rectHeight, union, type Rect } from '@/recognition/layout/geometry';
 import { findInk, inkOf, type Blob, type FoundInk, type InkCut } from './ink';
+import { findLocalInk } from './local_ink';
 import type { RgbaImage } from '@/recognition/engine/raster';
 
 /** Glyphs at least this tall, in heights of the tallest glyph of the line, are the big type of the rank. */
@@ -18,6 +19,9 @@ const AFTER_TOTAL = 1.2;
 const LEAN = 0.1;
 /** Blobs lower and narrower than this, in heights of the tallest glyph, are specks of noise. */
 const SPECK = 0.2;
+
+/** The window of the local shade, in heights of the placement's line: wider than the rank's strokes. */
+const LOCAL_WINDOW = 0.4;
 
 /** The two figures of a placement printed in two type sizes, «第 2 / 93»: each to read on its own. */
 export interface PlacementInk {
@@ -95,7 +99,22 @@ export function isSolidus(found: FoundInk, blob: Blob): boolean {
  */
 export function findPlacementInk(image: RgbaImage, region: Rect): PlacementInk | null {
   const found = findInk(image, region);
-  if (found === null) return null;
+  return found === null ? null : placementIn(found);
+}
+
+/**
+ * `findPlacementInk` against the shade around the glyphs' own strokes
+ * (`findLocalInk`): where a placement's light digits stand over light rays
+ * or a gradient band, one shade for the region joins them to the background,
+ * and a glow runs the rank's digits into one shape.
+ */
+export function findLocalPlacementInk(image: RgbaImage, region: Rect): PlacementInk | null {
+  const found = findLocalInk(image, region, LOCAL_WINDOW * rectHeight(region));
+  return found === null ? null : placementIn(found);
+}
+
+/** The rank and the total of a placement among the ink `found` (`findPlacementInk`). */
+function placementIn(found: FoundInk): PlacementInk | null {
   const glyphs = glyphsOf(found.blobs);
   const tallest = Math.max(0, ...glyphs.map(rectHeight));
   const isBig = (g: Glyph) => rectHeight(g) >= BIG * tallest;

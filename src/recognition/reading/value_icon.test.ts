@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import type { RgbaImage } from '@/recognition/engine/raster';
 import { paintedImage } from '@/testing/images';
-import { figureAfterIcon } from './value_icon';
+import type { TextBox } from '@/recognition/layout/text_assembly';
+import { textBox } from '@/testing/boxes';
+import { figureAfterIcon, figureBehindIcon, iconBoxPairs } from './value_icon';
 
 const BACKGROUND = [20, 24, 40];
 const PINK = [250, 80, 150];
@@ -28,6 +30,22 @@ describe('figureAfterIcon', () => {
     const yellow = [190, 170, 150];
     const cut = figureAfterIcon(image([60, 80, bolt], [94, 116, yellow]), box);
     expect(cut?.rect).toEqual({ x0: 94, y0: 30, x1: 116, y1: 70 });
+  });
+
+  it('takes a first glyph of the figure’s colour for an icon where the recognizer read it as none, set apart by its gap', () => {
+    const glyphs: [number, number, readonly number[]][] = [
+      [40, 70, PINK],
+      [90, 110, PINK],
+      [118, 138, PINK],
+    ];
+    expect(figureAfterIcon(image(...glyphs), box, true)?.rect).toEqual({
+      x0: 90,
+      y0: 30,
+      x1: 138,
+      y1: 70,
+    });
+    // At a digit's spacing, it is a digit whatever the reading.
+    expect(figureAfterIcon(image([82, 104, PINK], [110, 130, PINK]), box, true)).toBeNull();
   });
 
   it.each<[string, [number, number, readonly number[]][]]>([
@@ -58,5 +76,70 @@ describe('figureAfterIcon', () => {
     ],
   ])('finds no icon in %s', (_case, glyphs) => {
     expect(figureAfterIcon(image(...glyphs), box)).toBeNull();
+  });
+});
+
+describe('figureBehindIcon', () => {
+  it.each<[string, string | null]>([
+    ['43', '3'],
+    ['1,649', '649'],
+    ['★0', '0'],
+    ['O 349', '349'],
+    ['o6', '6'],
+    ['>2,920', '2920'],
+    ['7', null],
+    ['+1,240', null],
+    ['-3', null],
+    ['#2', null],
+    ['x3', null],
+    ['.5', null],
+    [')14:21', null],
+    ['★0.1km', null],
+    ['第2', null],
+    ['★', null],
+  ])('«%s» leaves %s once an icon in front is cut off', (text, figure) => {
+    expect(figureBehindIcon(text)).toBe(figure);
+  });
+});
+
+describe('iconBoxPairs', () => {
+  it.each<[string, TextBox[], [number, number][]]>([
+    [
+      'a digit right before a figure',
+      [textBox('4', 100, 50, 30, 36), textBox('2', 132, 50, 30, 36)],
+      [[0, 1]],
+    ],
+    [
+      'boxes that overlap',
+      [textBox('4', 100, 50, 40, 36), textBox('12', 130, 50, 40, 36)],
+      [[0, 1]],
+    ],
+    [
+      'a figure of two digits first',
+      [textBox('14', 100, 50, 40, 36), textBox('2', 142, 50, 30, 36)],
+      [],
+    ],
+    [
+      'a gap wider than half the height',
+      [textBox('4', 100, 50, 30, 36), textBox('2', 150, 50, 30, 36)],
+      [],
+    ],
+    [
+      'a figure in another row',
+      [textBox('4', 100, 50, 30, 36), textBox('2', 132, 100, 30, 36)],
+      [],
+    ],
+    [
+      'a caption after the digit',
+      [textBox('4', 100, 50, 30, 36), textBox('助攻', 132, 50, 60, 36)],
+      [],
+    ],
+    [
+      'a figure read a second time',
+      [textBox('4', 100, 50, 30, 36), { ...textBox('2', 132, 50, 30, 36), secondLook: true }],
+      [],
+    ],
+  ])('%s', (_case, boxes, pairs) => {
+    expect(iconBoxPairs(boxes)).toEqual(pairs);
   });
 });

@@ -1,5 +1,8 @@
 import type { RgbaImage } from '@/recognition/engine/raster';
-import type { Rect } from '@/recognition/layout/geometry';
+import { centreX, overlap, rectHeight, type Rect } from '@/recognition/layout/geometry';
+import { NUMBER } from '@/recognition/layout/labels';
+import type { TextBox } from '@/recognition/layout/text_assembly';
+import { normalizeText } from '@/recognition/layout/text_normalization';
 import { findInk, inkOf, type Blob, type FoundInk, type InkCut } from './ink';
 
 /** Glyphs are at least this tall, in the box's heights; smaller ink (a comma) joins the figure. */
@@ -39,9 +42,11 @@ const difference = (a: readonly number[], b: readonly number[]) =>
  * first glyph of the box is an icon when its colour stands apart from the
  * glyphs after it, which agree among themselves, and a gap wider than
  * digits keep sets it apart from them (a gradient across a figure's own
- * digits changes their colour too, but not their spacing).
+ * digits changes their colour too, but not their spacing). With
+ * `anyColour` (the recognizer read the first glyph as no digit: «★0»), the
+ * gap alone tells, and the icon may share the figure's colour.
  */
-export function figureAfterIcon(image: RgbaImage, box: Rect): InkCut | null {
+export function figureAfterIcon(image: RgbaImage, box: Rect, anyColour = false): InkCut | null {
   const h = box.y1 - box.y0;
   const pad = 0.2 * h;
   const found = findInk(image, {
@@ -51,7 +56,7 @@ export function figureAfterIcon(image: RgbaImage, box: Rect): InkCut | null {
     y1: box.y1 + pad,
   });
   if (found === null) return null;
-  const members = withoutIcon(found, found.blobs, h);
+  const members = withoutIcon(found, found.blobs, h, anyColour);
   return members === null ? null : inkOf(found, members);
 }
 
@@ -59,12 +64,14 @@ export function figureAfterIcon(image: RgbaImage, box: Rect): InkCut | null {
  * The blobs of `found` among `blobs` that make the figure after an icon, or
  * null when the first glyph (at least `MIN_GLYPH` of `height` tall) is no
  * icon: an icon's colour stands apart from the glyphs after it, which agree
- * among themselves.
+ * among themselves (unless `anyColour`), and a gap wider than digits keep
+ * sets it apart.
  */
 export function withoutIcon(
   found: FoundInk,
   blobs: readonly Blob[],
   height: number,
+  anyColour = false,
 ): Blob[] | null {
   const glyphs = blobs.filter((b) => b.y1 - b.y0 >= MIN_GLYPH * height).sort((a, b) => a.x0 - b.x0);
   if (glyphs.length < 2) return null;
@@ -75,8 +82,7 @@ export function withoutIcon(
   const apart = Math.min(...colours.map((c) => difference(c, icon)));
   const digitHeight = Math.max(...rest.map((b) => b.y1 - b.y0));
   if (
-    spread > FIGURE_SPREAD ||
-    apart < ICON_CONTRAST ||
+    (!anyColour && (spread > FIGURE_SPREAD || apart < ICON_CONTRAST)) ||
     rest[0].x0 - first.x1 < ICON_GAP * digitHeight
   )
     return null;
@@ -85,4 +91,57 @@ export function withoutIcon(
     (b) => b.id !== first.id && b.x0 >= first.x1 && b.y1 > rest[0].y0 && b.y0 < rest[0].y1,
   );
   return figure.length > 0 ? figure : null;
+}
+
+// A sign or mark that belongs to what follows it («+1,240», «-3», «#2», «x3», «.5»): never an icon.
+const FIGURE_MARK = /[+\-−±#.,:/%×xX$¥]/;
+
+/**
+ * What a number box's text says of an icon in front of its figure: the
+ * digits the figure keeps once the icon's ink is cut off. An icon read as a
+ * digit («43» for a bolt and a «3») leaves all digits but the first; an icon
+ * read as a sign or letter of its own («★0», «O 349») leaves the number after
+ * it. Null for text that is no number with one character in front of it.
+ */
+export function figureBehindIcon(text: string): string | null {
+  if (NUMBER.test(text)) {
+    const digits = text.replace(/\D/g, '');
+    return digits.length >= 2 ? digits.slice(1) : null;
+  }
+  const icon = /^([^\d\s\u3400-\u9fff])\s?(.+)$/.exec(text);
+  if (icon === null || FIGURE_MARK.test(icon[1]) || !NUMBER.test(icon[2])) return null;
+  return icon[2].replace(/\D/g, '');
+}
+
+/** A digit box at most this many of its heights before a number box may be that number's icon, read on its own. */
+const ICON_BOX_GAP = 0.5;
+
+/**
+ * Pairs [icon, figure] of boxes where the detector set an icon apart from
+ * the figure after it and the icon read as a digit of its own («4» «2» for a
+ * bolt and a «2»): a one-digit number box right before another number box of
+ * its row, as tall. The ink of the two together tells whether the first is
+ * an icon (`figureAfterIcon`).
+ */
+export function iconBoxPairs(boxes: readonly TextBox[]): [number, number][] {
+  const numbers = boxes.flatMap((box, index) => {
+    const text = normalizeText(box.text);
+    return box.secondLook !== true && NUMBER.test(text) ? [{ box, index, text }] : [];
+  });
+  const pairs: [number, number][] = [];
+  for (const icon of numbers) {
+    if (icon.text.length !== 1) continue;
+    const h = rectHeight(icon.box);
+    const next = numbers
+      .filter(
+        ({ box }) =>
+          box !== icon.box &&
+          overlap(box.y0, box.y1, icon.box.y0, icon.box.y1) >= 0.7 * Math.max(h, rectHeight(box)) &&
+          centreX(box) > centreX(icon.box) &&
+          box.x0 - icon.box.x1 <= ICON_BOX_GAP * h,
+      )
+      .sort((a, b) => a.box.x0 - b.box.x0)[0];
+    if (next !== undefined) pairs.push([icon.index, next.index]);
+  }
+  return pairs;
 }

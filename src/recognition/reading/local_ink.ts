@@ -1,0 +1,170 @@
+import { clampRect, union, type Rect } from '@/recognition/layout/geometry';
+import type { RgbaImage } from '@/recognition/engine/raster';
+import { INK_CONTRAST, labelBlobs, type Blob, type FoundInk } from './ink';
+
+/**
+ * The light ink of `region` against its local background: a pixel is ink
+ * where it stands out by `INK_CONTRAST` above the brightness left by an
+ * opening of `window` × `window` pixels (the white top-hat of the brightest
+ * channel). A glyph's strokes are thinner than the window, so the opening
+ * takes them away; a gradient fill, a light ray or a panel's edge is wider,
+ * so the opening keeps it and it is no ink. This finds a light digit on a
+ * gradient medal or a glowing band, where one background shade for the
+ * whole region takes half the panel for ink and the digit with it.
+ *
+ * Blobs touching the region's edge are left out of `blobs`, as `findInk`
+ * does; `background` is the region's border median, the colour other ink
+ * is painted over with when a value is cut out.
+ */
+export function findLocalInk(image: RgbaImage, region: Rect, window: number): FoundInk | null {
+  const area = clampRect(region, image.width, image.height);
+  const w = area.x1 - area.x0;
+  const h = area.y1 - area.y0;
+  const size = Math.max(3, Math.round(window));
+  if (w < 3 || h < 3) return null;
+  const bright = new Float32Array(w * h);
+  const channels: number[][] = [[], [], []];
+  for (let y = 0; y < h; y++)
+    for (let x = 0; x < w; x++) {
+      const p = ((area.y0 + y) * image.width + area.x0 + x) * 4;
+      bright[y * w + x] = Math.max(image.data[p], image.data[p + 1], image.data[p + 2]);
+      if (x === 0 || y === 0 || x === w - 1 || y === h - 1)
+        for (let c = 0; c < 3; c++) channels[c].push(image.data[p + c]);
+    }
+  const opened = opening(bright, w, h, size);
+  const ink = new Uint8Array(w * h);
+  for (let i = 0; i < w * h; i++) if (bright[i] - opened[i] >= INK_CONTRAST) ink[i] = 1;
+  const ids = new Int32Array(w * h);
+  const all = labelBlobs(ink, ids, w, h);
+  const blobs = all.filter((b) => b.x0 > 0 && b.y0 > 0 && b.x1 < w && b.y1 < h);
+  const median = (values: number[]) => values.sort((a, b) => a - b)[values.length >> 1];
+  return { image, area, background: channels.map(median), ids, blobs, all };
+}
+
+/** The grey opening (erosion, then dilation) of `values` by a square of `size` pixels. */
+export function opening(values: Float32Array, w: number, h: number, size: number): Float32Array {
+  const eroded = sweep(sweep(values, w, h, size, Math.min, true), w, h, size, Math.min, false);
+  // The dilation runs over the mirrored window: with an even size, the square that fits is reached from each of its pixels.
+  const opened = sweep(eroded, w, h, size, Math.max, true, true);
+  return sweep(opened, w, h, size, Math.max, false, true);
+}
+
+/**
+ * The minimum (or maximum) of each pixel's run of `size` pixels along rows
+ * or columns, centred on it (cut short at the image's edge; with an even
+ * size, one more pixel before it than after it, or after it when `mirrored`), in time
+ * independent of `size` (van Herk / Gil–Werman: running extremes over
+ * blocks of `size`, forwards and backwards).
+ */
+function sweep(
+  values: Float32Array,
+  w: number,
+  h: number,
+  size: number,
+  pick: (a: number, b: number) => number,
+  rows: boolean,
+  mirrored = false,
+): Float32Array {
+  const length = rows ? w : h;
+  const lines = rows ? h : w;
+  const at = (line: number, i: number) => (rows ? line * w + i : i * w + line);
+  const out = new Float32Array(values.length);
+  const forward = new Float32Array(length);
+  const backward = new Float32Array(length);
+  const before = mirrored ? size - 1 - (size >> 1) : size >> 1;
+  const after = size - 1 - before;
+  for (let line = 0; line < lines; line++) {
+    for (let i = 0; i < length; i++)
+      forward[i] = i % size === 0 ? values[at(line, i)] : pick(forward[i - 1], values[at(line, i)]);
+    for (let i = length - 1; i >= 0; i--)
+      backward[i] =
+        i === length - 1 || (i + 1) % size === 0
+          ? values[at(line, i)]
+          : pick(backward[i + 1], values[at(line, i)]);
+    for (let i = 0; i < length; i++) {
+      const lo = Math.max(0, i - before);
+      const hi = Math.min(length - 1, i + after);
+      // [lo, hi] spans at most two blocks; inside one, it starts the block or ends it (or the line).
+      out[at(line, i)] =
+        Math.floor(lo / size) !== Math.floor(hi / size)
+          ? pick(backward[lo], forward[hi])
+          : lo % size === 0
+            ? forward[hi]
+            : backward[lo];
+    }
+  }
+  return out;
+}
+
+/** A value in a panel over (or under) its caption is at least this tall, in caption heights: a panel's rim is lower. */
+const MIN_VALUE = 0.8;
+/** …and its glyphs at most this many caption heights tall. */
+const MAX_VALUE = 6;
+/** Its middle lies this close to the caption's middle, in caption heights: a panel's rims stand far to its sides. */
+const CENTRED = 0.6;
+/** Its glyphs stand closer than this to each other, in the taller of their height and the caption's. */
+const GLYPH_GAP = 0.6;
+/** The glyphs of one value stand within this share of the first one's height over and under it. */
+const IN_LINE = 0.25;
+/** Glyphs run together by a glow are at most this many times as wide as tall. */
+const MAX_ASPECT = 2.5;
+
+/**
+ * The glyphs of the value centred over (or under) `label` among `found`,
+ * light ink found against its local background (`findLocalInk`): of the
+ * glyphs taller than a panel's rim whose middle lies near the caption's
+ * middle, the one nearest the caption, with the ink in line with it glyph
+ * gap by glyph gap. Null where there is none, where the value is not
+ * centred on the caption, and where ink the region's edge cuts stands in
+ * line with it (the rest of the value may lie beyond).
+ */
+export function centredValue(
+  found: FoundInk,
+  direction: 'above' | 'below',
+  label: Rect,
+): Blob[] | null {
+  const { area, blobs, all } = found;
+  const lh = label.y1 - label.y0;
+  const middle = (label.x0 + label.x1) / 2 - area.x0;
+  const offMiddle = (b: Rect) => Math.max(0, b.x0 - middle, middle - b.x1);
+  const h = area.y1 - area.y0;
+  const nearness = (b: Blob) => (direction === 'below' ? b.y0 : h - b.y1);
+  const glyphs = blobs.filter(
+    (b) =>
+      b.y1 - b.y0 >= MIN_VALUE * lh &&
+      b.y1 - b.y0 <= MAX_VALUE * lh &&
+      b.x1 - b.x0 <= MAX_ASPECT * (b.y1 - b.y0) &&
+      offMiddle(b) <= CENTRED * lh,
+  );
+  if (glyphs.length === 0) return null;
+  const first = glyphs.reduce((best, b) => (nearness(b) < nearness(best) ? b : best));
+  const fh = first.y1 - first.y0;
+  const gap = GLYPH_GAP * Math.max(lh, fh);
+  const top = first.y0 - IN_LINE * fh;
+  const bottom = first.y1 + IN_LINE * fh;
+  let value: Rect = first;
+  const members = new Map([[first.id, first]]);
+  for (let grew = true; grew;) {
+    grew = false;
+    for (const b of blobs) {
+      // In line with the value and within its height: a panel's rim beside it reaches past it.
+      if (members.has(b.id) || b.y0 < top || b.y1 > bottom) continue;
+      if (b.x1 - b.x0 > MAX_ASPECT * (b.y1 - b.y0)) continue;
+      if (b.x0 - value.x1 > gap || value.x0 - b.x1 > gap) continue;
+      members.set(b.id, b);
+      value = union(value, b);
+      grew = true;
+    }
+  }
+  if (Math.abs((value.x0 + value.x1) / 2 - middle) > CENTRED * lh) return null;
+  const w = area.x1 - area.x0;
+  const cut = all.some(
+    (b) =>
+      (b.x0 === 0 || b.x1 === w) &&
+      b.y0 >= top &&
+      b.y1 <= bottom &&
+      b.x0 - value.x1 <= gap &&
+      value.x0 - b.x1 <= gap,
+  );
+  return cut ? null : [...members.values()];
+}
