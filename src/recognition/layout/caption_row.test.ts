@@ -65,6 +65,10 @@ describe('spannedRows', () => {
   it.each<[string, TextBox[]]>([
     ['a value over one caption', [...captions('淘汰', '助攻'), textBox('5', 40, 60, 40, 36)]],
     ['a line without digits', [...captions('淘汰', '助攻'), textBox('本局结算', 40, 60, 180, 36)]],
+    [
+      'a label read with its value under the captions',
+      [...captions('淘汰', '助攻'), textBox('造成伤害2,652', 40, 140, 180, 36)],
+    ],
     ['a line far over the captions', [...captions('淘汰', '助攻'), textBox('3 5', 40, 0, 180, 36)]],
     [
       'a line smaller than the captions',

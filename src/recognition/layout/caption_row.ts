@@ -1,5 +1,5 @@
 import { centreX, overlap, rectHeight, sameRow, type Rect } from './geometry';
-import { LABEL_AT_END } from './labels';
+import { LABEL_AT_END, LABEL_WITH_VALUE } from './labels';
 import type { TextBox } from './text_assembly';
 import { normalizeText } from './text_normalization';
 
@@ -56,7 +56,13 @@ export function spannedRows(boxes: readonly TextBox[]): SpannedRow[] {
   );
   const found: SpannedRow[] = [];
   boxes.forEach((line, index) => {
-    if (line.secondLook === true || !/\d/.test(line.text)) return;
+    // A label read with its value («造成伤害2,652») is that label's own line, under whatever captions.
+    if (
+      line.secondLook === true ||
+      !/\d/.test(line.text) ||
+      LABEL_WITH_VALUE.test(normalizeText(line.text))
+    )
+      return;
     for (const direction of ['above', 'below'] as const) {
       const h = rectHeight(line);
       const close = captions.filter((c) => {
