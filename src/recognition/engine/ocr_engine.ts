@@ -1,7 +1,7 @@
 import { decodeCtc, decodeDigits, digitClasses, type DecodedLine } from './ctc_decoder';
 import { centreX, clampRect, rectHeight, union, type Rect } from '@/recognition/layout/geometry';
 import type { InkCut } from '@/recognition/reading/ink';
-import { cutCellValue } from '@/recognition/reading/panel_ink';
+import { cutCellValue, localCellValue } from '@/recognition/reading/panel_ink';
 import { acceptJoin, joinCandidates } from '@/recognition/reading/number_joins';
 import { NUMBER } from '@/recognition/layout/labels';
 import { trimDoubtful } from '@/recognition/reading/line_confidence';
@@ -569,12 +569,34 @@ export class OcrEngine {
    * "N"): when the first reading is no number, two more margins are tried,
    * and a number is kept only when every reading that is a number agrees.
    */
-  private async readRegionInk(
-    image: RgbaImage,
-    { region, direction, label, reach, big }: ValueRegion,
-  ): Promise<TextBox | null> {
+  private async readRegionInk(image: RgbaImage, where: ValueRegion): Promise<TextBox | null> {
+    const { region, direction, label, reach, big } = where;
     const ink = cutCellValue(image, region, direction, label, reach, big);
     if (ink === null) return null;
+    const found = await this.readValueInk(image, ink, where);
+    const number = (box: TextBox | null) => box !== null && NUMBER.test(box.text);
+    if (number(found) || direction === 'right' || reach === undefined) return found;
+    // Ink that reads as no number over (or under) a caption may be a sliver of a panel, not its value:
+    // the value centred in the panel is looked for against the shade around its strokes.
+    const centred = localCellValue(image, region, direction, label, reach);
+    const same = (a: Rect, b: Rect) =>
+      a.x0 === b.x0 && a.y0 === b.y0 && a.x1 === b.x1 && a.y1 === b.y1;
+    if (centred === null || same(centred.rect, ink.rect)) return found;
+    const again = await this.readValueInk(image, centred, where);
+    return number(again) ? again : found;
+  }
+
+  /**
+   * The value of `ink`, read on its own at two scales (more where they do
+   * not settle it): its number, with the lowest score of the readings that
+   * give it; or, with score 0, "?" or the other text read there (null for
+   * other text past a cell's border, seen from the label).
+   */
+  private async readValueInk(
+    image: RgbaImage,
+    ink: InkCut,
+    { direction, label, big }: ValueRegion,
+  ): Promise<TextBox | null> {
     // Two scales in one batch; a third only where they do not settle it.
     const readings = await this.readCutsAt(
       [READING_MARGINS[0], READING_MARGINS[2]].map((margin) => ({ ink, margin })),

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { paintedImage } from '@/testing/images';
 import { findInk } from './ink';
 import { centredValue, findLocalInk, opening } from './local_ink';
-import { cutCellValue } from './panel_ink';
+import { cutCellValue, localCellValue } from './panel_ink';
 
 type Box = readonly [number, number, number, number];
 const inside = ([x0, y0, x1, y1]: Box, x: number, y: number) =>
@@ -161,5 +161,28 @@ describe('cutCellValue on a gradient medal', () => {
       x1: 126,
       y1: 110,
     });
+  });
+});
+
+describe('localCellValue', () => {
+  it('finds the digit centred in the medal where one shade for the region picks a sliver of its foot', () => {
+    const sliver = (x: number, y: number) => inside([90, 134, 150, 144], x, y);
+    const image = medalImage([ONE], sliver);
+    expect(cutCellValue(image, over, 'above', caption, 0)?.rect).toEqual({
+      x0: 90,
+      y0: 134,
+      x1: 150,
+      y1: 144,
+    });
+    expect(localCellValue(image, over, 'above', caption, 0)?.rect).toEqual({
+      x0: 114,
+      y0: 60,
+      x1: 126,
+      y1: 110,
+    });
+  });
+
+  it('gives none for a medal holding no value', () => {
+    expect(localCellValue(medalImage([]), over, 'above', caption, 0)).toBeNull();
   });
 });

@@ -56,8 +56,23 @@ export function cutCellValue(
 ): InkCut | null {
   const usual = shadedCellValue(image, region, direction, label, reach, big);
   if (usual !== null || direction === 'right' || reach === undefined) return usual;
-  // A light value on a gradient panel (its fill fading into the background's shade) is found against
-  // the shade around its own strokes: one shade for the region takes half the panel, and the value, for ink.
+  return localCellValue(image, region, direction, label, reach);
+}
+
+/**
+ * The value centred over (or under) `label` in `region` grown up to `reach`,
+ * against the shade around its own strokes (`findLocalInk`, `centredValue`):
+ * a light value on a gradient panel, its fill fading into the background's
+ * shade, where one shade for the region takes half the panel, and the value,
+ * for ink (or a sliver of the panel's foot for the value).
+ */
+export function localCellValue(
+  image: RgbaImage,
+  region: Rect,
+  direction: 'above' | 'below',
+  label: Rect,
+  reach: number,
+): InkCut | null {
   const grown = direction === 'above' ? { ...region, y0: reach } : { ...region, y1: reach };
   const local = findLocalInk(image, grown, label.y1 - label.y0);
   const members = local === null ? null : centredValue(local, direction, label);
