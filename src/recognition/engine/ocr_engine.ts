@@ -31,6 +31,7 @@ import { lineWidth, REC_HEIGHT, recognitionInput, type ModelInput } from './mode
 import { stackImages, type RgbaImage } from './raster';
 import { asScreen, detectTextAreas, type DecodedScreen } from './text_detection';
 import { bandShade } from '@/recognition/layout/row_shade';
+import { cellRows } from '@/recognition/layout/cell_extent';
 import { spannedRows } from '@/recognition/layout/caption_row';
 import { columnCuts } from '@/recognition/reading/row_columns';
 import { borderBetween } from '@/recognition/reading/cell_rules';
@@ -249,6 +250,7 @@ export class OcrEngine {
       (where) => this.readRegion(image, where),
       (band, ink) => bandShade(image, band, ink),
       (figures) => this.checkFigures(image, figures),
+      (label, ink, top, bottom) => cellRows(image, label, ink, top, bottom),
     );
   }
 
@@ -569,12 +571,35 @@ export class OcrEngine {
   }
 
   /**
+   * Reads a value the detector missed in `where` (`readRegionInk`); where
+   * the caption's cell is told, inside the cell first.
+   */
+  private async readRegion(image: RgbaImage, where: ValueRegion): Promise<TextBox | null> {
+    const { cell, region } = where;
+    if (cell === undefined) return this.readRegionInk(image, where);
+    // Within the caption's cell first: what lies past the cell's edge (another cell, the page) is no
+    // background to tell the value's ink from. Where that gives no number, the whole region is read,
+    // and the layout keeps only a value inside the cell.
+    const within = {
+      ...where,
+      region: { ...region, y0: Math.max(region.y0, cell.y0), y1: Math.min(region.y1, cell.y1) },
+      reach:
+        where.reach === undefined ? undefined : Math.min(Math.max(where.reach, cell.y0), cell.y1),
+    };
+    if (rectHeight(within.region) > 0.5 * rectHeight(where.label)) {
+      const box = await this.readRegionInk(image, within);
+      if (box !== null && NUMBER.test(normalizeText(box.text))) return box;
+    }
+    return this.readRegionInk(image, where);
+  }
+
+  /**
    * Reads a value the detector missed, cut out on its own. A lone glyph may
    * read as a letter with one margin and as a digit with another ("2" as
    * "N"): when the first reading is no number, two more margins are tried,
    * and a number is kept only when every reading that is a number agrees.
    */
-  private async readRegion(image: RgbaImage, where: ValueRegion): Promise<TextBox | null> {
+  private async readRegionInk(image: RgbaImage, where: ValueRegion): Promise<TextBox | null> {
     const { region, direction, label, reach, big } = where;
     const ink = cutCellValue(image, region, direction, label, reach, big);
     if (ink === null) return null;

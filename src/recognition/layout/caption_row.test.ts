@@ -69,6 +69,10 @@ describe('spannedRows', () => {
       'a label with its value under the captions',
       [...captions('淘汰数', '阵亡'), textBox('造成伤害 2,652', 40, 136, 180, 36)],
     ],
+    [
+      'a label read with its value under the captions',
+      [...captions('淘汰', '助攻'), textBox('造成伤害2,652', 40, 140, 180, 36)],
+    ],
     ['a line far over the captions', [...captions('淘汰', '助攻'), textBox('3 5', 40, 0, 180, 36)]],
     [
       'a line smaller than the captions',

@@ -15,6 +15,8 @@ import {
 import { LABEL_AT_END, labelPieces, NUMBER, VALUE_BEFORE_LABEL } from './labels';
 import { figureLines } from './figure_lines';
 import { edgeStrength, markedEdge } from './card_edge';
+import type { CellRows } from './cell_extent';
+import { cardLook, tintedOfTwo, type CardLook } from './card_tint';
 import { OWN_TAG, ownRow, type Rgb } from './own_row';
 import { leavesPlacementOpen, refuseImplausiblePlacements } from './placement_guard';
 import { settleStacked } from './stacked_values';
@@ -57,6 +59,12 @@ export interface ValueRegion {
    * cuts, where the value is drawn inside that panel.
    */
   readonly reach?: number;
+  /**
+   * The rows of the caption's own cell (`cellRows`): a value found beyond
+   * them is another cell's. (The region is not cut to them: the ink of a
+   * value is told from what surrounds it over the whole region.)
+   */
+  readonly cell?: CellRows;
 }
 
 /**
@@ -74,6 +82,18 @@ export type FigureCheck = (boxes: readonly TextBox[]) => Promise<readonly boolea
 
 /** The background colour of `band` outside the text boxes `ink`; null where too little of it shows. */
 export type ShadeReader = (band: Rect, ink: readonly Rect[]) => Rgb | null;
+
+/**
+ * The rows the cell of the caption `label` holds between `top` and
+ * `bottom` (`cellRows`), the text boxes `ink` left out; null where no cell
+ * is told.
+ */
+export type CellReader = (
+  label: Rect,
+  ink: readonly Rect[],
+  top: number,
+  bottom: number,
+) => CellRows | null;
 
 // Text without digits, such as "治疗量" or "救援": the caption of a figure the parser does not read.
 const CAPTION = /^[^\d]*[\u3400-\u9fff][^\d]*$/;
@@ -286,6 +306,9 @@ function candidates(
     const v = items[hit.index];
     if (direction !== 'right' && hit.gap > MAX_VERTICAL_GAP * h && !centredOver(o, v)) continue;
     if (rectHeight(v) < MIN_VALUE_HEIGHT * h) continue;
+    // Two numbers side by side over (or under) one caption, level with each other: which is its value the
+    // layout does not tell (an icon read as a digit beside the figure, «⚡2» as «4» «2»).
+    if (direction !== 'right' && level(items, owner, hit.index)) continue;
     const spans =
       direction !== 'right' &&
       owners.some(
@@ -294,6 +317,28 @@ function candidates(
     if (!spans) found.push({ owner, value: hit.index, direction, distance });
   }
   return found;
+}
+
+/**
+ * Whether another number than `value` stands over (or under) the caption
+ * `owner` in the same column, in one row with `value` and as close to the
+ * caption: the caption's value cannot be told from it.
+ */
+function level(items: readonly Item[], owner: number, value: number): boolean {
+  const o = items[owner];
+  const v = items[value];
+  const slack = 0.25 * rectHeight(o);
+  return items.some(
+    (b, index) =>
+      index !== value &&
+      index !== owner &&
+      b.kind === 'number' &&
+      rectHeight(b) >= MIN_VALUE_HEIGHT * rectHeight(o) &&
+      sameColumn(o, b) &&
+      sameRow(v, b) &&
+      Math.abs(b.y0 - v.y0) <= slack &&
+      Math.abs(b.y1 - v.y1) <= slack,
+  );
 }
 
 /**
@@ -441,6 +486,7 @@ function recoveryRegions(
   pairs: readonly Pair[],
   size: { readonly width: number; readonly height: number },
   columns: ReadonlyMap<number, Column>,
+  cellOf: CellReader,
 ): ValueRegion[] {
   const l = items[label];
   const h = rectHeight(l);
@@ -489,7 +535,7 @@ function recoveryRegions(
   // values was found), both are looked at, and a number counts only where one side alone gives one.
   const big = heroNumbers(items, pairs);
   const told = pairs.some((p) => p.direction !== 'right' && !big(p));
-  const cell = columns.get(label);
+  const heading = columns.get(label);
   // A caption alone in its row may be a hero number's, which stands over or under it whichever way the
   // cells beside it read, and far taller than a cell's value.
   const lone = !owners.some((other) => {
@@ -499,15 +545,36 @@ function recoveryRegions(
     );
   });
   const toldWay = told ? verticalDirection(items, pairs) : null;
-  // The layout's own direction is read first.
-  const ways: Direction[] =
-    toldWay === null
-      ? ['below', 'above']
-      : lone
-        ? [toldWay, toldWay === 'below' ? 'above' : 'below']
-        : [toldWay];
   const vertical = (lone ? HERO_REACH : RECOVER_VERTICAL) * h;
   const panel = Math.max(vertical, RECOVER_PANEL * h);
+  // The caption's own cell bounds what is found: a value never comes from beyond its edge. A cell with room
+  // for a value on one side only holds it there, whichever way the rest of the layout reads. (A heading of
+  // a table stands in its header's band: its value is in its column, under the band.)
+  const rows =
+    heading !== undefined
+      ? null
+      : cellOf(
+          l,
+          items.filter((_, index) => index !== label),
+          Math.max(0, l.y0 - panel),
+          Math.min(size.height, l.y1 + panel),
+        );
+  const room = (direction: Direction) =>
+    rows === null ||
+    (direction === 'below' ? rows.y1 - l.y1 : l.y0 - rows.y0) >= MIN_VALUE_HEIGHT * h;
+  // A caption on a plate of its own (a medal's caption) has no room either way: its value is beyond the plate.
+  const cell = rows !== null && (room('above') || room('below')) ? rows : null;
+  const oneSide =
+    cell === null || room('above') === room('below') ? null : room('above') ? 'above' : 'below';
+  // The layout's own direction is read first.
+  const ways: Direction[] =
+    oneSide !== null
+      ? [oneSide]
+      : toldWay === null
+        ? ['below', 'above']
+        : lone
+          ? [toldWay, toldWay === 'below' ? 'above' : 'below']
+          : [toldWay];
   // Figures that no label took ("3," for "3,353") are the value misread: its ink is read again.
   // Text centred beside the column only reaches into it (a neighbour's wide value): the ink cut tells.
   const taken = new Set(pairs.map((p) => p.value));
@@ -517,20 +584,20 @@ function recoveryRegions(
       ...(toldWay === null ? { onlyNumbers: true } : {}),
       ...(!lone
         ? {}
-        : toldWay !== null && direction !== toldWay
+        : toldWay !== null && direction !== toldWay && oneSide === null
           ? { big: true, onlyNumbers: true, onlyHero: true }
           : { big: true }),
     };
-    if (cell !== undefined && direction === 'below') {
+    if (heading !== undefined && direction === 'below') {
       regions.push(
-        ...cellRegion(items, label, pairs, cell, size).map((where) => ({ ...where, ...flags })),
+        ...cellRegion(items, label, pairs, heading, size).map((where) => ({ ...where, ...flags })),
       );
       continue;
     }
     // Over a heading of a row of headings, its value stands in its own column.
     const column =
-      cell !== undefined
-        ? { x0: Math.max(0, cell.x0), x1: Math.min(size.width, cell.x1) }
+      heading !== undefined
+        ? { x0: Math.max(0, heading.x0), x1: Math.min(size.width, heading.x1) }
         : {
             x0: Math.max(0, l.x0 - RECOVER_SIDE * h),
             x1: Math.min(size.width, l.x1 + RECOVER_SIDE * h),
@@ -553,6 +620,7 @@ function recoveryRegions(
           direction,
           label: l,
           reach,
+          ...(cell === null ? {} : { cell }),
           ...flags,
         });
     } else {
@@ -565,6 +633,7 @@ function recoveryRegions(
           direction,
           label: l,
           reach,
+          ...(cell === null ? {} : { cell }),
           ...flags,
         });
     }
@@ -698,6 +767,8 @@ async function recoverValue(
     const box = await read(where);
     if (box === null) continue;
     const item = classify(box);
+    const middle = (item.y0 + item.y1) / 2;
+    if (where.cell !== undefined && (middle < where.cell.y0 || middle >= where.cell.y1)) continue;
     if (item.kind !== 'number' && where.onlyNumbers === true) continue;
     if (where.onlyHero === true && rectHeight(item) < HERO_MIN * rectHeight(where.label)) continue;
     if (item.kind !== 'number') return null;
@@ -778,10 +849,36 @@ function ownCard(
     };
   });
   if (looks.some((look) => look.texts.some((t) => OWN_TAG.test(t)))) return ownRow(looks, null);
-  const tinted = ownRow(looks, null);
+  // Two cards cannot be told apart by which one differs from the rest: each is set against its page.
+  const tinted =
+    cards.length === 2
+      ? tintedOfTwo(cards.map((card) => cardSide(items, card, shade)))
+      : ownRow(looks, null);
   const edged = markedEdge(cards.map((card, at) => cardTop(items, card, looks[at].shade, shade)));
   if (tinted !== null && edged !== null && tinted !== edged) return null;
   return tinted ?? edged;
+}
+
+/** A card's side stands at most this many caption heights left of its captions. */
+const CARD_PADDING = 4;
+
+/**
+ * The fill of `card` and the page outside its left side (`cardLook`),
+ * measured on the row of its middle caption, from right beside the caption
+ * (a card's padding may be narrow).
+ */
+function cardSide(items: readonly Item[], card: Card, shade: ShadeReader): CardLook | null {
+  const at = card.owners[card.owners.length >> 1];
+  const middle = items[at];
+  const h = rectHeight(middle);
+  return cardLook(
+    shade,
+    middle,
+    Math.floor(middle.x0) - 1,
+    -1,
+    Math.max(0, middle.x0 - CARD_PADDING * h),
+    items.filter((_, index) => index !== at),
+  );
 }
 
 /** The player's name stands this many of its heights under the top edge of its card, at most. */
@@ -830,6 +927,7 @@ export async function assembleReading(
   read: RegionReader,
   shade: ShadeReader,
   check: FigureCheck = async (list) => list.map(() => true),
+  cell: CellReader = () => null,
 ): Promise<AssembledText> {
   const items = boxes.map(classify).filter((item) => item.text !== '');
   const labels = items.flatMap((item, index) => (item.kind === 'label' ? [index] : []));
@@ -910,7 +1008,10 @@ export async function assembleReading(
   for (const label of labels) {
     if (paired.has(label)) continue;
     const value = open.includes(label)
-      ? await recoverValue(recoveryRegions(items, owners, label, pairs, imageSize, columns), read)
+      ? await recoverValue(
+          recoveryRegions(items, owners, label, pairs, imageSize, columns, cell),
+          read,
+        )
       : null;
     // One piece of ink serves one label only.
     const taken =

@@ -3,6 +3,7 @@ import { StatsParser } from '@/data/services/stats_parser';
 import { textBox } from '@/testing/boxes';
 import {
   assembleReading,
+  type CellReader,
   type FigureCheck,
   type RegionReader,
   type ShadeReader,
@@ -30,13 +31,15 @@ async function read(
     size = PORTRAIT,
     regions = noInk,
     shade = plain,
+    cell,
   }: {
     size?: { width: number; height: number };
     regions?: RegionReader;
     shade?: ShadeReader;
+    cell?: CellReader;
   } = {},
 ) {
-  const { text, figures } = await assembleReading(boxes, size, regions, shade);
+  const { text, figures } = await assembleReading(boxes, size, regions, shade, undefined, cell);
   const { kills, deaths, assists, rank, players, damage } = StatsParser.parse(text);
   return { text, figures, fields: { kills, deaths, assists, rank, players, damage } };
 }
@@ -392,6 +395,90 @@ describe('pairs by the structure of the screen', () => {
   });
 });
 
+describe('takes no value from beside another over one caption', () => {
+  // An icon row read as «◇3⚡2»: the bolt before «2» read as «4», both over «助攻».
+  const boxes = [
+    textBox('12', 347, 637, 36, 30),
+    textBox('淘汰', 328, 677, 41, 23),
+    textBox('3', 423, 635, 44, 36),
+    textBox('阵亡', 408, 676, 45, 25),
+    textBox('4', 464, 635, 43, 36),
+    textBox('2', 496, 635, 34, 36),
+    textBox('助攻', 479, 676, 44, 25),
+  ];
+
+  it.each<[string, RegionReader, Fields]>([
+    ['neither, where nothing more is read', noInk, { kills: 12, deaths: 3 }],
+    [
+      'the figure its ink gives read on its own',
+      async ({ direction, label }) =>
+        direction === 'above' && label.x0 === 479 ? textBox('2', 509, 637, 17, 31) : null,
+      { kills: 12, deaths: 3, assists: 2 },
+    ],
+  ])('two numbers level over «助攻»: %s', async (_case, regions, expected) => {
+    const { fields } = await read(boxes, { regions });
+    expect(fields).toEqual({ ...ABSENT, ...expected });
+  });
+});
+
+describe("looks for a missed value inside its caption's own cell", () => {
+  // A hero «1» under «淘汰»; cards beside it with values over their captions, read as no numbers («+22»).
+  const boxes = [
+    textBox('淘汰', 328, 443, 61, 33),
+    textBox('1', 343, 485, 34, 65),
+    textBox('+22', 256, 632, 69, 42),
+    textBox('段位分', 259, 676, 63, 29),
+    textBox('死亡', 408, 677, 40, 27),
+  ];
+  /** The «1» of «死亡» over it in its card, the «6» of the card under it past the card's bottom edge. */
+  const regions = vi.fn<RegionReader>(async ({ direction, label, region }) => {
+    if (label.x0 !== 408) return null;
+    if (direction === 'above' && region.y0 <= 635) return textBox('1', 423, 635, 13, 31);
+    if (direction === 'below' && region.y1 >= 782) return textBox('6', 419, 749, 22, 33);
+    return null;
+  });
+  const cellOf =
+    (y0: number, y1: number): CellReader =>
+    (label) =>
+      label.x0 === 408 ? { y0, y1 } : null;
+
+  it.each<[string, CellReader, Fields, 'above' | 'below' | null, number]>([
+    // Room for a value over the caption only: the value stands there, whichever way the hero reads.
+    [
+      'with room over the caption only, over it',
+      cellOf(600, 716),
+      { kills: 1, deaths: 1 },
+      'below',
+      0,
+    ],
+    // Room both ways: under it, the next card's value past the card's edge is not the caption's.
+    ['with room both ways, nothing past its edge', cellOf(600, 740), { kills: 1 }, 'below', 1],
+  ])('%s', async (_case, cell, expected, asked, calls) => {
+    regions.mockClear();
+    const { fields } = await read(boxes, { regions, cell });
+    expect(fields).toEqual({ ...ABSENT, ...expected });
+    const searched = regions.mock.calls.filter(
+      ([r]) => r.label.x0 === 408 && r.direction === asked,
+    );
+    expect(searched).toHaveLength(calls);
+  });
+
+  it('looks past the plate of a caption, which has room for no value, to the medal over it', async () => {
+    const medal = vi.fn<RegionReader>(async ({ direction, region }) =>
+      direction === 'above' && region.y0 <= 800 ? textBox('7', 460, 800, 40, 80) : null,
+    );
+    const { fields } = await read(
+      [
+        textBox('4', 160, 800, 40, 80),
+        textBox('淘汰', 140, 900, 80, 36),
+        textBox('死亡', 440, 900, 80, 36),
+      ],
+      { regions: medal, cell: (label) => ({ y0: label.y0 - 8, y1: label.y1 + 8 }) },
+    );
+    expect(fields).toEqual({ ...ABSENT, kills: 4, deaths: 7 });
+  });
+});
+
 describe('pairs values centred in medals over their captions', () => {
   /** A row of medal tiles: each value centred in a tall medal whose caption stands under it. */
   const medals = (values: readonly (string | null)[], captions: readonly string[]) =>
@@ -566,6 +653,17 @@ describe("reads squad cards from the player's own card only", () => {
     (band) =>
       band.x0 >= x - 30 && band.x0 < x + 100 && band.y0 >= y && band.y0 < y + 320 ? TINTED : PLAIN;
 
+  const PAGE = [4, 5, 6] as const;
+  const NAVY = [8, 11, 20] as const;
+  const YELLOW = [88, 70, 17] as const;
+  /** Two cards 440 px wide at x 50 and 545 on a black page, the one at `tinted` (if any) tinted yellow. */
+  const twoOnPage =
+    (tinted: 0 | 1 | null): ShadeReader =>
+    (band) => {
+      const at = [50, 545].findIndex((x) => band.x0 >= x && band.x1 <= x + 440);
+      return at < 0 ? PAGE : at === tinted ? YELLOW : NAVY;
+    };
+
   const ACCENT = [255, 197, 61] as const;
   /** A thin band just over the name of the card at (`x`, `y`) shows an accent bar; everything else is plain. */
   const accentEdgeAt =
@@ -627,6 +725,19 @@ describe("reads squad cards from the player's own card only", () => {
         tintAt(50, 1340)(band, ink) === TINTED ? TINTED : accentEdgeAt(545)(band, ink),
       {},
     ],
+    [
+      'two cards, the second tinted against the page',
+      two(['刚枪王者', 'Ace3']),
+      twoOnPage(1),
+      { kills: 3, deaths: 1, damage: 370 },
+    ],
+    [
+      'two cards, the first tinted against the page',
+      two(['刚枪王者', 'Ace3']),
+      twoOnPage(0),
+      { kills: 4, deaths: 0, damage: 1306 },
+    ],
+    ['two plain cards on the page: nothing', two(['刚枪王者', 'Ace3']), twoOnPage(null), {}],
     ['two cards, none marked: nothing', two(['刚枪王者', 'Ace3']), plain, {}],
     ['three cards, none marked: nothing', three, plain, {}],
     ['two cards, both tagged: nothing', two(['Ghost_1024 我', 'Ace3 我']), plain, {}],

@@ -1,0 +1,92 @@
+import { describe, expect, it } from 'vitest';
+import { cardLook, tintedOfTwo, type CardLook } from './card_tint';
+import { bandShade } from './row_shade';
+import type { Rgb } from './own_row';
+import { paintedImage } from '@/testing/images';
+
+const BLACK: Rgb = [4, 5, 6];
+const GREEN: Rgb = [40, 110, 90];
+const BORDER: Rgb = [60, 62, 70];
+
+/** A plain card: a dark navy panel at `alpha` over `page`. */
+const plainOver = (page: Rgb, alpha = 0.7): Rgb =>
+  page.map((v, c) => Math.round(v * (1 - alpha) + [10, 14, 26][c] * alpha)) as unknown as Rgb;
+/** A tinted card: the accent at a third over `page`. */
+const tintedOver = (page: Rgb, accent: Rgb): Rgb =>
+  page.map((v, c) => Math.round((2 * v + accent[c]) / 3)) as unknown as Rgb;
+const YELLOW: Rgb = [255, 200, 40];
+
+describe('cardLook', () => {
+  // Two cards on a row 40 px tall: the first from x 20 to 200, the second from 216 to 400, 2 px borders.
+  const image = (first: Rgb, second: Rgb) =>
+    paintedImage(420, 40, (x) => {
+      if (x === 20 || x === 21 || x === 198 || x === 199 || x === 216 || x === 217) return BORDER;
+      if (x >= 22 && x < 198) return first;
+      if (x >= 218 && x < 400) return second;
+      return BLACK;
+    });
+  const band = { y0: 0, y1: 40 };
+
+  it.each<[string, number, number, CardLook]>([
+    // Left of the first card lies the page margin.
+    ['the first card against the page margin', 60, 0, { fill: [10, 11, 20], page: BLACK }],
+    // Left of the second card lies the narrow gap, up to the first card's border.
+    ['the second card against the gap', 240, 150, { fill: [88, 79, 24], page: BLACK }],
+  ])('gives %s', (_case, from, limit, expected) => {
+    const painted = image([10, 11, 20], [88, 79, 24]);
+    const shade = (b: Parameters<typeof bandShade>[1]) => bandShade(painted, b, []);
+    expect(cardLook(shade, band, from, -1, limit, [])).toEqual(expected);
+  });
+
+  it('gives nothing where no edge is found before the limit', () => {
+    const painted = image([10, 11, 20], [88, 79, 24]);
+    expect(cardLook((b) => bandShade(painted, b, []), band, 240, -1, 225, [])).toBeNull();
+  });
+});
+
+describe('tintedOfTwo', () => {
+  const look = (fill: Rgb, page: Rgb): CardLook => ({ fill, page });
+
+  it.each<[string, (CardLook | null)[], number | null]>([
+    [
+      'a plain card and one tinted yellow, over a black page',
+      [look(plainOver(BLACK), BLACK), look(tintedOver(BLACK, YELLOW), BLACK)],
+      1,
+    ],
+    [
+      'one tinted, the plain one second, over a green scene',
+      [look(tintedOver(GREEN, YELLOW), GREEN), look(plainOver(GREEN, 0.6), GREEN)],
+      0,
+    ],
+    [
+      // A rose tint over the green takes colour out of it: still no dark panel over the page.
+      'a tint that greys the page, beside a plain card',
+      [look(tintedOver(GREEN, [255, 60, 90]), GREEN), look(plainOver(GREEN, 0.6), GREEN)],
+      0,
+    ],
+    [
+      'two plain cards over a green scene',
+      [look(plainOver(GREEN), GREEN), look(plainOver(GREEN, 0.5), GREEN)],
+      null,
+    ],
+    [
+      'two tinted cards',
+      [look(tintedOver(BLACK, YELLOW), BLACK), look(tintedOver(BLACK, [80, 200, 255]), BLACK)],
+      null,
+    ],
+    // Lit brighter than its page: no dark panel, set apart as a tinted one is.
+    [
+      'a plain card and one lit grey',
+      [look(plainOver(BLACK), BLACK), look([90, 90, 92], BLACK)],
+      1,
+    ],
+    [
+      'a card lit grey and one tinted',
+      [look([90, 90, 92], BLACK), look(tintedOver(BLACK, YELLOW), BLACK)],
+      null,
+    ],
+    ['a look missing', [look(plainOver(BLACK), BLACK), null], null],
+  ])('%s', (_case, looks, expected) => {
+    expect(tintedOfTwo(looks)).toBe(expected);
+  });
+});

@@ -1,0 +1,119 @@
+import type { Rect } from './geometry';
+import type { BandShade } from './card_edge';
+import type { Rgb } from './own_row';
+
+/** A card's fill and the page just outside its side, on one band of rows. */
+export interface CardLook {
+  readonly fill: Rgb;
+  readonly page: Rgb;
+}
+
+/** Strips a card's side is looked for in are at least this many pixels wide… */
+const STRIP = 2;
+/** …and hold at least this many pixels. */
+const STRIP_PIXELS = 80;
+/** A strip this far from the card's fill in one channel is past the card's edge (a dark card on a dark page). */
+const EDGE = 12;
+/** The page is measured over at most this many band heights past the card's edge… */
+const PAGE_REACH = 1;
+/** …leaving out this many pixels next to the edge (its border and antialiasing). */
+const BORDER = 3;
+/**
+ * A plain card is a dark, nearly neutral panel laid over its page: its fill
+ * is the page dimmed by some factor plus a dark colour whose channels lie
+ * within `PLAIN` of each other and at most `DARK`.
+ */
+const PLAIN = 18;
+const DARK = 40;
+/** A tinted card's fill is at least this far from a plain panel over its page. */
+const TINT = 30;
+
+const difference = (a: readonly number[], b: readonly number[]) =>
+  Math.max(...a.map((v, i) => Math.abs(v - b[i])));
+
+/**
+ * The fill of a card and the page outside its side, measured on the rows of
+ * `band` (a caption's row): from `from` (inside the card, past its text)
+ * strip by strip in `step`'s direction up to `limit`, the first strip that
+ * stands apart from the fill is the card's edge; the page is what lies
+ * beyond the edge's border, up to the next edge (a neighbouring card) or a
+ * band's height further.
+ * Null where no edge, or too little page past it, is found.
+ */
+export function cardLook(
+  shade: BandShade,
+  band: { readonly y0: number; readonly y1: number },
+  from: number,
+  step: -1 | 1,
+  limit: number,
+  ink: readonly Rect[],
+): CardLook | null {
+  const width = Math.max(STRIP, Math.ceil(STRIP_PIXELS / (band.y1 - band.y0)));
+  const strip = (x: number) =>
+    shade(
+      step < 0
+        ? { x0: x - width, y0: band.y0, x1: x, y1: band.y1 }
+        : { x0: x, y0: band.y0, x1: x + width, y1: band.y1 },
+      ink,
+    );
+  const fill = strip(from);
+  if (fill === null) return null;
+  const beyond = (x: number) => (step < 0 ? x > limit : x < limit);
+  let edge: number | null = null;
+  for (let x = from; beyond(x); x += step * width) {
+    const colour = strip(x);
+    if (colour !== null && difference(colour, fill) >= EDGE) {
+      edge = x;
+      break;
+    }
+  }
+  if (edge === null) return null;
+  // The page runs from past the border up to the next edge (a neighbouring card), a band's height at most.
+  const start = edge + step * BORDER;
+  const first = strip(start);
+  if (first === null) return null;
+  const reach = PAGE_REACH * (band.y1 - band.y0);
+  let end = start;
+  while (Math.abs(end - start) < reach && beyond(end)) {
+    const colour = strip(end);
+    if (colour === null || difference(colour, first) >= EDGE) break;
+    end += step * width;
+  }
+  if (Math.abs(end - start) < 2 * width) return null;
+  const page = shade(
+    { x0: Math.min(start, end), y0: band.y0, x1: Math.max(start, end), y1: band.y1 },
+    ink,
+  );
+  return page === null ? null : { fill, page };
+}
+
+/**
+ * How far `fill` is from a dark neutral panel over `page`: over every
+ * dimming of the page (scaled by a factor from 0 to 1), the least of how
+ * far what the panel adds is from grey, from dark and from adding light.
+ * Small for a plain card; large for a card tinted in a colour of its own,
+ * or lit brighter than its page.
+ */
+export function tintOver({ fill, page }: CardLook): number {
+  let best = Infinity;
+  for (let k = 0; k <= 100; k++) {
+    const added = fill.map((v, c) => v - (page[c] * k) / 100);
+    const spread = Math.max(...added) - Math.min(...added);
+    best = Math.min(best, Math.max(spread, Math.max(...added) - DARK, -Math.min(...added)));
+  }
+  return best;
+}
+
+/**
+ * Which of two cards is tinted as the player's own: the one whose fill
+ * stands apart from a plain panel over its page (`tintOver` of at least
+ * `TINT`) while the other is plainly one (at most `PLAIN`); null where
+ * they do not part so, or a look is missing. With two cards
+ * neither can be compared with a third: the page behind each tells which
+ * is plain.
+ */
+export function tintedOfTwo(looks: readonly (CardLook | null)[]): number | null {
+  if (looks.length !== 2 || looks.some((look) => look === null)) return null;
+  const [a, b] = (looks as readonly CardLook[]).map(tintOver);
+  return a >= TINT && b <= PLAIN ? 0 : b >= TINT && a <= PLAIN ? 1 : null;
+}
