@@ -1,5 +1,6 @@
 import type { Rect } from './geometry';
 import type { Rgb } from './own_row';
+import { colourDifference } from './colours';
 
 /** The background colour of a band outside some text boxes, as `bandShade` measures it; null where unmeasured. */
 export type BandShade = (band: Rect, ink: readonly Rect[]) => Rgb | null;
@@ -10,8 +11,6 @@ const STEP = 2;
 const MARKED = 80;
 /** The edges of the other cards differ from their fill by at most this share of the marked one's (a faint border). */
 const FAINT = 0.5;
-
-const difference = (a: Rgb, b: Rgb) => Math.max(...a.map((v, i) => Math.abs(v - b[i])));
 
 /**
  * How strongly the top of a card stands out from its fill: the largest
@@ -32,7 +31,7 @@ export function edgeStrength(
   let strongest: number | null = null;
   for (let y = Math.floor(top); y + STEP <= bottom; y += STEP) {
     const band = shade({ x0: span.x0, y0: y, x1: span.x1, y1: y + STEP }, ink);
-    if (band !== null) strongest = Math.max(strongest ?? 0, difference(band, fill));
+    if (band !== null) strongest = Math.max(strongest ?? 0, colourDifference(band, fill));
   }
   return strongest;
 }

@@ -1,6 +1,7 @@
 import type { Rect } from './geometry';
 import type { BandShade } from './card_edge';
 import type { Rgb } from './own_row';
+import { colourDifference } from './colours';
 
 /** A card's fill and the page just outside its side, on one band of rows. */
 export interface CardLook {
@@ -27,9 +28,6 @@ const PLAIN = 18;
 const DARK = 40;
 /** A tinted card's fill is at least this far from a plain panel over its page. */
 const TINT = 30;
-
-const difference = (a: readonly number[], b: readonly number[]) =>
-  Math.max(...a.map((v, i) => Math.abs(v - b[i])));
 
 /**
  * The fill of a card and the page outside its side, measured on the rows of
@@ -62,7 +60,7 @@ export function cardLook(
   let edge: number | null = null;
   for (let x = from; beyond(x); x += step * width) {
     const colour = strip(x);
-    if (colour !== null && difference(colour, fill) >= EDGE) {
+    if (colour !== null && colourDifference(colour, fill) >= EDGE) {
       edge = x;
       break;
     }
@@ -76,7 +74,7 @@ export function cardLook(
   let end = start;
   while (Math.abs(end - start) < reach && beyond(end)) {
     const colour = strip(end);
-    if (colour === null || difference(colour, first) >= EDGE) break;
+    if (colour === null || colourDifference(colour, first) >= EDGE) break;
     end += step * width;
   }
   if (Math.abs(end - start) < 2 * width) return null;

@@ -1,5 +1,6 @@
 import { clampRect, rectHeight, type Rect } from './geometry';
 import type { RgbaImage } from '@/recognition/engine/raster';
+import { median } from './colours';
 
 /** The rows a caption's cell holds, from `y0` to `y1` (exclusive): up to its edges, or to the search's limits. */
 export interface CellRows {
@@ -69,7 +70,6 @@ export function cellRows(
       colour(x, y).forEach((v, c) => beside[c].push(v));
     }
   if (beside[0].length < MIN_SAMPLES) return null;
-  const median = (values: number[]) => values.sort((a, b) => a - b)[values.length >> 1];
   const fill = beside.map((values) => median([...values]));
   const isFill = (rgb: readonly number[], of: readonly number[]) =>
     rgb.every((v, c) => Math.abs(v - of[c]) <= FILL_TOLERANCE);

@@ -1,3 +1,5 @@
+import { colourDifference } from './colours';
+
 /** A colour as red, green and blue, 0–255. */
 export type Rgb = readonly [number, number, number];
 
@@ -29,8 +31,6 @@ const PLAIN = 12;
  */
 const STANDS_APART = 3;
 
-const difference = (a: Rgb, b: Rgb) => Math.max(...a.map((v, i) => Math.abs(v - b[i])));
-
 /**
  * Which row of a squad table is the player's own, or null when the screen
  * does not tell it beyond doubt: the one row carrying the "我" tag; or else
@@ -48,16 +48,16 @@ export function ownRow(rows: readonly RowLook[], header: Rgb | null): number | n
   const known = shades as readonly Rgb[];
   if (known.length === 2) {
     if (header === null) return null;
-    const plain = known.map((shade) => difference(shade, header) <= PLAIN);
-    const apart = known.map((shade) => difference(shade, header) >= TINT);
+    const plain = known.map((shade) => colourDifference(shade, header) <= PLAIN);
+    const apart = known.map((shade) => colourDifference(shade, header) >= TINT);
     if (plain[0] && apart[1]) return 1;
     if (plain[1] && apart[0]) return 0;
     return null;
   }
   for (const [index, shade] of known.entries()) {
     const others = known.filter((_, i) => i !== index);
-    const gap = Math.min(...others.map((other) => difference(shade, other)));
-    const spread = Math.max(...others.flatMap((a) => others.map((b) => difference(a, b))));
+    const gap = Math.min(...others.map((other) => colourDifference(shade, other)));
+    const spread = Math.max(...others.flatMap((a) => others.map((b) => colourDifference(a, b))));
     if (gap >= TINT && spread <= Math.min(gap / 2, Math.max(PLAIN, gap / STANDS_APART)))
       return index;
   }

@@ -1,5 +1,6 @@
 import type { RgbaImage } from '@/recognition/engine/raster';
 import type { Rect } from '@/recognition/layout/geometry';
+import { median, colourDifference } from '@/recognition/layout/colours';
 
 /** A border's line differs from the lines this many pixels before and after it… */
 const SIDE = 4;
@@ -8,9 +9,6 @@ const CONTRAST = 24;
 /** …and this share of its pixels stands within `SAME` of its median colour: a line across, not a glyph's stroke. */
 const UNIFORM = 0.8;
 const SAME = 20;
-
-const difference = (a: readonly number[], b: readonly number[]) =>
-  Math.max(...a.map((v, i) => Math.abs(v - b[i])));
 
 /**
  * The median colour of line `at` (a row, or a column where `across` is
@@ -22,11 +20,12 @@ function lineShade(image: RgbaImage, at: number, from: number, to: number, rows:
     const p = (rows ? at * image.width + i : i * image.width + at) * 4;
     for (let c = 0; c < 3; c++) channels[c].push(image.data[p + c]);
   }
-  const median = channels.map((values) => [...values].sort((a, b) => a - b)[values.length >> 1]);
+  // Copies: the pixels are counted against the median in their own order below.
+  const middle = channels.map((values) => median([...values]));
   let close = 0;
   for (let i = 0; i < to - from; i++)
-    if (channels.every((values, c) => Math.abs(values[i] - median[c]) <= SAME)) close++;
-  return { median, uniform: close / (to - from) };
+    if (channels.every((values, c) => Math.abs(values[i] - middle[c]) <= SAME)) close++;
+  return { median: middle, uniform: close / (to - from) };
 }
 
 /**
@@ -62,8 +61,8 @@ export function borderBetween(
     const line = shade(at);
     if (
       line.uniform >= UNIFORM &&
-      difference(line.median, shade(at - SIDE).median) >= CONTRAST &&
-      difference(line.median, shade(at + SIDE).median) >= CONTRAST
+      colourDifference(line.median, shade(at - SIDE).median) >= CONTRAST &&
+      colourDifference(line.median, shade(at + SIDE).median) >= CONTRAST
     )
       return true;
   }

@@ -6,9 +6,7 @@ import {
   type Rect,
 } from '@/recognition/layout/geometry';
 import type { RgbaImage } from '@/recognition/engine/raster';
-
-const difference = (a: readonly number[], b: readonly number[]) =>
-  Math.max(...a.map((v, i) => Math.abs(v - b[i])));
+import { median, colourDifference } from '@/recognition/layout/colours';
 
 /** A pixel is ink when one of its channels differs this much from the region's background. */
 export const INK_CONTRAST = 64;
@@ -149,11 +147,11 @@ export function pickValue(
   const slack = (value.y1 - value.y0) / 2;
   // Before the value, a shape of another colour than its glyphs, which agree among themselves, is its icon.
   const colours = [...members.values()].map((b) => blobColour(found, b));
-  const spread = Math.max(...colours.flatMap((a) => colours.map((b) => difference(a, b))));
+  const spread = Math.max(...colours.flatMap((a) => colours.map((b) => colourDifference(a, b))));
   const icon = (b: Blob) =>
     b.x0 === 0 &&
     spread <= FIGURE_SPREAD &&
-    Math.min(...colours.map((c) => difference(c, blobColour(found, b)))) >= ICON_CONTRAST;
+    Math.min(...colours.map((c) => colourDifference(c, blobColour(found, b)))) >= ICON_CONTRAST;
   const cutOff = found.all.some(
     (b) =>
       (b.x1 === w || (direction !== 'right' && b.x0 === 0 && !icon(b))) &&
@@ -350,7 +348,6 @@ function borderMedian(image: RgbaImage, area: Rect): [number, number, number] {
     take(area.x0, y);
     take(area.x1 - 1, y);
   }
-  const median = (values: number[]) => values.sort((a, b) => a - b)[values.length >> 1];
   return [median(channels[0]), median(channels[1]), median(channels[2])];
 }
 
@@ -384,7 +381,6 @@ export function labelSideShade(
       const p = (y * image.width + x) * 4;
       for (let c = 0; c < 3; c++) channels[c].push(image.data[p + c]);
     }
-  const median = (values: number[]) => values.sort((a, b) => a - b)[values.length >> 1];
   return [median(channels[0]), median(channels[1]), median(channels[2])];
 }
 

@@ -1,6 +1,7 @@
 import { clampRect, union, type Rect } from '@/recognition/layout/geometry';
 import type { RgbaImage } from '@/recognition/engine/raster';
 import { INK_CONTRAST, labelBlobs, type Blob, type FoundInk } from './ink';
+import { median } from '@/recognition/layout/colours';
 
 /**
  * The light ink of `region` against its local background: a pixel is ink
@@ -37,7 +38,6 @@ export function findLocalInk(image: RgbaImage, region: Rect, window: number): Fo
   const ids = new Int32Array(w * h);
   const all = labelBlobs(ink, ids, w, h);
   const blobs = all.filter((b) => b.x0 > 0 && b.y0 > 0 && b.x1 < w && b.y1 < h);
-  const median = (values: number[]) => values.sort((a, b) => a - b)[values.length >> 1];
   return { image, area, background: channels.map(median), ids, blobs, all };
 }
 

@@ -13,6 +13,7 @@ import {
 } from './ink';
 import { centredValue, findLocalInk } from './local_ink';
 import { withoutIcon } from './value_icon';
+import { median, colourDifference } from '@/recognition/layout/colours';
 
 /** A value drawn in a panel has at least this much of the panel over and under it, in its own heights. */
 const PANEL_MARGIN_Y = 0.6;
@@ -98,7 +99,7 @@ function shadedCellValue(
     // the whole cell then reads as one shape. The cell's own shade, beside the label, finds its value.
     const shade = labelSideShade(image, region, direction, label);
     const local =
-      shade === null || difference(shade, found.background) < INK_CONTRAST / 2
+      shade === null || colourDifference(shade, found.background) < INK_CONTRAST / 2
         ? null
         : findInk(image, region, shade);
     const inCell = local === null ? null : pickValue(local, direction, label, big);
@@ -120,9 +121,6 @@ function shadedCellValue(
     ? grownValue
     : null;
 }
-
-const difference = (a: readonly number[], b: readonly number[]) =>
-  Math.max(...a.map((v, i) => Math.abs(v - b[i])));
 
 /** The ink of what `pickValue` picked in `found`: the value, or the value inside the panel (null when it holds none). */
 function valueOf(
@@ -296,7 +294,6 @@ function rowShades(
   w: number,
   h: number,
 ): number[][] {
-  const median = (values: number[]) => values.sort((a, b) => a - b)[values.length >> 1];
   const rows: (number[] | null)[] = [];
   for (let y = 0; y < h; y++) {
     const channels: number[][] = [[], [], []];

@@ -13,14 +13,12 @@ import {
   type FoundInk,
   type InkCut,
 } from './ink';
+import { colourDifference } from '@/recognition/layout/colours';
 
 /** Glyphs are at least this tall, in the box's heights; smaller ink (a comma) joins the figure. */
 const MIN_GLYPH = 0.35;
 /** An icon stands apart from its figure by at least this gap, in the figure's glyph heights: digits of one figure stand closer. */
 const ICON_GAP = 0.2;
-
-const difference = (a: readonly number[], b: readonly number[]) =>
-  Math.max(...a.map((v, i) => Math.abs(v - b[i])));
 
 /**
  * The figure of a number box without the icon in front of it, or null when
@@ -65,9 +63,9 @@ export function withoutIcon(
   if (glyphs.length < 2) return null;
   const [first, ...rest] = glyphs;
   const colours = rest.map((b) => blobColour(found, b));
-  const spread = Math.max(...colours.flatMap((a) => colours.map((b) => difference(a, b))));
+  const spread = Math.max(...colours.flatMap((a) => colours.map((b) => colourDifference(a, b))));
   const icon = blobColour(found, first);
-  const apart = Math.min(...colours.map((c) => difference(c, icon)));
+  const apart = Math.min(...colours.map((c) => colourDifference(c, icon)));
   const digitHeight = Math.max(...rest.map((b) => b.y1 - b.y0));
   if (
     (!anyColour && (spread > FIGURE_SPREAD || apart < ICON_CONTRAST)) ||
