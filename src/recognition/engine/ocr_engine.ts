@@ -301,12 +301,14 @@ export class OcrEngine {
     for (const run of placementRuns(reads, image)) {
       if (run.boxes.some((i) => replaced.has(i))) continue;
       // Against the region's one shade first; against the shade around the glyphs where that gives nothing.
+      // Then with wider margins, where the glyphs run past the detector's box.
       let figures: { rank: string; total: string } | null = null;
-      for (const find of [findPlacementInk, findLocalPlacementInk]) {
-        const ink = find(image, run.region);
-        figures = ink === null ? null : await this.readPlacement(ink, run.text);
-        if (figures !== null) break;
-      }
+      for (const region of [run.region, ...run.wider])
+        for (const find of [findPlacementInk, findLocalPlacementInk]) {
+          if (figures !== null) break;
+          const ink = find(image, region);
+          figures = ink === null ? null : await this.readPlacement(ink, run.text);
+        }
       if (figures === null) continue;
       const { rank, total } = figures;
       for (const i of run.boxes) {
@@ -337,14 +339,23 @@ export class OcrEngine {
     const [rankReadings, totalReadings] = (
       await this.readCuts([ink.rank, ink.total], READING_MARGINS[0])
     ).map((r) => [r]);
-    const rank = await this.readFigure(ink.rank, rankReadings, ink.glyphs.rank, 1);
-    const total = await this.readFigure(ink.total, totalReadings, ink.glyphs.total, 1);
+    // Glyphs run together leave the count of digits open: two readings must then agree on it.
+    const digits = (figure: 'rank' | 'total') =>
+      [ink.glyphs[figure], ink.glyphs[figure] + ink.joined[figure]] as const;
+    const agreeing = (figure: 'rank' | 'total') => (ink.joined[figure] > 0 ? 2 : 1);
+    const rank = await this.readFigure(ink.rank, rankReadings, digits('rank'), agreeing('rank'));
+    const total = await this.readFigure(
+      ink.total,
+      totalReadings,
+      digits('total'),
+      agreeing('total'),
+    );
     if (rank === null || total === null) return null;
     const verdict = judgePlacement(line, { rank, total });
     if (verdict === 'drop') return null;
     if (
       verdict === 'confirmTotal' &&
-      (await this.readFigure(ink.total, totalReadings, ink.glyphs.total, 2)) !== total
+      (await this.readFigure(ink.total, totalReadings, digits('total'), 2)) !== total
     )
       return null;
     return { rank, total };
@@ -358,7 +369,7 @@ export class OcrEngine {
   private async readFigure(
     ink: InkCut,
     readings: string[],
-    digits: number,
+    digits: number | readonly [number, number],
     agreeing: number,
   ): Promise<string | null> {
     let figure = pickFigure(readings, digits, agreeing);

@@ -77,6 +77,49 @@ describe('findPlacementInk', () => {
   });
 });
 
+describe('findPlacementInk on ranks and totals that stand close to the rules', () => {
+  // A slim "1" over a "第" almost its height: the rank is the "1" all the same.
+  const TALL_DI = rect(10, 40, 50, 100);
+  const SLIM_ONE = stroke(150, 30, 100, 0.15, 10);
+
+  it.each([
+    [
+      'a slim rank over a "第" almost its height',
+      [TALL_DI, SLIM_ONE, SOLIDUS, ...TOTAL],
+      { rank: 1, total: 2 },
+      { rank: 0, total: 0 },
+    ],
+    [
+      'a total whose digits a glow runs together into one wide glyph',
+      [DI, ...RANK, SOLIDUS, rect(182, 70, 218, 100)],
+      { rank: 2, total: 1 },
+      { rank: 0, total: 1 },
+    ],
+    [
+      'a rank whose digits run together',
+      [DI, rect(60, 30, 150, 100), SOLIDUS, ...TOTAL],
+      { rank: 1, total: 2 },
+      { rank: 1, total: 0 },
+    ],
+  ] as [string, Shape[], object, object][])('reads %s', (_case, shapes, glyphs, joined) => {
+    const found = findPlacementInk(image(...shapes), WHOLE);
+    expect(found?.glyphs).toEqual(glyphs);
+    expect(found?.joined).toEqual(joined);
+  });
+
+  it.each([
+    // A "第" as tall as the rank may be the rank's first digit: nothing then stands before the rank.
+    ['a first glyph as tall as the rank', [rect(10, 30, 50, 100), ...RANK, SOLIDUS, ...TOTAL]],
+    // The last digit joined to a band reaching the region's edge is no glyph, yet the total goes on in it.
+    [
+      'a total running on into ink joined to the region’s edge',
+      [DI, ...RANK, SOLIDUS, ...TOTAL, either(rect(222, 70, 238, 100), rect(230, 0, 238, 100))],
+    ],
+  ] as [string, Shape[]][])('gives null for %s', (_case, shapes) => {
+    expect(findPlacementInk(image(...shapes), WHOLE)).toBeNull();
+  });
+});
+
 describe('isSolidus', () => {
   it.each([
     ['a stroke leaning right', stroke(40, 20, 60, 0.2, 5), true],

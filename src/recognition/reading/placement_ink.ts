@@ -5,6 +5,8 @@ import type { RgbaImage } from '@/recognition/engine/raster';
 
 /** Glyphs at least this tall, in heights of the tallest glyph of the line, are the big type of the rank. */
 const BIG = 0.8;
+/** A first glyph lower than this, in heights of the tallest after it, is the "第" before the rank. */
+const LEAD = 0.9;
 /** The total's type is at most this tall, in heights of the rank's: anything closer in size is one type. */
 const SMALL = 0.7;
 /** Glyphs of one total differ in height by at most this factor. */
@@ -31,12 +33,19 @@ export interface PlacementInk {
   readonly total: InkCut;
   /** How many glyphs each figure's ink holds: one per digit. */
   readonly glyphs: { readonly rank: number; readonly total: number };
+  /** How many of those are wide enough to be two digits run together (by a glow or an outline). */
+  readonly joined: { readonly rank: number; readonly total: number };
 }
 
 /** One glyph: the blobs that stand over one another (the parts of "第"). */
 interface Glyph extends Rect {
   readonly blobs: Blob[];
 }
+
+/** A glyph this many times as wide as tall is two digits run together: a digit is narrower, even in a wide face. */
+const JOINED = 1.1;
+
+const isJoined = (g: Glyph) => g.x1 - g.x0 >= JOINED * rectHeight(g);
 
 function glyphsOf(blobs: readonly Blob[]): Glyph[] {
   const tallest = Math.max(0, ...blobs.map(rectHeight));
@@ -88,6 +97,37 @@ export function isSolidus(found: FoundInk, blob: Blob): boolean {
   return -slope * rise >= Math.max(LEAN * rise, 0.5 * stroke) && residual <= 0.25 * stroke + 0.5;
 }
 
+/** Ink in this many rows of the total's, right after its end, makes it go on (in a shape joined to the region's edge). */
+const RUNS_ON = 0.5;
+
+/**
+ * Whether ink other than the total's stands right after it, within a digit
+ * gap, across most of its rows: a digit joined to a light ray or a band that
+ * reaches the region's edge is no glyph of its own, yet the total goes on in
+ * it ("100" cut to "10").
+ */
+function runsOnAfter(
+  found: FoundInk,
+  total: readonly Glyph[],
+  at: { end: number; top: number; bottom: number; digitHeight: number },
+): boolean {
+  const { area, ids } = found;
+  const w = area.x1 - area.x0;
+  const own = new Set(total.flatMap((g) => g.blobs.map((b) => b.id)));
+  const x1 = Math.min(w, Math.ceil(at.end + DIGIT_GAP * at.digitHeight));
+  let rows = 0;
+  for (let y = at.top; y < at.bottom; y++) {
+    for (let x = at.end; x < x1; x++) {
+      const id = ids[y * w + x];
+      if (id !== 0 && !own.has(id)) {
+        rows++;
+        break;
+      }
+    }
+  }
+  return rows >= RUNS_ON * (at.bottom - at.top);
+}
+
 /**
  * The rank and the total of a placement printed in two type sizes inside
  * `region`, the ink of one line from its "第" on: the medium "第", the rank in
@@ -118,7 +158,11 @@ function placementIn(found: FoundInk): PlacementInk | null {
   const glyphs = glyphsOf(found.blobs);
   const tallest = Math.max(0, ...glyphs.map(rectHeight));
   const isBig = (g: Glyph) => rectHeight(g) >= BIG * tallest;
-  const first = glyphs.findIndex(isBig);
+  // A "第" clearly lower than the glyphs after it is no part of the rank, however close to their size
+  // (a slim italic "1" over a big "第"); a first glyph as tall as the rest may be the rank's own.
+  const rest = Math.max(0, ...glyphs.slice(1).map(rectHeight));
+  const lead = glyphs.length > 1 && rectHeight(glyphs[0]) < LEAD * rest ? 1 : 0;
+  const first = lead + glyphs.slice(lead).findIndex(isBig);
   if (first < 1) return null;
   let next = first;
   while (next < glyphs.length && isBig(glyphs[next])) next++;
@@ -166,7 +210,8 @@ function placementIn(found: FoundInk): PlacementInk | null {
   const clear = AFTER_TOTAL * digitHeight;
   if (
     (after !== undefined && after.x0 - end <= clear) ||
-    found.area.x1 - found.area.x0 - end <= clear
+    found.area.x1 - found.area.x0 - end <= clear ||
+    runsOnAfter(found, total, { end, top, bottom, digitHeight })
   )
     return null;
   return {
@@ -179,5 +224,6 @@ function placementIn(found: FoundInk): PlacementInk | null {
       total.flatMap((g) => g.blobs),
     ),
     glyphs: { rank: rank.length, total: total.length },
+    joined: { rank: rank.filter(isJoined).length, total: total.filter(isJoined).length },
   };
 }

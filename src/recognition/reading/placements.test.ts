@@ -49,6 +49,12 @@ describe('placementRuns', () => {
     expect(run.region.y1).toBeGreaterThan(Math.max(...boxes.map((b) => b.y1)));
     expect(run.region.x0).toBeLessThan(left);
     expect(run.region.x1 - right).toBeGreaterThan(left - run.region.x0);
+    // The wider looks give more room after the boxes, then over and under them too.
+    const [after, tall] = run.wider;
+    expect(after.x1).toBeGreaterThan(run.region.x1);
+    expect([after.y0, after.y1]).toEqual([run.region.y0, run.region.y1]);
+    expect(tall.y0).toBeLessThan(run.region.y0);
+    expect(tall.y1).toBeGreaterThan(run.region.y1);
   });
 
   it.each([
@@ -76,6 +82,10 @@ describe('judgePlacement', () => {
     ['a line that stops at the rank', '第2', '2', '93', 'confirmTotal'],
     ['a total cut short of what the line reads', '第2193', '2', '9', 'drop'],
     ['a total cut short, the solidus missed', '第21003', '2', '10', 'drop'],
+    ['a rank short of what the line reads before its solidus', '第55/65', '5', '65', 'drop'],
+    ['a rank short of what the line reads before its total', '第55165', '5', '65', 'drop'],
+    ['a rank short of what the line reads, the solidus missed', '第5565', '5', '65', 'drop'],
+    ['a rank short of a line read with a stray letter', '第5m5', '5', '77', 'confirmTotal'],
   ])('%s', (_case, line, rank, total, verdict) => {
     expect(judgePlacement(line, { rank, total })).toBe(verdict);
   });
@@ -91,7 +101,11 @@ describe('pickFigure', () => {
     ['a reading of more digits than glyphs', ['193'], 2, 1, undefined],
     ['a reading of fewer digits than glyphs', ['9'], 2, 1, undefined],
     ['no reading yet', [], 1, 1, undefined],
-  ] as [string, string[], number, number, string | null | undefined][])(
+    ['a reading of two digits for one glyph that may hold two', ['55', '55'], [1, 2], 2, '55'],
+    ['a reading of one digit for it', ['5', '5'], [1, 2], 2, '5'],
+    ['readings of it that differ in length', ['55', '5'], [1, 2], 2, null],
+    ['a reading of more digits than it may hold', ['555'], [1, 2], 1, undefined],
+  ] as [string, string[], number | [number, number], number, string | null | undefined][])(
     'gives %s',
     (_case, readings, digits, agreeing, figure) => {
       expect(pickFigure(readings, digits, agreeing)).toBe(figure);

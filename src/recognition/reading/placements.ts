@@ -7,12 +7,24 @@ const RUN_GAP = 0.6;
 /** Margin around a run's boxes for looking at its ink, in heights of the run: above and below, and after it. */
 const MARGIN = 0.15;
 const MARGIN_AFTER = 0.5;
+/**
+ * The margins of the second look: the detector's box may end inside a big
+ * rank's glyphs (a gradient fading into the background at their top), and a
+ * small total must have clear room after it.
+ */
+const WIDE_MARGIN = 0.4;
+const WIDE_MARGIN_AFTER = 1;
 
 /** The boxes of a line that may hold a placement in two type sizes, and the ink to look at for it. */
 export interface PlacementRun {
   /** Indexes of the boxes, left to right. */
   readonly boxes: readonly number[];
   readonly region: Rect;
+  /**
+   * The boxes with wider margins, to look at in turn where `region` shows no
+   * placement: more room after the total, then over and under the rank too.
+   */
+  readonly wider: readonly Rect[];
   /** What the boxes read, one after another, without spaces. */
   readonly text: string;
 }
@@ -56,13 +68,18 @@ export function placementRuns(
     if (!/\d/.test(text)) return;
     const area = run.map((j) => boxes[j] as Rect).reduce(union);
     const h = rectHeight(area);
-    const region = {
-      x0: Math.max(0, area.x0 - MARGIN * h),
-      y0: Math.max(0, area.y0 - MARGIN * h),
-      x1: Math.min(size.width, area.x1 + MARGIN_AFTER * h),
-      y1: Math.min(size.height, area.y1 + MARGIN * h),
-    };
-    runs.push({ boxes: run, region, text });
+    const around = (margin: number, after: number) => ({
+      x0: Math.max(0, area.x0 - margin * h),
+      y0: Math.max(0, area.y0 - margin * h),
+      x1: Math.min(size.width, area.x1 + after * h),
+      y1: Math.min(size.height, area.y1 + margin * h),
+    });
+    runs.push({
+      boxes: run,
+      region: around(MARGIN, MARGIN_AFTER),
+      wider: [around(MARGIN, WIDE_MARGIN_AFTER), around(WIDE_MARGIN, WIDE_MARGIN_AFTER)],
+      text,
+    });
   });
   return runs;
 }
@@ -86,6 +103,17 @@ export function judgePlacement(
 ): PlacementVerdict {
   const { rank, total } = figures;
   if (!line.startsWith(`第${rank}`)) return 'drop';
+  // A line that reads the solidus says where the rank ends: a rank short of it lost a digit ("第55/65" as 5).
+  const beforeSolidus = /^第(\d+)\//.exec(line);
+  if (beforeSolidus !== null && beforeSolidus[1] !== rank) return 'drop';
+  // So does a line that ends in the total: only a solidus (or the "1" it is read as) stands between them.
+  const between = line.slice(rank.length + 1, line.length - total.length);
+  if (
+    line.endsWith(total) &&
+    line.length >= rank.length + total.length + 1 &&
+    !/^[/1]?$/.test(between)
+  )
+    return 'drop';
   // More digits after the rank than the total's and a solidus read as "1": the total was cut short.
   if ((line.slice(rank.length + 1).match(/\d/g) ?? []).length > total.length + 1) return 'drop';
   return ['', '/', '1'].some((solidus) => line === `第${rank}${solidus}${total}`)
@@ -96,16 +124,18 @@ export function judgePlacement(
 /**
  * The figure that readings of one figure's ink on its own give, each reading
  * made with another margin: the first `agreeing` readings of `digits` digits
- * (one per glyph of the ink; a reading with a stray "." or in doubt, "?", is
- * passed over) when they agree, null when they do not, undefined while
+ * (one per glyph of the ink, or from the one to the other of a range where
+ * glyphs may have run together; a reading with a stray "." or in doubt, "?",
+ * is passed over) when they agree, null when they do not, undefined while
  * fewer of them have been made.
  */
 export function pickFigure(
   readings: readonly string[],
-  digits: number,
+  digits: number | readonly [number, number],
   agreeing: number,
 ): string | null | undefined {
-  const figures = readings.filter((text) => new RegExp(`^\\d{${digits}}$`).test(text));
+  const [least, most] = typeof digits === 'number' ? [digits, digits] : digits;
+  const figures = readings.filter((text) => new RegExp(`^\\d{${least},${most}}$`).test(text));
   if (figures.length < agreeing) return undefined;
   return figures.slice(0, agreeing).every((text) => text === figures[0]) ? figures[0] : null;
 }
