@@ -1,7 +1,7 @@
 import { decodeCtc, decodeDigits, digitClasses, type DecodedLine } from './ctc_decoder';
 import { centreX, clampRect, rectHeight, union, type Rect } from '@/recognition/layout/geometry';
 import type { InkCut } from '@/recognition/reading/ink';
-import { cutCellValue, localCellValue } from '@/recognition/reading/panel_ink';
+import { cutCellValue, localBesideValue, localCellValue } from '@/recognition/reading/panel_ink';
 import { acceptJoin, joinCandidates } from '@/recognition/reading/number_joins';
 import { NUMBER } from '@/recognition/layout/labels';
 import { trimDoubtful } from '@/recognition/reading/line_confidence';
@@ -97,6 +97,9 @@ const sameFigure = (a: string, b: string) => {
   const digits = (text: string) => (NUMBER.test(text) ? text.replace(/[^\d]/g, '') : null);
   return digits(a) !== null && digits(a) === digits(b);
 };
+
+const sameRect = (a: Rect, b: Rect) =>
+  a.x0 === b.x0 && a.y0 === b.y0 && a.x1 === b.x1 && a.y1 === b.y1;
 
 /** Room a column of a line of figures is read with past the line's ends and far side, in its heights. */
 const COLUMN_PAD = 0.3;
@@ -613,16 +616,22 @@ export class OcrEngine {
   private async readRegionInk(image: RgbaImage, where: ValueRegion): Promise<TextBox | null> {
     const { region, direction, label, reach, big } = where;
     const ink = cutCellValue(image, region, direction, label, reach, big);
-    if (ink === null) return null;
-    const found = await this.readValueInk(image, ink, where);
+    const found = ink === null ? null : await this.readValueInk(image, ink, where);
     const number = (box: TextBox | null) => box !== null && NUMBER.test(box.text);
-    if (number(found) || direction === 'right' || reach === undefined) return found;
+    if (number(found)) return found;
+    if (direction === 'right') {
+      // Beside its label over two backgrounds (a ribbon's band and the page), the value is found
+      // against the shade around its strokes.
+      const beside = localBesideValue(image, region, label, big);
+      if (beside === null || (ink !== null && sameRect(beside.rect, ink.rect))) return found;
+      const again = await this.readValueInk(image, beside, where);
+      return number(again) ? again : found;
+    }
+    if (ink === null || reach === undefined) return found;
     // Ink that reads as no number over (or under) a caption may be a sliver of a panel, not its value:
     // the value centred in the panel is looked for against the shade around its strokes.
     const centred = localCellValue(image, region, direction, label, reach);
-    const same = (a: Rect, b: Rect) =>
-      a.x0 === b.x0 && a.y0 === b.y0 && a.x1 === b.x1 && a.y1 === b.y1;
-    if (centred === null || same(centred.rect, ink.rect)) return found;
+    if (centred === null || sameRect(centred.rect, ink.rect)) return found;
     const again = await this.readValueInk(image, centred, where);
     return number(again) ? again : found;
   }

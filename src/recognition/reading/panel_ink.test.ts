@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { RgbaImage } from '@/recognition/engine/raster';
 import { paintedImage } from '@/testing/images';
 import { cutValueInk } from './ink';
-import { cutCellValue } from './panel_ink';
+import { cutCellValue, localBesideValue } from './panel_ink';
 
 const SKY = [190, 140, 110];
 const DIGIT = [255, 220, 120];
@@ -126,5 +126,50 @@ describe('cutCellValue', () => {
       x1: 124,
       y1: 110,
     });
+  });
+});
+
+describe('localBesideValue', () => {
+  // A ribbon's light band over the page's dark one; a label on the dark band with a tall pink "1"
+  // beside it reaching into the light band, and a line of small text (a name) over the label.
+  const BAND = [110, 100, 170];
+  const PAGE = [25, 25, 35];
+  const PINK = [255, 80, 130];
+  const ONE_BESIDE: Box = [70, 50, 82, 110];
+  const NAME: Box[] = [
+    [90, 40, 100, 58],
+    [104, 40, 114, 58],
+  ];
+  const label = { x0: 10, y0: 80, x1: 60, y1: 110 };
+  const region = { x0: 60, y0: 20, x1: 240, y1: 120 };
+  const screen = (glyphs: readonly Box[]) =>
+    paintedImage(240, 130, (x, y) =>
+      glyphs.some((g) => inside(g, x, y)) ? PINK : y < 60 ? BAND : PAGE,
+    );
+
+  it('finds the value beside its label against the shade around its strokes', () => {
+    const image = screen([ONE_BESIDE, ...NAME]);
+    // One shade for the region takes the light band for ink, and the value with it.
+    expect(cutCellValue(image, region, 'right', label)).toBeNull();
+    expect(localBesideValue(image, region, label)?.rect).toEqual({
+      x0: 70,
+      y0: 50,
+      x1: 82,
+      y1: 110,
+    });
+  });
+
+  it.each([
+    ['a second digit on its baseline', [[88, 50, 100, 110]] as Box[], { x0: 70, x1: 100 }],
+    ['a smaller glyph beside it', [[88, 90, 96, 110]] as Box[], { x0: 70, x1: 82 }],
+    ['a glyph on another baseline', [[88, 40, 100, 95]] as Box[], { x0: 70, x1: 82 }],
+  ])('takes %s as its glyph or not', (_case, more, { x0, x1 }) => {
+    const found = localBesideValue(screen([ONE_BESIDE, ...more]), region, label);
+    expect(found?.rect.x0).toBe(x0);
+    expect(found?.rect.x1).toBe(x1);
+  });
+
+  it('gives null where nothing stands on the label’s line', () => {
+    expect(localBesideValue(screen(NAME), region, label)).toBeNull();
   });
 });

@@ -29,6 +29,12 @@ const MIN_FILL = 0.15;
 const SAME_COLOUR = 40;
 /** …and a glyph goes on past its blob where this share of the row next to it is. */
 const RUN_ON = 0.3;
+/** Glyphs of a value beside its label end this close to one baseline, in the first glyph's heights… */
+const BASELINE = 0.15;
+/** …are at least this share of its height (and at most its inverse)… */
+const SAME_SIZE = 0.6;
+/** …and stand closer than this, in the taller of it and the label. */
+const BESIDE_GAP = 0.6;
 /** A row of a panel with fewer pixels of its own colour takes its shade from the nearest row with more. */
 const MIN_ROW_PIXELS = 3;
 
@@ -79,6 +85,48 @@ export function localCellValue(
   const local = findLocalInk(image, grown, label.y1 - label.y0);
   const members = local === null ? null : centredValue(local, direction, label);
   return local === null || members === null ? null : figureInk(local, members);
+}
+
+/**
+ * The value right of `label` in `region` against the shade around its own
+ * strokes (`findLocalInk`, with a window of the label's height): a light
+ * value beside its label where the region reaches over two backgrounds (a
+ * ribbon's band and the page under it, a light ray), so that one shade for
+ * the region takes the one for ink and the value with it. Null where the
+ * nearest ink on the label's line is no value (`pickValue`).
+ */
+export function localBesideValue(
+  image: RgbaImage,
+  region: Rect,
+  label: Rect,
+  big = false,
+): InkCut | null {
+  const labelHeight = label.y1 - label.y0;
+  const local = findLocalInk(image, region, labelHeight);
+  const picked = local === null ? null : pickValue(local, 'right', label, big);
+  if (local === null || picked === null || picked.panel !== null) return null;
+  // The value's glyphs stand on one baseline in one size: text over or under the label's line
+  // (a name, a caption) that a tall value overlaps is no part of it.
+  const [first] = picked.members;
+  const height = first.y1 - first.y0;
+  const gap = BESIDE_GAP * Math.max(labelHeight, height);
+  const alike = (b: Blob) =>
+    Math.abs(b.y1 - first.y1) <= BASELINE * height &&
+    b.y1 - b.y0 >= SAME_SIZE * height &&
+    b.y1 - b.y0 <= height / SAME_SIZE;
+  let value: Rect = first;
+  const members = new Map([[first.id, first]]);
+  for (let grew = true; grew;) {
+    grew = false;
+    for (const b of local.blobs) {
+      if (members.has(b.id) || !alike(b) || b.x0 - value.x1 > gap || value.x0 - b.x1 > gap)
+        continue;
+      members.set(b.id, b);
+      value = union(value, b);
+      grew = true;
+    }
+  }
+  return figureInk(local, [...members.values()]);
 }
 
 /** `cutCellValue` against one background shade for the region (and, inside a panel, one per row). */
