@@ -588,7 +588,9 @@ function recoveryRegions(
           ? { big: true, onlyNumbers: true, onlyHero: true }
           : { big: true }),
     };
-    if (heading !== undefined && direction === 'below') {
+    // A caption alone in its row heads no column of a table even where cells beside it line up with it:
+    // its hero number reaches down past their first row.
+    if (heading !== undefined && direction === 'below' && !lone) {
       regions.push(
         ...cellRegion(items, label, pairs, heading, size).map((where) => ({ ...where, ...flags })),
       );

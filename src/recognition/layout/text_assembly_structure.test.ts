@@ -362,6 +362,33 @@ describe('pairs by the structure of the screen', () => {
     expect(below?.[0].region.y1).toBeLessThanOrEqual(972);
   });
 
+  it('looks for a hero number under a caption alone in its row past the first row of the cells beside it', async () => {
+    // «击杀» level with the captions of a grid of cards far to its right, as a table's header would be;
+    // its missed «6» reaches down past the grid's first row.
+    const regions = vi.fn<RegionReader>(async ({ direction, big, label, region }) =>
+      label.x0 === 993 && direction === 'below' && big === true && region.y1 >= 830
+        ? textBox('6', 937, 468, 248, 359)
+        : null,
+    );
+    const { fields } = await read(
+      [
+        textBox('击杀', 993, 298, 156, 79),
+        textBox('+1,039', 1385, 221, 289, 129),
+        textBox('评分', 1475, 333, 103, 83),
+        textBox('0', 1868, 254, 48, 59),
+        textBox('死亡', 1843, 339, 98, 57),
+        textBox('29%', 1438, 501, 178, 104),
+        textBox('爆头率', 1458, 602, 141, 74),
+        textBox('4', 1865, 518, 50, 65),
+        textBox('助攻', 1842, 609, 102, 60),
+        textBox('2,123', 1410, 756, 236, 136),
+        textBox('总伤害', 1460, 875, 137, 74),
+      ],
+      { size: { width: 2000, height: 1250 }, regions },
+    );
+    expect(fields).toEqual({ ...ABSENT, kills: 6, deaths: 0, assists: 4, damage: 2123 });
+  });
+
   it('reads the missed value after a label whose row holds the previous pair («淘汰 3 死亡 _»)', async () => {
     const regions = vi.fn<RegionReader>(async ({ direction, label }) =>
       direction === 'right' && label.x0 === 441 ? textBox('1', 590, 1270, 30, 66) : null,

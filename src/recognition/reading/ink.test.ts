@@ -46,6 +46,21 @@ describe('cutValueInk', () => {
     },
   );
 
+  it.each([
+    [
+      'a speck a hero glyph’s gap away, past the label’s spacing: a particle',
+      [110, 60, 116, 66],
+      80,
+    ],
+    ['a comma close after the glyph', [83, 76, 89, 88], 89],
+  ] as [string, [number, number, number, number], number][])(
+    'joins to a hero number %s only within the label’s spacing',
+    (_case, small, x1) => {
+      const cut = cutValueInk(image([60, 15, 80, 85], small), region, 'right', label, true);
+      expect(cut?.rect).toEqual({ x0: 60, y0: 15, x1, y1: Math.max(85, small[3]) });
+    },
+  );
+
   it('paints other ink in the margin over with the background, keeping the value', () => {
     // A speck just over the value, inside the margin the recognizer gets.
     const cut = cutValueInk(image([60, 35, 70, 65], [72, 29, 75, 32]), region, 'right', label);

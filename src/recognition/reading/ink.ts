@@ -130,7 +130,9 @@ export function pickValue(
     for (const b of blobs) {
       if (members.has(b.id)) continue;
       const inLine = overlap(value.y0, value.y1, b.y0, b.y1) > 0;
-      const near = b.x0 - value.x1 <= gap && value.x0 - b.x1 <= gap;
+      // A dot or comma joins within the label's own spacing: far out by a hero number, a speck is a particle.
+      const reach = b.y1 - b.y0 < MIN_GLYPH * labelHeight ? MAX_GLYPH_GAP * labelHeight : gap;
+      const near = b.x0 - value.x1 <= reach && value.x0 - b.x1 <= reach;
       // A panel beside or behind the value (its medal), or a piece of one, is no glyph of it.
       if (!inLine || !near || !glyphShaped(b, labelHeight) || isPanel(found, b, labelHeight))
         continue;
