@@ -123,6 +123,11 @@ describe('centredValue', () => {
   it.each([
     ['a lone digit', [ONE], [ONE]],
     ['the glyphs of a two-digit value', TWO_GLYPHS, TWO_GLYPHS],
+    [
+      'a value with a comma at its foot',
+      [...TWO_GLYPHS, [117, 104, 121, 114] as Box],
+      [TWO_GLYPHS[0], [117, 104, 121, 114] as Box, TWO_GLYPHS[1]],
+    ],
   ])('takes %s centred over the caption', (_, glyphs, expected) => {
     expect(pick(medalImage(glyphs))?.sort((a, b) => a[0] - b[0])).toEqual(
       expected.map((g) => [...g]),
@@ -133,6 +138,10 @@ describe('centredValue', () => {
     ['a thin rim at the medal foot, nearer the caption', [70, 140, 170, 146] as Box],
     ['a wide light band at the medal foot, as tall as a glyph', [70, 120, 170, 142] as Box],
     ['a rim beside the digit that reaches far over it', [128, 30, 132, 108] as Box],
+    [
+      'ink close beside the digit that ends over its foot (a glow’s edge)',
+      [130, 62, 150, 90] as Box,
+    ],
   ])('passes over %s for the digit alone', (_, rim) => {
     expect(pick(medalImage([ONE], (x, y) => inside(rim, x, y)))).toEqual([[...ONE]]);
   });

@@ -109,6 +109,27 @@ const IN_LINE = 0.25;
 /** Glyphs run together by a glow are at most this many times as wide as tall. */
 const MAX_ASPECT = 2.5;
 
+/** Glyphs of one value at least half the first one's height end this close to its foot, in its heights… */
+const BASELINE = 0.2;
+/** …and a mark smaller than that (a comma, a dot) is at most this wide and ends this little over the foot. */
+const MARK_WIDTH = 0.35;
+const MARK_RISE = 0.35;
+
+/**
+ * Whether `b` stands on the foot of the value's first glyph as a glyph (or
+ * a comma or dot) of the value does: ink over or beside it that ends higher
+ * (the corner of the next card, a glow's edge) is no part of it.
+ */
+function onBaseline(b: Rect, first: Rect): boolean {
+  const fh = first.y1 - first.y0;
+  if (b.y1 - b.y0 >= 0.5 * fh) return Math.abs(b.y1 - first.y1) <= BASELINE * fh;
+  return (
+    b.x1 - b.x0 <= MARK_WIDTH * fh &&
+    b.y1 >= first.y1 - MARK_RISE * fh &&
+    b.y1 <= first.y1 + BASELINE * fh
+  );
+}
+
 /**
  * The glyphs of the value centred over (or under) `label` among `found`,
  * light ink found against its local background (`findLocalInk`): of the
@@ -150,6 +171,7 @@ export function centredValue(
       // In line with the value and within its height: a panel's rim beside it reaches past it.
       if (members.has(b.id) || b.y0 < top || b.y1 > bottom) continue;
       if (b.x1 - b.x0 > MAX_ASPECT * (b.y1 - b.y0)) continue;
+      if (!onBaseline(b, first)) continue;
       if (b.x0 - value.x1 > gap || value.x0 - b.x1 > gap) continue;
       members.set(b.id, b);
       value = union(value, b);
