@@ -17,6 +17,7 @@ import { digitsOnly } from '@/recognition/reading/digit_readings';
 import {
   findLocalPlacementInk,
   findPlacementInk,
+  findUnlinedPlacementInk,
   type PlacementInk,
 } from '@/recognition/reading/placement_ink';
 import { judgePlacement, pickFigure, placementRuns } from '@/recognition/reading/placements';
@@ -307,7 +308,7 @@ export class OcrEngine {
       // Then with wider margins, where the glyphs run past the detector's box.
       let figures: { rank: string; total: string } | null = null;
       for (const region of [run.region, ...run.wider])
-        for (const find of [findPlacementInk, findLocalPlacementInk]) {
+        for (const find of [findPlacementInk, findLocalPlacementInk, findUnlinedPlacementInk]) {
           if (figures !== null) break;
           const ink = find(image, region);
           figures = ink === null ? null : await this.readPlacement(ink, run.text);

@@ -13,11 +13,19 @@ import { median } from '@/recognition/layout/colours';
  * gradient medal or a glowing band, where one background shade for the
  * whole region takes half the panel for ink and the digit with it.
  *
+ * With `stroke`, ink thinner than that many pixels is no ink
+ * (`withoutThinLines`).
+ *
  * Blobs touching the region's edge are left out of `blobs`, as `findInk`
  * does; `background` is the region's border median, the colour other ink
  * is painted over with when a value is cut out.
  */
-export function findLocalInk(image: RgbaImage, region: Rect, window: number): FoundInk | null {
+export function findLocalInk(
+  image: RgbaImage,
+  region: Rect,
+  window: number,
+  stroke = 0,
+): FoundInk | null {
   const area = clampRect(region, image.width, image.height);
   const w = area.x1 - area.x0;
   const h = area.y1 - area.y0;
@@ -35,10 +43,23 @@ export function findLocalInk(image: RgbaImage, region: Rect, window: number): Fo
   const opened = opening(bright, w, h, size);
   const ink = new Uint8Array(w * h);
   for (let i = 0; i < w * h; i++) if (bright[i] - opened[i] >= INK_CONTRAST) ink[i] = 1;
+  if (stroke >= 2) withoutThinLines(ink, w, h, Math.round(stroke));
   const ids = new Int32Array(w * h);
   const all = labelBlobs(ink, ids, w, h);
   const blobs = all.filter((b) => b.x0 > 0 && b.y0 > 0 && b.x1 < w && b.y1 < h);
   return { image, area, background: channels.map(median), ids, blobs, all };
+}
+
+/**
+ * Clears from the ink mask `ink` what is thinner than `stroke` pixels (the
+ * binary opening by a square of that size): hairlines, a light ray's thin
+ * lines crossing the glyphs, which would join them to one another and to the
+ * region's edge. Strokes of glyphs are thicker and stay.
+ */
+function withoutThinLines(ink: Uint8Array, w: number, h: number, stroke: number): void {
+  const mask = Float32Array.from(ink);
+  const opened = opening(mask, w, h, stroke);
+  for (let i = 0; i < ink.length; i++) ink[i] = opened[i] > 0.5 ? 1 : 0;
 }
 
 /** The grey opening (erosion, then dilation) of `values` by a square of `size` pixels. */

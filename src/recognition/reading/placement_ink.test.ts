@@ -1,6 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { findInk } from './ink';
-import { findLocalPlacementInk, findPlacementInk, isSolidus } from './placement_ink';
+import {
+  findLocalPlacementInk,
+  findPlacementInk,
+  findUnlinedPlacementInk,
+  isSolidus,
+} from './placement_ink';
 import type { RgbaImage } from '@/recognition/engine/raster';
 import { paintedImage } from '@/testing/images';
 
@@ -117,6 +122,27 @@ describe('findPlacementInk on ranks and totals that stand close to the rules', (
     ],
   ] as [string, Shape[]][])('gives null for %s', (_case, shapes) => {
     expect(findPlacementInk(image(...shapes), WHOLE)).toBeNull();
+  });
+});
+
+describe('findUnlinedPlacementInk', () => {
+  // A thin light line crossing the total from the region's top to its foot, as a ray's edge does.
+  const LINE = stroke(260, 0, 140, 0.7, 2);
+  // The solidus a little bolder than elsewhere here: thicker than what is cleared as a line.
+  const crossed = image(DI, ...RANK, stroke(172, 68, 101, 0.2, 7), ...TOTAL, LINE);
+  const BAND = { x0: 0, y0: 0, x1: WIDTH, y1: 130 };
+
+  it('reads the placement a thin line crosses, which joins its total to the region’s edge', () => {
+    expect(findPlacementInk(crossed, BAND)).toBeNull();
+    expect(findLocalPlacementInk(crossed, BAND)).toBeNull();
+    const found = findUnlinedPlacementInk(crossed, BAND);
+    expect(found?.glyphs).toEqual({ rank: 2, total: 2 });
+    expect(found?.total.rect).toEqual({ x0: 182, y0: 70, x1: 218, y1: 100 });
+  });
+
+  it('still refuses an upright "1" for the solidus', () => {
+    const upright = image(DI, ...RANK, stroke(170, 70, 100, 0, 5), ...TOTAL, LINE);
+    expect(findUnlinedPlacementInk(upright, BAND)).toBeNull();
   });
 });
 

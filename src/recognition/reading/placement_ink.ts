@@ -153,6 +153,21 @@ export function findLocalPlacementInk(image: RgbaImage, region: Rect): Placement
   return found === null ? null : placementIn(found);
 }
 
+/** Ink thinner than this, in heights of the placement's line, is no stroke of its glyphs: the total's strokes are thicker. */
+const THIN = 0.04;
+
+/**
+ * `findLocalPlacementInk` without ink thinner than the glyphs' strokes
+ * (`THIN`): where thin light lines cross the placement (a ray's edges, a
+ * grid), they join the solidus and the total to each other and to the
+ * region's edge.
+ */
+export function findUnlinedPlacementInk(image: RgbaImage, region: Rect): PlacementInk | null {
+  const h = rectHeight(region);
+  const found = findLocalInk(image, region, LOCAL_WINDOW * h, THIN * h);
+  return found === null ? null : placementIn(found);
+}
+
 /** The rank and the total of a placement among the ink `found` (`findPlacementInk`). */
 function placementIn(found: FoundInk): PlacementInk | null {
   const glyphs = glyphsOf(found.blobs);
