@@ -354,6 +354,34 @@ function centredOver(o: Rect, value: Rect): boolean {
   );
 }
 
+/** A caption beyond a value stands about as near to it as its owner where no further than this many times the owner's gap. */
+const AS_NEAR = 1.25;
+
+/**
+ * Whether another owner stands on the far side of `value` from `owner`, in
+ * its column, about as near to it as `owner` or nearer: a value between two
+ * captions of one column (a medal over its caption, under the caption of the
+ * medal above) is told to neither by distance.
+ */
+function ownedBeyond(
+  items: readonly Item[],
+  owners: readonly number[],
+  owner: number,
+  value: Rect,
+): boolean {
+  const o = items[owner];
+  const below = value.y0 >= o.y1 - 0.25 * rectHeight(o);
+  const above = value.y1 <= o.y0 + 0.25 * rectHeight(o);
+  if (below === above) return false;
+  const gap = Math.max(0, below ? value.y0 - o.y1 : o.y0 - value.y1);
+  return owners.some((other) => {
+    if (other === owner || !sameColumn(items[other], value)) return false;
+    const c = items[other];
+    const beyond = below ? c.y0 - value.y1 : value.y0 - c.y1;
+    return beyond >= -0.25 * rectHeight(c) && beyond <= AS_NEAR * gap;
+  });
+}
+
 const ORDER: Record<Direction, number> = { right: 0, below: 1, above: 2 };
 
 /** Other owners standing in one column with `owner` (left edges aligned, different rows): a list of labels. */
@@ -423,6 +451,15 @@ function pairOwners(
       (p) => big(p) || !minority.includes(p.direction) || (!tie && !contested(p)),
     );
   }
+  // A value between two captions of its column is the one's the layout's own direction gives, as the
+  // pairs told by distance read; where no such pair tells it, it is neither's.
+  const between = (p: Pair) =>
+    p.direction !== 'right' && !big(p) && ownedBeyond(items, owners, p.owner, items[p.value]);
+  const toldBy = pairs.filter((p) => p.direction !== 'right' && !big(p) && !between(p));
+  const toldDown = toldBy.filter((p) => p.direction === 'below').length;
+  const toldUp = toldBy.length - toldDown;
+  const toldWay = toldDown > toldUp ? 'below' : toldUp > toldDown ? 'above' : null;
+  pairs = pairs.filter((p) => !between(p) || p.direction === toldWay);
   const isFar = (p: Pair) => p.direction === 'right' && p.distance > NEAR_RIGHT;
   const far = pairs.filter(isFar);
   const aligned = (p: Pair) => {
@@ -975,6 +1012,7 @@ export async function assembleReading(
   const paired = new Set(labelPairs.map((p) => p.owner));
   const unpaired: Item[] = [];
   const recovered: Item[] = [];
+  const contested: { label: number; value: Item }[] = [];
   const squadValues: number[] = [];
   for (const table of squads) {
     const headings = table.headings.filter((heading) => open.includes(heading));
@@ -1023,7 +1061,16 @@ export async function assembleReading(
           overlap(r.x0, r.x1, value.x0, value.x1) > 0 &&
           overlap(r.y0, r.y1, value.y0, value.y1) > 0,
       );
-    if (value === null || taken) {
+    // A value as near to another caption beyond it waits for the way the rest of the screen reads.
+    const between =
+      value !== null &&
+      !taken &&
+      rectHeight(value) < BIG_VALUE * rectHeight(items[label]) &&
+      ownedBeyond(items, owners, label, value);
+    if (value !== null && between) {
+      contested.push({ label, value });
+      unpaired.push(items[label]);
+    } else if (value === null || taken) {
       unpaired.push(items[label]);
     } else {
       recovered.push(value);
@@ -1035,7 +1082,44 @@ export async function assembleReading(
     }
   }
 
-  const used = new Set([...labels, ...labelPairs.map((p) => p.value), ...squadValues]);
+  // Of a value between two captions of its column, the caption on the side where the screen's other
+  // values stand takes it (over their captions in a row of medals); where they tell no side, neither does.
+  const isBelow = (l: Rect, v: Rect) => v.y0 >= l.y1 - 0.25 * rectHeight(l);
+  const ways = [
+    ...pairs
+      .filter(
+        (p) =>
+          p.direction !== 'right' &&
+          rectHeight(items[p.value]) < BIG_VALUE * rectHeight(items[p.owner]),
+      )
+      .map((p) => p.direction === 'below'),
+    ...lines
+      .filter((l) => l.sources.length === 1 && recovered.includes(l.sources[0]))
+      .filter((l) => !sameRow(l.item, l.sources[0]))
+      .map((l) => isBelow(l.item, l.sources[0])),
+  ];
+  const down = ways.filter(Boolean).length;
+  const way = down > ways.length - down ? true : down < ways.length - down ? false : null;
+  const claimed = new Set<number>();
+  for (const { label, value } of contested) {
+    if (way === null || isBelow(items[label], value) !== way) continue;
+    const clashes = (r: Rect) =>
+      overlap(r.x0, r.x1, value.x0, value.x1) > 0 && overlap(r.y0, r.y1, value.y0, value.y1) > 0;
+    if (recovered.some(clashes)) continue;
+    // The number box the pairing left between the two captions is this value, read once.
+    items.forEach((b, index) => {
+      if (b.kind === 'number' && clashes(b)) claimed.add(index);
+    });
+    recovered.push(value);
+    unpaired.splice(unpaired.indexOf(items[label]), 1);
+    lines.push({
+      item: items[label],
+      text: `${items[label].text} ${value.text}`,
+      sources: [value],
+    });
+  }
+
+  const used = new Set([...labels, ...labelPairs.map((p) => p.value), ...squadValues, ...claimed]);
   const rest = items.filter((_, index) => !used.has(index));
   for (const row of readingOrder(rest))
     lines.push({ item: row[0], text: row.map((i) => i.text).join(' '), sources: row });

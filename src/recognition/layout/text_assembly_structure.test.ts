@@ -422,6 +422,44 @@ describe('pairs by the structure of the screen', () => {
   });
 });
 
+describe('takes a value between two captions of its column by the way the screen reads', () => {
+  // Two rows of medals, each value over its caption: the values of the lower row stand as near to the
+  // captions over them as to their own (a distractor's «击倒» under «2», «造成伤害» under «776»).
+  const boxes = [
+    textBox('评分', 774, 262, 48, 32),
+    textBox('击杀', 938, 263, 45, 31),
+    textBox('阵亡', 1067, 264, 44, 27),
+    textBox('776', 779, 346, 90, 46),
+    textBox('2', 942, 349, 33, 39),
+    textBox('助攻', 668, 446, 46, 27),
+    textBox('造成伤害', 780, 444, 84, 30),
+    textBox('击倒', 935, 444, 47, 29),
+  ];
+  /** The values over the upper captions and over «助攻», missed by the detector, and the «776» as ink. */
+  const medals: RegionReader = async ({ direction, label }) => {
+    if (direction !== 'above') return null;
+    if (label.x0 === 938) return textBox('4', 943, 120, 40, 70);
+    if (label.x0 === 1067) return textBox('4', 1070, 120, 40, 70);
+    if (label.x0 === 668) return textBox('0', 672, 346, 40, 46);
+    if (label.x0 === 780) return textBox('776', 779, 346, 90, 46);
+    return null;
+  };
+
+  it.each<[string, RegionReader, Fields]>([
+    ['neither caption, where nothing tells the way', noInk, {}],
+    [
+      'the one under it, where the values found read over their captions',
+      medals,
+      { kills: 4, deaths: 4, assists: 0, damage: 776 },
+    ],
+  ])('gives it to %s', async (_case, regions, expected) => {
+    const { fields, text } = await read(boxes, { size: { width: 1280, height: 720 }, regions });
+    expect(fields).toEqual({ ...ABSENT, ...expected });
+    // The value is read once, as its caption's.
+    expect(text.match(/776/g)).toHaveLength(1);
+  });
+});
+
 describe('takes no value from beside another over one caption', () => {
   // An icon row read as «◇3⚡2»: the bolt before «2» read as «4», both over «助攻».
   const boxes = [
