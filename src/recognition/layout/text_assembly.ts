@@ -16,7 +16,7 @@ import { LABEL_AT_END, labelPieces, NUMBER, VALUE_BEFORE_LABEL } from './labels'
 import { figureLines } from './figure_lines';
 import { edgeStrength, markedEdge } from './card_edge';
 import type { CellRows } from './cell_extent';
-import { cardLook, tintedOfTwo, type CardLook } from './card_tint';
+import { cardLook, confirmedTint, tintedOfTwo, type CardLook } from './card_tint';
 import { OWN_TAG, ownRow, type Rgb } from './own_row';
 import { leavesPlacementOpen, refuseImplausiblePlacements } from './placement_guard';
 import { settleStacked } from './stacked_values';
@@ -830,7 +830,8 @@ function figureOfItem(item: Item): FigureKey | null {
  * Which of `cards` is the player's own, or null when the screen does not
  * tell it: the one card carrying the "我" tag; or the one whose background
  * stands apart from every other card's while those agree (`ownRow`),
- * measured on the band of each card's middle caption row; or the one whose
+ * measured on the band of each card's middle caption row, and is tinted
+ * against the page beside it (`confirmedTint`); or the one whose
  * top edge stands out in an accent colour over the player's name while every
  * other card's edge is faint (`markedEdge`). Where tint and edge point at
  * different cards, nothing is told.
@@ -842,18 +843,24 @@ function ownCard(
 ): number | null {
   const looks = cards.map((card) => {
     const middle = items[card.owners[card.owners.length >> 1]];
-    const band = { x0: card.rect.x0, y0: middle.y0, x1: card.rect.x1, y1: middle.y1 };
-    return {
-      texts: items.filter((b) => inCard(card.rect, b)).map((b) => b.text),
-      shade: shade(band, items),
-    };
+    const inside = items.filter((b) => inCard(card.rect, b));
+    // Across the card's own text only: the last card of a row reaches up to the image's edge, over the page.
+    const x1 = Math.min(card.rect.x1, Math.max(...inside.map((b) => b.x1)));
+    const band = { x0: card.rect.x0, y0: middle.y0, x1, y1: middle.y1 };
+    return { texts: inside.map((b) => b.text), shade: shade(band, items) };
   });
   if (looks.some((look) => look.texts.some((t) => OWN_TAG.test(t)))) return ownRow(looks, null);
   // Two cards cannot be told apart by which one differs from the rest: each is set against its page.
+  // Of more, the one that differs must be tinted against its own page too, not just over another part of it.
+  const sides = cards.map((card) => cardSide(items, card, shade));
   const tinted =
     cards.length === 2
-      ? tintedOfTwo(cards.map((card) => cardSide(items, card, shade)))
-      : ownRow(looks, null);
+      ? tintedOfTwo(sides)
+      : confirmedTint(
+          ownRow(looks, null),
+          sides,
+          looks.map((look) => look.shade),
+        );
   const edged = markedEdge(cards.map((card, at) => cardTop(items, card, looks[at].shade, shade)));
   if (tinted !== null && edged !== null && tinted !== edged) return null;
   return tinted ?? edged;

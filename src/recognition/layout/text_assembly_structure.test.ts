@@ -677,6 +677,14 @@ describe("reads squad cards from the player's own card only", () => {
         ? ACCENT
         : PLAIN;
 
+  /** Plain navy cards at x 50 and 545, over a bright sky down to y 1300 and a dark ground under it. */
+  const overTwoGrounds: ShadeReader = (band) => {
+    const page = band.y0 < 1300 ? ([67, 145, 133] as const) : ([40, 59, 47] as const);
+    const inCard = [50, 545].some((x) => band.x0 >= x && band.x1 <= x + 440);
+    const [r, g, b] = page.map((v, c) => Math.round(0.3 * v + 0.7 * NAVY[c]));
+    return inCard ? [r, g, b] : page;
+  };
+
   const two = (names: [string, string]) => [
     ...card(50, 1000, names[0], ['4', '0', '1306', '2']),
     ...card(545, 1000, names[1], ['3', '1', '370', '0']),
@@ -740,6 +748,8 @@ describe("reads squad cards from the player's own card only", () => {
     ['two plain cards on the page: nothing', two(['刚枪王者', 'Ace3']), twoOnPage(null), {}],
     ['two cards, none marked: nothing', two(['刚枪王者', 'Ace3']), plain, {}],
     ['three cards, none marked: nothing', three, plain, {}],
+    // The card below stands apart from the others only by the darker ground the photograph shows behind it.
+    ['three plain cards, one over a darker part of the page: nothing', three, overTwoGrounds, {}],
     ['two cards, both tagged: nothing', two(['Ghost_1024 我', 'Ace3 我']), plain, {}],
   ])('%s', async (_case, boxes, shade, expected) => {
     const { fields } = await read(boxes, { shade });
