@@ -861,7 +861,18 @@ function ownCard(
           sides,
           looks.map((look) => look.shade),
         );
-  const edged = markedEdge(cards.map((card, at) => cardTop(items, card, looks[at].shade, shade)));
+  const names = cards.map((card) => cardName(items, card));
+  // A name the detector missed stands level with the names of the cards beside it, their captions level too.
+  const level = (at: number) =>
+    names.find(
+      (name, other) =>
+        name !== null &&
+        other !== at &&
+        sameRow(items[cards[other].owners[0]], items[cards[at].owners[0]]),
+    ) ?? null;
+  const edged = markedEdge(
+    cards.map((card, at) => cardTop(items, card, names[at] ?? level(at), looks[at].shade, shade)),
+  );
   if (tinted !== null && edged !== null && tinted !== edged) return null;
   return tinted ?? edged;
 }
@@ -891,26 +902,43 @@ function cardSide(items: readonly Item[], card: Card, shade: ShadeReader): CardL
 /** The player's name stands this many of its heights under the top edge of its card, at most. */
 const NAME_UNDER_EDGE = 1.1;
 
+/** The player's name at the top of `card`: the text over its first caption; null where none was read. */
+function cardName(items: readonly Item[], card: Card): Item | null {
+  const first = items[card.owners[0]];
+  return items
+    .filter((b) => inCard(card.rect, b) && b.y1 <= first.y0 + 0.25 * rectHeight(first))
+    .reduce<Item | null>((top, b) => (top === null || b.y0 < top.y0 ? b : top), null);
+}
+
 /**
  * How strongly the top edge of `card` stands out from its fill
- * (`edgeStrength`): measured across the card's text, over the name at its
- * top (the text over its first caption); null where no name was found.
+ * (`edgeStrength`): measured across the card's text, over its `name`
+ * (`cardName`, or the name of a card level with it where its own was not
+ * read); null where there is no name.
  */
 function cardTop(
   items: readonly Item[],
   card: Card,
+  name: Rect | null,
   fill: Rgb | null,
   shade: ShadeReader,
 ): number | null {
+  if (name === null) return null;
   const first = items[card.owners[0]];
   const inside = items.filter((b) => inCard(card.rect, b));
-  const name = inside
-    .filter((b) => b.y1 <= first.y0 + 0.25 * rectHeight(first))
-    .reduce<Item | null>((top, b) => (top === null || b.y0 < top.y0 ? b : top), null);
-  if (name === null) return null;
   const span = { x0: first.x0, x1: Math.max(...inside.map((b) => b.x1)) };
   const top = Math.max(0, name.y0 - NAME_UNDER_EDGE * rectHeight(name));
-  return edgeStrength(shade, span, top, name.y0, fill, items);
+  // The page beside the card, on the name's rows: what shows over the card's top where the band passes it.
+  const h = rectHeight(first);
+  const beside = cardLook(
+    shade,
+    name,
+    Math.floor(first.x0) - 1,
+    -1,
+    Math.max(0, first.x0 - CARD_PADDING * h),
+    items,
+  );
+  return edgeStrength(shade, span, top, name.y0, fill, beside?.page ?? null, items);
 }
 
 /** A line of the assembled text, with the item it sorts by and the items its figures were read from. */
