@@ -95,7 +95,9 @@ export type PlacementVerdict = 'keep' | 'confirmTotal' | 'drop';
  * type ("第10m") the total must first read the same a second time, and a
  * line that reads more digits after the rank than the total and a "1" has
  * it cut short. Where the
- * rank ends is for the ink to say, not the line ("第2193" could be 21/93).
+ * rank ends is for the ink to say, not the line ("第2193" could be 21/93),
+ * unless the line reads the solidus: a rank shorter than the digits before
+ * it lost a glyph.
  */
 export function judgePlacement(
   line: string,
@@ -103,10 +105,12 @@ export function judgePlacement(
 ): PlacementVerdict {
   const { rank, total } = figures;
   if (!line.startsWith(`第${rank}`)) return 'drop';
-  // A line that reads the solidus says where the rank ends: a rank short of it lost a digit ("第55/65" as 5).
-  const beforeSolidus = /^第(\d+)\//.exec(line);
-  if (beforeSolidus !== null && beforeSolidus[1] !== rank) return 'drop';
-  // So does a line that ends in the total: only a solidus (or the "1" it is read as) stands between them.
+  // A line that reads the solidus says where its rank ends: more digits before it than the ink's rank
+  // («第55/65» over the ink of one «5», the other lost to a light patch of a ribbon) is a rank cut short.
+  const solidus = line.indexOf('/');
+  if (solidus > 0 && line.slice(1, solidus) !== rank) return 'drop';
+  // So does a line that ends in the total: only a solidus (or the "1" it is read as) stands between them;
+  // digits there that no solidus reads as («第8793» over the ink of «8» and «93») are the rank's own, lost from its ink.
   const between = line.slice(rank.length + 1, line.length - total.length);
   if (
     line.endsWith(total) &&
