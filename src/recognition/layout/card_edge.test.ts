@@ -11,24 +11,27 @@ describe('edgeStrength', () => {
   it('measures the strongest band over the span against the fill', () => {
     // An accent bar four pixels tall at y 104–108 across the card.
     const shade: BandShade = (band) => (band.y0 >= 104 && band.y1 <= 108 ? ACCENT : FILL);
-    expect(edgeStrength(shade, { x0: 0, x1: 400 }, 100, 140, FILL, PAGE, [])).toBe(235);
+    expect(edgeStrength(shade, { x0: 0, x1: 400 }, 100, 140, FILL, [PAGE], [])).toBe(235);
   });
 
-  it('gives a faint difference for a plain card and none without a fill', () => {
+  it('gives a faint difference for a plain card, none without a fill, every band without a page', () => {
     const shade: BandShade = (band) => (band.y0 === 100 ? [50, 54, 68] : FILL);
-    expect(edgeStrength(shade, { x0: 0, x1: 400 }, 100, 140, FILL, PAGE, [])).toBe(30);
-    expect(edgeStrength(shade, { x0: 0, x1: 400 }, 100, 140, null, PAGE, [])).toBeNull();
-    expect(edgeStrength(shade, { x0: 0, x1: 400 }, 100, 140, FILL, null, [])).toBeNull();
+    expect(edgeStrength(shade, { x0: 0, x1: 400 }, 100, 140, FILL, [PAGE], [])).toBe(30);
+    expect(edgeStrength(shade, { x0: 0, x1: 400 }, 100, 140, null, [PAGE], [])).toBeNull();
+    expect(edgeStrength(shade, { x0: 0, x1: 400 }, 100, 140, FILL, [null], [])).toBe(30);
   });
 
-  it.each<[string, readonly [number, number, number], number]>([
+  type Page = readonly [number, number, number] | null;
+  it.each<[string, readonly [number, number, number], Page[], number]>([
     // A bright sky over a plain card: the band reaching past the card's top shows the page beside it.
-    ['leaves out the page showing over the top, of the colour beside the card', SKY, 30],
-    ['keeps an accent bar of another colour than the page', ACCENT, 235],
-  ])('%s', (_case, over, strength) => {
+    ['leaves out the page showing over the top, of the colour beside the card', SKY, [SKY], 30],
+    ['leaves it out where only the page over the bands was measured', SKY, [null, SKY], 30],
+    ['counts it where no page was measured', SKY, [null, null], 121],
+    ['keeps an accent bar of another colour than the page', ACCENT, [SKY, SKY], 235],
+  ])('%s', (_case, over, pages, strength) => {
     const shade: BandShade = (band) =>
       band.y1 <= 104 ? over : band.y0 === 104 ? [50, 54, 68] : FILL;
-    expect(edgeStrength(shade, { x0: 0, x1: 400 }, 100, 140, FILL, SKY, [])).toBe(strength);
+    expect(edgeStrength(shade, { x0: 0, x1: 400 }, 100, 140, FILL, pages, [])).toBe(strength);
   });
 
   it('passes the text boxes on, to be left out of every band', () => {
@@ -40,7 +43,7 @@ describe('edgeStrength', () => {
       100,
       110,
       FILL,
-      PAGE,
+      [PAGE],
       ink,
     );
     expect(seen).toEqual([ink, ink, ink, ink, ink]);

@@ -24,10 +24,11 @@ const PAGE_SHARE = 0.25;
  * difference between the fill colour `fill` and the colour of a thin band
  * across the card (`x0`–`x1`) between `top` and `bottom`, text boxes `ink`
  * left out. A plain card's faint border differs a little; a card marked by
- * an accent bar or edge, a lot. Bands much nearer the colour of `page`
- * (the page beside the card) than the fill's are the page past the card's
- * top, not its edge: a bright part of a photograph there is no mark. Null where the fill, the
- * page or no band was measured.
+ * an accent bar or edge, a lot. Bands much nearer the colour of one of
+ * `pages` (the page beside the card, the page over it) than the fill's are
+ * the page past the card's top, not its edge: a bright part of a photograph
+ * there is no mark. Null where the fill or no band was measured; a page
+ * not measured (null) leaves every band to count.
  */
 export function edgeStrength(
   shade: BandShade,
@@ -35,16 +36,18 @@ export function edgeStrength(
   top: number,
   bottom: number,
   fill: Rgb | null,
-  page: Rgb | null,
+  pages: readonly (Rgb | null)[],
   ink: readonly Rect[],
 ): number | null {
-  if (fill === null || page === null) return null;
+  if (fill === null) return null;
   let strongest: number | null = null;
   for (let y = Math.floor(top); y + STEP <= bottom; y += STEP) {
     const band = shade({ x0: span.x0, y0: y, x1: span.x1, y1: y + STEP }, ink);
     if (band === null) continue;
     const edge = colourDifference(band, fill);
-    const pageShows = colourDifference(band, page) < PAGE_SHARE * edge;
+    const pageShows = pages.some(
+      (page) => page !== null && colourDifference(band, page) < PAGE_SHARE * edge,
+    );
     strongest = Math.max(strongest ?? 0, pageShows ? 0 : edge);
   }
   return strongest;

@@ -900,17 +900,26 @@ function ownCard(
           sides,
           looks.map((look) => look.shade),
         );
+  // Cards side by side have their captions, their names and the page beside their names level.
+  const levelWith = (at: number) => (other: number) =>
+    other !== at && sameRow(items[cards[other].owners[0]], items[cards[at].owners[0]]);
   const names = cards.map((card) => cardName(items, card));
-  // A name the detector missed stands level with the names of the cards beside it, their captions level too.
-  const level = (at: number) =>
-    names.find(
-      (name, other) =>
-        name !== null &&
-        other !== at &&
-        sameRow(items[cards[other].owners[0]], items[cards[at].owners[0]]),
-    ) ?? null;
+  const tops = cards.map((card, at) => {
+    // A name the detector missed stands level with the names of the cards beside it.
+    const name = names[at] ?? names.find((n, other) => n !== null && levelWith(at)(other)) ?? null;
+    return name === null ? null : { name, page: pageBeside(items, card, name, shade) };
+  });
+  const pageOf = (at: number) =>
+    tops[at]?.page ??
+    tops.find((top, other) => top?.page != null && levelWith(at)(other))?.page ??
+    null;
   const edged = markedEdge(
-    cards.map((card, at) => cardTop(items, card, names[at] ?? level(at), looks[at].shade, shade)),
+    cards.map((card, at) => {
+      const top = tops[at];
+      return top === null
+        ? null
+        : cardTop(items, card, top.name, pageOf(at), looks[at].shade, shade);
+    }),
   );
   if (tinted !== null && edged !== null && tinted !== edged) return null;
   return tinted ?? edged;
@@ -940,6 +949,8 @@ function cardSide(items: readonly Item[], card: Card, shade: ShadeReader): CardL
 
 /** The player's name stands this many of its heights under the top edge of its card, at most. */
 const NAME_UNDER_EDGE = 1.1;
+/** The page over a card's top is measured this many name heights further up. */
+const ABOVE_TOP = 0.5;
 
 /** The player's name at the top of `card`: the text over its first caption; null where none was read. */
 function cardName(items: readonly Item[], card: Card): Item | null {
@@ -950,34 +961,53 @@ function cardName(items: readonly Item[], card: Card): Item | null {
 }
 
 /**
+ * The page beside `card` on the rows of its `name` (`cardLook` from its
+ * first caption leftwards): what shows over the card's top where a band over
+ * the name passes the card's top edge. Null where no edge or page is found.
+ */
+function pageBeside(
+  items: readonly Item[],
+  card: Card,
+  name: Rect,
+  shade: ShadeReader,
+): Rgb | null {
+  const first = items[card.owners[0]];
+  const h = rectHeight(first);
+  return (
+    cardLook(
+      shade,
+      name,
+      Math.floor(first.x0) - 1,
+      -1,
+      Math.max(0, first.x0 - CARD_PADDING * h),
+      items,
+    )?.page ?? null
+  );
+}
+
+/**
  * How strongly the top edge of `card` stands out from its fill
  * (`edgeStrength`): measured across the card's text, over its `name`
  * (`cardName`, or the name of a card level with it where its own was not
- * read); null where there is no name.
+ * read), bands showing the `page` beside the card, or the page right over
+ * the bands, left out.
  */
 function cardTop(
   items: readonly Item[],
   card: Card,
-  name: Rect | null,
+  name: Rect,
+  page: Rgb | null,
   fill: Rgb | null,
   shade: ShadeReader,
 ): number | null {
-  if (name === null) return null;
   const first = items[card.owners[0]];
   const inside = items.filter((b) => inCard(card.rect, b));
   const span = { x0: first.x0, x1: Math.max(...inside.map((b) => b.x1)) };
   const top = Math.max(0, name.y0 - NAME_UNDER_EDGE * rectHeight(name));
-  // The page beside the card, on the name's rows: what shows over the card's top where the band passes it.
-  const h = rectHeight(first);
-  const beside = cardLook(
-    shade,
-    name,
-    Math.floor(first.x0) - 1,
-    -1,
-    Math.max(0, first.x0 - CARD_PADDING * h),
-    items,
-  );
-  return edgeStrength(shade, span, top, name.y0, fill, beside?.page ?? null, items);
+  // Right over the bands measured: the page, where they reach past the card's top (or the card above).
+  const over = Math.max(0, top - ABOVE_TOP * rectHeight(name));
+  const above = over < top ? shade({ ...span, y0: over, y1: top }, items) : null;
+  return edgeStrength(shade, span, top, name.y0, fill, [page, above], items);
 }
 
 /** A line of the assembled text, with the item it sorts by and the items its figures were read from. */
