@@ -1,12 +1,16 @@
 import { decodeCtc, decodeDigits, digitClasses, type DecodedLine } from './ctc_decoder';
-import { centreX, clampRect, rectHeight, union, type Rect } from '@/recognition/layout/geometry';
+import { clampRect, rectHeight, union, type Rect } from '@/recognition/layout/geometry';
 import type { InkCut } from '@/recognition/reading/ink';
 import { cutCellValue, localCellValue } from '@/recognition/reading/panel_ink';
 import { acceptJoin, joinCandidates } from '@/recognition/reading/number_joins';
 import { NUMBER } from '@/recognition/layout/labels';
 import { trimDoubtful } from '@/recognition/reading/line_confidence';
 import { labelEnd, splitLine } from '@/recognition/reading/line_segments';
-import { figureAfterIcon, figureBehindIcon, iconBoxPairs } from '@/recognition/reading/value_icon';
+import {
+  figureAfterIcon,
+  figureBehindIcon,
+  withoutIconBoxes,
+} from '@/recognition/reading/value_icon';
 import {
   CHECK_MARGINS,
   confirmsFigure,
@@ -244,8 +248,12 @@ export class OcrEngine {
       if (confirmed !== null) boxes.push(confirmed);
     }
     const joined = await this.joinNumbers(image, boxes);
+    // A line of figures read in doubt over a row of captions still tells where the row's values stand.
+    const doubted = pieces.flatMap((p, i) =>
+      p.trusted === null && !replaced.has(i) ? [p.read] : [],
+    );
     return assembleReading(
-      await this.splitRows(image, await this.dropIcons(image, joined)),
+      await this.splitRows(image, await this.dropIcons(image, joined), doubted),
       image,
       (where) => this.readRegion(image, where),
       (band, ink) => bandShade(image, band, ink),
@@ -262,7 +270,7 @@ export class OcrEngine {
    * (`hesitates`); or where its ink cannot be told from what surrounds it.
    */
   private async checkFigures(image: RgbaImage, boxes: readonly TextBox[]): Promise<boolean[]> {
-    const inks = boxes.map((box) => figureInk(image, box));
+    const inks = boxes.map((box) => figureInk(image, box, box.text.replace(/\D/g, '').length));
     const cuts = inks.flatMap((ink) =>
       ink === null ? [] : CHECK_MARGINS.map((margin) => ({ ink, margin })),
     );
@@ -404,18 +412,10 @@ export class OcrEngine {
    * figure where both readings agree (over the digits alone where a lone
    * «0» reads as a letter) and give the digits the first reading had after
    * the icon. A number that reads otherwise is "?"; other text stays. A
-   * digit box right before a figure (`iconBoxPairs`) goes where the ink of
-   * both shows it to be the figure's icon.
+   * digit box that is a figure's icon goes first (`withoutIconBoxes`).
    */
   private async dropIcons(image: RgbaImage, all: readonly TextBox[]): Promise<TextBox[]> {
-    // An icon the detector set apart from its figure, read as a digit, is no text at all.
-    const icons = new Set(
-      iconBoxPairs(all).flatMap(([icon, figure]) => {
-        const ink = figureAfterIcon(image, union(all[icon], all[figure]));
-        return ink !== null && ink.rect.x0 >= centreX(all[icon]) ? [icon] : [];
-      }),
-    );
-    const boxes = all.filter((_, index) => !icons.has(index));
+    const boxes = withoutIconBoxes(image, all);
     const found = boxes.flatMap((box, index) => {
       const text = normalizeText(box.text);
       const behind = figureBehindIcon(text);
@@ -452,14 +452,21 @@ export class OcrEngine {
    * captions' columns at the gaps in their ink (`columnCuts`): each column's
    * value is read on its own as a missed value is (`readRegion`), and the
    * line gives way to what its columns read. A line whose ink cannot be cut
-   * so stays as it is.
+   * so stays as it is. Lines read in doubt (`doubted`, not among `boxes`)
+   * are cut the same way: only where they stand counts, for each column is
+   * read again on its own.
    */
-  private async splitRows(image: RgbaImage, boxes: readonly TextBox[]): Promise<TextBox[]> {
-    const rows = spannedRows(boxes);
+  private async splitRows(
+    image: RgbaImage,
+    boxes: readonly TextBox[],
+    doubted: readonly TextBox[] = [],
+  ): Promise<TextBox[]> {
+    const lines = [...boxes, ...doubted];
+    const rows = spannedRows(boxes, doubted);
     if (rows.length === 0) return [...boxes];
     const result: (TextBox | null)[] = [...boxes];
-    for (const { line: index, direction, captions, before, after } of rows) {
-      const line = boxes[index];
+    for (const { line: index, direction, captions, before, after, doubted: inDoubt } of rows) {
+      const line = lines[index];
       // The line's ends are cut where they reach into the columns of the captions beside.
       const row = [
         ...(before === null ? [] : [before]),
@@ -484,9 +491,12 @@ export class OcrEngine {
           direction,
           label: caption,
         });
-        if (value !== null) read.push(value);
+        // From a line read in doubt only a number counts: other text read in its column is no
+        // reason to keep the caption from its value found otherwise.
+        if (value !== null && (!inDoubt || NUMBER.test(normalizeText(value.text))))
+          read.push(value);
       }
-      result[index] = null;
+      if (!inDoubt) result[index] = null;
       result.push(...read);
     }
     return result.filter((b): b is TextBox => b !== null);

@@ -3,7 +3,7 @@ import type { RgbaImage } from '@/recognition/engine/raster';
 import { paintedImage } from '@/testing/images';
 import type { TextBox } from '@/recognition/layout/text_assembly';
 import { textBox } from '@/testing/boxes';
-import { figureAfterIcon, figureBehindIcon, iconBoxPairs } from './value_icon';
+import { figureAfterIcon, figureBehindIcon, iconBoxPairs, withoutIconBoxes } from './value_icon';
 
 const BACKGROUND = [20, 24, 40];
 const PINK = [250, 80, 150];
@@ -141,5 +141,34 @@ describe('iconBoxPairs', () => {
     ],
   ])('%s', (_case, boxes, pairs) => {
     expect(iconBoxPairs(boxes)).toEqual(pairs);
+  });
+});
+
+describe('withoutIconBoxes', () => {
+  // A ring before «12»: the ring read as «0» in a box of its own, 40–70; the digits stand at 90–138.
+  const ring = textBox('0', 40, 30, 30, 40);
+  it.each<[string, readonly number[], TextBox, TextBox[]]>([
+    [
+      'an icon box before its figure',
+      CYAN,
+      textBox('12', 88, 30, 52, 40),
+      [textBox('12', 88, 30, 52, 40)],
+    ],
+    [
+      // The check would read the ring's ink in the box as a third digit.
+      'a figure whose box reaches back over its icon starts at its own ink',
+      CYAN,
+      textBox('12', 60, 30, 80, 40),
+      [{ ...textBox('12', 60, 30, 80, 40), x0: 90 }],
+    ],
+    [
+      'a first digit of the figure’s own colour',
+      PINK,
+      textBox('12', 88, 30, 52, 40),
+      [ring, textBox('12', 88, 30, 52, 40)],
+    ],
+  ])('%s', (_case, colour, figure, expected) => {
+    const painted = image([40, 70, colour], [90, 110, PINK], [118, 138, PINK]);
+    expect(withoutIconBoxes(painted, [ring, figure])).toEqual(expected);
   });
 });

@@ -1,5 +1,5 @@
 import type { RgbaImage } from '@/recognition/engine/raster';
-import { centreX, overlap, rectHeight, type Rect } from '@/recognition/layout/geometry';
+import { centreX, overlap, rectHeight, union, type Rect } from '@/recognition/layout/geometry';
 import { NUMBER } from '@/recognition/layout/labels';
 import type { TextBox } from '@/recognition/layout/text_assembly';
 import { normalizeText } from '@/recognition/layout/text_normalization';
@@ -130,4 +130,28 @@ export function iconBoxPairs(boxes: readonly TextBox[]): [number, number][] {
     if (next !== undefined) pairs.push([icon.index, next.index]);
   }
   return pairs;
+}
+
+/**
+ * `boxes` without the icons the detector set apart from their figures and
+ * read as digits (`iconBoxPairs`): an icon goes where the ink of it and its
+ * figure together shows it in front of the figure (`figureAfterIcon`). A
+ * figure's box that reaches back over its icon then starts where the
+ * figure's own ink does, so that no later reading of the box takes the
+ * icon's ink for one more digit.
+ */
+export function withoutIconBoxes(image: RgbaImage, boxes: readonly TextBox[]): TextBox[] {
+  const icons = new Set<number>();
+  const starts = new Map<number, number>();
+  for (const [icon, figure] of iconBoxPairs(boxes)) {
+    const ink = figureAfterIcon(image, union(boxes[icon], boxes[figure]));
+    if (ink === null || ink.rect.x0 < centreX(boxes[icon])) continue;
+    icons.add(icon);
+    if (boxes[figure].x0 < boxes[icon].x1) starts.set(figure, ink.rect.x0);
+  }
+  return boxes.flatMap((box, index) => {
+    if (icons.has(index)) return [];
+    const start = starts.get(index);
+    return [start === undefined ? box : { ...box, x0: Math.max(box.x0, start) }];
+  });
 }
