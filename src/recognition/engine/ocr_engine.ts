@@ -19,11 +19,17 @@ import {
 } from '@/recognition/reading/figure_check';
 import { digitsOnly } from '@/recognition/reading/digit_readings';
 import {
+  findEvenPlacementInk,
   findLocalPlacementInk,
   findPlacementInk,
   type PlacementInk,
 } from '@/recognition/reading/placement_ink';
-import { judgePlacement, pickFigure, placementRuns } from '@/recognition/reading/placements';
+import {
+  evenRetry,
+  judgePlacement,
+  pickFigure,
+  placementRuns,
+} from '@/recognition/reading/placements';
 import {
   confirmedText,
   SECOND_LOOK_MARGINS,
@@ -308,9 +314,18 @@ export class OcrEngine {
     const replaced = new Set<number>();
     for (const run of placementRuns(reads, image)) {
       if (run.boxes.some((i) => replaced.has(i))) continue;
-      // Against the region's one shade first; against the shade around the glyphs where that gives nothing.
+      // Against the region's one shade first; against the shade around the glyphs where that gives nothing;
+      // then as one type size, where the line's figures were misread.
+      const named = run.text.endsWith('名');
+      const finds = [
+        findPlacementInk,
+        findLocalPlacementInk,
+        ...(evenRetry(run.text)
+          ? [(at: RgbaImage, region: Rect) => findEvenPlacementInk(at, region, named)]
+          : []),
+      ];
       let figures: { rank: string; total: string } | null = null;
-      for (const find of [findPlacementInk, findLocalPlacementInk]) {
+      for (const find of finds) {
         const ink = find(image, run.region);
         figures = ink === null ? null : await this.readPlacement(ink, run.text);
         if (figures !== null) break;
