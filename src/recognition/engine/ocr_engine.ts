@@ -9,6 +9,7 @@ import { labelEnd, splitLine } from '@/recognition/reading/line_segments';
 import {
   figureAfterIcon,
   figureBehindIcon,
+  figureBehindPlus,
   withoutIconBoxes,
 } from '@/recognition/reading/value_icon';
 import {
@@ -422,7 +423,8 @@ export class OcrEngine {
 
   /**
    * Number boxes with an icon before their figure (`figureAfterIcon`), read
-   * as a digit or as a sign of its own (`figureBehindIcon`): the figure is
+   * as a digit or as a sign of its own (`figureBehindIcon`, a plus only by
+   * its colour: `figureBehindPlus`): the figure is
    * read on its own at two scales in one batch, and the box keeps that
    * figure where both readings agree (over the digits alone where a lone
    * «0» reads as a letter) and give the digits the first reading had after
@@ -433,10 +435,12 @@ export class OcrEngine {
     const boxes = withoutIconBoxes(image, all);
     const found = boxes.flatMap((box, index) => {
       const text = normalizeText(box.text);
-      const behind = figureBehindIcon(text);
+      const sign = figureBehindIcon(text);
+      const behind = sign ?? figureBehindPlus(text);
       if (box.secondLook || behind === null) return [];
-      // An icon read as no digit is one by the recognizer's own reading: its colour need not tell.
-      const ink = figureAfterIcon(image, box, !NUMBER.test(text));
+      // An icon read as no digit is one by the recognizer's own reading: its colour need not tell. A plus
+      // sign may be a bonus's own: there the colour must tell.
+      const ink = figureAfterIcon(image, box, sign !== null && !NUMBER.test(text));
       return ink === null ? [] : [{ index, ink, text, behind }];
     });
     if (found.length === 0) return [...boxes];
@@ -630,6 +634,13 @@ export class OcrEngine {
     if (ink === null) return null;
     const found = await this.readValueInk(image, ink, where);
     const number = (box: TextBox | null) => box !== null && NUMBER.test(box.text);
+    if (!number(found)) {
+      // An icon row's icon in front of the value, of another colour, makes the whole read as no
+      // number: the figure after it is read on its own.
+      const figure = figureAfterIcon(image, ink.rect, false, true);
+      const again = figure === null ? null : await this.readValueInk(image, figure, where);
+      if (number(again)) return again;
+    }
     if (number(found) || direction === 'right' || reach === undefined) return found;
     // Ink that reads as no number over (or under) a caption may be a sliver of a panel, not its value:
     // the value centred in the panel is looked for against the shade around its strokes.

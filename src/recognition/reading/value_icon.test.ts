@@ -3,7 +3,13 @@ import type { RgbaImage } from '@/recognition/engine/raster';
 import { paintedImage } from '@/testing/images';
 import type { TextBox } from '@/recognition/layout/text_assembly';
 import { textBox } from '@/testing/boxes';
-import { figureAfterIcon, figureBehindIcon, iconBoxPairs, withoutIconBoxes } from './value_icon';
+import {
+  figureAfterIcon,
+  figureBehindIcon,
+  figureBehindPlus,
+  iconBoxPairs,
+  withoutIconBoxes,
+} from './value_icon';
 
 const BACKGROUND = [20, 24, 40];
 const PINK = [250, 80, 150];
@@ -79,6 +85,51 @@ describe('figureAfterIcon', () => {
   });
 });
 
+describe('figureAfterIcon with a square icon', () => {
+  it.each<[string, [number, number, readonly number[]][], boolean, number | null]>([
+    [
+      'a square icon of another colour right before a lone digit',
+      [
+        [40, 80, CYAN],
+        [83, 105, PINK],
+      ],
+      true,
+      83,
+    ],
+    [
+      'the same where the square is not asked for',
+      [
+        [40, 80, CYAN],
+        [83, 105, PINK],
+      ],
+      false,
+      null,
+    ],
+    // A narrow glyph of another colour may be a digit of a gradient figure: it needs the wider gap.
+    [
+      'a narrow first glyph of another colour',
+      [
+        [68, 80, CYAN],
+        [83, 105, PINK],
+      ],
+      true,
+      null,
+    ],
+    [
+      'a square of the digit’s colour',
+      [
+        [40, 80, PINK],
+        [83, 105, PINK],
+      ],
+      true,
+      null,
+    ],
+  ])('%s', (_case, glyphs, square, start) => {
+    const cut = figureAfterIcon(image(...glyphs), box, false, square);
+    expect(cut?.rect.x0 ?? null).toBe(start);
+  });
+});
+
 describe('figureBehindIcon', () => {
   it.each<[string, string | null]>([
     ['43', '3'],
@@ -99,6 +150,21 @@ describe('figureBehindIcon', () => {
     ['★', null],
   ])('«%s» leaves %s once an icon in front is cut off', (text, figure) => {
     expect(figureBehindIcon(text)).toBe(figure);
+  });
+});
+
+describe('figureBehindPlus', () => {
+  it.each<[string, string | null]>([
+    ['+282', '282'],
+    ['+ 282', '282'],
+    ['+1,240', '1240'],
+    ['282', null],
+    ['+2.5', null],
+    ['+3%', null],
+    ['+47经验', null],
+    ['-3', null],
+  ])('«%s» leaves %s once a plus-like icon in front is cut off', (text, figure) => {
+    expect(figureBehindPlus(text)).toBe(figure);
   });
 });
 

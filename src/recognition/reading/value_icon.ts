@@ -19,6 +19,8 @@ import { colourDifference } from '@/recognition/layout/colours';
 const MIN_GLYPH = 0.35;
 /** An icon stands apart from its figure by at least this gap, in the figure's glyph heights: digits of one figure stand closer. */
 const ICON_GAP = 0.2;
+/** A square icon (a ring, a pin, a diamond) is at least this wide for its height, and this tall for the digits'. */
+const SQUARE = 0.9;
 
 /**
  * The figure of a number box without the icon in front of it, or null when
@@ -30,9 +32,18 @@ const ICON_GAP = 0.2;
  * digits keep sets it apart from them (a gradient across a figure's own
  * digits changes their colour too, but not their spacing). With
  * `anyColour` (the recognizer read the first glyph as no digit: «★0»), the
- * gap alone tells, and the icon may share the figure's colour.
+ * gap alone tells, and the icon may share the figure's colour. With
+ * `squareIcon` (the recognizer read the ink as no number at all), a first
+ * glyph of another colour, about as wide as tall and as tall as the digits,
+ * is an icon wherever it stands clear of them: no digit is that wide, and a
+ * slanted digit after it may lean into the gap.
  */
-export function figureAfterIcon(image: RgbaImage, box: Rect, anyColour = false): InkCut | null {
+export function figureAfterIcon(
+  image: RgbaImage,
+  box: Rect,
+  anyColour = false,
+  squareIcon = false,
+): InkCut | null {
   const h = box.y1 - box.y0;
   const pad = 0.2 * h;
   const found = findInk(image, {
@@ -42,7 +53,7 @@ export function figureAfterIcon(image: RgbaImage, box: Rect, anyColour = false):
     y1: box.y1 + pad,
   });
   if (found === null) return null;
-  const members = withoutIcon(found, found.blobs, h, anyColour);
+  const members = withoutIcon(found, found.blobs, h, anyColour, squareIcon);
   return members === null ? null : inkOf(found, members);
 }
 
@@ -58,6 +69,7 @@ export function withoutIcon(
   blobs: readonly Blob[],
   height: number,
   anyColour = false,
+  squareIcon = false,
 ): Blob[] | null {
   const glyphs = blobs.filter((b) => b.y1 - b.y0 >= MIN_GLYPH * height).sort((a, b) => a.x0 - b.x0);
   if (glyphs.length < 2) return null;
@@ -67,9 +79,17 @@ export function withoutIcon(
   const icon = blobColour(found, first);
   const apart = Math.min(...colours.map((c) => colourDifference(c, icon)));
   const digitHeight = Math.max(...rest.map((b) => b.y1 - b.y0));
+  const gap = rest[0].x0 - first.x1;
+  // A square shape as tall as the digits, of another colour, needs no more than to stand clear of them.
+  const square =
+    squareIcon &&
+    !anyColour &&
+    first.x1 - first.x0 >= SQUARE * (first.y1 - first.y0) &&
+    first.y1 - first.y0 >= SQUARE * digitHeight &&
+    gap > 0;
   if (
     (!anyColour && (spread > FIGURE_SPREAD || apart < ICON_CONTRAST)) ||
-    rest[0].x0 - first.x1 < ICON_GAP * digitHeight
+    (gap < ICON_GAP * digitHeight && !square)
   )
     return null;
   // The figure: its glyphs and the small ink between and after them (a grouping comma).
@@ -97,6 +117,18 @@ export function figureBehindIcon(text: string): string | null {
   const icon = /^([^\d\s\u3400-\u9fff])\s?(.+)$/.exec(text);
   if (icon === null || FIGURE_MARK.test(icon[1]) || !NUMBER.test(icon[2])) return null;
   return icon[2].replace(/\D/g, '');
+}
+
+/**
+ * The digits of a number box read with a plus sign in front («+282»): a
+ * bolt or a cross icon reads as one. Unlike a sign read as an icon
+ * (`figureBehindIcon`), a plus is only an icon where its ink's colour sets it
+ * apart from the figure's (`figureAfterIcon` without `anyColour`): a bonus
+ * («+1,240») prints its sign in its digits' colour. Null for other text.
+ */
+export function figureBehindPlus(text: string): string | null {
+  const signed = /^\+\s?(\d{1,3}(?:,\d{3})*|\d+)$/.exec(text);
+  return signed === null ? null : signed[1].replace(/\D/g, '');
 }
 
 /** A digit box at most this many of its heights before a number box may be that number's icon, read on its own. */
