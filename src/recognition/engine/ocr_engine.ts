@@ -9,6 +9,7 @@ import { labelEnd, splitLine } from '@/recognition/reading/line_segments';
 import {
   figureAfterIcon,
   figureBehindIcon,
+  figureAfterFound,
   figureBehindPlus,
   withoutIconBoxes,
 } from '@/recognition/reading/value_icon';
@@ -627,13 +628,23 @@ export class OcrEngine {
    * read as a letter with one margin and as a digit with another ("2" as
    * "N"): when the first reading is no number, two more margins are tried,
    * and a number is kept only when every reading that is a number agrees.
+   * Icon rows set an icon before each figure: ink read as a number with a
+   * figure of another colour right after it (`figureAfterFound`) is that
+   * figure's icon, and ink read as no number may hold one in front of the
+   * figure (`figureAfterIcon`); the figure is then read on its own.
    */
   private async readRegionInk(image: RgbaImage, where: ValueRegion): Promise<TextBox | null> {
     const { region, direction, label, reach, big } = where;
     const ink = cutCellValue(image, region, direction, label, reach, big);
     if (ink === null) return null;
-    const found = await this.readValueInk(image, ink, where);
+    const read = await this.readValueInk(image, ink, where);
     const number = (box: TextBox | null) => box !== null && NUMBER.test(box.text);
+    // A lone icon found nearest the caption, its figure right after it in its digits' colour: the
+    // figure is the value, or none is told.
+    const behind = number(read) ? figureAfterFound(image, ink.rect) : null;
+    const figure = behind === null ? null : await this.readValueInk(image, behind, where);
+    const found =
+      behind === null ? read : number(figure) ? figure : { ...read!, text: '?', score: 0 };
     if (!number(found)) {
       // An icon row's icon in front of the value, of another colour, makes the whole read as no
       // number: the figure after it is read on its own.

@@ -6,6 +6,7 @@ import { textBox } from '@/testing/boxes';
 import {
   figureAfterIcon,
   figureBehindIcon,
+  figureAfterFound,
   figureBehindPlus,
   iconBoxPairs,
   withoutIconBoxes,
@@ -236,5 +237,58 @@ describe('withoutIconBoxes', () => {
   ])('%s', (_case, colour, figure, expected) => {
     const painted = image([40, 70, colour], [90, 110, PINK], [118, 138, PINK]);
     expect(withoutIconBoxes(painted, [ring, figure])).toEqual(expected);
+  });
+});
+
+describe('figureAfterFound', () => {
+  // A value found on its own at 40–70 (a cyan pin read as «0»), and what stands after it.
+  const found = { x0: 40, y0: 30, x1: 70, y1: 70 };
+  it.each<[string, [number, number, readonly number[]][], number[] | null]>([
+    [
+      'a figure right after it in another colour',
+      [
+        [40, 70, CYAN],
+        [76, 92, PINK],
+        [96, 112, PINK],
+      ],
+      [76, 112],
+    ],
+    [
+      'more digits of its own colour',
+      [
+        [40, 70, PINK],
+        [76, 92, PINK],
+      ],
+      null,
+    ],
+    // The next column's icon stands a gap wider than an icon's from its figure.
+    [
+      'another colour only past a column’s gap',
+      [
+        [40, 70, PINK],
+        [100, 120, CYAN],
+      ],
+      null,
+    ],
+    [
+      'a figure whose glyphs disagree in colour',
+      [
+        [40, 70, CYAN],
+        [76, 92, PINK],
+        [96, 112, [240, 240, 240]],
+      ],
+      null,
+    ],
+    ['nothing after it', [[40, 70, CYAN]], null],
+  ])('%s', (_case, glyphs, span) => {
+    const cut = figureAfterFound(image(...glyphs), found);
+    expect(cut === null ? null : [cut.rect.x0, cut.rect.x1]).toEqual(span);
+  });
+
+  it('gives none for a figure the search cuts at its far end: it may go on', () => {
+    // Glyphs close after one another up to the image's edge.
+    const glyphs: [number, number, readonly number[]][] = [[40, 70, CYAN]];
+    for (let x = 76; x < 200; x += 20) glyphs.push([x, x + 16, PINK]);
+    expect(figureAfterFound(image(...glyphs), found)).toBeNull();
   });
 });

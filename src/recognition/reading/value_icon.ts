@@ -187,3 +187,64 @@ export function withoutIconBoxes(image: RgbaImage, boxes: readonly TextBox[]): T
     return [start === undefined ? box : { ...box, x0: Math.max(box.x0, start) }];
   });
 }
+
+/** Glyphs after a value found on its own stand this close, in its heights, when they are the figure its icon stands before. */
+const CLOSE_AFTER = 0.5;
+/** How far past a value found on its own the figure after it is looked for, in the value's heights. */
+const AFTER_REACH = 4;
+
+/**
+ * The figure right after `value`, where `value` is the ink of an icon found
+ * on its own and read as a digit (a pin read as «0» before its «1»): glyphs
+ * as tall as it, each within `CLOSE_AFTER` of its height of the one before,
+ * of one colour that stands apart from the value's, and ending clear of
+ * the ink after them. Null where nothing stands so close after the value,
+ * or where that ink is of the value's colour (more digits of one figure).
+ */
+export function figureAfterFound(image: RgbaImage, value: Rect): InkCut | null {
+  const h = rectHeight(value);
+  // The figure may stand taller than its icon.
+  const pad = 0.5 * h;
+  const found = findInk(image, {
+    x0: value.x0 - pad,
+    y0: value.y0 - pad,
+    x1: value.x1 + AFTER_REACH * h,
+    y1: value.y1 + pad,
+  });
+  if (found === null) return null;
+  const local = {
+    x0: value.x0 - found.area.x0,
+    y0: value.y0 - found.area.y0,
+    x1: value.x1 - found.area.x0,
+    y1: value.y1 - found.area.y0,
+  };
+  const tall = (b: Blob) =>
+    b.y1 - b.y0 >= MIN_GLYPH * h && overlap(b.y0, b.y1, local.y0, local.y1) > 0;
+  const own = found.blobs.filter((b) => tall(b) && b.x0 >= local.x0 - 1 && b.x1 <= local.x1 + 1);
+  if (own.length === 0) return null;
+  // Glyph by glyph after the value, while each stands close after the one before.
+  const after = found.all.filter((b) => tall(b) && b.x0 >= local.x1).sort((a, b) => a.x0 - b.x0);
+  const chain: Blob[] = [];
+  let end = local.x1;
+  for (const b of after) {
+    if (b.x0 - end > CLOSE_AFTER * h) break;
+    chain.push(b);
+    end = Math.max(end, b.x1);
+  }
+  // A chain cut by the search's edge may go on: its figure is not told.
+  if (chain.length === 0 || chain.some((b) => !found.blobs.includes(b))) return null;
+  const colours = chain.map((b) => blobColour(found, b));
+  const spread = Math.max(...colours.flatMap((a) => colours.map((b) => colourDifference(a, b))));
+  const icon = blobColour(
+    found,
+    own.reduce((a, b) => ((b.x1 - b.x0) * (b.y1 - b.y0) > (a.x1 - a.x0) * (a.y1 - a.y0) ? b : a)),
+  );
+  const apart = Math.min(...colours.map((c) => colourDifference(c, icon)));
+  if (spread > FIGURE_SPREAD || apart < ICON_CONTRAST) return null;
+  // The figure: its glyphs and the small ink between and after them (a grouping comma).
+  const first = chain[0];
+  const members = found.blobs.filter(
+    (b) => b.x0 >= first.x0 && b.x1 <= end + 1 && b.y1 > first.y0 && b.y0 < first.y1,
+  );
+  return inkOf(found, members);
+}
