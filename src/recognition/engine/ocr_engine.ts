@@ -19,7 +19,7 @@ import {
   figureInk,
   hesitates,
 } from '@/recognition/reading/figure_check';
-import { digitsOnly } from '@/recognition/reading/digit_readings';
+import { agreedNumber, digitsOnly, sameFigure } from '@/recognition/reading/digit_readings';
 import {
   findEvenPlacementInk,
   findLocalPlacementInk,
@@ -103,12 +103,6 @@ function trustedReading(line: DecodedLine): DecodedLine | null {
 const READING_MARGINS = [0.25, 0.15, 0.4];
 /** Margins, in value heights, a recovered value is read with again where the usual ones do not settle it. */
 const TIGHT_MARGINS = [READING_MARGINS[1], 0.1];
-
-/** Whether two readings give the same figure: the same digits, grouping commas and a leading colon aside. */
-const sameFigure = (a: string, b: string) => {
-  const digits = (text: string) => (NUMBER.test(text) ? text.replace(/[^\d]/g, '') : null);
-  return digits(a) !== null && digits(a) === digits(b);
-};
 
 /** Room a column of a line of figures is read with past the line's ends and far side, in its heights. */
 const COLUMN_PAD = 0.3;
@@ -428,8 +422,9 @@ export class OcrEngine {
    * its colour: `figureBehindPlus`): the figure is
    * read on its own at two scales in one batch, and the box keeps that
    * figure where both readings agree (over the digits alone where a lone
-   * «0» reads as a letter) and give the digits the first reading had after
-   * the icon. A number that reads otherwise is "?"; other text stays. A
+   * «0» reads as a letter; where neither settles it, with the tight margins
+   * too, when at least two readings agree and none reads other digits) and
+   * give the digits the first reading had after the icon. A number that reads otherwise is "?"; other text stays. A
    * digit box that is a figure's icon goes first (`withoutIconBoxes`).
    */
   private async dropIcons(image: RgbaImage, all: readonly TextBox[]): Promise<TextBox[]> {
@@ -450,19 +445,28 @@ export class OcrEngine {
       found.flatMap(({ ink }) => margins.map((margin) => ({ ink, margin }))),
     );
     const result = [...boxes];
-    found.forEach(({ index, ink, text, behind }, n) => {
+    for (const [n, { index, ink, text, behind }] of found.entries()) {
       const [a, b] = readings.slice(2 * n, 2 * n + 2);
       const agreed = NUMBER.test(a.text) && sameFigure(a.text, b.text);
-      const figure = agreed
+      let figure = agreed
         ? { text: a.text, score: Math.min(a.score, b.score) }
         : digitsOnly([a, b]);
+      if (figure === null) {
+        // A lone glyph reads as a letter at one scale («o» for «0»): the tight margins read it too.
+        const all = [
+          a,
+          b,
+          ...(await this.readCutsAt(TIGHT_MARGINS.map((margin) => ({ ink, margin })))),
+        ];
+        figure = agreedNumber(all) ?? digitsOnly(all);
+      }
       const read = figure?.text.replace(/\D/g, '');
       // The first glyph was a digit after all: the box reads as it stands.
-      if (NUMBER.test(text) && read === text.replace(/\D/g, '')) return;
+      if (NUMBER.test(text) && read === text.replace(/\D/g, '')) continue;
       if (figure !== null && read === behind)
         result[index] = { ...ink.rect, ...figure, secondLook: true };
       else if (NUMBER.test(text)) result[index] = { ...boxes[index], text: '?', score: 0 };
-    });
+    }
     return result;
   }
 
