@@ -92,6 +92,10 @@ describe('judgePlacement', () => {
     ['a total cut short, the solidus missed', '第21003', '2', '10', 'drop'],
     ['one type size, the "/" read as "1", then "名"', '第81184名', '81', '84', 'keep'],
     ['one type size, a "0" misread, then "名"', '第50/10日名', '50', '100', 'confirmTotal'],
+    ['a rank cut short of the digits the line reads before its "/"', '第55/65', '5', '65', 'drop'],
+    ['a rank the line reads longer before its "/"', '第87/93', '8', '93', 'drop'],
+    ['a rank the line reads longer, the "/" missed', '第8793', '8', '93', 'drop'],
+    ['a rank the line reads whole before a "/" it misread', '第12/9m', '12', '90', 'confirmTotal'],
   ])('%s', (_case, line, rank, total, verdict) => {
     expect(judgePlacement(line, { rank, total })).toBe(verdict);
   });
