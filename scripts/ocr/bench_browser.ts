@@ -11,7 +11,12 @@ import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import type { Browser, Page } from '@playwright/test';
 import { build } from 'vite';
-import { launchChromium, sampleRenderers, type Resident } from '../support/chromium';
+import {
+  largestMappingMb,
+  launchChromium,
+  sampleRenderers,
+  type Resident,
+} from '../support/chromium';
 import { report, type Outcome } from './bench_report';
 import type { Located, ScreenEntry } from './screens/manifest';
 
@@ -164,6 +169,7 @@ export async function benchBrowser(
     const live: string[] = [];
     const privateTrace: string[] = [];
     const collected: string[] = [];
+    const wasm: string[] = [];
     const app: Outcome[] = [];
     const plain: Outcome[] = [];
     let afterTen: Resident | null = null;
@@ -183,6 +189,8 @@ export async function benchBrowser(
           live.push(`${app.length} ${all.toFixed(0)}/${worker.toFixed(0)}`);
           // What stays resident once the garbage is collected: memory kept, not garbage waiting.
           collected.push(`${app.length} ${(await resident.now()).total.toFixed(0)}`);
+          const mapping = await largestMappingMb(appBrowser);
+          wasm.push(`${app.length} ${mapping.size.toFixed(0)}/${mapping.resident.toFixed(0)}`);
         }
       }
     }
@@ -215,6 +223,7 @@ export async function benchBrowser(
           : `; growth from 10 to ${app.length}: ${(last.total - afterTen.total).toFixed(0)} MB in all, ${(last.anon + last.shmem - afterTen.anon - afterTen.shmem).toFixed(0)} MB private and shared`),
       `private and shared resident MB (no file pages) after N screens: ${privateTrace.join(', ')}`,
       `resident MB right after that collection, after N screens: ${collected.join(', ')}`,
+      `the renderer's largest private mapping (the runtime's WASM memory), MB in size / resident, after N screens: ${wasm.join(', ')}`,
       `live memory after a collection, MB in all / in the recognizer's worker (the runtime's heap with it), after N screens: ${live.join(', ')}`,
     ]);
   } finally {

@@ -58,6 +58,38 @@ export async function rendererMb(browser: Browser, field: 'VmRSS' | 'VmHWM'): Pr
   );
 }
 
+/**
+ * The largest writable private mapping of `browser`'s largest renderer, its
+ * size and resident part in MB (from /proc/PID/smaps): in the bench's
+ * renderer, the recognizer runtime's WASM memory, which grows and never
+ * shrinks, and whose pages once touched stay resident.
+ */
+export async function largestMappingMb(
+  browser: Browser,
+): Promise<{ size: number; resident: number }> {
+  const pids = await rendererPids(browser);
+  const totals = await Promise.all(pids.map(async (pid) => (await statusMb(pid, ['VmRSS'])).VmRSS));
+  const pid = pids[totals.indexOf(Math.max(...totals))];
+  const smaps = await readFile(`/proc/${pid}/smaps`, 'utf8').catch(() => '');
+  let largest = { size: 0, resident: 0 };
+  let writable = false;
+  let size = 0;
+  for (const line of smaps.split('\n')) {
+    const head = /^[0-9a-f]+-[0-9a-f]+ (\S+) \S+ \S+ \S+\s*(.*)$/.exec(line);
+    if (head !== null) {
+      // Anonymous memory only: neither a file's pages nor the C heap.
+      const [, mode, name] = head;
+      writable = mode.startsWith('rw') && mode.endsWith('p') && !/^(\/|\[heap\])/.test(name);
+      continue;
+    }
+    const field = /^(Size|Rss):\s+(\d+) kB/.exec(line);
+    if (field === null) continue;
+    if (field[1] === 'Size') size = Number(field[2]) / 1024;
+    else if (writable && size > largest.size) largest = { size, resident: Number(field[2]) / 1024 };
+  }
+  return largest;
+}
+
 /** A renderer's resident memory split as the kernel counts it, in MB. */
 export interface Resident {
   /** All of it (VmRSS). */
