@@ -13,11 +13,21 @@ const MARKED = 80;
 const FAINT = 0.5;
 
 /**
+ * A band nearer the page beside the card than this share of its distance
+ * from the fill is that page showing over the card's top (a gradient page
+ * changes a little from row to row; an accent stands far from it).
+ */
+const PAGE_SHARE = 0.25;
+
+/**
  * How strongly the top of a card stands out from its fill: the largest
  * difference between the fill colour `fill` and the colour of a thin band
  * across the card (`x0`–`x1`) between `top` and `bottom`, text boxes `ink`
  * left out. A plain card's faint border differs a little; a card marked by
- * an accent bar or edge, a lot. Null where the fill or no band was measured.
+ * an accent bar or edge, a lot. Bands much nearer the colour of `page`
+ * (the page beside the card) than the fill's are the page past the card's
+ * top, not its edge: a bright part of a photograph there is no mark. Null where the fill, the
+ * page or no band was measured.
  */
 export function edgeStrength(
   shade: BandShade,
@@ -25,13 +35,17 @@ export function edgeStrength(
   top: number,
   bottom: number,
   fill: Rgb | null,
+  page: Rgb | null,
   ink: readonly Rect[],
 ): number | null {
-  if (fill === null) return null;
+  if (fill === null || page === null) return null;
   let strongest: number | null = null;
   for (let y = Math.floor(top); y + STEP <= bottom; y += STEP) {
     const band = shade({ x0: span.x0, y0: y, x1: span.x1, y1: y + STEP }, ink);
-    if (band !== null) strongest = Math.max(strongest ?? 0, colourDifference(band, fill));
+    if (band === null) continue;
+    const edge = colourDifference(band, fill);
+    const pageShows = colourDifference(band, page) < PAGE_SHARE * edge;
+    strongest = Math.max(strongest ?? 0, pageShows ? 0 : edge);
   }
   return strongest;
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { cardLook, tintedOfTwo, type CardLook } from './card_tint';
+import { cardLook, confirmedTint, tintedOfTwo, type CardLook } from './card_tint';
 import { bandShade } from './row_shade';
 import type { Rgb } from './own_row';
 import { paintedImage } from '@/testing/images';
@@ -88,5 +88,50 @@ describe('tintedOfTwo', () => {
     ['a look missing', [look(plainOver(BLACK), BLACK), null], null],
   ])('%s', (_case, looks, expected) => {
     expect(tintedOfTwo(looks)).toBe(expected);
+  });
+});
+
+describe('confirmedTint', () => {
+  const look = (fill: Rgb, page: Rgb): CardLook => ({ fill, page });
+  const SKY: Rgb = [67, 145, 133];
+  const GROUND: Rgb = [40, 59, 47];
+  const overSky = plainOver(SKY);
+  const overGround = plainOver(GROUND);
+  const tinted = tintedOver(GROUND, YELLOW);
+
+  it.each<[string, number | null, (CardLook | null)[], Rgb[], number | null]>([
+    [
+      'a card tinted against its page',
+      2,
+      [look(overSky, SKY), look(overSky, SKY), look(tinted, GROUND)],
+      [overSky, overSky, tinted],
+      2,
+    ],
+    [
+      // Three plain cards; the third stands apart only by the darker ground behind it.
+      'a plain card over a darker part of the photograph',
+      2,
+      [look(overSky, SKY), look(overSky, SKY), look(overGround, GROUND)],
+      [overSky, overSky, overGround],
+      null,
+    ],
+    [
+      // A narrow gap beside the tinted card: its glow is taken for the page, yet its shade stands far out.
+      'a card whose page is unmeasured, its shade far from the others',
+      0,
+      [null, look(overSky, SKY), look(overSky, SKY)],
+      [[146, 113, 59], overSky, overSky],
+      0,
+    ],
+    [
+      'a card whose page is unmeasured, its shade a little off the others',
+      0,
+      [null, look(overSky, SKY), look(overSky, SKY)],
+      [overGround, overSky, overSky],
+      null,
+    ],
+    ['no card picked', null, [look(tinted, SKY), look(overSky, SKY)], [tinted, overSky], null],
+  ])('%s', (_case, picked, looks, shades, expected) => {
+    expect(confirmedTint(picked, looks, shades)).toBe(expected);
   });
 });

@@ -115,3 +115,35 @@ export function tintedOfTwo(looks: readonly (CardLook | null)[]): number | null 
   const [a, b] = (looks as readonly CardLook[]).map(tintOver);
   return a >= TINT && b <= PLAIN ? 0 : b >= TINT && a <= PLAIN ? 1 : null;
 }
+
+/**
+ * A card's shade standing this far from every other card's, in one channel,
+ * is a tint of its own whatever the page behind: a photograph shows through
+ * a translucent panel with a part of its contrast only.
+ */
+const STANDS_OUT = 60;
+
+/**
+ * The card `picked` (told among three or more by its shade standing apart
+ * from the others' `shades`) where that is a tint of its own: its fill
+ * stands apart from a plain panel over its own page as well (`tintOver` of
+ * at least `TINT`), or its shade stands `STANDS_OUT` from every other
+ * card's; null otherwise. Translucent cards over a photograph differ by the
+ * part of the picture behind each: a card over the dark ground under a
+ * bright horizon stands apart from the others a little, without any tint.
+ */
+export function confirmedTint(
+  picked: number | null,
+  looks: readonly (CardLook | null)[],
+  shades: readonly (Rgb | null)[],
+): number | null {
+  if (picked === null) return null;
+  const look = looks[picked];
+  if (look !== null && look !== undefined && tintOver(look) >= TINT) return picked;
+  const own = shades[picked];
+  const others = shades.filter((_, i) => i !== picked);
+  if (own === null || own === undefined || others.length === 0) return null;
+  return others.every((other) => other !== null && colourDifference(own, other) >= STANDS_OUT)
+    ? picked
+    : null;
+}

@@ -35,8 +35,24 @@ describe('settleStacked', () => {
     ],
     [
       'with no other value stacked with a caption, nearness decides later',
-      [c(1, 10, 'below', 0.58), c(2, 10, 'above', 0.55)],
+      [c(1, 10, 'below', 0.58), c(2, 10, 'above', 0.4)],
       ['1→10', '2→10'],
+    ],
+    [
+      // Medal tiles whose top row went unread: «2» as far under «击杀» as over «击倒», «776» likewise.
+      'with no other value stacked, one as near either caption goes to neither',
+      [
+        c(1, 10, 'below', 0.58),
+        c(2, 10, 'above', 0.55),
+        c(3, 8, 'below', 1.77),
+        c(4, 8, 'above', 1.93),
+      ],
+      [],
+    ],
+    [
+      'with no other value stacked, a value beside a label in its row stays',
+      [c(1, 10, 'below', 0.58), c(2, 10, 'above', 0.55), c(2, 11, 'right', 0.4)],
+      ['2→11'],
     ],
     [
       'with the others disagreeing, nearness decides later',

@@ -13,6 +13,8 @@ export interface Candidate {
 
 /** Gaps to the owners over and under a value within this factor of each other leave it to the layout to say whose it is. */
 const AMBIGUOUS = 1.5;
+/** Gaps within this factor of each other are the same gap: a few pixels nearer tell nothing of whose a value is. */
+const TIED = 1.2;
 /** Added to both gaps before they are compared, in owner heights: two values touching their captions are both near. */
 const GAP_FLOOR = 0.1;
 
@@ -23,13 +25,17 @@ const GAP_FLOOR = 0.1;
  * «命中率» and «击杀»): nearness cannot tell whose it is, and the nearer one
  * by a pixel is often the wrong one. Where every other value stacked with a
  * caption reads in one direction (values over their captions, or under
- * them), such a value is paired in that direction only; where they do not
- * agree, or none shows it, nearness and the later vote of the pairs decide
- * as for any value.
+ * them), such a value is paired in that direction only. Where none shows
+ * it, nearness and the later vote of the pairs decide, except for a value as
+ * near one caption as the other (`TIED`): that one is paired over or under
+ * neither (medal tiles whose top row of values went unread: «2» as far under
+ * «击杀» as over «击倒»). Where they do not agree, nearness and the later
+ * vote decide as for any value.
  */
 export function settleStacked<T extends Candidate>(candidates: readonly T[]): T[] {
   const vertical = candidates.filter((c) => c.direction !== 'right' && !c.big);
   const stacked = new Set<number>();
+  const tied = new Set<number>();
   for (const under of vertical) {
     if (under.direction !== 'below') continue;
     // `under`: the value stands under its owner; `over`: another owner stands under the value.
@@ -38,12 +44,15 @@ export function settleStacked<T extends Candidate>(candidates: readonly T[]): T[
         continue;
       const [near, far] = [under.distance, over.distance].sort((a, b) => a - b);
       if (far + GAP_FLOOR <= AMBIGUOUS * (near + GAP_FLOOR)) stacked.add(under.value);
+      if (far + GAP_FLOOR <= TIED * (near + GAP_FLOOR)) tied.add(under.value);
     }
   }
   const votes = new Set(vertical.filter((c) => !stacked.has(c.value)).map((c) => c.direction));
-  if (stacked.size === 0 || votes.size !== 1) return [...candidates];
-  const settled = [...votes][0];
+  if (stacked.size === 0 || votes.size > 1) return [...candidates];
+  // Where no value shows the way the layout reads, a value as near one caption as the other is nobody's.
+  const undecided = votes.size === 0 ? tied : stacked;
+  const settled = votes.size === 1 ? [...votes][0] : null;
   return candidates.filter(
-    (c) => !stacked.has(c.value) || c.big || c.direction === 'right' || c.direction === settled,
+    (c) => !undecided.has(c.value) || c.big || c.direction === 'right' || c.direction === settled,
   );
 }

@@ -16,7 +16,7 @@ import { LABEL_AT_END, labelPieces, NUMBER, VALUE_BEFORE_LABEL } from './labels'
 import { figureLines } from './figure_lines';
 import { edgeStrength, markedEdge } from './card_edge';
 import type { CellRows } from './cell_extent';
-import { cardLook, tintedOfTwo, type CardLook } from './card_tint';
+import { cardLook, confirmedTint, tintedOfTwo, type CardLook } from './card_tint';
 import { OWN_TAG, ownRow, type Rgb } from './own_row';
 import { leavesPlacementOpen, refuseImplausiblePlacements } from './placement_guard';
 import { settleStacked } from './stacked_values';
@@ -830,7 +830,8 @@ function figureOfItem(item: Item): FigureKey | null {
  * Which of `cards` is the player's own, or null when the screen does not
  * tell it: the one card carrying the "我" tag; or the one whose background
  * stands apart from every other card's while those agree (`ownRow`),
- * measured on the band of each card's middle caption row; or the one whose
+ * measured on the band of each card's middle caption row, and is tinted
+ * against the page beside it (`confirmedTint`); or the one whose
  * top edge stands out in an accent colour over the player's name while every
  * other card's edge is faint (`markedEdge`). Where tint and edge point at
  * different cards, nothing is told.
@@ -842,19 +843,36 @@ function ownCard(
 ): number | null {
   const looks = cards.map((card) => {
     const middle = items[card.owners[card.owners.length >> 1]];
-    const band = { x0: card.rect.x0, y0: middle.y0, x1: card.rect.x1, y1: middle.y1 };
-    return {
-      texts: items.filter((b) => inCard(card.rect, b)).map((b) => b.text),
-      shade: shade(band, items),
-    };
+    const inside = items.filter((b) => inCard(card.rect, b));
+    // Across the card's own text only: the last card of a row reaches up to the image's edge, over the page.
+    const x1 = Math.min(card.rect.x1, Math.max(...inside.map((b) => b.x1)));
+    const band = { x0: card.rect.x0, y0: middle.y0, x1, y1: middle.y1 };
+    return { texts: inside.map((b) => b.text), shade: shade(band, items) };
   });
   if (looks.some((look) => look.texts.some((t) => OWN_TAG.test(t)))) return ownRow(looks, null);
   // Two cards cannot be told apart by which one differs from the rest: each is set against its page.
+  // Of more, the one that differs must be tinted against its own page too, not just over another part of it.
+  const sides = cards.map((card) => cardSide(items, card, shade));
   const tinted =
     cards.length === 2
-      ? tintedOfTwo(cards.map((card) => cardSide(items, card, shade)))
-      : ownRow(looks, null);
-  const edged = markedEdge(cards.map((card, at) => cardTop(items, card, looks[at].shade, shade)));
+      ? tintedOfTwo(sides)
+      : confirmedTint(
+          ownRow(looks, null),
+          sides,
+          looks.map((look) => look.shade),
+        );
+  const names = cards.map((card) => cardName(items, card));
+  // A name the detector missed stands level with the names of the cards beside it, their captions level too.
+  const level = (at: number) =>
+    names.find(
+      (name, other) =>
+        name !== null &&
+        other !== at &&
+        sameRow(items[cards[other].owners[0]], items[cards[at].owners[0]]),
+    ) ?? null;
+  const edged = markedEdge(
+    cards.map((card, at) => cardTop(items, card, names[at] ?? level(at), looks[at].shade, shade)),
+  );
   if (tinted !== null && edged !== null && tinted !== edged) return null;
   return tinted ?? edged;
 }
@@ -884,26 +902,43 @@ function cardSide(items: readonly Item[], card: Card, shade: ShadeReader): CardL
 /** The player's name stands this many of its heights under the top edge of its card, at most. */
 const NAME_UNDER_EDGE = 1.1;
 
+/** The player's name at the top of `card`: the text over its first caption; null where none was read. */
+function cardName(items: readonly Item[], card: Card): Item | null {
+  const first = items[card.owners[0]];
+  return items
+    .filter((b) => inCard(card.rect, b) && b.y1 <= first.y0 + 0.25 * rectHeight(first))
+    .reduce<Item | null>((top, b) => (top === null || b.y0 < top.y0 ? b : top), null);
+}
+
 /**
  * How strongly the top edge of `card` stands out from its fill
- * (`edgeStrength`): measured across the card's text, over the name at its
- * top (the text over its first caption); null where no name was found.
+ * (`edgeStrength`): measured across the card's text, over its `name`
+ * (`cardName`, or the name of a card level with it where its own was not
+ * read); null where there is no name.
  */
 function cardTop(
   items: readonly Item[],
   card: Card,
+  name: Rect | null,
   fill: Rgb | null,
   shade: ShadeReader,
 ): number | null {
+  if (name === null) return null;
   const first = items[card.owners[0]];
   const inside = items.filter((b) => inCard(card.rect, b));
-  const name = inside
-    .filter((b) => b.y1 <= first.y0 + 0.25 * rectHeight(first))
-    .reduce<Item | null>((top, b) => (top === null || b.y0 < top.y0 ? b : top), null);
-  if (name === null) return null;
   const span = { x0: first.x0, x1: Math.max(...inside.map((b) => b.x1)) };
   const top = Math.max(0, name.y0 - NAME_UNDER_EDGE * rectHeight(name));
-  return edgeStrength(shade, span, top, name.y0, fill, items);
+  // The page beside the card, on the name's rows: what shows over the card's top where the band passes it.
+  const h = rectHeight(first);
+  const beside = cardLook(
+    shade,
+    name,
+    Math.floor(first.x0) - 1,
+    -1,
+    Math.max(0, first.x0 - CARD_PADDING * h),
+    items,
+  );
+  return edgeStrength(shade, span, top, name.y0, fill, beside?.page ?? null, items);
 }
 
 /** A line of the assembled text, with the item it sorts by and the items its figures were read from. */

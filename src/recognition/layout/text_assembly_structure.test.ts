@@ -665,7 +665,13 @@ describe("reads squad cards from the player's own card only", () => {
     };
 
   const ACCENT = [255, 197, 61] as const;
-  /** A thin band just over the name of the card at (`x`, `y`) shows an accent bar; everything else is plain. */
+  /** Whether `band` lies inside one of the cards 440 px wide at x 50 and 545. */
+  const onCard = (band: { x0: number; x1: number }) =>
+    [50, 545].some((x) => band.x0 >= x && band.x1 <= x + 440);
+  /**
+   * A thin band just over the name of the card at (`x`, `y`) shows an accent
+   * bar; the cards are plain elsewhere, on a black page.
+   */
   const accentEdgeAt =
     (x: number, y = 1000): ShadeReader =>
     (band) =>
@@ -675,7 +681,22 @@ describe("reads squad cards from the player's own card only", () => {
       band.y0 >= y - 30 &&
       band.y1 <= y - 20
         ? ACCENT
-        : PLAIN;
+        : onCard(band)
+          ? PLAIN
+          : PAGE;
+  /**
+   * Plain cards over a bright sky: the band over the name of the card below
+   * reaches past its top (y 1320) into the gap under the card above it.
+   */
+  const skyOverLowerCard: ShadeReader = (band) =>
+    onCard(band) && !(band.y0 >= 1300 && band.y1 <= 1320) ? PLAIN : [67, 145, 133];
+
+  /** Plain navy cards at x 50 and 545, over a bright sky down to y 1300 and a dark ground under it. */
+  const overTwoGrounds: ShadeReader = (band) => {
+    const page = band.y0 < 1300 ? ([67, 145, 133] as const) : ([40, 59, 47] as const);
+    const [r, g, b] = page.map((v, c) => Math.round(0.3 * v + 0.7 * NAVY[c]));
+    return onCard(band) ? [r, g, b] : page;
+  };
 
   const two = (names: [string, string]) => [
     ...card(50, 1000, names[0], ['4', '0', '1306', '2']),
@@ -719,6 +740,26 @@ describe("reads squad cards from the player's own card only", () => {
       { kills: 7, deaths: 0, damage: 510 },
     ],
     [
+      // The name of the card beside it, level with its own, shows where its top edge is.
+      "three cards, the second with an accent edge, the first one's name unread",
+      three.filter((b) => b.text !== '刚枪王者'),
+      accentEdgeAt(545),
+      { kills: 3, deaths: 1, damage: 370 },
+    ],
+    [
+      // Over the name of the card below, the band reaches past the card's top into a bright sky.
+      'three plain cards, a bright page over the top of one: nothing',
+      three,
+      skyOverLowerCard,
+      {},
+    ],
+    [
+      'three cards, the one below with an accent edge and its name unread: nothing',
+      three.filter((b) => b.text !== '小明1993'),
+      accentEdgeAt(50, 1340),
+      {},
+    ],
+    [
       'an accent edge on one card and the tint on another: nothing',
       three,
       (band, ink) =>
@@ -740,6 +781,8 @@ describe("reads squad cards from the player's own card only", () => {
     ['two plain cards on the page: nothing', two(['刚枪王者', 'Ace3']), twoOnPage(null), {}],
     ['two cards, none marked: nothing', two(['刚枪王者', 'Ace3']), plain, {}],
     ['three cards, none marked: nothing', three, plain, {}],
+    // The card below stands apart from the others only by the darker ground the photograph shows behind it.
+    ['three plain cards, one over a darker part of the page: nothing', three, overTwoGrounds, {}],
     ['two cards, both tagged: nothing', two(['Ghost_1024 我', 'Ace3 我']), plain, {}],
   ])('%s', async (_case, boxes, shade, expected) => {
     const { fields } = await read(boxes, { shade });

@@ -151,6 +151,56 @@ describe('cutValueInk', () => {
     },
   );
 
+  it.each<[string, 'above' | 'below', [number, number, number, number][], object | null]>([
+    [
+      // A pin icon beside a taller «1»: the region's top cuts the «1», and the icon alone would read as «0».
+      'a figure cut by the top beside an icon gives none',
+      'above',
+      [
+        [88, 30, 98, 60],
+        [102, 10, 108, 58],
+      ],
+      null,
+    ],
+    [
+      'a figure cut by the foot beside an icon gives none',
+      'below',
+      [
+        [88, 40, 98, 70],
+        [102, 42, 108, 90],
+      ],
+      null,
+    ],
+    [
+      'ink cut by the top further off than a glyph gap leaves the value',
+      'above',
+      [
+        [88, 30, 98, 60],
+        [150, 10, 156, 58],
+      ],
+      { x0: 88, y0: 30, x1: 98, y1: 60 },
+    ],
+    [
+      'the foot of text over the value, cut by the top, leaves the value',
+      'above',
+      [
+        [88, 30, 98, 60],
+        [85, 12, 125, 29],
+      ],
+      { x0: 88, y0: 30, x1: 98, y1: 60 },
+    ],
+  ])('over or under a caption, %s', (_case, direction, rects, expected) => {
+    const caption =
+      direction === 'above'
+        ? { x0: 80, y0: 70, x1: 120, y1: 90 }
+        : { x0: 80, y0: 10, x1: 120, y1: 30 };
+    const where =
+      direction === 'above'
+        ? { x0: 0, y0: 20, x1: 200, y1: 70 }
+        : { x0: 0, y0: 30, x1: 200, y1: 80 };
+    expect(cutValueInk(image(...rects), where, direction, caption)?.rect ?? null).toEqual(expected);
+  });
+
   it("does not take the label's own ink at the region's near side for the rest of the value", () => {
     const cut = cutValueInk(image([36, 35, 41, 65], [50, 35, 60, 65]), region, 'right', label);
     expect(cut?.rect).toEqual({ x0: 50, y0: 35, x1: 60, y1: 65 });

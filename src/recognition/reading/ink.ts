@@ -142,8 +142,12 @@ export function pickValue(
 
   // Glyph-sized ink cut by the region's far side, in line with the value, may be the rest of it ("2,491"
   // under a narrow heading read as "2,49"): a part of a value would be a wrong one. A divider or a card
-  // border reaches far past the value's line. (The label's own side is not far.)
+  // border reaches far past the value's line. (The label's own side is not far.) Over or under a
+  // caption the far side is the top or the foot too: a figure taller than its icon, cut there, leaves
+  // the icon beside it to be taken for the value (a pin read as «0» beside the «1» over «淘汰数»).
   const w = area.x1 - area.x0;
+  const farEnd = (b: Blob) =>
+    (direction === 'above' && b.y0 === 0) || (direction === 'below' && b.y1 === h);
   const slack = (value.y1 - value.y0) / 2;
   // Before the value, a shape of another colour than its glyphs, which agree among themselves, is its icon.
   const colours = [...members.values()].map((b) => blobColour(found, b));
@@ -154,7 +158,7 @@ export function pickValue(
     Math.min(...colours.map((c) => colourDifference(c, blobColour(found, b)))) >= ICON_CONTRAST;
   const cutOff = found.all.some(
     (b) =>
-      (b.x1 === w || (direction !== 'right' && b.x0 === 0 && !icon(b))) &&
+      (b.x1 === w || (direction !== 'right' && b.x0 === 0 && !icon(b)) || farEnd(b)) &&
       // A speck there (a particle, a light ray's edge) is no glyph.
       b.y1 - b.y0 >= MIN_GLYPH * labelHeight &&
       b.y0 >= value.y0 - slack &&

@@ -76,6 +76,10 @@ describe('judgePlacement', () => {
     ['a line that stops at the rank', '第2', '2', '93', 'confirmTotal'],
     ['a total cut short of what the line reads', '第2193', '2', '9', 'drop'],
     ['a total cut short, the solidus missed', '第21003', '2', '10', 'drop'],
+    ['a rank cut short of the digits the line reads before its "/"', '第55/65', '5', '65', 'drop'],
+    ['a rank the line reads longer before its "/"', '第87/93', '8', '93', 'drop'],
+    ['a rank the line reads longer, the "/" missed', '第8793', '8', '93', 'drop'],
+    ['a rank the line reads whole before a "/" it misread', '第12/9m', '12', '90', 'confirmTotal'],
   ])('%s', (_case, line, rank, total, verdict) => {
     expect(judgePlacement(line, { rank, total })).toBe(verdict);
   });

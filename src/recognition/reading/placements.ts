@@ -78,7 +78,9 @@ export type PlacementVerdict = 'keep' | 'confirmTotal' | 'drop';
  * type ("第10m") the total must first read the same a second time, and a
  * line that reads more digits after the rank than the total and a "1" has
  * it cut short. Where the
- * rank ends is for the ink to say, not the line ("第2193" could be 21/93).
+ * rank ends is for the ink to say, not the line ("第2193" could be 21/93),
+ * unless the line reads the solidus: a rank shorter than the digits before
+ * it lost a glyph.
  */
 export function judgePlacement(
   line: string,
@@ -86,8 +88,15 @@ export function judgePlacement(
 ): PlacementVerdict {
   const { rank, total } = figures;
   if (!line.startsWith(`第${rank}`)) return 'drop';
+  // A line that reads the solidus says where its rank ends: more digits before it than the ink's rank
+  // («第55/65» over the ink of one «5», the other lost to a light patch of a ribbon) is a rank cut short.
+  const solidus = line.indexOf('/');
+  if (solidus > 0 && line.slice(1, solidus) !== rank) return 'drop';
   // More digits after the rank than the total's and a solidus read as "1": the total was cut short.
   if ((line.slice(rank.length + 1).match(/\d/g) ?? []).length > total.length + 1) return 'drop';
+  // One digit between the rank and the total that no solidus reads as («第8793» over the ink of «8» and
+  // «93»): the rank's own second digit, lost from its ink.
+  if (new RegExp(`^第${rank}[02-9]${total}$`).test(line)) return 'drop';
   return ['', '/', '1'].some((solidus) => line === `第${rank}${solidus}${total}`)
     ? 'keep'
     : 'confirmTotal';
