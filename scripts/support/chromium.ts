@@ -79,7 +79,8 @@ export async function largestMappingMb(
     if (head !== null) {
       // Anonymous memory only: neither a file's pages nor the C heap.
       const [, mode, name] = head;
-      writable = mode.startsWith('rw') && mode.endsWith('p') && !/^(\/|\[heap\])/.test(name);
+      // (Not executable either: the script engine's code space is reserved writable and executable.)
+      writable = mode === 'rw-p' && !/^(\/|\[heap\])/.test(name);
       continue;
     }
     const field = /^(Size|Rss):\s+(\d+) kB/.exec(line);
