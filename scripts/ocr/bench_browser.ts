@@ -11,7 +11,12 @@ import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import type { Browser, Page } from '@playwright/test';
 import { build } from 'vite';
-import { launchChromium, rendererMb } from '../support/chromium';
+import {
+  largestMappingMb,
+  launchChromium,
+  sampleRenderers,
+  type Resident,
+} from '../support/chromium';
 import { report, type Outcome } from './bench_report';
 import type { Located, ScreenEntry } from './screens/manifest';
 
@@ -88,23 +93,33 @@ async function serveBenchPage(
 /**
  * The memory the page and its workers hold after a garbage collection, in
  * MB (`performance.measureUserAgentSpecificMemory`, the runtime's WASM heap
- * included): what the resident memory holds beyond it is garbage not yet
- * collected, or memory the allocators keep.
+ * included), in all and in the recognizer's worker: what the resident memory
+ * holds beyond it is garbage not yet collected, or memory the allocators keep.
  */
-async function liveMb(page: Page): Promise<number> {
-  const bytes = await page.evaluate(async () => {
+async function liveMb(page: Page): Promise<{ all: number; worker: number }> {
+  const { bytes, worker } = await page.evaluate(async () => {
+    type Breakdown = { bytes: number; attribution: { scope?: string }[] }[];
     const measure = (
       performance as Performance & {
-        measureUserAgentSpecificMemory?: () => Promise<{ bytes: number }>;
+        measureUserAgentSpecificMemory?: () => Promise<{ bytes: number; breakdown: Breakdown }>;
       }
     ).measureUserAgentSpecificMemory;
-    return measure === undefined ? NaN : (await measure.call(performance)).bytes;
+    if (measure === undefined) return { bytes: NaN, worker: NaN };
+    const result = await measure.call(performance);
+    const inWorker = result.breakdown
+      .filter((b) => b.attribution.some((a) => a.scope === 'DedicatedWorkerGlobalScope'))
+      .reduce((sum, b) => sum + b.bytes, 0);
+    return { bytes: result.bytes, worker: inWorker };
   });
-  return bytes / 2 ** 20;
+  return { all: bytes / 2 ** 20, worker: worker / 2 ** 20 };
 }
 
-/** After how many screens the renderer's resident memory is noted. */
-const TRACE_AT = [1, 10, 50, 100, 200, 300];
+/** Whether the renderer's memory is noted after `n` screens: every 10 up to 100, every 50 after. */
+const traced = (n: number) => n === 1 || (n <= 100 ? n % 10 === 0 : n % 50 === 0);
+
+/** "512 (anon 300, file 150, shared 62)" */
+const residentText = (r: Resident) =>
+  `${r.total.toFixed(0)} (private ${r.anon.toFixed(0)}, files ${r.file.toFixed(0)}, shared ${r.shmem.toFixed(0)})`;
 
 export async function benchBrowser(
   title: string,
@@ -149,25 +164,38 @@ export async function benchBrowser(
     const plainPage = plainBrowser === null ? null : await open(plainBrowser, 'plain');
     if (plainPage !== null) await first(plainPage, 'of the plain pipeline');
 
+    const resident = sampleRenderers(appBrowser);
     const trace: string[] = [];
     const live: string[] = [];
+    const privateTrace: string[] = [];
+    const collected: string[] = [];
+    const wasm: string[] = [];
     const app: Outcome[] = [];
     const plain: Outcome[] = [];
-    let afterTen = NaN;
+    let afterTen: Resident | null = null;
+    let last: Resident | null = null;
     for (const entry of entries) {
       app.push(await read(page, entry));
       if (plainPage !== null) plain.push(await read(plainPage, entry));
-      if (TRACE_AT.includes(app.length) || app.length === entries.length) {
-        const now = await rendererMb(appBrowser, 'VmRSS');
+      if (traced(app.length) || app.length === entries.length) {
+        const now = await resident.now();
+        const largest = resident.largestSince();
         if (app.length === 10) afterTen = now;
+        last = now;
         if (!trace.at(-1)?.startsWith(`${app.length} `)) {
-          trace.push(`${app.length} ${now.toFixed(0)}`);
-          live.push(`${app.length} ${(await liveMb(page)).toFixed(0)}`);
+          trace.push(`${app.length} ${now.total.toFixed(0)} (${largest.toFixed(0)})`);
+          privateTrace.push(`${app.length} ${(now.anon + now.shmem).toFixed(0)}`);
+          const { all, worker } = await liveMb(page);
+          live.push(`${app.length} ${all.toFixed(0)}/${worker.toFixed(0)}`);
+          // What stays resident once the garbage is collected: memory kept, not garbage waiting.
+          collected.push(`${app.length} ${(await resident.now()).total.toFixed(0)}`);
+          const mapping = await largestMappingMb(appBrowser);
+          wasm.push(`${app.length} ${mapping.size.toFixed(0)}/${mapping.resident.toFixed(0)}`);
         }
       }
     }
-    const last = Number(trace.at(-1)?.split(' ')[1]);
-    const peak = await rendererMb(appBrowser, 'VmHWM');
+    const peak = await resident.peak();
+    resident.stop();
     // The scan screen warms the recognizer up as it opens, while the user picks a screenshot.
     const warmPage = await open(appBrowser, 'app');
     await warmPage.evaluate(() => window.korrinBench.ready);
@@ -188,11 +216,15 @@ export async function benchBrowser(
       `first recognition after the page opens ${firstMillis.toFixed(0)} ms (crossOriginIsolated ${String(isolated)})`,
       `first recognition once the page's warm-up is done ${warmFirst.millis.toFixed(0)} ms`,
       `first recognition after the scan page opens, the recognizer started as at the app's start ${scanFirst.millis.toFixed(0)} ms (the same screen read once warm ${app[0].millis.toFixed(0)} ms)`,
-      `renderer peak RSS ${peak.toFixed(0)} MB; resident MB after N screens: ${trace.join(', ')}` +
-        (Number.isFinite(afterTen)
-          ? `; growth from 10 to ${app.length}: ${(last - afterTen).toFixed(0)} MB`
-          : ''),
-      `live memory of the page and its recognizer (the runtime's heap with it) after a collection, MB after N screens: ${live.join(', ')}`,
+      `renderer peak resident ${residentText(peak)} MB (largest of a sample every 100 ms and the kernel's peak)`,
+      `resident MB after N screens (in brackets the largest sample since the last): ${trace.join(', ')}` +
+        (afterTen === null || last === null
+          ? ''
+          : `; growth from 10 to ${app.length}: ${(last.total - afterTen.total).toFixed(0)} MB in all, ${(last.anon + last.shmem - afterTen.anon - afterTen.shmem).toFixed(0)} MB private and shared`),
+      `private and shared resident MB (no file pages) after N screens: ${privateTrace.join(', ')}`,
+      `resident MB right after that collection, after N screens: ${collected.join(', ')}`,
+      `the renderer's largest private mapping (the runtime's WASM memory), MB in size / resident, after N screens: ${wasm.join(', ')}`,
+      `live memory after a collection, MB in all / in the recognizer's worker (the runtime's heap with it), after N screens: ${live.join(', ')}`,
     ]);
   } finally {
     await appBrowser.close();

@@ -15,7 +15,7 @@ import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import type { Browser, Page } from '@playwright/test';
 import { createServer } from 'vite';
-import { launchChromium, rendererMb } from '../support/chromium';
+import { launchChromium, rendererMb, sampleRenderers } from '../support/chromium';
 
 const FIXTURES = 'fixtures/screens';
 const FAILURE = '识别失败。请确认截图清晰、包含完整的战绩文字，然后重试。';
@@ -44,6 +44,7 @@ async function batch(browser: Browser, base: string, count: number): Promise<voi
   );
   const page = await openScan(browser, base);
   const before = await rendererMb(browser, 'VmRSS');
+  const resident = sampleRenderers(browser);
   const started = Date.now();
   await pick(page, files);
   const line = page.locator('.scan-page__batch-line');
@@ -71,20 +72,24 @@ async function batch(browser: Browser, base: string, count: number): Promise<voi
   );
   console.log(`  renderer before the pick: ${mb(before)}`);
   console.log(`  renderer after N images: ${trace.join(', ')}`);
-  console.log(`  renderer peak: ${mb(await rendererMb(browser, 'VmHWM'))}`);
+  console.log(`  renderer peak: ${mb((await resident.peak()).total)} (sampled every 100 ms)`);
+  resident.stop();
   await page.close();
 }
 
 async function refused(browser: Browser, base: string, file: string): Promise<void> {
   const page = await openScan(browser, base);
   // A fresh renderer for each file, so its peak is this file's alone.
-  const before = await rendererMb(browser, 'VmHWM');
+  const before = await rendererMb(browser, 'VmRSS');
+  const resident = sampleRenderers(browser);
   const started = Date.now();
   await pick(page, [path.join(FIXTURES, file)]);
   await page.getByRole('alert').filter({ hasText: FAILURE }).waitFor({ timeout: 60_000 });
   const took = Date.now() - started;
+  const peak = (await resident.peak()).total;
+  resident.stop();
   console.log(
-    `${file}: failure message after ${took} ms; renderer peak ${mb(await rendererMb(browser, 'VmHWM'))} (before the pick ${mb(before)})`,
+    `${file}: failure message after ${took} ms; renderer peak ${mb(peak)} (before the pick ${mb(before)})`,
   );
   await page.close();
 }

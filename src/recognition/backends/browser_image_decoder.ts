@@ -6,18 +6,22 @@ import type { DecodedScreen } from '@/recognition/engine/text_detection';
 
 /** The pixels of `bitmap`, which is closed here. */
 function pixelsOf(bitmap: ImageBitmap): RgbaImage {
+  const { width, height } = bitmap;
+  const canvas = new OffscreenCanvas(width, height);
   try {
-    const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
     const context = canvas.getContext('2d', { willReadFrequently: true });
     if (context === null) throw new Error('No 2D canvas to decode the image on');
     context.drawImage(bitmap, 0, 0);
-    const { data } = context.getImageData(0, 0, bitmap.width, bitmap.height);
+    // Let go of the decoded bitmap before the pixels are copied out: at most two copies of the
+    // image (the canvas's and ours) are held at once, not three.
+    bitmap.close();
+    const { data } = context.getImageData(0, 0, width, height);
+    return { width, height, data };
+  } finally {
+    bitmap.close();
     // The canvas's own copy of the pixels is let go now rather than whenever it is collected.
     canvas.width = 0;
     canvas.height = 0;
-    return { width: bitmap.width, height: bitmap.height, data };
-  } finally {
-    bitmap.close();
   }
 }
 
@@ -44,11 +48,12 @@ async function decodeScaled(
 
 /**
  * Reads the image at `source` and, once its header passes
- * `inspectImageFile`, has the browser decode it twice at once, off this
- * thread: scaled to the detector's input size (plain bilinear, as the
- * detector's input is made) and at the working size. The screen is given
- * as soon as the detector's view is ready; the detector runs while the
- * working-size pixels are still decoding.
+ * `inspectImageFile`, has the browser decode it off this thread: first
+ * scaled to the detector's input size (plain bilinear, as the detector's
+ * input is made), then at the working size. The screen is given as soon as
+ * the detector's view is ready; the detector runs while the working-size
+ * pixels are still decoding. One decode at a time keeps one decoded bitmap
+ * in memory, not two.
  */
 export async function decodeImage(
   source: string,
@@ -66,10 +71,10 @@ export async function decodeImage(
   const info = inspectImageFile(bytes);
   const size = workingSize(info.width, info.height);
   const blob = new Blob([bytes as Uint8Array<ArrayBuffer>]);
-  const pixels = decodeScaled(blob, info, size, 'high');
-  // Settled here too: when the view fails as well, its failure is the one reported.
-  pixels.catch(() => undefined);
   const view = detectionSize(size.width, size.height, detectorSide, detectorPixels);
   const detectorView = await decodeScaled(blob, info, view, 'low');
+  const pixels = decodeScaled(blob, info, size, 'high');
+  // Settled here too: a failure is reported where the pixels are awaited.
+  pixels.catch(() => undefined);
   return { width: size.width, height: size.height, pixels, detectorView };
 }

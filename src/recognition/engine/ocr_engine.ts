@@ -1,26 +1,38 @@
 import { decodeCtc, decodeDigits, digitClasses, type DecodedLine } from './ctc_decoder';
-import { centreX, clampRect, rectHeight, union, type Rect } from '@/recognition/layout/geometry';
+import { clampRect, rectHeight, union, type Rect } from '@/recognition/layout/geometry';
 import type { InkCut } from '@/recognition/reading/ink';
 import { cutCellValue, localBesideValue, localCellValue } from '@/recognition/reading/panel_ink';
 import { acceptJoin, joinCandidates } from '@/recognition/reading/number_joins';
 import { NUMBER } from '@/recognition/layout/labels';
 import { trimDoubtful } from '@/recognition/reading/line_confidence';
 import { labelEnd, splitLine } from '@/recognition/reading/line_segments';
-import { figureAfterIcon, figureBehindIcon, iconBoxPairs } from '@/recognition/reading/value_icon';
+import {
+  figureAfterIcon,
+  figureBehindIcon,
+  figureAfterFound,
+  figureBehindPlus,
+  withoutIconBoxes,
+} from '@/recognition/reading/value_icon';
 import {
   CHECK_MARGINS,
   confirmsFigure,
   figureInk,
   hesitates,
 } from '@/recognition/reading/figure_check';
-import { digitsOnly } from '@/recognition/reading/digit_readings';
+import { agreedNumber, digitsOnly, sameFigure } from '@/recognition/reading/digit_readings';
 import {
+  findEvenPlacementInk,
   findLocalPlacementInk,
   findPlacementInk,
   findUnlinedPlacementInk,
   type PlacementInk,
 } from '@/recognition/reading/placement_ink';
-import { judgePlacement, pickFigure, placementRuns } from '@/recognition/reading/placements';
+import {
+  evenRetry,
+  judgePlacement,
+  pickFigure,
+  placementRuns,
+} from '@/recognition/reading/placements';
 import {
   confirmedText,
   SECOND_LOOK_MARGINS,
@@ -92,12 +104,6 @@ function trustedReading(line: DecodedLine): DecodedLine | null {
 const READING_MARGINS = [0.25, 0.15, 0.4];
 /** Margins, in value heights, a recovered value is read with again where the usual ones do not settle it. */
 const TIGHT_MARGINS = [READING_MARGINS[1], 0.1];
-
-/** Whether two readings give the same figure: the same digits, grouping commas and a leading colon aside. */
-const sameFigure = (a: string, b: string) => {
-  const digits = (text: string) => (NUMBER.test(text) ? text.replace(/[^\d]/g, '') : null);
-  return digits(a) !== null && digits(a) === digits(b);
-};
 
 const sameRect = (a: Rect, b: Rect) =>
   a.x0 === b.x0 && a.y0 === b.y0 && a.x1 === b.x1 && a.y1 === b.y1;
@@ -248,8 +254,12 @@ export class OcrEngine {
       if (confirmed !== null) boxes.push(confirmed);
     }
     const joined = await this.joinNumbers(image, boxes);
+    // A line of figures read in doubt over a row of captions still tells where the row's values stand.
+    const doubted = pieces.flatMap((p, i) =>
+      p.trusted === null && !replaced.has(i) ? [p.read] : [],
+    );
     return assembleReading(
-      await this.splitRows(image, await this.dropIcons(image, joined)),
+      await this.splitRows(image, await this.dropIcons(image, joined), doubted),
       image,
       (where) => this.readRegion(image, where),
       (band, ink) => bandShade(image, band, ink),
@@ -266,7 +276,7 @@ export class OcrEngine {
    * (`hesitates`); or where its ink cannot be told from what surrounds it.
    */
   private async checkFigures(image: RgbaImage, boxes: readonly TextBox[]): Promise<boolean[]> {
-    const inks = boxes.map((box) => figureInk(image, box));
+    const inks = boxes.map((box) => figureInk(image, box, box.text.replace(/\D/g, '').length));
     const cuts = inks.flatMap((ink) =>
       ink === null ? [] : CHECK_MARGINS.map((margin) => ({ ink, margin })),
     );
@@ -304,11 +314,21 @@ export class OcrEngine {
     const replaced = new Set<number>();
     for (const run of placementRuns(reads, image)) {
       if (run.boxes.some((i) => replaced.has(i))) continue;
-      // Against the region's one shade first; against the shade around the glyphs where that gives nothing.
-      // Then with wider margins, where the glyphs run past the detector's box.
+      // Against the region's one shade first; against the shade around the glyphs where that gives nothing;
+      // then as one type size, where the line's figures were misread. Then all again with wider margins,
+      // where the glyphs run past the detector's box.
+      const named = run.text.endsWith('名');
+      const finds = [
+        findPlacementInk,
+        findLocalPlacementInk,
+        findUnlinedPlacementInk,
+        ...(evenRetry(run.text)
+          ? [(at: RgbaImage, region: Rect) => findEvenPlacementInk(at, region, named)]
+          : []),
+      ];
       let figures: { rank: string; total: string } | null = null;
       for (const region of [run.region, ...run.wider])
-        for (const find of [findPlacementInk, findLocalPlacementInk, findUnlinedPlacementInk]) {
+        for (const find of finds) {
           if (figures !== null) break;
           const ink = find(image, region);
           figures = ink === null ? null : await this.readPlacement(ink, run.text);
@@ -414,29 +434,25 @@ export class OcrEngine {
 
   /**
    * Number boxes with an icon before their figure (`figureAfterIcon`), read
-   * as a digit or as a sign of its own (`figureBehindIcon`): the figure is
+   * as a digit or as a sign of its own (`figureBehindIcon`, a plus only by
+   * its colour: `figureBehindPlus`): the figure is
    * read on its own at two scales in one batch, and the box keeps that
    * figure where both readings agree (over the digits alone where a lone
-   * «0» reads as a letter) and give the digits the first reading had after
-   * the icon. A number that reads otherwise is "?"; other text stays. A
-   * digit box right before a figure (`iconBoxPairs`) goes where the ink of
-   * both shows it to be the figure's icon.
+   * «0» reads as a letter; where neither settles it, with the tight margins
+   * too, when at least two readings agree and none reads other digits) and
+   * give the digits the first reading had after the icon. A number that reads otherwise is "?"; other text stays. A
+   * digit box that is a figure's icon goes first (`withoutIconBoxes`).
    */
   private async dropIcons(image: RgbaImage, all: readonly TextBox[]): Promise<TextBox[]> {
-    // An icon the detector set apart from its figure, read as a digit, is no text at all.
-    const icons = new Set(
-      iconBoxPairs(all).flatMap(([icon, figure]) => {
-        const ink = figureAfterIcon(image, union(all[icon], all[figure]));
-        return ink !== null && ink.rect.x0 >= centreX(all[icon]) ? [icon] : [];
-      }),
-    );
-    const boxes = all.filter((_, index) => !icons.has(index));
+    const boxes = withoutIconBoxes(image, all);
     const found = boxes.flatMap((box, index) => {
       const text = normalizeText(box.text);
-      const behind = figureBehindIcon(text);
+      const sign = figureBehindIcon(text);
+      const behind = sign ?? figureBehindPlus(text);
       if (box.secondLook || behind === null) return [];
-      // An icon read as no digit is one by the recognizer's own reading: its colour need not tell.
-      const ink = figureAfterIcon(image, box, !NUMBER.test(text));
+      // An icon read as no digit is one by the recognizer's own reading: its colour need not tell. A plus
+      // sign may be a bonus's own: there the colour must tell.
+      const ink = figureAfterIcon(image, box, sign !== null && !NUMBER.test(text));
       return ink === null ? [] : [{ index, ink, text, behind }];
     });
     if (found.length === 0) return [...boxes];
@@ -445,19 +461,28 @@ export class OcrEngine {
       found.flatMap(({ ink }) => margins.map((margin) => ({ ink, margin }))),
     );
     const result = [...boxes];
-    found.forEach(({ index, ink, text, behind }, n) => {
+    for (const [n, { index, ink, text, behind }] of found.entries()) {
       const [a, b] = readings.slice(2 * n, 2 * n + 2);
       const agreed = NUMBER.test(a.text) && sameFigure(a.text, b.text);
-      const figure = agreed
+      let figure = agreed
         ? { text: a.text, score: Math.min(a.score, b.score) }
         : digitsOnly([a, b]);
+      if (figure === null) {
+        // A lone glyph reads as a letter at one scale («o» for «0»): the tight margins read it too.
+        const all = [
+          a,
+          b,
+          ...(await this.readCutsAt(TIGHT_MARGINS.map((margin) => ({ ink, margin })))),
+        ];
+        figure = agreedNumber(all) ?? digitsOnly(all);
+      }
       const read = figure?.text.replace(/\D/g, '');
       // The first glyph was a digit after all: the box reads as it stands.
-      if (NUMBER.test(text) && read === text.replace(/\D/g, '')) return;
+      if (NUMBER.test(text) && read === text.replace(/\D/g, '')) continue;
       if (figure !== null && read === behind)
         result[index] = { ...ink.rect, ...figure, secondLook: true };
       else if (NUMBER.test(text)) result[index] = { ...boxes[index], text: '?', score: 0 };
-    });
+    }
     return result;
   }
 
@@ -467,14 +492,21 @@ export class OcrEngine {
    * captions' columns at the gaps in their ink (`columnCuts`): each column's
    * value is read on its own as a missed value is (`readRegion`), and the
    * line gives way to what its columns read. A line whose ink cannot be cut
-   * so stays as it is.
+   * so stays as it is. Lines read in doubt (`doubted`, not among `boxes`)
+   * are cut the same way: only where they stand counts, for each column is
+   * read again on its own.
    */
-  private async splitRows(image: RgbaImage, boxes: readonly TextBox[]): Promise<TextBox[]> {
-    const rows = spannedRows(boxes);
+  private async splitRows(
+    image: RgbaImage,
+    boxes: readonly TextBox[],
+    doubted: readonly TextBox[] = [],
+  ): Promise<TextBox[]> {
+    const lines = [...boxes, ...doubted];
+    const rows = spannedRows(boxes, doubted);
     if (rows.length === 0) return [...boxes];
     const result: (TextBox | null)[] = [...boxes];
-    for (const { line: index, direction, captions, before, after } of rows) {
-      const line = boxes[index];
+    for (const { line: index, direction, captions, before, after, doubted: inDoubt } of rows) {
+      const line = lines[index];
       // The line's ends are cut where they reach into the columns of the captions beside.
       const row = [
         ...(before === null ? [] : [before]),
@@ -499,9 +531,12 @@ export class OcrEngine {
           direction,
           label: caption,
         });
-        if (value !== null) read.push(value);
+        // From a line read in doubt only a number counts: other text read in its column is no
+        // reason to keep the caption from its value found otherwise.
+        if (value !== null && (!inDoubt || NUMBER.test(normalizeText(value.text))))
+          read.push(value);
       }
-      result[index] = null;
+      if (!inDoubt) result[index] = null;
       result.push(...read);
     }
     return result.filter((b): b is TextBox => b !== null);
@@ -613,12 +648,31 @@ export class OcrEngine {
    * read as a letter with one margin and as a digit with another ("2" as
    * "N"): when the first reading is no number, two more margins are tried,
    * and a number is kept only when every reading that is a number agrees.
+   * Icon rows set an icon before each figure: ink read as a number with a
+   * figure of another colour right after it (`figureAfterFound`) is that
+   * figure's icon, and ink read as no number may hold one in front of the
+   * figure (`figureAfterIcon`); the figure is then read on its own.
    */
   private async readRegionInk(image: RgbaImage, where: ValueRegion): Promise<TextBox | null> {
     const { region, direction, label, reach, big } = where;
     const ink = cutCellValue(image, region, direction, label, reach, big);
-    const found = ink === null ? null : await this.readValueInk(image, ink, where);
     const number = (box: TextBox | null) => box !== null && NUMBER.test(box.text);
+    let found: TextBox | null = null;
+    if (ink !== null) {
+      const read = await this.readValueInk(image, ink, where);
+      // A lone icon found nearest the caption, its figure right after it in its digits' colour: the
+      // figure is the value, or none is told.
+      const behind = number(read) ? figureAfterFound(image, ink.rect) : null;
+      const figure = behind === null ? null : await this.readValueInk(image, behind, where);
+      found = behind === null ? read : number(figure) ? figure : { ...read!, text: '?', score: 0 };
+      if (!number(found)) {
+        // An icon row's icon in front of the value, of another colour, makes the whole read as no
+        // number: the figure after it is read on its own.
+        const figure = figureAfterIcon(image, ink.rect, false, true);
+        const again = figure === null ? null : await this.readValueInk(image, figure, where);
+        if (number(again)) return again;
+      }
+    }
     if (number(found)) return found;
     if (direction === 'right') {
       // Beside its label over two backgrounds (a ribbon's band and the page), the value is found

@@ -62,6 +62,40 @@ describe('spannedRows', () => {
     ]);
   });
 
+  it.each<[string, TextBox[], TextBox[], { line: number; doubted: boolean }[]]>([
+    [
+      // Icons read as letters and signs: the line is read in doubt, but still stands over the row.
+      'a line read in doubt over the row',
+      captions('淘汰', '死亡', '助攻'),
+      [textBox('7:24O3★1', 40, 60, 300, 36)],
+      [{ line: 3, doubted: true }],
+    ],
+    [
+      'a trusted line and one read in doubt, over rows of their own',
+      [
+        ...captions('淘汰', '助攻'),
+        textBox('3 5', 40, 60, 180, 36),
+        textBox('救援', 30, 300, 60, 30),
+        textBox('段位分', 150, 300, 60, 30),
+      ],
+      [textBox('+3?O', 40, 260, 180, 36)],
+      [
+        { line: 2, doubted: false },
+        { line: 5, doubted: true },
+      ],
+    ],
+    [
+      'a line read in doubt with words in it',
+      captions('淘汰', '助攻'),
+      [textBox('淘汰数3 +5', 40, 60, 180, 36)],
+      [],
+    ],
+  ])('%s', (_case, boxes, doubted, rows) => {
+    expect(
+      spannedRows(boxes, doubted).map(({ line, doubted: inDoubt }) => ({ line, doubted: inDoubt })),
+    ).toEqual(rows);
+  });
+
   it.each<[string, TextBox[]]>([
     ['a value over one caption', [...captions('淘汰', '助攻'), textBox('5', 40, 60, 40, 36)]],
     ['a line without digits', [...captions('淘汰', '助攻'), textBox('本局结算', 40, 60, 180, 36)]],

@@ -23,6 +23,8 @@ export interface SpannedRow {
   /** The row's captions right before and after those, whose columns the line's ends may reach into. */
   readonly before: Rect | null;
   readonly after: Rect | null;
+  /** Whether the line is one read in doubt: it tells where the values stand, not what they are. */
+  readonly doubted: boolean;
 }
 
 /**
@@ -48,14 +50,19 @@ function captionsOf(box: TextBox): Rect[] {
  * one line («2★1040224» over «淘汰 被淘汰 助攻»). A line spans a caption
  * when the caption's middle lies within it, and it stands close over or
  * under the caption, at least nearly as tall. Such a line is no value of any
- * one caption: each caption's value is in its own column of it.
+ * one caption: each caption's value is in its own column of it. Lines read
+ * in doubt (`doubted`, numbered after `boxes`) are taken the same way: an
+ * icon row's line often is, its icons read as letters and signs.
  */
-export function spannedRows(boxes: readonly TextBox[]): SpannedRow[] {
+export function spannedRows(
+  boxes: readonly TextBox[],
+  doubted: readonly TextBox[] = [],
+): SpannedRow[] {
   const captions = boxes.flatMap((box) =>
     box.secondLook !== true && CAPTION.test(normalizeText(box.text)) ? captionsOf(box) : [],
   );
   const found: SpannedRow[] = [];
-  boxes.forEach((line, index) => {
+  [...boxes, ...doubted].forEach((line, index) => {
     // Figures and icons only: a line with words in it («造成伤害 2,652») is a label with its value.
     if (line.secondLook === true || !/\d/.test(line.text) || /[\u3400-\u9fff]/.test(line.text))
       return;
@@ -90,6 +97,7 @@ export function spannedRows(boxes: readonly TextBox[]): SpannedRow[] {
           captions: spanned,
           before: row[first - 1] ?? null,
           after: row[last + 1] ?? null,
+          doubted: index >= boxes.length,
         });
         return;
       }

@@ -1,4 +1,5 @@
 import type { DecodedLine } from '@/recognition/engine/ctc_decoder';
+import { NUMBER } from '@/recognition/layout/labels';
 
 /** A figure read over the digits alone is kept when one of its readings gives it at least this likely. */
 const DIGITS_ONLY_SCORE = 0.5;
@@ -25,4 +26,27 @@ export function digitsOnly(
   );
   const score = Math.max(...read.map((r) => r.digits.score));
   return agree && alike && score >= DIGITS_ONLY_SCORE ? { text: figure, score } : null;
+}
+
+/** Whether two readings give the same figure: the same digits, grouping commas and a leading colon aside. */
+export const sameFigure = (a: string, b: string): boolean => {
+  const digits = (text: string) => (NUMBER.test(text) ? text.replace(/[^\d]/g, '') : null);
+  return digits(a) !== null && digits(a) === digits(b);
+};
+
+/**
+ * The number that readings of one ink at several margins agree on: at
+ * least two read it, and none reads other digits, not even in doubt.
+ */
+export function agreedNumber(
+  readings: readonly { text: string; score: number; raw: string }[],
+): { text: string; score: number } | null {
+  const numbers = readings.filter((r) => NUMBER.test(r.text));
+  if (numbers.length < 2) return null;
+  const agree = readings.every(
+    (r) =>
+      (!NUMBER.test(r.text) || sameFigure(r.text, numbers[0].text)) &&
+      (!NUMBER.test(r.raw) || sameFigure(r.raw, numbers[0].text)),
+  );
+  return agree ? { text: numbers[0].text, score: Math.min(...numbers.map((r) => r.score)) } : null;
 }

@@ -73,6 +73,31 @@ describe('figureInk', () => {
   });
 });
 
+describe('figureInk with an icon in front of the figure', () => {
+  const CYAN = [90, 200, 230];
+  const GOLD = [215, 175, 85];
+  /** A cyan icon from x 92 to 120 and two gold digits, 10 px after it, from y 42 to 78 (or `first` for the icon's colour). */
+  const row = (first: readonly number[] = CYAN) =>
+    paintedImage(300, 120, (x, y) => {
+      if (y < 42 || y >= 78) return BACKGROUND;
+      if (x >= 92 && x < 120) return first;
+      return (x >= 130 && x < 146) || (x >= 150 && x < 166) ? GOLD : BACKGROUND;
+    });
+  // The detector's box starts inside the icon: it read «34» from the digits alone.
+  const box = { x0: 104, y0: 40, x1: 170, y1: 80 };
+
+  it.each<[string, readonly number[], number | undefined, number]>([
+    ['an icon of another colour than the two digits read', CYAN, 2, 130],
+    // Three glyphs for three digits: the first is a digit, whatever its colour.
+    ['a first glyph of another colour where three digits were read', CYAN, 3, 92],
+    ['an icon where the digits read are not told', CYAN, undefined, 92],
+    // A glyph of the figure's own colour is no icon to leave out: the check then reads it too.
+    ['a first glyph of the digits’ colour', GOLD, 2, 92],
+  ])('%s', (_case, first, digits, start) => {
+    expect(figureInk(row(first), box, digits)?.rect.x0).toBe(start);
+  });
+});
+
 describe('figureInk on a light panel', () => {
   const PANEL = [200, 150, 80];
   // The panel's light fill runs off the searched area at its top and over the first glyph's top only.

@@ -3,6 +3,7 @@ import type { RgbaImage } from '@/recognition/engine/raster';
 import { overlap, rectHeight, type Rect } from '@/recognition/layout/geometry';
 import { findInk, inkOf, type Blob, type FoundInk, type InkCut } from './ink';
 import { findLocalInk } from './local_ink';
+import { withoutIcon } from './value_icon';
 
 /** Room around a figure's box, in its heights, searched for the rest of its glyphs: the detector cuts slanted and display type tight. */
 const REACH = 0.5;
@@ -23,19 +24,21 @@ const digitsOf = (text: string) => text.replace(/\D/g, '');
  * edge) painted over. Null where no blob stands clear of the edge. Where
  * those blobs span only a part of the box (a glyph run into a light panel),
  * the ink against the shade around the strokes (`findLocalInk`) is taken
- * instead when its blobs inside the box span it.
+ * instead when its blobs inside the box span it. Given the `digits` the
+ * box was read with, an icon in front that the box took in part is left
+ * out where the ink holds more glyphs than that (`withoutLeadingIcon`).
  */
-export function figureInk(image: RgbaImage, box: Rect): InkCut | null {
+export function figureInk(image: RgbaImage, box: Rect, digits?: number): InkCut | null {
   const pad = REACH * rectHeight(box);
   const region = { x0: box.x0 - pad, y0: box.y0 - pad, x1: box.x1 + pad, y1: box.y1 + pad };
   const shaded = findInk(image, region);
-  const first = shaded === null ? null : inBox(shaded, box);
+  const first = shaded === null ? null : inBox(shaded, box, false, digits);
   if (first === null) return null;
   if (first.cover >= COVER) return inkOf(shaded!, first.members);
   // A light figure on a gradient panel runs in part into the panel against one shade: its ink is then
   // looked for against the shade around its strokes, and taken where that covers the box, within it.
   const local = findLocalInk(image, region, rectHeight(box));
-  const second = local === null ? null : inBox(local, box, true);
+  const second = local === null ? null : inBox(local, box, true, digits);
   return second !== null && second.cover >= COVER
     ? inkOf(local!, second.members)
     : inkOf(shaded!, first.members);
@@ -56,6 +59,7 @@ function inBox(
   found: FoundInk,
   box: Rect,
   inside = false,
+  digits?: number,
 ): { members: Blob[]; cover: number } | null {
   const local = {
     x0: box.x0 - found.area.x0,
@@ -75,6 +79,37 @@ function inBox(
           b.y1 <= local.y1 + slack)),
   );
   if (members.length === 0) return null;
+  const figure = withoutLeadingIcon(found, local, members, digits);
+  // Without the icon the box begins where the figure does.
+  const start =
+    figure === members ? local.x0 : Math.max(local.x0, Math.min(...figure.map((b) => b.x0)));
+  return spanOf({ ...local, x0: Math.min(start, local.x1 - 1) }, figure);
+}
+
+/** Glyphs are at least this tall, in the box's heights; a comma or a speck is none. */
+const MIN_GLYPH = 0.35;
+
+/**
+ * `members` without an icon in front of the figure (`withoutIcon`: its
+ * colour and a gap set it apart) where they hold more glyphs than the
+ * figure read in the box has `digits`: the detector's box took in part of
+ * the icon, not its digit, and its ink would read as one more («034» for a
+ * ring before «34»).
+ */
+function withoutLeadingIcon(
+  found: FoundInk,
+  box: Rect,
+  members: Blob[],
+  digits: number | undefined,
+): Blob[] {
+  if (digits === undefined) return members;
+  const glyphs = members.filter((b) => rectHeight(b) >= MIN_GLYPH * rectHeight(box));
+  if (glyphs.length <= digits) return members;
+  return withoutIcon(found, members, rectHeight(box)) ?? members;
+}
+
+/** The share of the box's width that `members` span. */
+function spanOf(local: Rect, members: Blob[]): { members: Blob[]; cover: number } {
   const span = overlap(
     Math.min(...members.map((b) => b.x0)),
     Math.max(...members.map((b) => b.x1)),

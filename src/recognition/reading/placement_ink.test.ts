@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { findInk } from './ink';
 import {
+  findEvenPlacementInk,
   findLocalPlacementInk,
   findPlacementInk,
   findUnlinedPlacementInk,
@@ -190,5 +191,61 @@ describe('findLocalPlacementInk', () => {
   it('still refuses an upright "1" for the solidus', () => {
     const upright = image(DI, ...RANK, stroke(170, 70, 100, 0, 5), ...TOTAL);
     expect(findLocalPlacementInk(upright, WHOLE)).toBeNull();
+  });
+});
+
+// «第 50/100 名» in one type size: a "第" and a "名" taller than the digits, the solidus a little taller.
+const EVEN_DI = rect(10, 40, 50, 100);
+const EVEN_RANK = [rect(64, 50, 86, 94), rect(92, 50, 114, 94)];
+const EVEN_SOLIDUS = stroke(128, 46, 98, 0.2, 5);
+const EVEN_TOTAL = [rect(134, 50, 156, 94), rect(162, 50, 184, 94), rect(190, 50, 212, 94)];
+const MING = rect(228, 40, 268, 100);
+
+describe('findEvenPlacementInk', () => {
+  it('cuts the rank and the total of one type size apart at the solidus, before the «名»', () => {
+    const found = findEvenPlacementInk(
+      image(EVEN_DI, ...EVEN_RANK, EVEN_SOLIDUS, ...EVEN_TOTAL, MING),
+      WHOLE,
+      true,
+    );
+    expect(found?.rank.rect).toEqual({ x0: 64, y0: 50, x1: 114, y1: 94 });
+    expect(found?.total.rect).toEqual({ x0: 134, y0: 50, x1: 212, y1: 94 });
+    expect(found?.glyphs).toEqual({ rank: 2, total: 3 });
+  });
+
+  it('takes a line without «名» where nothing follows the total', () => {
+    const found = findEvenPlacementInk(
+      image(EVEN_DI, ...EVEN_RANK, EVEN_SOLIDUS, ...EVEN_TOTAL),
+      WHOLE,
+      false,
+    );
+    expect(found?.glyphs).toEqual({ rank: 2, total: 3 });
+  });
+
+  it.each([
+    [
+      'an upright "1" where the solidus stands',
+      [EVEN_DI, ...EVEN_RANK, stroke(122, 46, 98, 0, 5), ...EVEN_TOTAL, MING],
+      true,
+    ],
+    ['no "第" before the rank', [...EVEN_RANK, EVEN_SOLIDUS, ...EVEN_TOTAL, MING], true],
+    [
+      'a «名» the line did not read',
+      [EVEN_DI, ...EVEN_RANK, EVEN_SOLIDUS, ...EVEN_TOTAL, MING],
+      false,
+    ],
+    [
+      'more ink after the «名»',
+      [EVEN_DI, ...EVEN_RANK, EVEN_SOLIDUS, ...EVEN_TOTAL, MING, rect(290, 50, 312, 94)],
+      true,
+    ],
+    [
+      // The two sizes are for `findPlacementInk`.
+      'a total in a smaller type than the rank',
+      [EVEN_DI, ...EVEN_RANK, EVEN_SOLIDUS, rect(134, 70, 146, 94), rect(150, 70, 162, 94), MING],
+      true,
+    ],
+  ] as [string, Shape[], boolean][])('gives null for %s', (_case, shapes, named) => {
+    expect(findEvenPlacementInk(image(...shapes), WHOLE, named)).toBeNull();
   });
 });

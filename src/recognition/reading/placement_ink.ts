@@ -242,3 +242,83 @@ function placementIn(found: FoundInk): PlacementInk | null {
     joined: { rank: rank.filter(isJoined).length, total: total.filter(isJoined).length },
   };
 }
+
+/** The solidus of a placement in one type size is at most this many times as tall as the digits beside it. */
+const EVEN_SOLIDUS = 1.5;
+
+/**
+ * The rank and the total of a placement printed in one type size inside
+ * `region`, «第 50/100 名», where the recognizer misread its figures (the
+ * "/" as "1", a round "0" as "日"): after the "第" and a gap, the rank's
+ * digits, a solidus shaped like one (`isSolidus`) at least as tall as they
+ * are, the total's digits of the same size, then clear of them at most one
+ * more glyph (with `named`: the "名" the line ends with, and nothing after
+ * it) or nothing up to the region's edge. Null for any other line.
+ */
+export function findEvenPlacementInk(
+  image: RgbaImage,
+  region: Rect,
+  named: boolean,
+): PlacementInk | null {
+  const found = findInk(image, region);
+  if (found === null) return null;
+  const glyphs = glyphsOf(found.blobs);
+  const at = glyphs.findIndex(
+    (g, i) => i >= 2 && g.blobs.length === 1 && isSolidus(found, g.blobs[0]),
+  );
+  if (at < 0) return null;
+  const solidus = glyphs[at];
+  // Digit by digit away from the solidus, while they stand as close and as tall as one figure's digits.
+  const run = (from: number, step: 1 | -1) => {
+    const list: Glyph[] = [];
+    for (let i = from; i >= 0 && i < glyphs.length; i += step) {
+      const g = glyphs[i];
+      const near = list.at(-1) ?? solidus;
+      const gap = step === 1 ? g.x0 - near.x1 : near.x0 - g.x1;
+      const size = rectHeight(list[0] ?? g);
+      if (
+        gap > DIGIT_GAP * rectHeight(g) ||
+        rectHeight(g) > SAME_SIZE * size ||
+        SAME_SIZE * rectHeight(g) < size
+      )
+        break;
+      list.push(g);
+    }
+    return step === 1 ? list : list.reverse();
+  };
+  const rank = run(at - 1, -1);
+  const total = run(at + 1, 1);
+  // The "第" stands before the rank.
+  if (rank.length === 0 || total.length === 0 || at - rank.length < 1) return null;
+  const digitHeight = Math.max(...[...rank, ...total].map(rectHeight));
+  const top = Math.min(...[...rank, ...total].map((g) => g.y0));
+  const bottom = Math.max(...[...rank, ...total].map((g) => g.y1));
+  const slack = 0.15 * digitHeight;
+  if (
+    solidus.y0 > top + slack ||
+    solidus.y1 < bottom - slack ||
+    rectHeight(solidus) > EVEN_SOLIDUS * digitHeight ||
+    Math.max(...total.map(rectHeight)) > SAME_SIZE * Math.min(...rank.map(rectHeight)) ||
+    SAME_SIZE * Math.max(...total.map(rectHeight)) < Math.min(...rank.map(rectHeight))
+  )
+    return null;
+  const after = glyphs.slice(at + 1 + total.length);
+  const end = total[total.length - 1].x1;
+  const clear = AFTER_TOTAL * digitHeight;
+  if (named) {
+    if (after.length !== 1) return null;
+  } else if (after.length > 0 || found.area.x1 - found.area.x0 - end <= clear) return null;
+  return {
+    rank: inkOf(
+      found,
+      rank.flatMap((g) => g.blobs),
+    ),
+    total: inkOf(
+      found,
+      total.flatMap((g) => g.blobs),
+    ),
+    glyphs: { rank: rank.length, total: total.length },
+    // Read in one type size, each glyph is taken for one digit: none counts as two run together.
+    joined: { rank: 0, total: 0 },
+  };
+}

@@ -32,6 +32,18 @@ describe('placementRuns', () => {
     ],
     ['a doubtful solidus', [textBox('第33/100', 87, 618, 291, 129)], [0], '第33/100'],
     [
+      'one type size, a round "0" read as "日"',
+      [textBox('第50/10日名', 42, 299, 188, 38)],
+      [0],
+      '第50/10日名',
+    ],
+    [
+      'one type size, the "/" read as "1"',
+      [textBox('第81184名', 107, 445, 161, 40)],
+      [0],
+      '第81184名',
+    ],
+    [
       'the boxes given out of order',
       [textBox('193', 193, 522, 63, 43), textBox('第2', 89, 488, 100, 77)],
       [1, 0],
@@ -59,6 +71,8 @@ describe('placementRuns', () => {
 
   it.each([
     ['an ordinal', [textBox('第3名', 80, 500, 200, 80)]],
+    ['an ordinal of two digits', [textBox('第12名', 80, 500, 200, 80)]],
+    ['an ordinal of three digits', [textBox('第100名', 80, 500, 200, 80)]],
     [
       'a "第" with no digits after it',
       [textBox('第', 83, 555, 65, 71), textBox('名', 300, 555, 65, 71)],
@@ -82,6 +96,8 @@ describe('judgePlacement', () => {
     ['a line that stops at the rank', '第2', '2', '93', 'confirmTotal'],
     ['a total cut short of what the line reads', '第2193', '2', '9', 'drop'],
     ['a total cut short, the solidus missed', '第21003', '2', '10', 'drop'],
+    ['one type size, the "/" read as "1", then "名"', '第81184名', '81', '84', 'keep'],
+    ['one type size, a "0" misread, then "名"', '第50/10日名', '50', '100', 'confirmTotal'],
     ['a rank cut short of the digits the line reads before its "/"', '第55/65', '5', '65', 'drop'],
     ['a rank the line reads longer before its "/"', '第87/93', '8', '93', 'drop'],
     ['a rank the line reads longer, the "/" missed', '第8793', '8', '93', 'drop'],

@@ -31,11 +31,22 @@ export interface PlacementRun {
 
 const compact = (text: string) => normalizeText(text).replace(/\s+/g, '');
 
+// A placement in one type size read with its figures misread («第50/10日名», «第81184名»): after its
+// first digit, something else than a digit or four digits in a row; an ordinal («第12名») is none.
+const EVEN_RUN = /^第(?=[^名]*(?:\d[^\d名]|\d{4}))\d[^名]{1,8}名$/;
+// A placement read as it is printed: nothing to read again in one type size.
+const CLEAN = /^第\d+\/\d+名?$/;
+
+/** Whether a run's text is worth reading again as a placement in one type size: it does not read as a clean «第N/M» already. */
+export const evenRetry = (text: string): boolean => !CLEAN.test(text);
+
 /**
  * Runs of boxes in a row that may hold a placement printed in two type
  * sizes, «第 2 / 93» read as "第2193", as "第2" "193", as "第2m" or as a
  * doubtful "第2/93": a box from "第" on holding no more than digits, a
- * solidus and Latin letters (small digits misread), and the boxes of digits
+ * solidus and Latin letters (small digits misread), or up to a "名" and
+ * from a digit on anything the figures of one type size may be misread as
+ * («第50/10日名»); and the boxes of digits
  * (or a solidus) that follow it almost touching (or overlapping: the pieces
  * of one line cut at a space). A run with no digit is left alone.
  */
@@ -46,7 +57,7 @@ export function placementRuns(
   const texts = boxes.map((b) => compact(b.text));
   const runs: PlacementRun[] = [];
   boxes.forEach((start, i) => {
-    if (!/^第[\d/A-Za-z]*$/.test(texts[i])) return;
+    if (!/^第[\d/A-Za-z]*$/.test(texts[i]) && !EVEN_RUN.test(texts[i])) return;
     const run = [i];
     let last: TextBox = start;
     for (;;) {
@@ -100,10 +111,12 @@ export type PlacementVerdict = 'keep' | 'confirmTotal' | 'drop';
  * it lost a glyph.
  */
 export function judgePlacement(
-  line: string,
+  read: string,
   figures: { readonly rank: string; readonly total: string },
 ): PlacementVerdict {
   const { rank, total } = figures;
+  // The "名" after the total says nothing of the figures.
+  const line = read.replace(/名$/, '');
   if (!line.startsWith(`第${rank}`)) return 'drop';
   // A line that reads the solidus says where its rank ends: more digits before it than the ink's rank
   // («第55/65» over the ink of one «5», the other lost to a light patch of a ribbon) is a rank cut short.

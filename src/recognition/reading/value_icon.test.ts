@@ -3,7 +3,14 @@ import type { RgbaImage } from '@/recognition/engine/raster';
 import { paintedImage } from '@/testing/images';
 import type { TextBox } from '@/recognition/layout/text_assembly';
 import { textBox } from '@/testing/boxes';
-import { figureAfterIcon, figureBehindIcon, iconBoxPairs } from './value_icon';
+import {
+  figureAfterIcon,
+  figureBehindIcon,
+  figureAfterFound,
+  figureBehindPlus,
+  iconBoxPairs,
+  withoutIconBoxes,
+} from './value_icon';
 
 const BACKGROUND = [20, 24, 40];
 const PINK = [250, 80, 150];
@@ -79,6 +86,51 @@ describe('figureAfterIcon', () => {
   });
 });
 
+describe('figureAfterIcon with a square icon', () => {
+  it.each<[string, [number, number, readonly number[]][], boolean, number | null]>([
+    [
+      'a square icon of another colour right before a lone digit',
+      [
+        [40, 80, CYAN],
+        [83, 105, PINK],
+      ],
+      true,
+      83,
+    ],
+    [
+      'the same where the square is not asked for',
+      [
+        [40, 80, CYAN],
+        [83, 105, PINK],
+      ],
+      false,
+      null,
+    ],
+    // A narrow glyph of another colour may be a digit of a gradient figure: it needs the wider gap.
+    [
+      'a narrow first glyph of another colour',
+      [
+        [68, 80, CYAN],
+        [83, 105, PINK],
+      ],
+      true,
+      null,
+    ],
+    [
+      'a square of the digit’s colour',
+      [
+        [40, 80, PINK],
+        [83, 105, PINK],
+      ],
+      true,
+      null,
+    ],
+  ])('%s', (_case, glyphs, square, start) => {
+    const cut = figureAfterIcon(image(...glyphs), box, false, square);
+    expect(cut?.rect.x0 ?? null).toBe(start);
+  });
+});
+
 describe('figureBehindIcon', () => {
   it.each<[string, string | null]>([
     ['43', '3'],
@@ -99,6 +151,21 @@ describe('figureBehindIcon', () => {
     ['★', null],
   ])('«%s» leaves %s once an icon in front is cut off', (text, figure) => {
     expect(figureBehindIcon(text)).toBe(figure);
+  });
+});
+
+describe('figureBehindPlus', () => {
+  it.each<[string, string | null]>([
+    ['+282', '282'],
+    ['+ 282', '282'],
+    ['+1,240', '1240'],
+    ['282', null],
+    ['+2.5', null],
+    ['+3%', null],
+    ['+47经验', null],
+    ['-3', null],
+  ])('«%s» leaves %s once a plus-like icon in front is cut off', (text, figure) => {
+    expect(figureBehindPlus(text)).toBe(figure);
   });
 });
 
@@ -141,5 +208,87 @@ describe('iconBoxPairs', () => {
     ],
   ])('%s', (_case, boxes, pairs) => {
     expect(iconBoxPairs(boxes)).toEqual(pairs);
+  });
+});
+
+describe('withoutIconBoxes', () => {
+  // A ring before «12»: the ring read as «0» in a box of its own, 40–70; the digits stand at 90–138.
+  const ring = textBox('0', 40, 30, 30, 40);
+  it.each<[string, readonly number[], TextBox, TextBox[]]>([
+    [
+      'an icon box before its figure',
+      CYAN,
+      textBox('12', 88, 30, 52, 40),
+      [textBox('12', 88, 30, 52, 40)],
+    ],
+    [
+      // The check would read the ring's ink in the box as a third digit.
+      'a figure whose box reaches back over its icon starts at its own ink',
+      CYAN,
+      textBox('12', 60, 30, 80, 40),
+      [{ ...textBox('12', 60, 30, 80, 40), x0: 90 }],
+    ],
+    [
+      'a first digit of the figure’s own colour',
+      PINK,
+      textBox('12', 88, 30, 52, 40),
+      [ring, textBox('12', 88, 30, 52, 40)],
+    ],
+  ])('%s', (_case, colour, figure, expected) => {
+    const painted = image([40, 70, colour], [90, 110, PINK], [118, 138, PINK]);
+    expect(withoutIconBoxes(painted, [ring, figure])).toEqual(expected);
+  });
+});
+
+describe('figureAfterFound', () => {
+  // A value found on its own at 40–70 (a cyan pin read as «0»), and what stands after it.
+  const found = { x0: 40, y0: 30, x1: 70, y1: 70 };
+  it.each<[string, [number, number, readonly number[]][], number[] | null]>([
+    [
+      'a figure right after it in another colour',
+      [
+        [40, 70, CYAN],
+        [76, 92, PINK],
+        [96, 112, PINK],
+      ],
+      [76, 112],
+    ],
+    [
+      'more digits of its own colour',
+      [
+        [40, 70, PINK],
+        [76, 92, PINK],
+      ],
+      null,
+    ],
+    // The next column's icon stands a gap wider than an icon's from its figure.
+    [
+      'another colour only past a column’s gap',
+      [
+        [40, 70, PINK],
+        [100, 120, CYAN],
+      ],
+      null,
+    ],
+    [
+      'a figure whose glyphs disagree in colour',
+      [
+        [40, 70, CYAN],
+        [76, 92, PINK],
+        [96, 112, [240, 240, 240]],
+      ],
+      null,
+    ],
+    ['nothing after it', [[40, 70, CYAN]], null],
+  ])('%s', (_case, glyphs, span) => {
+    const cut = figureAfterFound(image(...glyphs), found);
+    expect(cut === null ? null : [cut.rect.x0, cut.rect.x1]).toEqual(span);
+  });
+
+  it('gives none for a figure the search cuts at its far end: it may go on', () => {
+    // Glyphs close after one another up to the image's edge.
+    const glyphs: [number, number, readonly number[]][] = [[40, 70, CYAN]];
+    for (let x = 76; x < 200; x += 20) glyphs.push([x, x + 16, PINK]);
+    expect(figureAfterFound(image(...glyphs), found)).toBeNull();
   });
 });

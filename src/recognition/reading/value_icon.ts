@@ -1,5 +1,5 @@
 import type { RgbaImage } from '@/recognition/engine/raster';
-import { centreX, overlap, rectHeight, type Rect } from '@/recognition/layout/geometry';
+import { centreX, overlap, rectHeight, union, type Rect } from '@/recognition/layout/geometry';
 import { NUMBER } from '@/recognition/layout/labels';
 import type { TextBox } from '@/recognition/layout/text_assembly';
 import { normalizeText } from '@/recognition/layout/text_normalization';
@@ -19,6 +19,8 @@ import { colourDifference } from '@/recognition/layout/colours';
 const MIN_GLYPH = 0.35;
 /** An icon stands apart from its figure by at least this gap, in the figure's glyph heights: digits of one figure stand closer. */
 const ICON_GAP = 0.2;
+/** A square icon (a ring, a pin, a diamond) is at least this wide for its height, and this tall for the digits'. */
+const SQUARE = 0.9;
 
 /**
  * The figure of a number box without the icon in front of it, or null when
@@ -30,9 +32,18 @@ const ICON_GAP = 0.2;
  * digits keep sets it apart from them (a gradient across a figure's own
  * digits changes their colour too, but not their spacing). With
  * `anyColour` (the recognizer read the first glyph as no digit: «★0»), the
- * gap alone tells, and the icon may share the figure's colour.
+ * gap alone tells, and the icon may share the figure's colour. With
+ * `squareIcon` (the recognizer read the ink as no number at all), a first
+ * glyph of another colour, about as wide as tall and as tall as the digits,
+ * is an icon wherever it stands clear of them: no digit is that wide, and a
+ * slanted digit after it may lean into the gap.
  */
-export function figureAfterIcon(image: RgbaImage, box: Rect, anyColour = false): InkCut | null {
+export function figureAfterIcon(
+  image: RgbaImage,
+  box: Rect,
+  anyColour = false,
+  squareIcon = false,
+): InkCut | null {
   const h = box.y1 - box.y0;
   const pad = 0.2 * h;
   const found = findInk(image, {
@@ -42,7 +53,7 @@ export function figureAfterIcon(image: RgbaImage, box: Rect, anyColour = false):
     y1: box.y1 + pad,
   });
   if (found === null) return null;
-  const members = withoutIcon(found, found.blobs, h, anyColour);
+  const members = withoutIcon(found, found.blobs, h, anyColour, squareIcon);
   return members === null ? null : inkOf(found, members);
 }
 
@@ -58,6 +69,7 @@ export function withoutIcon(
   blobs: readonly Blob[],
   height: number,
   anyColour = false,
+  squareIcon = false,
 ): Blob[] | null {
   const glyphs = blobs.filter((b) => b.y1 - b.y0 >= MIN_GLYPH * height).sort((a, b) => a.x0 - b.x0);
   if (glyphs.length < 2) return null;
@@ -67,9 +79,17 @@ export function withoutIcon(
   const icon = blobColour(found, first);
   const apart = Math.min(...colours.map((c) => colourDifference(c, icon)));
   const digitHeight = Math.max(...rest.map((b) => b.y1 - b.y0));
+  const gap = rest[0].x0 - first.x1;
+  // A square shape as tall as the digits, of another colour, needs no more than to stand clear of them.
+  const square =
+    squareIcon &&
+    !anyColour &&
+    first.x1 - first.x0 >= SQUARE * (first.y1 - first.y0) &&
+    first.y1 - first.y0 >= SQUARE * digitHeight &&
+    gap > 0;
   if (
     (!anyColour && (spread > FIGURE_SPREAD || apart < ICON_CONTRAST)) ||
-    rest[0].x0 - first.x1 < ICON_GAP * digitHeight
+    (gap < ICON_GAP * digitHeight && !square)
   )
     return null;
   // The figure: its glyphs and the small ink between and after them (a grouping comma).
@@ -97,6 +117,18 @@ export function figureBehindIcon(text: string): string | null {
   const icon = /^([^\d\s\u3400-\u9fff])\s?(.+)$/.exec(text);
   if (icon === null || FIGURE_MARK.test(icon[1]) || !NUMBER.test(icon[2])) return null;
   return icon[2].replace(/\D/g, '');
+}
+
+/**
+ * The digits of a number box read with a plus sign in front («+282»): a
+ * bolt or a cross icon reads as one. Unlike a sign read as an icon
+ * (`figureBehindIcon`), a plus is only an icon where its ink's colour sets it
+ * apart from the figure's (`figureAfterIcon` without `anyColour`): a bonus
+ * («+1,240») prints its sign in its digits' colour. Null for other text.
+ */
+export function figureBehindPlus(text: string): string | null {
+  const signed = /^\+\s?(\d{1,3}(?:,\d{3})*|\d+)$/.exec(text);
+  return signed === null ? null : signed[1].replace(/\D/g, '');
 }
 
 /** A digit box at most this many of its heights before a number box may be that number's icon, read on its own. */
@@ -130,4 +162,89 @@ export function iconBoxPairs(boxes: readonly TextBox[]): [number, number][] {
     if (next !== undefined) pairs.push([icon.index, next.index]);
   }
   return pairs;
+}
+
+/**
+ * `boxes` without the icons the detector set apart from their figures and
+ * read as digits (`iconBoxPairs`): an icon goes where the ink of it and its
+ * figure together shows it in front of the figure (`figureAfterIcon`). A
+ * figure's box that reaches back over its icon then starts where the
+ * figure's own ink does, so that no later reading of the box takes the
+ * icon's ink for one more digit.
+ */
+export function withoutIconBoxes(image: RgbaImage, boxes: readonly TextBox[]): TextBox[] {
+  const icons = new Set<number>();
+  const starts = new Map<number, number>();
+  for (const [icon, figure] of iconBoxPairs(boxes)) {
+    const ink = figureAfterIcon(image, union(boxes[icon], boxes[figure]));
+    if (ink === null || ink.rect.x0 < centreX(boxes[icon])) continue;
+    icons.add(icon);
+    if (boxes[figure].x0 < boxes[icon].x1) starts.set(figure, ink.rect.x0);
+  }
+  return boxes.flatMap((box, index) => {
+    if (icons.has(index)) return [];
+    const start = starts.get(index);
+    return [start === undefined ? box : { ...box, x0: Math.max(box.x0, start) }];
+  });
+}
+
+/** Glyphs after a value found on its own stand this close, in its heights, when they are the figure its icon stands before. */
+const CLOSE_AFTER = 0.5;
+/** How far past a value found on its own the figure after it is looked for, in the value's heights. */
+const AFTER_REACH = 4;
+
+/**
+ * The figure right after `value`, where `value` is the ink of an icon found
+ * on its own and read as a digit (a pin read as «0» before its «1»): glyphs
+ * as tall as it, each within `CLOSE_AFTER` of its height of the one before,
+ * of one colour that stands apart from the value's, and ending clear of
+ * the ink after them. Null where nothing stands so close after the value,
+ * or where that ink is of the value's colour (more digits of one figure).
+ */
+export function figureAfterFound(image: RgbaImage, value: Rect): InkCut | null {
+  const h = rectHeight(value);
+  // The figure may stand taller than its icon.
+  const pad = 0.5 * h;
+  const found = findInk(image, {
+    x0: value.x0 - pad,
+    y0: value.y0 - pad,
+    x1: value.x1 + AFTER_REACH * h,
+    y1: value.y1 + pad,
+  });
+  if (found === null) return null;
+  const local = {
+    x0: value.x0 - found.area.x0,
+    y0: value.y0 - found.area.y0,
+    x1: value.x1 - found.area.x0,
+    y1: value.y1 - found.area.y0,
+  };
+  const tall = (b: Blob) =>
+    b.y1 - b.y0 >= MIN_GLYPH * h && overlap(b.y0, b.y1, local.y0, local.y1) > 0;
+  const own = found.blobs.filter((b) => tall(b) && b.x0 >= local.x0 - 1 && b.x1 <= local.x1 + 1);
+  if (own.length === 0) return null;
+  // Glyph by glyph after the value, while each stands close after the one before.
+  const after = found.all.filter((b) => tall(b) && b.x0 >= local.x1).sort((a, b) => a.x0 - b.x0);
+  const chain: Blob[] = [];
+  let end = local.x1;
+  for (const b of after) {
+    if (b.x0 - end > CLOSE_AFTER * h) break;
+    chain.push(b);
+    end = Math.max(end, b.x1);
+  }
+  // A chain cut by the search's edge may go on: its figure is not told.
+  if (chain.length === 0 || chain.some((b) => !found.blobs.includes(b))) return null;
+  const colours = chain.map((b) => blobColour(found, b));
+  const spread = Math.max(...colours.flatMap((a) => colours.map((b) => colourDifference(a, b))));
+  const icon = blobColour(
+    found,
+    own.reduce((a, b) => ((b.x1 - b.x0) * (b.y1 - b.y0) > (a.x1 - a.x0) * (a.y1 - a.y0) ? b : a)),
+  );
+  const apart = Math.min(...colours.map((c) => colourDifference(c, icon)));
+  if (spread > FIGURE_SPREAD || apart < ICON_CONTRAST) return null;
+  // The figure: its glyphs and the small ink between and after them (a grouping comma).
+  const first = chain[0];
+  const members = found.blobs.filter(
+    (b) => b.x0 >= first.x0 && b.x1 <= end + 1 && b.y1 > first.y0 && b.y0 < first.y1,
+  );
+  return inkOf(found, members);
 }
