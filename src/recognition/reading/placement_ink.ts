@@ -47,6 +47,27 @@ const JOINED = 1.1;
 
 const isJoined = (g: Glyph) => g.x1 - g.x0 >= JOINED * rectHeight(g);
 
+/** The rank's and the total's ink from their glyphs; `joined` tells a glyph that holds two digits run together. */
+function placementInkOf(
+  found: FoundInk,
+  rank: readonly Glyph[],
+  total: readonly Glyph[],
+  joined: (g: Glyph) => boolean,
+): PlacementInk {
+  return {
+    rank: inkOf(
+      found,
+      rank.flatMap((g) => g.blobs),
+    ),
+    total: inkOf(
+      found,
+      total.flatMap((g) => g.blobs),
+    ),
+    glyphs: { rank: rank.length, total: total.length },
+    joined: { rank: rank.filter(joined).length, total: total.filter(joined).length },
+  };
+}
+
 function glyphsOf(blobs: readonly Blob[]): Glyph[] {
   const tallest = Math.max(0, ...blobs.map(rectHeight));
   const glyphs: Glyph[] = [];
@@ -229,18 +250,7 @@ function placementIn(found: FoundInk): PlacementInk | null {
     runsOnAfter(found, total, { end, top, bottom, digitHeight })
   )
     return null;
-  return {
-    rank: inkOf(
-      found,
-      rank.flatMap((g) => g.blobs),
-    ),
-    total: inkOf(
-      found,
-      total.flatMap((g) => g.blobs),
-    ),
-    glyphs: { rank: rank.length, total: total.length },
-    joined: { rank: rank.filter(isJoined).length, total: total.filter(isJoined).length },
-  };
+  return placementInkOf(found, rank, total, isJoined);
 }
 
 /** The solidus of a placement in one type size is at most this many times as tall as the digits beside it. */
@@ -308,17 +318,6 @@ export function findEvenPlacementInk(
   if (named) {
     if (after.length !== 1) return null;
   } else if (after.length > 0 || found.area.x1 - found.area.x0 - end <= clear) return null;
-  return {
-    rank: inkOf(
-      found,
-      rank.flatMap((g) => g.blobs),
-    ),
-    total: inkOf(
-      found,
-      total.flatMap((g) => g.blobs),
-    ),
-    glyphs: { rank: rank.length, total: total.length },
-    // Read in one type size, each glyph is taken for one digit: none counts as two run together.
-    joined: { rank: 0, total: 0 },
-  };
+  // Read in one type size, each glyph is taken for one digit: none counts as two run together.
+  return placementInkOf(found, rank, total, () => false);
 }
