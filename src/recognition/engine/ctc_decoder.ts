@@ -73,10 +73,12 @@ function classRuns(
     let bestScore = probs[base];
     let second = 0;
     let secondScore = 0;
+    // Most of the thousands of classes per time step score below the rival so far: one test each.
     const count = candidates === null ? classes - 1 : candidates.length;
     for (let i = 0; i < count; i++) {
       const c = candidates === null ? i + 1 : candidates[i];
       const p = probs[base + c];
+      if (!(p > secondScore)) continue;
       if (p > bestScore) {
         if (best !== 0) {
           second = best;
@@ -84,7 +86,7 @@ function classRuns(
         }
         best = c;
         bestScore = p;
-      } else if (p > secondScore) {
+      } else {
         second = c;
         secondScore = p;
       }

@@ -106,18 +106,19 @@ export function resampleRows(
   const held = new Int32Array(ys.stride).fill(-1);
   const out = new Float32Array(rowLength);
   for (let j = 0; j < height; j++) {
-    out.fill(0);
     const base = j * ys.stride;
     for (let k = 0; k < ys.count[j]; k++) {
       const source = ys.first[j] + k;
       const slot = source % ys.stride;
       const row = slot * rowLength;
       if (held[slot] !== source) {
-        filterRow(image, source, xs, ring, row);
+        filterRow(image.data, image.width, source, xs, ring, row);
         held[slot] = source;
       }
       const w = ys.weights[base + k];
-      for (let i = 0, r = row; i < rowLength; i++, r++) out[i] += ring[r] * w;
+      // The first row's share is the sum so far: 0 + x is x.
+      if (k === 0) for (let i = 0, r = row; i < rowLength; i++, r++) out[i] = ring[r] * w;
+      else for (let i = 0, r = row; i < rowLength; i++, r++) out[i] += ring[r] * w;
     }
     onRow(out, j);
   }
@@ -125,22 +126,32 @@ export function resampleRows(
 
 /** Source row `source` of `image` filtered by the taps `xs`, as RGB floats written into `into` at `at`. */
 function filterRow(
-  image: RgbaImage,
+  src: Uint8Array | Uint8ClampedArray,
+  imageWidth: number,
   source: number,
   xs: Taps,
   into: Float32Array,
   at: number,
 ): void {
-  const src = image.data;
   const { first, count, weights, stride } = xs;
-  const srcRow = source * image.width * 4;
+  const srcRow = source * imageWidth * 4;
   for (let i = 0, o = at; i < first.length; i++, o += 3) {
+    const base = i * stride;
+    const n = count[i];
+    let s = srcRow + first[i] * 4;
+    // Bilinear taps are two: unrolled, as the sum in order from 0 is.
+    if (n === 2) {
+      const w0 = weights[base];
+      const w1 = weights[base + 1];
+      into[o] = src[s] * w0 + src[s + 4] * w1;
+      into[o + 1] = src[s + 1] * w0 + src[s + 5] * w1;
+      into[o + 2] = src[s + 2] * w0 + src[s + 6] * w1;
+      continue;
+    }
     let red = 0;
     let green = 0;
     let blue = 0;
-    const base = i * stride;
-    const n = count[i];
-    for (let k = 0, s = srcRow + first[i] * 4; k < n; k++, s += 4) {
+    for (let k = 0; k < n; k++, s += 4) {
       const w = weights[base + k];
       red += src[s] * w;
       green += src[s + 1] * w;

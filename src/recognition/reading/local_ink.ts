@@ -64,54 +64,69 @@ function withoutThinLines(ink: Uint8Array, w: number, h: number, stroke: number)
 
 /** The grey opening (erosion, then dilation) of `values` by a square of `size` pixels. */
 export function opening(values: Float32Array, w: number, h: number, size: number): Float32Array {
-  const eroded = sweep(sweep(values, w, h, size, Math.min, true), w, h, size, Math.min, false);
+  const eroded = sweep(sweep(values, w, h, size, false, true), w, h, size, false, false);
   // The dilation runs over the mirrored window: with an even size, the square that fits is reached from each of its pixels.
-  const opened = sweep(eroded, w, h, size, Math.max, true, true);
-  return sweep(opened, w, h, size, Math.max, false, true);
+  const opened = sweep(eroded, w, h, size, true, true, true);
+  return sweep(opened, w, h, size, true, false, true);
 }
 
 /**
- * The minimum (or maximum) of each pixel's run of `size` pixels along rows
- * or columns, centred on it (cut short at the image's edge; with an even
- * size, one more pixel before it than after it, or after it when `mirrored`), in time
- * independent of `size` (van Herk / Gil–Werman: running extremes over
- * blocks of `size`, forwards and backwards).
+ * The minimum (or, with `max`, the maximum) of each pixel's run of `size`
+ * pixels along rows or columns, centred on it (cut short at the image's
+ * edge; with an even size, one more pixel before it than after it, or after
+ * it when `mirrored`), in time independent of `size` (van Herk / Gil–Werman:
+ * running extremes over blocks of `size`, forwards and backwards). It runs
+ * for every blob search over every region: plain index arithmetic, no
+ * callbacks per pixel.
  */
 function sweep(
   values: Float32Array,
   w: number,
   h: number,
   size: number,
-  pick: (a: number, b: number) => number,
+  max: boolean,
   rows: boolean,
   mirrored = false,
 ): Float32Array {
   const length = rows ? w : h;
   const lines = rows ? h : w;
-  const at = (line: number, i: number) => (rows ? line * w + i : i * w + line);
+  // Where a line starts, and the step from one of its pixels to the next.
+  const lineStep = rows ? w : 1;
+  const step = rows ? 1 : w;
   const out = new Float32Array(values.length);
+  const line = new Float32Array(length);
   const forward = new Float32Array(length);
   const backward = new Float32Array(length);
   const before = mirrored ? size - 1 - (size >> 1) : size >> 1;
   const after = size - 1 - before;
-  for (let line = 0; line < lines; line++) {
-    for (let i = 0; i < length; i++)
-      forward[i] = i % size === 0 ? values[at(line, i)] : pick(forward[i - 1], values[at(line, i)]);
-    for (let i = length - 1; i >= 0; i--)
-      backward[i] =
-        i === length - 1 || (i + 1) % size === 0
-          ? values[at(line, i)]
-          : pick(backward[i + 1], values[at(line, i)]);
-    for (let i = 0; i < length; i++) {
-      const lo = Math.max(0, i - before);
-      const hi = Math.min(length - 1, i + after);
+  for (let n = 0; n < lines; n++) {
+    const base = n * lineStep;
+    for (let i = 0, p = base; i < length; i++, p += step) line[i] = values[p];
+    for (let i = 0, k = 0; i < length; i++, k++) {
+      if (k === size) k = 0;
+      const v = line[i];
+      const prev = k === 0 ? v : forward[i - 1];
+      forward[i] = k === 0 ? v : max ? (prev > v ? prev : v) : prev < v ? prev : v;
+    }
+    for (let i = length - 1; i >= 0; i--) {
+      const v = line[i];
+      if (i === length - 1 || (i + 1) % size === 0) backward[i] = v;
+      else {
+        const next = backward[i + 1];
+        backward[i] = max ? (next > v ? next : v) : next < v ? next : v;
+      }
+    }
+    for (let i = 0, p = base; i < length; i++, p += step) {
+      const lo = i - before > 0 ? i - before : 0;
+      const hi = i + after < length - 1 ? i + after : length - 1;
       // [lo, hi] spans at most two blocks; inside one, it starts the block or ends it (or the line).
-      out[at(line, i)] =
-        Math.floor(lo / size) !== Math.floor(hi / size)
-          ? pick(backward[lo], forward[hi])
-          : lo % size === 0
-            ? forward[hi]
-            : backward[lo];
+      let v: number;
+      if (((lo / size) | 0) !== ((hi / size) | 0)) {
+        const a = backward[lo];
+        const b = forward[hi];
+        v = max ? (a > b ? a : b) : a < b ? a : b;
+      } else v = lo % size === 0 ? forward[hi] : backward[lo];
+      out[p] = v;
     }
   }
   return out;
