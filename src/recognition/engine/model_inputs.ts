@@ -72,13 +72,35 @@ export function detectionInput(
     return { data, dims: [1, 3, height, width] };
   }
   const whole = { x0: 0, y0: 0, x1: image.width, y1: image.height };
-  resampleRows(image, whole, width, height, false, (rgb, y) => {
-    for (const [c, { source, scale, offset }] of DETECTION_PLANES.entries()) {
-      for (let x = 0, d = c * plane + y * width, s = source; x < width; x++, d++, s += 3)
-        data[d] = rgb[s] * scale + offset;
-    }
-  });
+  // All three planes in one pass over each row: a screenshot's input is millions of values.
+  const [b, g, r] = DETECTION_PLANES;
+  resampleRows(image, whole, width, height, false, (rgb, y) =>
+    writePlanes(rgb, data, y * width, width, plane, b, g, r),
+  );
   return { data, dims: [1, 3, height, width] };
+}
+
+type Plane = (typeof DETECTION_PLANES)[number];
+
+/** One row of RGB floats `rgb` written as `width` normalised values into each of three planes `plane` apart, from `at`. */
+function writePlanes(
+  rgb: Float32Array,
+  data: Float32Array,
+  at: number,
+  width: number,
+  plane: number,
+  p0: Plane,
+  p1: Plane,
+  p2: Plane,
+): void {
+  const { source: s0, scale: k0, offset: o0 } = p0;
+  const { source: s1, scale: k1, offset: o1 } = p1;
+  const { source: s2, scale: k2, offset: o2 } = p2;
+  for (let x = 0, d = at, s = 0; x < width; x++, d++, s += 3) {
+    data[d] = rgb[s + s0] * k0 + o0;
+    data[plane + d] = rgb[s + s1] * k1 + o1;
+    data[2 * plane + d] = rgb[s + s2] * k2 + o2;
+  }
 }
 
 /** Width in model pixels that the line `area` takes when scaled to the recognizer's height. */

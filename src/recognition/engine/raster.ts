@@ -107,18 +107,30 @@ export function resampleRows(
   const out = new Float32Array(rowLength);
   for (let j = 0; j < height; j++) {
     const base = j * ys.stride;
-    for (let k = 0; k < ys.count[j]; k++) {
+    const count = ys.count[j];
+    for (let k = 0; k < count; k++) {
       const source = ys.first[j] + k;
       const slot = source % ys.stride;
-      const row = slot * rowLength;
       if (held[slot] !== source) {
-        filterRow(image.data, image.width, source, xs, ring, row);
+        filterRow(image.data, image.width, source, xs, ring, slot * rowLength);
         held[slot] = source;
       }
-      const w = ys.weights[base + k];
-      // The first row's share is the sum so far: 0 + x is x.
-      if (k === 0) for (let i = 0, r = row; i < rowLength; i++, r++) out[i] = ring[r] * w;
-      else for (let i = 0, r = row; i < rowLength; i++, r++) out[i] += ring[r] * w;
+    }
+    const row0 = (ys.first[j] % ys.stride) * rowLength;
+    const w0 = ys.weights[base];
+    if (count === 2) {
+      // Two rows blended in one pass, rounded as the running sum in a row of floats is.
+      const row1 = ((ys.first[j] + 1) % ys.stride) * rowLength;
+      const w1 = ys.weights[base + 1];
+      for (let i = 0; i < rowLength; i++)
+        out[i] = Math.fround(ring[row0 + i] * w0) + ring[row1 + i] * w1;
+    } else {
+      for (let i = 0; i < rowLength; i++) out[i] = ring[row0 + i] * w0;
+      for (let k = 1; k < count; k++) {
+        const row = ((ys.first[j] + k) % ys.stride) * rowLength;
+        const w = ys.weights[base + k];
+        for (let i = 0; i < rowLength; i++) out[i] += ring[row + i] * w;
+      }
     }
     onRow(out, j);
   }
