@@ -83,8 +83,9 @@ export function nodeEngine(
         async processImage(file) {
           if (closed) throw new Error('The recognizer is closed');
           const image = await decodeImageFile(file);
-          const hash = await imageHash(image);
-          return { ...(await reader.readText(image)), imageHash: hash };
+          // The digest runs off this thread, beside the reading, as in the browser's worker.
+          const [reading, hash] = await Promise.all([reader.readText(image), imageHash(image)]);
+          return { ...reading, imageHash: hash };
         },
         async close() {
           closed = true;
