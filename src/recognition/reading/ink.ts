@@ -232,15 +232,14 @@ export function findInk(
   const background = shade ?? borderMedian(image, area);
   const ids = new Int32Array(w * h);
   const ink = new Uint8Array(w * h);
+  const data = image.data;
+  const [red, green, blue] = background;
+  // A channel that differs by the contrast either way makes ink.
+  const differs = (d: number) => d >= INK_CONTRAST || -d >= INK_CONTRAST;
   for (let y = 0; y < h; y++) {
-    for (let x = 0; x < w; x++) {
-      const p = ((area.y0 + y) * image.width + area.x0 + x) * 4;
-      const d = Math.max(
-        Math.abs(image.data[p] - background[0]),
-        Math.abs(image.data[p + 1] - background[1]),
-        Math.abs(image.data[p + 2] - background[2]),
-      );
-      if (d >= INK_CONTRAST) ink[y * w + x] = 1;
+    for (let x = 0, p = ((area.y0 + y) * image.width + area.x0) * 4; x < w; x++, p += 4) {
+      if (differs(data[p] - red) || differs(data[p + 1] - green) || differs(data[p + 2] - blue))
+        ink[y * w + x] = 1;
     }
   }
   const all = labelBlobs(ink, ids, w, h);

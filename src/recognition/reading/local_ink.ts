@@ -33,13 +33,21 @@ export function findLocalInk(
   if (w < 3 || h < 3) return null;
   const bright = new Float32Array(w * h);
   const channels: number[][] = [[], [], []];
-  for (let y = 0; y < h; y++)
-    for (let x = 0; x < w; x++) {
-      const p = ((area.y0 + y) * image.width + area.x0 + x) * 4;
-      bright[y * w + x] = Math.max(image.data[p], image.data[p + 1], image.data[p + 2]);
-      if (x === 0 || y === 0 || x === w - 1 || y === h - 1)
-        for (let c = 0; c < 3; c++) channels[c].push(image.data[p + c]);
+  const data = image.data;
+  for (let y = 0; y < h; y++) {
+    const edge = y === 0 || y === h - 1;
+    for (let x = 0, p = ((area.y0 + y) * image.width + area.x0) * 4; x < w; x++, p += 4) {
+      const r = data[p];
+      const g = data[p + 1];
+      const b = data[p + 2];
+      bright[y * w + x] = r > g ? (r > b ? r : b) : g > b ? g : b;
+      if (edge || x === 0 || x === w - 1) {
+        channels[0].push(r);
+        channels[1].push(g);
+        channels[2].push(b);
+      }
     }
+  }
   const opened = opening(bright, w, h, size);
   const ink = new Uint8Array(w * h);
   for (let i = 0; i < w * h; i++) if (bright[i] - opened[i] >= INK_CONTRAST) ink[i] = 1;
