@@ -23,6 +23,7 @@ import { agreedNumber, digitsOnly, sameFigure } from '@/recognition/reading/digi
 import {
   findEvenPlacementInk,
   findLocalPlacementInk,
+  findLostRankPlacementInk,
   findPlacementInk,
   findUnlinedPlacementInk,
   type PlacementInk,
@@ -315,7 +316,8 @@ export class OcrEngine {
     for (const run of placementRuns(reads, image)) {
       if (run.boxes.some((i) => replaced.has(i))) continue;
       // Against the region's one shade first; against the shade around the glyphs where that gives nothing;
-      // then as one type size, where the line's figures were misread. Then all again with wider margins,
+      // then as one type size, where the line's figures were misread; last, the rank cut from between the
+      // "第" and the solidus, where its own ink is lost to the page. Then all again with wider margins,
       // where the glyphs run past the detector's box.
       const named = run.text.endsWith('名');
       const finds = [
@@ -325,6 +327,7 @@ export class OcrEngine {
         ...(evenRetry(run.text)
           ? [(at: RgbaImage, region: Rect) => findEvenPlacementInk(at, region, named)]
           : []),
+        findLostRankPlacementInk,
       ];
       let figures: { rank: string; total: string } | null = null;
       for (const region of [run.region, ...run.wider])

@@ -3,6 +3,7 @@ import { findInk } from './ink';
 import {
   findEvenPlacementInk,
   findLocalPlacementInk,
+  findLostRankPlacementInk,
   findPlacementInk,
   findUnlinedPlacementInk,
   isSolidus,
@@ -102,6 +103,18 @@ describe('findPlacementInk on ranks and totals that stand close to the rules', (
       { rank: 0, total: 1 },
     ],
     [
+      'a total of three digits run together into one glyph, «/100» in an outline face',
+      [DI, ...RANK, SOLIDUS, rect(182, 70, 240, 100)],
+      { rank: 2, total: 1 },
+      { rank: 0, total: 2 },
+    ],
+    [
+      'a solidus touching the total’s first digit',
+      [DI, ...RANK, SOLIDUS, rect(175, 72, 184, 76), ...TOTAL],
+      { rank: 2, total: 2 },
+      { rank: 0, total: 0 },
+    ],
+    [
       'a rank whose digits run together',
       [DI, rect(60, 30, 150, 100), SOLIDUS, ...TOTAL],
       { rank: 1, total: 2 },
@@ -116,6 +129,10 @@ describe('findPlacementInk on ranks and totals that stand close to the rules', (
   it.each([
     // A "第" as tall as the rank may be the rank's first digit: nothing then stands before the rank.
     ['a first glyph as tall as the rank', [rect(10, 30, 50, 100), ...RANK, SOLIDUS, ...TOTAL]],
+    [
+      'an upright "1" touching the digit after it',
+      [DI, ...RANK, stroke(170, 70, 100, 0, 5), rect(174, 72, 184, 76), ...TOTAL],
+    ],
     // The last digit joined to a band reaching the region's edge is no glyph, yet the total goes on in it.
     [
       'a total running on into ink joined to the region’s edge',
@@ -144,6 +161,42 @@ describe('findUnlinedPlacementInk', () => {
   it('still refuses an upright "1" for the solidus', () => {
     const upright = image(DI, ...RANK, stroke(170, 70, 100, 0, 5), ...TOTAL, LINE);
     expect(findUnlinedPlacementInk(upright, BAND)).toBeNull();
+  });
+});
+
+describe('findLostRankPlacementInk', () => {
+  // A big rank run into a band reaching the region's top: no glyph of its own, yet the "第", solidus and total stand.
+  const LOST_RANK = [rect(60, 0, 95, 100), rect(100, 0, 135, 100)];
+  const lost = image(DI, ...LOST_RANK, SOLIDUS, ...TOTAL);
+
+  it('cuts the rank from between the "第" and the solidus, its count of digits left open', () => {
+    expect(findPlacementInk(lost, WHOLE)).toBeNull();
+    const found = findLostRankPlacementInk(lost, WHOLE);
+    expect(found?.rank.rect).toEqual({ x0: 50, y0: 0, x1: 166, y1: HEIGHT });
+    expect(found?.total.rect).toEqual({ x0: 182, y0: 70, x1: 218, y1: 100 });
+    expect(found).toMatchObject({ glyphs: { rank: 1, total: 2 }, joined: { rank: 2, total: 0 } });
+    // The rank's own ink is kept as it is; the "第" in the margin is painted over.
+    const cut = found!.rank.cut(0.2);
+    const at = (x: number, y: number) => [
+      ...cut.data.subarray((y * cut.width + x) * 4, (y * cut.width + x) * 4 + 3),
+    ];
+    expect(at(70 - 22, 50)).toEqual(INK);
+    expect(at(10, 80)).toEqual(BACKGROUND);
+  });
+
+  it.each([
+    [
+      'a "第" run into the rank’s first digit',
+      [rect(10, 60, 80, 100), ...LOST_RANK, SOLIDUS, ...TOTAL],
+    ],
+    ['a first glyph as tall as the line', [rect(10, 10, 60, 120), SOLIDUS, ...TOTAL]],
+    ['no room for a rank before the solidus', [DI, stroke(62, 68, 101, 0.2, 5), ...TOTAL]],
+    [
+      'an upright "1" where the solidus stands',
+      [DI, ...LOST_RANK, stroke(170, 70, 100, 0, 5), ...TOTAL],
+    ],
+  ] as [string, Shape[]][])('gives null for %s', (_case, shapes) => {
+    expect(findLostRankPlacementInk(image(...shapes), WHOLE)).toBeNull();
   });
 });
 

@@ -1,5 +1,5 @@
 import { rectHeight, union, type Rect } from '@/recognition/layout/geometry';
-import { findInk, inkOf, type Blob, type FoundInk, type InkCut } from './ink';
+import { findInk, inkOf, labelBlobs, type Blob, type FoundInk, type InkCut } from './ink';
 import { findLocalInk } from './local_ink';
 import type { RgbaImage } from '@/recognition/engine/raster';
 
@@ -33,7 +33,10 @@ export interface PlacementInk {
   readonly total: InkCut;
   /** How many glyphs each figure's ink holds: one per digit. */
   readonly glyphs: { readonly rank: number; readonly total: number };
-  /** How many of those are wide enough to be two digits run together (by a glow or an outline). */
+  /**
+   * How many more digits than glyphs the figure may hold: a glyph wide enough
+   * to be digits run together (by a glow or an outline) may be two, or three.
+   */
   readonly joined: { readonly rank: number; readonly total: number };
 }
 
@@ -42,18 +45,28 @@ interface Glyph extends Rect {
   readonly blobs: Blob[];
 }
 
-/** A glyph this many times as wide as tall is two digits run together: a digit is narrower, even in a wide face. */
+/**
+ * A glyph this many times as wide as tall is two digits run together (a
+ * digit is narrower, even in a wide face); this much wider, it may be three
+ * («/100» in an outline face).
+ */
 const JOINED = 1.1;
+const THREE_JOINED = 1.8;
 
-const isJoined = (g: Glyph) => g.x1 - g.x0 >= JOINED * rectHeight(g);
+/** How many more digits than one a glyph may hold, by its width. */
+const extraDigits = (g: Glyph) => {
+  const aspect = (g.x1 - g.x0) / rectHeight(g);
+  return aspect >= THREE_JOINED ? 2 : aspect >= JOINED ? 1 : 0;
+};
 
-/** The rank's and the total's ink from their glyphs; `joined` tells a glyph that holds two digits run together. */
+/** The rank's and the total's ink from their glyphs; `extra` tells how many more digits than one a glyph may hold. */
 function placementInkOf(
   found: FoundInk,
   rank: readonly Glyph[],
   total: readonly Glyph[],
-  joined: (g: Glyph) => boolean,
+  extra: (g: Glyph) => number,
 ): PlacementInk {
+  const sum = (glyphs: readonly Glyph[]) => glyphs.reduce((n, g) => n + extra(g), 0);
   return {
     rank: inkOf(
       found,
@@ -64,7 +77,7 @@ function placementInkOf(
       total.flatMap((g) => g.blobs),
     ),
     glyphs: { rank: rank.length, total: total.length },
-    joined: { rank: rank.filter(joined).length, total: total.filter(joined).length },
+    joined: { rank: sum(rank), total: sum(total) },
   };
 }
 
@@ -154,7 +167,8 @@ function runsOnAfter(
  * `region`, the ink of one line from its "第" on: the medium "第", the rank in
  * the line's biggest type, then in a clearly smaller type a solidus and the
  * total. The solidus must be one stroke shaped like one (`isSolidus`) spanning
- * the total's height, for the recognizer reads a small "/" as "1". Gives null
+ * the total's height, for the recognizer reads a small "/" as "1"; one that
+ * touches the total's first digit is peeled off it (`peelSolidus`). Gives null
  * for any other line, and where the total may go on: ink close after it, or
  * the region's edge.
  */
@@ -205,15 +219,32 @@ function placementIn(found: FoundInk): PlacementInk | null {
   const rank = glyphs.slice(first, next);
   const rankHeight = Math.min(...rank.map(rectHeight));
   const solidus = glyphs[next];
-  if (
-    solidus === undefined ||
-    solidus.blobs.length !== 1 ||
-    solidus.x0 - rank[rank.length - 1].x1 > RANK_GAP * rankHeight
-  )
+  if (solidus === undefined || solidus.x0 - rank[rank.length - 1].x1 > RANK_GAP * rankHeight)
     return null;
+  const total = totalAfter(found, glyphs, next);
+  if (total === null || total.digitHeight > SMALL * rankHeight) return null;
+  return placementInkOf(total.found, rank, total.glyphs, extraDigits);
+}
 
+/**
+ * The small total after the solidus `glyphs[at]`: the glyphs of one size
+ * that follow it digit gap by digit gap, when the solidus is one stroke
+ * shaped like one (`isSolidus`) spanning their height and nothing stands
+ * close after them, nor the region's edge (ink there could be more of the
+ * total). Null otherwise.
+ */
+function totalAfter(
+  ink: FoundInk,
+  shapes: readonly Glyph[],
+  at: number,
+): { glyphs: Glyph[]; digitHeight: number; found: FoundInk } | null {
+  const peeled = isSolidusGlyph(ink, shapes[at]) ? null : peelSolidus(ink, shapes[at]);
+  const found = peeled ?? ink;
+  const glyphs = peeled === null ? shapes : glyphsOf(peeled.blobs);
+  const solidus = glyphs[at];
+  if (solidus.blobs.length !== 1) return null;
   const total: Glyph[] = [];
-  for (let i = next + 1; i < glyphs.length; i++) {
+  for (let i = at + 1; i < glyphs.length; i++) {
     const g = glyphs[i];
     const previous = total.at(-1) ?? solidus;
     const limit = (total.length === 0 ? SOLIDUS_GAP : DIGIT_GAP) * rectHeight(g);
@@ -228,7 +259,6 @@ function placementIn(found: FoundInk): PlacementInk | null {
   }
   if (total.length === 0) return null;
   const digitHeight = Math.max(...total.map(rectHeight));
-  if (digitHeight > SMALL * rankHeight) return null;
   const top = Math.min(...total.map((g) => g.y0));
   const bottom = Math.max(...total.map((g) => g.y1));
   const slack = 0.15 * digitHeight;
@@ -239,10 +269,8 @@ function placementIn(found: FoundInk): PlacementInk | null {
   )
     return null;
   if (!isSolidus(found, solidus.blobs[0])) return null;
-  // The total must end clearly: ink close after it, or digits that may go on past the region,
-  // could be more of it.
   const end = total[total.length - 1].x1;
-  const after = glyphs[next + 1 + total.length];
+  const after = glyphs[at + 1 + total.length];
   const clear = AFTER_TOTAL * digitHeight;
   if (
     (after !== undefined && after.x0 - end <= clear) ||
@@ -250,7 +278,132 @@ function placementIn(found: FoundInk): PlacementInk | null {
     runsOnAfter(found, total, { end, top, bottom, digitHeight })
   )
     return null;
-  return placementInkOf(found, rank, total, isJoined);
+  return { glyphs: total, digitHeight, found };
+}
+
+const isSolidusGlyph = (found: FoundInk, g: Glyph) =>
+  g.blobs.length === 1 && isSolidus(found, g.blobs[0]);
+
+/**
+ * `found` with the one shape of `glyph` split into the leaning stroke at its
+ * left and the rest, where a small solidus touches the total's first digit
+ * («/82» in one shape): in each row the shape's leftmost run of ink, cut to
+ * the stroke's usual width where the digit joins it, is the solidus; the rest
+ * is numbered anew piece by piece. Null where the stroke so cut is no solidus
+ * (`isSolidus`) or nothing stands beside it.
+ */
+function peelSolidus(found: FoundInk, glyph: Glyph): FoundInk | null {
+  if (glyph.blobs.length !== 1) return null;
+  const [blob] = glyph.blobs;
+  const { area, ids } = found;
+  const w = area.x1 - area.x0;
+  const h = area.y1 - area.y0;
+  const runs: { y: number; x: number; length: number }[] = [];
+  for (let y = blob.y0; y < blob.y1; y++) {
+    let x = blob.x0;
+    while (x < blob.x1 && ids[y * w + x] !== blob.id) x++;
+    let end = x;
+    while (end < blob.x1 && ids[y * w + end] === blob.id) end++;
+    if (end > x) runs.push({ y, x, length: end - x });
+  }
+  if (runs.length < 6) return null;
+  const lengths = runs.map((r) => r.length).sort((a, b) => a - b);
+  const width = lengths[lengths.length >> 1];
+  const id = Math.max(0, ...found.all.map((b) => b.id)) + 1;
+  const split = Int32Array.from(ids);
+  let x0 = Infinity;
+  let x1 = -Infinity;
+  for (const { y, x, length } of runs) {
+    const cut = length > 1.6 * width + 1 ? width : length;
+    for (let i = x; i < x + cut; i++) split[y * w + i] = id;
+    x0 = Math.min(x0, x);
+    x1 = Math.max(x1, x + cut);
+  }
+  const rest = new Uint8Array(w * h);
+  for (let y = blob.y0; y < blob.y1; y++)
+    for (let x = blob.x0; x < blob.x1; x++) if (split[y * w + x] === blob.id) rest[y * w + x] = 1;
+  const restIds = new Int32Array(w * h);
+  const pieces = labelBlobs(rest, restIds, w, h).map((b) => ({ ...b, id: id + b.id }));
+  for (let i = 0; i < restIds.length; i++) if (restIds[i] !== 0) split[i] = id + restIds[i];
+  const stroke = { id, x0, y0: runs[0].y, x1, y1: runs[runs.length - 1].y + 1 };
+  const others = (list: readonly Blob[]) => list.filter((b) => b.id !== blob.id);
+  const peeled = {
+    ...found,
+    ids: split,
+    blobs: [...others(found.blobs), stroke, ...pieces],
+    all: [...others(found.all), stroke, ...pieces],
+  };
+  return pieces.length > 0 && isSolidus(peeled, stroke) ? peeled : null;
+}
+
+/** The "第" before a rank whose ink is lost stands at least this tall, in heights of the total's digits. */
+const LEAD_OVER_TOTAL = 1.2;
+/**
+ * A "第" is about as wide as tall, and clearly lower than the line the big
+ * rank sets, in heights of the region searched: a wider or taller first
+ * glyph has taken in a digit of the rank.
+ */
+const LEAD_ASPECT = 1.2;
+const LEAD_IN_LINE = 0.7;
+/** The room a lost rank leaves between the "第" and the solidus is at least this wide, in heights of the total's digits. */
+const RANK_ROOM = 0.5;
+/** The total's digits are at most this tall, in heights of the region searched: the big rank sets the line's height. */
+const TOTAL_IN_LINE = 0.6;
+/** A rank whose ink is lost may hold up to this many digits. */
+const LOST_RANK_DIGITS = 3;
+
+/**
+ * The placement of `region` where the rank's ink cannot be told from the
+ * page (a gradient ribbon running into its glyphs, light digits on a light
+ * band) but the "第" before it and the small solidus and total after it can:
+ * the first glyph is the "第", clearly taller than the total, as wide as
+ * a "第" is and clearly lower than the line; the first glyph
+ * shaped like a solidus after it starts the total (`totalAfter`); and the
+ * rank is what stands between them, cut from the image as it is (other ink
+ * painted over). Its count of digits is open: its readings must agree on it,
+ * and the line's own reading must back them up.
+ */
+export function findLostRankPlacementInk(image: RgbaImage, region: Rect): PlacementInk | null {
+  const found = findInk(image, region);
+  if (found === null) return null;
+  const glyphs = glyphsOf(found.blobs);
+  const at = glyphs.findIndex(
+    (g, i) => i >= 1 && (isSolidusGlyph(found, g) || peelSolidus(found, g) !== null),
+  );
+  if (at < 1) return null;
+  const total = totalAfter(found, glyphs, at);
+  if (total === null) return null;
+  const [lead, solidus] = [glyphs[0], glyphs[at]];
+  const { digitHeight } = total;
+  if (
+    rectHeight(lead) < LEAD_OVER_TOTAL * digitHeight ||
+    lead.x1 - lead.x0 > LEAD_ASPECT * rectHeight(lead) ||
+    rectHeight(lead) > LEAD_IN_LINE * (found.area.y1 - found.area.y0) ||
+    digitHeight > TOTAL_IN_LINE * (found.area.y1 - found.area.y0) ||
+    solidus.x0 - lead.x1 < RANK_ROOM * digitHeight
+  )
+    return null;
+  // The rank's room over the line's height; whatever ink lies in it, its blobs clipped to the room, is the rank's.
+  const room = { x0: lead.x1, y0: 0, x1: solidus.x0, y1: found.area.y1 - found.area.y0 };
+  const inRoom = found.all.flatMap((b) =>
+    b.x1 > room.x0 && b.x0 < room.x1 && !lead.blobs.includes(b) && b !== solidus.blobs[0]
+      ? [{ ...b, x0: Math.max(b.x0, room.x0), x1: Math.min(b.x1, room.x1) }]
+      : [],
+  );
+  // An id no pixel has: the room's unmarked pixels are kept as they are.
+  const rankInk = inkOf(found, [{ ...room, id: -1 }, ...inRoom]);
+  return {
+    rank: rankInk,
+    total: inkOf(
+      total.found,
+      total.glyphs.flatMap((g) => g.blobs),
+    ),
+    glyphs: { rank: 1, total: total.glyphs.length },
+    joined: {
+      rank: LOST_RANK_DIGITS - 1,
+      total: total.glyphs.reduce((n, g) => n + extraDigits(g), 0),
+    },
+  };
 }
 
 /** The solidus of a placement in one type size is at most this many times as tall as the digits beside it. */
@@ -319,5 +472,5 @@ export function findEvenPlacementInk(
     if (after.length !== 1) return null;
   } else if (after.length > 0 || found.area.x1 - found.area.x0 - end <= clear) return null;
   // Read in one type size, each glyph is taken for one digit: none counts as two run together.
-  return placementInkOf(found, rank, total, () => false);
+  return placementInkOf(found, rank, total, () => 0);
 }

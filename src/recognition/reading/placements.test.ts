@@ -101,6 +101,7 @@ describe('judgePlacement', () => {
     ['a rank cut short of the digits the line reads before its "/"', '第55/65', '5', '65', 'drop'],
     ['a rank the line reads longer before its "/"', '第87/93', '8', '93', 'drop'],
     ['a rank the line reads longer, the "/" missed', '第8793', '8', '93', 'drop'],
+    ['an outlined "/" read as two', '第70//100', '70', '100', 'confirmTotal'],
     ['a rank the line reads whole before a "/" it misread', '第12/9m', '12', '90', 'confirmTotal'],
     ['a rank short of what the line reads before its total', '第55165', '5', '65', 'drop'],
     ['a rank short of a line read with a stray letter', '第5m5', '5', '77', 'confirmTotal'],

@@ -122,13 +122,14 @@ export function judgePlacement(
   // («第55/65» over the ink of one «5», the other lost to a light patch of a ribbon) is a rank cut short.
   const solidus = line.indexOf('/');
   if (solidus > 0 && line.slice(1, solidus) !== rank) return 'drop';
-  // So does a line that ends in the total: only a solidus (or the "1" it is read as) stands between them;
+  // So does a line that ends in the total: only a solidus (or the "1" it is read as, or the two strokes
+  // an outlined one is read as) stands between them;
   // digits there that no solidus reads as («第8793» over the ink of «8» and «93») are the rank's own, lost from its ink.
   const between = line.slice(rank.length + 1, line.length - total.length);
   if (
     line.endsWith(total) &&
     line.length >= rank.length + total.length + 1 &&
-    !/^[/1]?$/.test(between)
+    !/^(?:\/{1,2}|1)?$/.test(between)
   )
     return 'drop';
   // More digits after the rank than the total's and a solidus read as "1": the total was cut short.
