@@ -112,6 +112,9 @@ const sameRect = (a: Rect, b: Rect) =>
 /** Room a column of a line of figures is read with past the line's ends and far side, in its heights. */
 const COLUMN_PAD = 0.3;
 
+/** A figure that cannot be read again on its own ink stands where it was first read at least this sure. */
+const UNCHECKED_SCORE = 0.7;
+
 /** Lines batched together are at most this many times as wide as the narrowest of them. */
 const BATCH_SPREAD = 1.3;
 
@@ -274,7 +277,8 @@ export class OcrEngine {
    * margin, in one batch; a figure stands unless that reading gives other
    * digits, even in doubt (`confirmsFigure`), and a figure first read in
    * doubt only where that reading does not hesitate over a digit
-   * (`hesitates`); or where its ink cannot be told from what surrounds it.
+   * (`hesitates`); or where its ink cannot be told from what surrounds it
+   * and it was first read sure (`UNCHECKED_SCORE`).
    */
   private async checkFigures(image: RgbaImage, boxes: readonly TextBox[]): Promise<boolean[]> {
     const inks = boxes.map((box) => figureInk(image, box, box.text.replace(/\D/g, '').length));
@@ -284,7 +288,9 @@ export class OcrEngine {
     const readings = cuts.length === 0 ? [] : await this.readCutsAt(cuts);
     let next = 0;
     return boxes.map((box, i) => {
-      if (inks[i] === null) return true;
+      // A figure whose ink runs into what surrounds it (glowing digits whose halos run together) cannot be
+      // read again: it stands only where it was read sure. Read unsure, the detector may have boxed a part.
+      if (inks[i] === null) return (box.score ?? 1) >= UNCHECKED_SCORE;
       // Digits read in doubt are digits still: a check that reads others, however unsure, refuses.
       const again = readings.slice(next, (next += CHECK_MARGINS.length));
       const doubted = box.secondLook === true && again.some((r) => hesitates(r.line));

@@ -35,6 +35,15 @@ describe('squadCards', () => {
       ],
       3,
     ],
+    [
+      'three cards, the one under the first as close as a card’s rows («淘汰» again starts it)',
+      [
+        ...stack(70, 1070, ['淘汰', '阵亡', '伤害', '救援']),
+        ...stack(565, 1070, ['淘汰', '阵亡', '伤害', '救援']),
+        ...stack(70, 1310, ['淘汰', '阵亡', '伤害', '救援']),
+      ],
+      3,
+    ],
   ])('%s: %i cards', (_case, boxes, count) => {
     expect(cardsOf(boxes)).toHaveLength(count);
   });

@@ -59,7 +59,13 @@ export function squadCards(
   const stacks = new Map<number, number[]>();
   for (const o of owners) stacks.set(find(o), [...(stacks.get(find(o)) ?? []), o]);
   const groups = [...stacks.values()]
-    .map((group) => group.sort((a, b) => items[a].y0 - items[b].y0))
+    .flatMap((group) =>
+      cardsOfStack(
+        group.sort((a, b) => items[a].y0 - items[b].y0),
+        items,
+        figureOf,
+      ),
+    )
     .filter((group) => new Set(group.map(figureOf).filter((f) => f !== null)).size >= 2);
   if (groups.length < 2) return [];
   const figures = groups.map((group) => new Set(group.map(figureOf).filter((f) => f !== null)));
@@ -101,6 +107,30 @@ export function squadCards(
     };
     return { owners: group, rect };
   });
+}
+
+/**
+ * A stack of captions (top to bottom) cut into one card each: cards set one
+ * under another, as close as a card's rows, line up in one stack, and a
+ * caption met a second time («淘汰» again) starts the next card.
+ */
+function cardsOfStack(
+  stack: readonly number[],
+  items: readonly CardItem[],
+  figureOf: (index: number) => string | null,
+): number[][] {
+  const cards: number[][] = [];
+  let seen = new Set<string>();
+  for (const index of stack) {
+    const key = figureOf(index) ?? items[index].text;
+    if (cards.length === 0 || seen.has(key)) {
+      cards.push([]);
+      seen = new Set();
+    }
+    seen.add(key);
+    cards[cards.length - 1].push(index);
+  }
+  return cards;
 }
 
 /** Whether `r` has its centre inside `card`. */

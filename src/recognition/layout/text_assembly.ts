@@ -51,8 +51,13 @@ export interface ValueRegion {
   readonly onlyNumbers?: boolean;
   /** The value may be a hero number, many times the label's size: its glyphs stand as far apart as their size. */
   readonly big?: boolean;
-  /** Only a hero number found here counts, at least `HERO_MIN` times the label's height. */
-  readonly onlyHero?: boolean;
+  /**
+   * A wider search for a hero number: read only where the regions before it
+   * gave no number, and even where they found other text.
+   */
+  readonly fallback?: boolean;
+  /** Only a hero number found here counts: one at least this tall, in pixels. */
+  readonly onlyHero?: number;
   /**
    * Over or under a caption: how far (the far edge's y) the region may grow
    * to take in the whole of a panel (a medal, a badge) that its far edge
@@ -129,6 +134,8 @@ const RECOVER_SIDE = 2;
 /** Reach of the regions over and under a caption alone in its row, where a hero number may stand, in its heights. */
 const HERO_REACH = 8;
 const HERO_SIDE = 4;
+/** How far such a region may grow to take in a hero number its far edge cuts, in caption heights. */
+const HERO_GROWN = 16;
 /** A hero number is at least this many times its caption's height. */
 const HERO_MIN = 2;
 const RECOVER_ROW = 0.5;
@@ -622,7 +629,7 @@ function recoveryRegions(
       ...(!lone
         ? {}
         : toldWay !== null && direction !== toldWay && oneSide === null
-          ? { big: true, onlyNumbers: true, onlyHero: true }
+          ? { big: true, onlyNumbers: true, onlyHero: HERO_MIN * h }
           : { big: true }),
     };
     // A caption alone in its row heads no column of a table even where cells beside it line up with it:
@@ -649,10 +656,12 @@ function recoveryRegions(
         underLabel(column, l, b) &&
         (taken.has(index) || !FIGURES.test(b.text)),
     );
+    // A hero number may run past the region's far edge, many times the caption's size.
+    const grown = lone ? HERO_GROWN * h : panel;
     if (direction === 'below') {
       const ahead = inColumn.filter((b) => b.y0 >= l.y1 - 0.25 * h).map((b) => b.y0);
       const limit = Math.min(size.height, l.y1 + vertical, ...ahead);
-      const reach = Math.min(size.height, l.y1 + panel, ...ahead);
+      const reach = Math.min(size.height, l.y1 + grown, ...ahead);
       if (limit - l.y1 > 0.5 * h)
         regions.push({
           region: { ...column, y0: l.y1, y1: limit },
@@ -665,7 +674,7 @@ function recoveryRegions(
     } else {
       const ahead = inColumn.filter((b) => b.y1 <= l.y0 + 0.25 * h).map((b) => b.y1);
       const limit = Math.max(0, l.y0 - vertical, ...ahead);
-      const reach = Math.max(0, l.y0 - panel, ...ahead);
+      const reach = Math.max(0, l.y0 - grown, ...ahead);
       if (l.y0 - limit > 0.5 * h)
         regions.push({
           region: { ...column, y0: limit, y1: l.y0 },
@@ -677,6 +686,77 @@ function recoveryRegions(
         });
     }
   }
+  // A hero number is as wide as it is tall, many times the caption's size: a slanted «7» reaches past
+  // the column's sides. Where the column finds no number, the caption's rows are searched wider.
+  const wide = {
+    x0: Math.max(0, l.x0 - HERO_SIDE * h),
+    x1: Math.min(size.width, l.x1 + HERO_SIDE * h),
+  };
+  const hero = lone
+    ? regions
+        .filter((where) => where.direction !== 'right')
+        .map((where) => ({
+          ...where,
+          region: { ...where.region, ...wide },
+          fallback: true,
+          onlyNumbers: true,
+          onlyHero: BIG_VALUE * h,
+        }))
+    : heroRegions(items, label, pairs, size, big);
+  return [...regions, ...hero];
+}
+
+/**
+ * Where the hero number of a caption set level with a row of cells (the
+ * cards beside a hero's «淘汰数») may stand, the detector having missed it:
+ * over and under the caption, past the reach of a cell's value, as far as
+ * the first text in its column. Only a number of a hero's size counts there
+ * (`BIG_VALUE` times the caption, `HERO_OVER_CELLS` times most values paired
+ * on the screen), so that a cell's value over or under the caption is never
+ * taken for it.
+ */
+function heroRegions(
+  items: readonly Item[],
+  label: number,
+  pairs: readonly Pair[],
+  size: { readonly width: number; readonly height: number },
+  big: (p: Pair) => boolean,
+): ValueRegion[] {
+  const l = items[label];
+  const h = rectHeight(l);
+  const cells = pairs
+    .filter((p) => !big(p))
+    .map((p) => rectHeight(items[p.value]))
+    .sort((a, b) => a - b);
+  if (cells.length === 0) return [];
+  const least = Math.max(BIG_VALUE * h, HERO_OVER_CELLS * cells[cells.length >> 1]);
+  const column = { x0: l.x0 - RECOVER_SIDE * h, x1: l.x1 + RECOVER_SIDE * h };
+  const inColumn = items.filter((b, index) => index !== label && underLabel(column, l, b));
+  const x0 = Math.max(0, l.x0 - HERO_SIDE * h);
+  const x1 = Math.min(size.width, l.x1 + HERO_SIDE * h);
+  const flags = { big: true, onlyNumbers: true, onlyHero: least, fallback: true } as const;
+  const regions: ValueRegion[] = [];
+  // A hero number set far larger than its caption runs past the usual reach: the region grows to take it in.
+  const ahead = inColumn.filter((b) => b.y0 >= l.y1 - 0.25 * h).map((b) => b.y0);
+  const below = Math.min(size.height, l.y1 + HERO_REACH * h, ...ahead);
+  if (below - l.y1 >= least)
+    regions.push({
+      region: { x0, y0: l.y1, x1, y1: below },
+      direction: 'below',
+      label: l,
+      reach: Math.min(size.height, l.y1 + HERO_GROWN * h, ...ahead),
+      ...flags,
+    });
+  const behind = inColumn.filter((b) => b.y1 <= l.y0 + 0.25 * h).map((b) => b.y1);
+  const above = Math.max(0, l.y0 - HERO_REACH * h, ...behind);
+  if (l.y0 - above >= least)
+    regions.push({
+      region: { x0, y0: above, x1, y1: l.y0 },
+      direction: 'above',
+      label: l,
+      reach: Math.max(0, l.y0 - HERO_GROWN * h, ...behind),
+      ...flags,
+    });
   return regions;
 }
 
@@ -796,21 +876,30 @@ async function ownRowValues(
  * Reads each region; the value is recovered only when exactly one region
  * holds a number and none holds other text, or where of several numbers
  * only one stands in the label's own cell (the others past a cell's border).
+ * The wider search for a hero number (`fallback`) is made only where the
+ * others found no number, and other text found before does not stop it:
+ * over a hero's caption, a light ray's slice nearest it reads as text.
  */
 async function recoverValue(
   regions: readonly ValueRegion[],
   read: RegionReader,
 ): Promise<Item | null> {
   const numbers: { item: Item; pastBorder: boolean }[] = [];
+  let other = false;
   for (const where of regions) {
+    if (where.fallback === true ? numbers.length > 0 : other) continue;
     const box = await read(where);
     if (box === null) continue;
     const item = classify(box);
     const middle = (item.y0 + item.y1) / 2;
     if (where.cell !== undefined && (middle < where.cell.y0 || middle >= where.cell.y1)) continue;
     if (item.kind !== 'number' && where.onlyNumbers === true) continue;
-    if (where.onlyHero === true && rectHeight(item) < HERO_MIN * rectHeight(where.label)) continue;
-    if (item.kind !== 'number') return null;
+    if (where.onlyHero !== undefined && rectHeight(item) < where.onlyHero) continue;
+    if (item.kind !== 'number') {
+      if (numbers.length > 0) return null;
+      other = true;
+      continue;
+    }
     numbers.push({ item, pastBorder: box.pastBorder === true });
   }
   const own = numbers.length > 1 ? numbers.filter((n) => !n.pastBorder) : numbers;

@@ -389,6 +389,67 @@ describe('pairs by the structure of the screen', () => {
     expect(fields).toEqual({ ...ABSENT, kills: 6, deaths: 0, assists: 4, damage: 2123 });
   });
 
+  // «淘汰数» level with the captions of the cards beside it, whose values stand over them: its missed
+  // hero «1» stands under it, past a card value's reach, and only a number of a hero's size counts there.
+  it.each<[string, TextBox, number | null]>([
+    ['the hero «1»', textBox('1', 480, 187, 54, 108), 1],
+    ['a number of a card value’s size', textBox('1', 495, 190, 22, 30), null],
+  ])(
+    'looks far under a caption level with a row of cards for its hero number: %s',
+    async (_case, found, kills) => {
+      const regions = vi.fn<RegionReader>(async ({ direction, region }) =>
+        direction === 'below' &&
+        region.x0 <= found.x0 &&
+        region.x1 >= found.x1 &&
+        region.y1 >= found.y1
+          ? found
+          : null,
+      );
+      const { fields } = await read(
+        [
+          textBox('淘汰数', 470, 145, 74, 28),
+          textBox('0', 651, 115, 22, 25),
+          textBox('阵亡', 642, 149, 38, 26),
+          textBox('5', 786, 209, 21, 25),
+          textBox('助攻', 776, 244, 43, 26),
+          textBox('3,262', 748, 300, 99, 39),
+          textBox('伤害', 778, 343, 34, 23),
+        ],
+        { size: { width: 1280, height: 576 }, regions },
+      );
+      expect(fields).toEqual({ ...ABSENT, kills, deaths: 0, assists: 5, damage: 3262 });
+    },
+  );
+
+  // «淘汰» alone in its row over light rays: a ray's slice nearest it reads as text in its column, the
+  // hero «0» stands wider than the column, and only a number of a hero's size counts in the wider search.
+  it.each<[string, TextBox, number | null]>([
+    ['the hero «0»', textBox('0', 377, 451, 171, 210), 0],
+    ['a number of a card value’s size', textBox('0', 330, 600, 40, 60), null],
+  ])(
+    'searches wider for the hero number of a caption alone in its row past a ray read as text: %s',
+    async (_case, found, kills) => {
+      const column = 86 + 4 * 44;
+      const regions = vi.fn<RegionReader>(async ({ direction, region }) => {
+        if (direction !== 'above') return null;
+        return region.x1 - region.x0 > column ? found : textBox('M', 400, 661, 158, 33);
+      });
+      const { fields } = await read(
+        [
+          textBox('淘汰', 401, 695, 86, 44),
+          textBox('2', 340, 760, 20, 30),
+          textBox('救援', 325, 800, 50, 22),
+          textBox('0', 515, 880, 20, 30),
+          textBox('死亡', 500, 920, 50, 22),
+          textBox('985', 320, 1000, 70, 30),
+          textBox('伤害', 330, 1040, 50, 22),
+        ],
+        { size: { width: 877, height: 1200 }, regions },
+      );
+      expect(fields).toEqual({ ...ABSENT, kills, deaths: 0, damage: 985 });
+    },
+  );
+
   it('reads the missed value after a label whose row holds the previous pair («淘汰 3 死亡 _»)', async () => {
     const regions = vi.fn<RegionReader>(async ({ direction, label }) =>
       direction === 'right' && label.x0 === 441 ? textBox('1', 590, 1270, 30, 66) : null,
@@ -522,8 +583,9 @@ describe("looks for a missed value inside its caption's own cell", () => {
     regions.mockClear();
     const { fields } = await read(boxes, { regions, cell });
     expect(fields).toEqual({ ...ABSENT, ...expected });
+    // (The wider search for a hero number, where none was found, is not the cell's.)
     const searched = regions.mock.calls.filter(
-      ([r]) => r.label.x0 === 408 && r.direction === asked,
+      ([r]) => r.label.x0 === 408 && r.direction === asked && r.fallback !== true,
     );
     expect(searched).toHaveLength(calls);
   });

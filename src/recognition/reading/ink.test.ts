@@ -53,6 +53,11 @@ describe('cutValueInk', () => {
       80,
     ],
     ['a comma close after the glyph', [83, 76, 89, 88], 89],
+    [
+      'a star a third of the glyph’s height, taller than a speck, a hero glyph’s gap away',
+      [110, 55, 122, 77],
+      80,
+    ],
   ] as [string, [number, number, number, number], number][])(
     'joins to a hero number %s only within the label’s spacing',
     (_case, small, x1) => {

@@ -16,6 +16,8 @@ export const ICON_CONTRAST = 60;
 export const FIGURE_SPREAD = 40;
 /** Glyphs of a value are at least this tall, in label heights; dots and commas may be smaller but join a glyph. */
 const MIN_GLYPH = 0.35;
+/** The glyphs of a hero number are at least this share of its first glyph's height. */
+const HERO_GLYPH = 0.5;
 /** Glyphs whose near edges lie this close, in label heights, stand in one line. */
 const LINE_TOLERANCE = 0.3;
 /** A glyph's strokes are at least this wide, in label heights: a hairline is a rule or a border, not a digit. */
@@ -130,8 +132,12 @@ export function pickValue(
     for (const b of blobs) {
       if (members.has(b.id)) continue;
       const inLine = overlap(value.y0, value.y1, b.y0, b.y1) > 0;
-      // A dot or comma joins within the label's own spacing: far out by a hero number, a speck is a particle.
-      const reach = b.y1 - b.y0 < MIN_GLYPH * labelHeight ? MAX_GLYPH_GAP * labelHeight : gap;
+      // A dot or comma joins within the label's own spacing: far out by a hero number, a speck is a particle
+      // (a star beside a hero's «1», a third of its height, is no glyph of it).
+      const small =
+        b.y1 - b.y0 < MIN_GLYPH * labelHeight ||
+        (big && b.y1 - b.y0 < HERO_GLYPH * (first.y1 - first.y0));
+      const reach = small ? MAX_GLYPH_GAP * labelHeight : gap;
       const near = b.x0 - value.x1 <= reach && value.x0 - b.x1 <= reach;
       // A panel beside or behind the value (its medal), or a piece of one, is no glyph of it.
       if (!inLine || !near || !glyphShaped(b, labelHeight) || isPanel(found, b, labelHeight))
