@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { RgbaImage } from '@/recognition/engine/raster';
 import { decodedLine } from '@/testing/decoded_line';
 import { paintedImage, pixelAt } from '@/testing/images';
-import { confirmsFigure, figureInk, hesitates } from './figure_check';
+import { confirmsFigure, figureInk, hesitates, iconReadAsDigit, type Glyph } from './figure_check';
 
 const BACKGROUND = [20, 24, 40];
 const INK = [240, 240, 240];
@@ -118,5 +118,50 @@ describe('figureInk on a light panel', () => {
     // A stroke down from the panel's fill to well under the box, touching the first glyph.
     const ink = figureInk(onPanel([116, 50, 120, 95]), box);
     expect(ink?.rect.y1).toBeLessThanOrEqual(80 + 10);
+  });
+});
+
+describe('iconReadAsDigit', () => {
+  /** A glyph from x0 to x1 and y0 to y1, its widest row `widest` (its width unless slanted). */
+  const g = (x0: number, y0: number, x1: number, y1: number, widest = x1 - x0): Glyph => ({
+    x0,
+    y0,
+    x1,
+    y1,
+    widest,
+  });
+  const three = g(60, 20, 80, 60);
+  it.each<[string, Glyph[], string, boolean]>([
+    [
+      'a bolt read as «4», smaller and centred, before a «3»',
+      [g(28, 30, 46, 55), three],
+      '43',
+      true,
+    ],
+    ['a ring taller than the «3» after it', [g(10, 12, 50, 68), three], '43', true],
+    ['two digits lined up', [g(30, 20, 52, 60), three], '53', false],
+    // A comma that joins the digit before it reaches lower: the foot says nothing.
+    ['a «3» with its comma, before a «4»', [g(30, 20, 52, 68), three], '34', false],
+    // An icon read as a leading «0» adds nothing to the figure.
+    ['an icon read as a leading «0»', [g(28, 30, 46, 55), three], '03', false],
+    // One glyph for two digits run together, or a glow's inner edge: the glyphs are no digits one for one.
+    ['a glyph before two digits run together', [g(10, 30, 30, 55), g(40, 20, 90, 60)], '14', false],
+    ['a glyph inside the first', [g(10, 10, 90, 60), g(40, 25, 60, 50)], '20', false],
+    ['fewer glyphs than digits', [g(10, 30, 30, 55)], '14', false],
+  ])('%s', (_case, glyphs, digits, expected) => {
+    expect(iconReadAsDigit(glyphs, digits)).toBe(expected);
+  });
+});
+
+describe('figureInk glyphs', () => {
+  it('measures the widest row of a glyph’s ink, not its box: a slant widens none', () => {
+    // A stroke 12 px wide slanting 1 px to the right for every 2 px up, over 36 rows.
+    const slanted = paintedImage(300, 120, (x, y) => {
+      const left = 110 + Math.floor((78 - y) / 2);
+      return y >= 42 && y < 78 && x >= left && x < left + 12 ? INK : BACKGROUND;
+    });
+    const [glyph] = figureInk(slanted, { x0: 108, y0: 40, x1: 132, y1: 80 })!.glyphs;
+    expect(glyph.x1 - glyph.x0).toBeGreaterThan(24);
+    expect(glyph.widest).toBe(12);
   });
 });

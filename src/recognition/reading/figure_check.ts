@@ -27,21 +27,89 @@ const digitsOf = (text: string) => text.replace(/\D/g, '');
  * instead when its blobs inside the box span it. Given the `digits` the
  * box was read with, an icon in front that the box took in part is left
  * out where the ink holds more glyphs than that (`withoutLeadingIcon`).
+ * Its glyphs come with it, for their shapes to tell an icon read as a
+ * digit (`iconReadAsDigit`).
  */
-export function figureInk(image: RgbaImage, box: Rect, digits?: number): InkCut | null {
+export function figureInk(image: RgbaImage, box: Rect, digits?: number): FigureInk | null {
   const pad = REACH * rectHeight(box);
   const region = { x0: box.x0 - pad, y0: box.y0 - pad, x1: box.x1 + pad, y1: box.y1 + pad };
   const shaded = findInk(image, region);
   const first = shaded === null ? null : inBox(shaded, box, false, digits);
   if (first === null) return null;
-  if (first.cover >= COVER) return inkOf(shaded!, first.members);
+  if (first.cover >= COVER) return withGlyphs(shaded!, first.members, box);
   // A light figure on a gradient panel runs in part into the panel against one shade: its ink is then
   // looked for against the shade around its strokes, and taken where that covers the box, within it.
   const local = findLocalInk(image, region, rectHeight(box));
   const second = local === null ? null : inBox(local, box, true, digits);
   return second !== null && second.cover >= COVER
-    ? inkOf(local!, second.members)
-    : inkOf(shaded!, first.members);
+    ? withGlyphs(local!, second.members, box)
+    : withGlyphs(shaded!, first.members, box);
+}
+
+/** A glyph of a figure: where it stands in the image, and the width of its widest row of ink. */
+export interface Glyph extends Rect {
+  readonly widest: number;
+}
+
+/** The ink of a figure to read again, and its glyphs, left to right. */
+export interface FigureInk extends InkCut {
+  readonly glyphs: readonly Glyph[];
+}
+
+function withGlyphs(found: FoundInk, members: readonly Blob[], box: Rect): FigureInk {
+  const glyphs = members
+    .filter((b) => rectHeight(b) >= MIN_GLYPH * rectHeight(box))
+    .sort((a, b) => a.x0 - b.x0)
+    .map((b) => ({
+      x0: found.area.x0 + b.x0,
+      y0: found.area.y0 + b.y0,
+      x1: found.area.x0 + b.x1,
+      y1: found.area.y0 + b.y1,
+      widest: widestRow(found, b),
+    }));
+  return { ...inkOf(found, members), glyphs };
+}
+
+/** The widest span of a blob's ink along one row: a slant shifts its rows but widens none. */
+function widestRow(found: FoundInk, blob: Blob): number {
+  const w = found.area.x1 - found.area.x0;
+  let widest = 0;
+  for (let y = blob.y0; y < blob.y1; y++) {
+    let first = -1;
+    let last = -1;
+    for (let x = blob.x0; x < blob.x1; x++) {
+      if (found.ids[y * w + x] !== blob.id) continue;
+      if (first < 0) first = x;
+      last = x;
+    }
+    if (first >= 0) widest = Math.max(widest, last - first + 1);
+  }
+  return widest;
+}
+
+/** Digits run together into one glyph are at least this wide along a row for its height. */
+const RUN_TOGETHER = 0.9;
+/** The digits of one figure line up at the top within this share of their height: an icon sits centred. */
+const DIGIT_ALIGN = 0.15;
+
+/**
+ * Whether the first of a figure's `glyphs`, one for each of its `digits`,
+ * is an icon read as a digit: its top out of line with the digits after
+ * it. An icon in its digits' colour, set close before them, reads as one
+ * more digit («43» for a bolt and a «3»): the figure is then no reading to
+ * trust. (The foot says nothing: a comma may join the digit before it.) One
+ * read as a leading «0» adds nothing to the value. Where the glyphs do not
+ * match the digits one for one (a count that differs, digits run together
+ * into one wide glyph, a glyph inside another), their shapes tell nothing.
+ */
+export function iconReadAsDigit(glyphs: readonly Glyph[], digits: string): boolean {
+  if (glyphs.length !== digits.length || glyphs.length < 2) return false;
+  if (digits.startsWith('0')) return false;
+  const [first, ...rest] = glyphs;
+  if (rest.some((g) => g.widest >= RUN_TOGETHER * rectHeight(g) || g.x1 <= first.x1)) return false;
+  const height = Math.max(...rest.map(rectHeight));
+  const top = Math.min(...rest.map((g) => g.y0));
+  return Math.abs(first.y0 - top) > DIGIT_ALIGN * height;
 }
 
 /** How far a glyph may stand out of the detector's box, in the box's heights. */

@@ -395,19 +395,27 @@ export function labelSideShade(
   return [median(channels[0]), median(channels[1]), median(channels[2])];
 }
 
-/** The mean colour of a blob's own pixels. */
+/**
+ * The colour of a blob's core: the mean of its pixels that stand at least
+ * as far from the background as its middle pixel does. A thin or
+ * half-transparent shape (a bolt, a pin with a tinted fill) blends into the
+ * background at its edges and inside, which would pull its mean towards the
+ * background and near the colour of the digits after it.
+ */
 export function blobColour(found: FoundInk, blob: Blob): [number, number, number] {
-  const { image, area, ids } = found;
+  const { image, area, ids, background } = found;
   const w = area.x1 - area.x0;
-  const sum = [0, 0, 0];
-  let n = 0;
+  const pixels: { p: number; far: number }[] = [];
   for (let y = blob.y0; y < blob.y1; y++) {
     for (let x = blob.x0; x < blob.x1; x++) {
       if (ids[y * w + x] !== blob.id) continue;
       const p = ((area.y0 + y) * image.width + area.x0 + x) * 4;
-      for (let c = 0; c < 3; c++) sum[c] += image.data[p + c];
-      n++;
+      pixels.push({ p, far: colourDifference([...image.data.subarray(p, p + 3)], background) });
     }
   }
-  return [sum[0] / n, sum[1] / n, sum[2] / n];
+  const middle = median(pixels.map((px) => px.far));
+  const core = pixels.filter((px) => px.far >= middle);
+  const sum = [0, 0, 0];
+  for (const { p } of core) for (let c = 0; c < 3; c++) sum[c] += image.data[p + c];
+  return [sum[0] / core.length, sum[1] / core.length, sum[2] / core.length];
 }

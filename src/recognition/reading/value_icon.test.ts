@@ -86,6 +86,22 @@ describe('figureAfterIcon', () => {
   });
 });
 
+describe('figureAfterIcon with display digits taller than the box', () => {
+  // A cyan icon and two pink digits from y 25 to 62, a caption's glyph under them from y 66 to 79;
+  // the detector's box covers only the digits' foot, y 35–65.
+  const tall = paintedImage(200, 100, (x, y) => {
+    if (y >= 66 && y < 79) return x >= 88 && x < 130 ? PINK : BACKGROUND;
+    if (y < 25 || y >= 62) return BACKGROUND;
+    if (x >= 50 && x < 80) return CYAN;
+    return (x >= 92 && x < 110) || (x >= 114 && x < 132) ? PINK : BACKGROUND;
+  });
+
+  it('finds the icon over the digits’ whole height, leaving the caption under them out', () => {
+    const cut = figureAfterIcon(tall, { x0: 50, y0: 35, x1: 135, y1: 65 });
+    expect(cut?.rect).toEqual({ x0: 92, y0: 25, x1: 132, y1: 62 });
+  });
+});
+
 describe('figureAfterIcon with a square icon', () => {
   it.each<[string, [number, number, readonly number[]][], boolean, number | null]>([
     [
@@ -283,6 +299,20 @@ describe('figureAfterFound', () => {
   ])('%s', (_case, glyphs, span) => {
     const cut = figureAfterFound(image(...glyphs), found);
     expect(cut === null ? null : [cut.rect.x0, cut.rect.x1]).toEqual(span);
+  });
+
+  it('tells a pin with a tinted fill by its rim’s colour, not the mean its fill pulls towards the digits’', () => {
+    // A yellow rim 5 px wide round a fill that blends it with what lies behind: the mean of the pin's
+    // pixels comes within 60 of the green digit after it in every channel, its rim does not.
+    const RIM = [222, 205, 116];
+    const FILL = [130, 180, 110];
+    const GREEN = [122, 214, 146];
+    const pin = paintedImage(200, 100, (x, y) => {
+      if (y < 30 || y >= 70) return BACKGROUND;
+      if (x >= 40 && x < 70) return x < 45 || x >= 65 || y < 35 || y >= 65 ? RIM : FILL;
+      return x >= 76 && x < 92 ? GREEN : BACKGROUND;
+    });
+    expect(figureAfterFound(pin, found)?.rect).toEqual({ x0: 76, y0: 30, x1: 92, y1: 70 });
   });
 
   it('gives none for a figure the search cuts at its far end: it may go on', () => {

@@ -21,6 +21,8 @@ const MIN_GLYPH = 0.35;
 const ICON_GAP = 0.2;
 /** A square icon (a ring, a pin, a diamond) is at least this wide for its height, and this tall for the digits'. */
 const SQUARE = 0.9;
+/** How far past the detector's box, up and down, in its heights, the figure's ink is looked for. */
+const TALLER = 0.5;
 
 /**
  * The figure of a number box without the icon in front of it, or null when
@@ -46,14 +48,19 @@ export function figureAfterIcon(
 ): InkCut | null {
   const h = box.y1 - box.y0;
   const pad = 0.2 * h;
+  // Display digits stand taller than the detector's box: ink cut by the search's top or foot is lost.
+  const rise = TALLER * h;
   const found = findInk(image, {
     x0: box.x0 - pad,
-    y0: box.y0 - pad,
+    y0: box.y0 - rise,
     x1: box.x1 + pad,
-    y1: box.y1 + pad,
+    y1: box.y1 + rise,
   });
   if (found === null) return null;
-  const members = withoutIcon(found, found.blobs, h, anyColour, squareIcon);
+  // Only ink on the box's line: a caption under it is no glyph of the figure.
+  const top = box.y0 - found.area.y0;
+  const inLine = found.blobs.filter((b) => overlap(b.y0, b.y1, top, top + h) > 0);
+  const members = withoutIcon(found, inLine, h, anyColour, squareIcon);
   return members === null ? null : inkOf(found, members);
 }
 
