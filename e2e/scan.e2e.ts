@@ -249,8 +249,11 @@ test.describe('scan page', () => {
     const first = (await previewImage(page)).src;
 
     await pickScreenshot(page, fixture('portrait_columns.jpg').path);
+    // The address alone: the old image may be freed between reading its address and fetching it.
     await expect
-      .poll(async () => (await previewImage(page)).src, { timeout: PICK_TIMEOUT_MS })
+      .poll(() => page.getByRole('img', { name: '所选截图' }).getAttribute('src'), {
+        timeout: PICK_TIMEOUT_MS,
+      })
       .not.toBe(first);
     await expect(page.getByRole('region', { name: '识别结果' })).toHaveCount(0);
     await expect(page.getByRole('button', { name: '查看原始识别文本' })).toHaveCount(0);
