@@ -17,6 +17,7 @@ import {
   CHECK_MARGINS,
   confirmsFigure,
   figureInk,
+  iconColourReadAsDigit,
   iconReadAsDigit,
   hesitates,
 } from '@/recognition/reading/figure_check';
@@ -278,9 +279,10 @@ export class OcrEngine {
    * margin, in one batch; a figure stands unless that reading gives other
    * digits, even in doubt (`confirmsFigure`), and a figure first read in
    * doubt only where that reading does not hesitate over a digit
-   * (`hesitates`), and none whose first glyph stands as an icon does
-   * (`iconReadAsDigit`); or where its ink cannot be told from what
-   * surrounds it and it was first read sure (`UNCHECKED_SCORE`).
+   * (`hesitates`), and none whose first glyph stands as an icon does, by
+   * its shape (`iconReadAsDigit`) or its colour (`iconColourReadAsDigit`);
+   * or where its ink cannot be told from what surrounds it and it was
+   * first read sure (`UNCHECKED_SCORE`).
    */
   private async checkFigures(image: RgbaImage, boxes: readonly TextBox[]): Promise<boolean[]> {
     const inks = boxes.map((box) => figureInk(image, box, box.text.replace(/\D/g, '').length));
@@ -302,7 +304,8 @@ export class OcrEngine {
           again.map((r) => r.raw),
         ) &&
         !doubted &&
-        !iconReadAsDigit(inks[i]!.glyphs, box.text.replace(/\D/g, ''))
+        !iconReadAsDigit(inks[i]!.glyphs, box.text.replace(/\D/g, '')) &&
+        !iconColourReadAsDigit(inks[i]!, box.text.replace(/\D/g, ''))
       );
     });
   }

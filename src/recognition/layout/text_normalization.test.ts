@@ -11,6 +11,10 @@ describe('normalizeText', () => {
     ['a comma before a short group is no grouping', '5, 12', '5, 12'],
     ['a space between CJK and Latin stays', '常用武器 M416', '常用武器 M416'],
     ['runs of white space and the ends', '  击杀\t 3  ', '击杀 3'],
+    // Read so, "1.,715" would give 1: the figure is a doubt instead.
+    ['a figure with two marks in a row', '伤害 1.,715', '伤害 ?'],
+    ['a figure with a comma and a point in a row', '伤害 2,.859 阵亡1', '伤害 ? 阵亡1'],
+    ['a decimal point stays', '行驶距离0.5KM', '行驶距离0.5KM'],
   ])('%s', (_case, raw, normalized) => {
     expect(normalizeText(raw)).toBe(normalized);
   });

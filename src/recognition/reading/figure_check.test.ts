@@ -2,7 +2,14 @@ import { describe, expect, it } from 'vitest';
 import type { RgbaImage } from '@/recognition/engine/raster';
 import { decodedLine } from '@/testing/decoded_line';
 import { paintedImage, pixelAt } from '@/testing/images';
-import { confirmsFigure, figureInk, hesitates, iconReadAsDigit, type Glyph } from './figure_check';
+import {
+  confirmsFigure,
+  figureInk,
+  hesitates,
+  iconColourReadAsDigit,
+  iconReadAsDigit,
+  type Glyph,
+} from './figure_check';
 
 const BACKGROUND = [20, 24, 40];
 const INK = [240, 240, 240];
@@ -150,6 +157,35 @@ describe('iconReadAsDigit', () => {
     ['fewer glyphs than digits', [g(10, 30, 30, 55)], '14', false],
   ])('%s', (_case, glyphs, digits, expected) => {
     expect(iconReadAsDigit(glyphs, digits)).toBe(expected);
+  });
+});
+
+describe('iconColourReadAsDigit', () => {
+  const CYAN = [90, 200, 230];
+  const GOLD = [215, 175, 85];
+  /** An icon of `icon`'s colour from x 92 to 120 and a gold digit from `digitAt` to 16 px on, y 42 to 78. */
+  const pair = (icon: readonly number[], digitAt: number) =>
+    paintedImage(300, 120, (x, y) => {
+      if (y < 42 || y >= 78) return BACKGROUND;
+      if (x >= 92 && x < 120) return icon;
+      return x >= digitAt && x < digitAt + 16 ? GOLD : BACKGROUND;
+    });
+  // The detector's box takes in the icon and the digit.
+  const box = { x0: 90, y0: 40, x1: 150, y1: 80 };
+
+  it.each<[string, readonly number[], number, string, boolean]>([
+    ['a cyan icon read as «4» before a gold «3»', CYAN, 130, '43', true],
+    // One colour for both: a figure's own digits (the shapes may still tell: `iconReadAsDigit`).
+    ['a first glyph of the digit’s colour', GOLD, 130, '43', false],
+    // Digits of one figure stand close, whatever a gradient does to their colour.
+    ['a first glyph of another colour set close', CYAN, 122, '43', false],
+    // The icon's ink was not read as a digit: the reading stands on the figure's own glyphs.
+    ['one digit read for the two glyphs', CYAN, 130, '3', false],
+    ['an icon read as a leading «0»', CYAN, 130, '03', false],
+  ])('%s → %s', (_case, icon, digitAt, digits, expected) => {
+    const ink = figureInk(pair(icon, digitAt), box, digits.length);
+    expect(ink).not.toBeNull();
+    expect(iconColourReadAsDigit(ink!, digits)).toBe(expected);
   });
 });
 

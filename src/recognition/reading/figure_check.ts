@@ -51,9 +51,14 @@ export interface Glyph extends Rect {
   readonly widest: number;
 }
 
-/** The ink of a figure to read again, and its glyphs, left to right. */
+/**
+ * The ink of a figure to read again, and its glyphs, left to right; and
+ * whether its first glyph stands apart from the rest as an icon does, by
+ * its colour and a gap wider than digits keep (`withoutIcon`).
+ */
 export interface FigureInk extends InkCut {
   readonly glyphs: readonly Glyph[];
+  readonly iconInFront: boolean;
 }
 
 function withGlyphs(found: FoundInk, members: readonly Blob[], box: Rect): FigureInk {
@@ -67,7 +72,8 @@ function withGlyphs(found: FoundInk, members: readonly Blob[], box: Rect): Figur
       y1: found.area.y0 + b.y1,
       widest: widestRow(found, b),
     }));
-  return { ...inkOf(found, members), glyphs };
+  const iconInFront = withoutIcon(found, members, rectHeight(box)) !== null;
+  return { ...inkOf(found, members), glyphs, iconInFront };
 }
 
 /** The widest span of a blob's ink along one row: a slant shifts its rows but widens none. */
@@ -103,13 +109,33 @@ const DIGIT_ALIGN = 0.15;
  * into one wide glyph, a glyph inside another), their shapes tell nothing.
  */
 export function iconReadAsDigit(glyphs: readonly Glyph[], digits: string): boolean {
-  if (glyphs.length !== digits.length || glyphs.length < 2) return false;
-  if (digits.startsWith('0')) return false;
+  if (!glyphPerDigit(glyphs, digits)) return false;
   const [first, ...rest] = glyphs;
-  if (rest.some((g) => g.widest >= RUN_TOGETHER * rectHeight(g) || g.x1 <= first.x1)) return false;
   const height = Math.max(...rest.map(rectHeight));
   const top = Math.min(...rest.map((g) => g.y0));
   return Math.abs(first.y0 - top) > DIGIT_ALIGN * height;
+}
+
+/**
+ * Whether a figure's first glyph is an icon of another colour that the
+ * figure was read with as one more digit («43» for a yellow bolt before a
+ * green «3»): the glyphs match the digits one for one, as for
+ * `iconReadAsDigit`, and the first is set apart by its colour and a gap
+ * (`FigureInk.iconInFront`). Its value is then no reading to trust.
+ */
+export function iconColourReadAsDigit(ink: FigureInk, digits: string): boolean {
+  return ink.iconInFront && glyphPerDigit(ink.glyphs, digits);
+}
+
+/**
+ * Whether `glyphs` stand one for each of two or more `digits`, no leading
+ * «0» among them (an icon read so adds nothing to the value), none run
+ * together into one wide glyph and none inside the first.
+ */
+function glyphPerDigit(glyphs: readonly Glyph[], digits: string): boolean {
+  if (glyphs.length !== digits.length || glyphs.length < 2 || digits.startsWith('0')) return false;
+  const [first, ...rest] = glyphs;
+  return !rest.some((g) => g.widest >= RUN_TOGETHER * rectHeight(g) || g.x1 <= first.x1);
 }
 
 /** How far a glyph may stand out of the detector's box, in the box's heights. */
