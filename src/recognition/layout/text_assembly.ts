@@ -688,10 +688,7 @@ function recoveryRegions(
   }
   // A hero number is as wide as it is tall, many times the caption's size: a slanted «7» reaches past
   // the column's sides. Where the column finds no number, the caption's rows are searched wider.
-  const wide = {
-    x0: Math.max(0, l.x0 - HERO_SIDE * h),
-    x1: Math.min(size.width, l.x1 + HERO_SIDE * h),
-  };
+  const wide = heroSpan(l, size.width);
   const hero = lone
     ? regions
         .filter((where) => where.direction !== 'right')
@@ -704,6 +701,12 @@ function recoveryRegions(
         }))
     : heroRegions(items, label, pairs, size, big);
   return [...regions, ...hero];
+}
+
+/** The sides of a search for a hero number beside caption `l`: wider than its column, within the screen. */
+function heroSpan(l: Rect, width: number): { readonly x0: number; readonly x1: number } {
+  const h = rectHeight(l);
+  return { x0: Math.max(0, l.x0 - HERO_SIDE * h), x1: Math.min(width, l.x1 + HERO_SIDE * h) };
 }
 
 /**
@@ -732,8 +735,7 @@ function heroRegions(
   const least = Math.max(BIG_VALUE * h, HERO_OVER_CELLS * cells[cells.length >> 1]);
   const column = { x0: l.x0 - RECOVER_SIDE * h, x1: l.x1 + RECOVER_SIDE * h };
   const inColumn = items.filter((b, index) => index !== label && underLabel(column, l, b));
-  const x0 = Math.max(0, l.x0 - HERO_SIDE * h);
-  const x1 = Math.min(size.width, l.x1 + HERO_SIDE * h);
+  const { x0, x1 } = heroSpan(l, size.width);
   const flags = { big: true, onlyNumbers: true, onlyHero: least, fallback: true } as const;
   const regions: ValueRegion[] = [];
   // A hero number set far larger than its caption runs past the usual reach: the region grows to take it in.
