@@ -285,7 +285,8 @@ export class OcrEngine {
    * first read sure (`UNCHECKED_SCORE`).
    */
   private async checkFigures(image: RgbaImage, boxes: readonly TextBox[]): Promise<boolean[]> {
-    const inks = boxes.map((box) => figureInk(image, box, box.text.replace(/\D/g, '').length));
+    const digits = boxes.map((box) => box.text.replace(/\D/g, ''));
+    const inks = boxes.map((box, i) => figureInk(image, box, digits[i].length));
     const cuts = inks.flatMap((ink) =>
       ink === null ? [] : CHECK_MARGINS.map((margin) => ({ ink, margin })),
     );
@@ -304,8 +305,8 @@ export class OcrEngine {
           again.map((r) => r.raw),
         ) &&
         !doubted &&
-        !iconReadAsDigit(inks[i]!.glyphs, box.text.replace(/\D/g, '')) &&
-        !iconColourReadAsDigit(inks[i]!, box.text.replace(/\D/g, ''))
+        !iconReadAsDigit(inks[i]!.glyphs, digits[i]) &&
+        !iconColourReadAsDigit(inks[i]!, digits[i])
       );
     });
   }
