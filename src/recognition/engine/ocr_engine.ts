@@ -331,8 +331,9 @@ export class OcrEngine {
       if (run.boxes.some((i) => replaced.has(i))) continue;
       // Against the region's one shade first; against the shade around the glyphs where that gives nothing;
       // then as one type size, where the line's figures were misread; last, the rank cut from between the
-      // "第" and the solidus, where its own ink is lost to the page. Then all again with wider margins,
-      // where the glyphs run past the detector's box.
+      // "第" and the solidus, where its own ink is lost to the page (and the line read it: an unboxed
+      // rank has nothing to back its cut-out up). Then all again with wider margins, where the glyphs
+      // run past the detector's box.
       const named = run.text.endsWith('名');
       const finds = [
         findPlacementInk,
@@ -341,7 +342,7 @@ export class OcrEngine {
         ...(evenRetry(run.text)
           ? [(at: RgbaImage, region: Rect) => findEvenPlacementInk(at, region, named)]
           : []),
-        findLostRankPlacementInk,
+        ...(run.unboxedRank ? [] : [findLostRankPlacementInk]),
       ];
       let figures: { rank: string; total: string } | null = null;
       for (const region of [run.region, ...run.wider])
@@ -397,6 +398,11 @@ export class OcrEngine {
     if (
       verdict === 'confirmTotal' &&
       (await this.readFigure(ink.total, totalReadings, digits('total'), 2)) !== total
+    )
+      return null;
+    if (
+      verdict === 'confirmRank' &&
+      (await this.readFigure(ink.rank, rankReadings, digits('rank'), 2)) !== rank
     )
       return null;
     return { rank, total };

@@ -54,6 +54,7 @@ describe('placementRuns', () => {
     expect(more).toEqual([]);
     expect(run.boxes).toEqual(indexes);
     expect(run.text).toBe(text);
+    expect(run.unboxedRank).toBe(false);
     // The region holds the boxes with a margin, a wider one after them, where an undetected total may go on.
     const left = Math.min(...boxes.map((b) => b.x0));
     const right = Math.max(...boxes.map((b) => b.x1));
@@ -69,6 +70,23 @@ describe('placementRuns', () => {
     expect(tall.y1).toBeGreaterThan(run.region.y1);
   });
 
+  it('takes a lone "第" and its small total across the room of an unboxed big rank', () => {
+    const boxes = [
+      textBox('助攻', 200, 700, 60, 40),
+      textBox('/56', 551, 157, 59, 50),
+      textBox('第', 454, 159, 36, 48),
+    ];
+    const [run, ...more] = placementRuns(boxes, SIZE);
+    expect(more).toEqual([]);
+    expect(run).toMatchObject({ boxes: [2, 1], text: '第/56', unboxedRank: true });
+    // The big rank stands on their baseline, rising well over them; the total needs room after it.
+    for (const region of [run.region, ...run.wider]) {
+      expect(region.y0).toBeLessThan(157 - 48);
+      expect(region.y1).toBeGreaterThan(209);
+      expect(region.x1).toBeGreaterThan(610 + 48);
+    }
+  });
+
   it.each([
     ['an ordinal', [textBox('第3名', 80, 500, 200, 80)]],
     ['an ordinal of two digits', [textBox('第12名', 80, 500, 200, 80)]],
@@ -79,6 +97,14 @@ describe('placementRuns', () => {
     ],
     ['a total too far away', [textBox('第', 83, 555, 65, 71), textBox('42', 250, 520, 100, 110)]],
     ['a total in another row', [textBox('第', 89, 488, 60, 77), textBox('93', 152, 600, 63, 43)]],
+    [
+      'a small total past the room of a rank',
+      [textBox('第', 454, 159, 36, 48), textBox('/56', 700, 157, 59, 50)],
+    ],
+    [
+      'a solidus and digits bigger than the "第"',
+      [textBox('第', 454, 159, 36, 48), textBox('/56', 551, 120, 90, 90)],
+    ],
   ])('leaves %s', (_case, boxes) => {
     expect(placementRuns(boxes, SIZE)).toEqual([]);
   });
@@ -105,6 +131,8 @@ describe('judgePlacement', () => {
     ['a rank the line reads whole before a "/" it misread', '第12/9m', '12', '90', 'confirmTotal'],
     ['a rank short of what the line reads before its total', '第55165', '5', '65', 'drop'],
     ['a rank short of a line read with a stray letter', '第5m5', '5', '77', 'confirmTotal'],
+    ['a line that reads no rank, and the same total', '第/56', '9', '56', 'confirmRank'],
+    ['a line that reads no rank, and another total', '第/56', '9', '58', 'drop'],
   ])('%s', (_case, line, rank, total, verdict) => {
     expect(judgePlacement(line, { rank, total })).toBe(verdict);
   });

@@ -14,6 +14,15 @@ const MARGIN_AFTER = 0.5;
  */
 const WIDE_MARGIN = 0.4;
 const WIDE_MARGIN_AFTER = 1;
+/**
+ * A big rank the detector left unboxed between a "第" and its small total
+ * fills at most this room, in heights of the "第", and rises this far over
+ * them: the rank's type is two or three times theirs, on their baseline.
+ * The total must then have room after it too.
+ */
+const RANK_ROOM = 3;
+const RANK_ABOVE = 1.1;
+const UNBOXED_AFTER = [1.5, 2.5];
 
 /** The boxes of a line that may hold a placement in two type sizes, and the ink to look at for it. */
 export interface PlacementRun {
@@ -27,6 +36,8 @@ export interface PlacementRun {
   readonly wider: readonly Rect[];
   /** What the boxes read, one after another, without spaces. */
   readonly text: string;
+  /** Whether the run is a lone "第" and its total, the rank between them unboxed (its text «第/56»). */
+  readonly unboxedRank: boolean;
 }
 
 const compact = (text: string) => normalizeText(text).replace(/\s+/g, '');
@@ -48,7 +59,10 @@ export const evenRetry = (text: string): boolean => !CLEAN.test(text);
  * from a digit on anything the figures of one type size may be misread as
  * («第50/10日名»); and the boxes of digits
  * (or a solidus) that follow it almost touching (or overlapping: the pieces
- * of one line cut at a space). A run with no digit is left alone.
+ * of one line cut at a space). A lone "第" takes the box of its small total
+ * («/56») across the room of a big rank the detector left unboxed
+ * (`unboxedRank`; its region reaches up over the rank). A run with no digit
+ * is left alone.
  */
 export function placementRuns(
   boxes: readonly TextBox[],
@@ -75,32 +89,66 @@ export function placementRuns(
       run.push(next);
       last = boxes[next];
     }
+    // A lone "第" with the small total after it, the big rank between them unboxed.
+    const total = texts[i] === '第' && run.length === 1 ? totalAfterRoom(boxes, texts, i) : -1;
+    if (total >= 0) run.push(total);
     const text = run.map((j) => texts[j]).join('');
     if (!/\d/.test(text)) return;
     const area = run.map((j) => boxes[j] as Rect).reduce(union);
     const h = rectHeight(area);
-    const around = (margin: number, after: number) => ({
+    const around = (margin: number, after: number, above = margin) => ({
       x0: Math.max(0, area.x0 - margin * h),
-      y0: Math.max(0, area.y0 - margin * h),
+      y0: Math.max(0, area.y0 - above * h),
       x1: Math.min(size.width, area.x1 + after * h),
       y1: Math.min(size.height, area.y1 + margin * h),
     });
-    runs.push({
-      boxes: run,
-      region: around(MARGIN, MARGIN_AFTER),
-      wider: [around(MARGIN, WIDE_MARGIN_AFTER), around(WIDE_MARGIN, WIDE_MARGIN_AFTER)],
-      text,
-    });
+    runs.push(
+      total >= 0
+        ? {
+            boxes: run,
+            region: around(MARGIN, UNBOXED_AFTER[0], RANK_ABOVE),
+            wider: [around(MARGIN, UNBOXED_AFTER[1], RANK_ABOVE)],
+            text,
+            unboxedRank: true,
+          }
+        : {
+            boxes: run,
+            region: around(MARGIN, MARGIN_AFTER),
+            wider: [around(MARGIN, WIDE_MARGIN_AFTER), around(WIDE_MARGIN, WIDE_MARGIN_AFTER)],
+            text,
+            unboxedRank: false,
+          },
+    );
   });
   return runs;
 }
 
+/**
+ * The box after the lone "第" `boxes[at]` that reads a solidus and the
+ * total («/56»), on its row and about its size, within the room a big rank
+ * takes (`RANK_ROOM`); -1 where there is none.
+ */
+function totalAfterRoom(boxes: readonly TextBox[], texts: readonly string[], at: number): number {
+  const lead = boxes[at];
+  const h = rectHeight(lead);
+  return boxes.findIndex(
+    (b, j) =>
+      /^\/\d+$/.test(texts[j]) &&
+      b.x0 > lead.x1 &&
+      b.x0 - lead.x1 <= RANK_ROOM * h &&
+      rectHeight(b) <= 1.5 * h &&
+      overlap(lead.y0, lead.y1, b.y0, b.y1) >= 0.5 * Math.min(h, rectHeight(b)),
+  );
+}
+
 /** What a placement read figure by figure needs before it is kept. */
-export type PlacementVerdict = 'keep' | 'confirmTotal' | 'drop';
+export type PlacementVerdict = 'keep' | 'confirmTotal' | 'confirmRank' | 'drop';
 
 /**
  * Judges a placement whose rank and total were each read on its own against
- * the line read over them, which must read "第" and the same rank. A line
+ * the line read over them, which must read "第" and the same rank, or (a
+ * rank left unboxed, «第/56») no rank and the same total: the rank's ink
+ * must then read the same twice. A line
  * that reads the total too ("第2/93", "第2193" with the "/" as "1", "第293"
  * with it missed) backs up the whole placement; where it misread the small
  * type ("第10m") the total must first read the same a second time, and a
@@ -117,6 +165,9 @@ export function judgePlacement(
   const { rank, total } = figures;
   // The "名" after the total says nothing of the figures.
   const line = read.replace(/名$/, '');
+  // A line that holds no rank («第/56», its big rank unboxed) backs up the total alone: the rank's
+  // ink must then read the same a second time.
+  if (line.startsWith('第/')) return line === `第/${total}` ? 'confirmRank' : 'drop';
   if (!line.startsWith(`第${rank}`)) return 'drop';
   // A line that reads the solidus says where its rank ends: more digits before it than the ink's rank
   // («第55/65» over the ink of one «5», the other lost to a light patch of a ribbon) is a rank cut short.
