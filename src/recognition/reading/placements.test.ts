@@ -87,6 +87,11 @@ describe('placementRuns', () => {
     }
   });
 
+  it('takes the small solidus after a lone "第" read as "1" for one', () => {
+    const boxes = [textBox('第', 244, 619, 26, 34), textBox('182', 294, 621, 39, 30)];
+    expect(placementRuns(boxes, SIZE)).toMatchObject([{ text: '第/82', unboxedRank: true }]);
+  });
+
   it.each([
     ['an ordinal', [textBox('第3名', 80, 500, 200, 80)]],
     ['an ordinal of two digits', [textBox('第12名', 80, 500, 200, 80)]],

@@ -92,7 +92,8 @@ export function placementRuns(
     // A lone "第" with the small total after it, the big rank between them unboxed.
     const total = texts[i] === '第' && run.length === 1 ? totalAfterRoom(boxes, texts, i) : -1;
     if (total >= 0) run.push(total);
-    const text = run.map((j) => texts[j]).join('');
+    // The unboxed rank's run reads no rank: its total's box may read the small solidus as "1".
+    const text = total >= 0 ? `第/${texts[total].slice(1)}` : run.map((j) => texts[j]).join('');
     if (!/\d/.test(text)) return;
     const area = run.map((j) => boxes[j] as Rect).reduce(union);
     const h = rectHeight(area);
@@ -125,15 +126,16 @@ export function placementRuns(
 
 /**
  * The box after the lone "第" `boxes[at]` that reads a solidus and the
- * total («/56»), on its row and about its size, within the room a big rank
- * takes (`RANK_ROOM`); -1 where there is none.
+ * total («/56», or «156» with the small solidus read as "1"), on its row and
+ * about its size, within the room a big rank takes (`RANK_ROOM`); -1 where
+ * there is none.
  */
 function totalAfterRoom(boxes: readonly TextBox[], texts: readonly string[], at: number): number {
   const lead = boxes[at];
   const h = rectHeight(lead);
   return boxes.findIndex(
     (b, j) =>
-      /^\/\d+$/.test(texts[j]) &&
+      /^[/1]\d+$/.test(texts[j]) &&
       b.x0 > lead.x1 &&
       b.x0 - lead.x1 <= RANK_ROOM * h &&
       rectHeight(b) <= 1.5 * h &&
