@@ -405,6 +405,17 @@ describe('assembleText', () => {
       expect(fields.deaths).toBeNull();
     });
 
+    it("takes the value beside a label over digits read inside the next row's caption box", async () => {
+      // Under 阵亡 lie the digits of «造成伤害2,652», read already with their caption.
+      const read: RegionReader = async ({ direction }) =>
+        direction === 'right' ? textBox('0', 650, 255, 20, 30) : textBox('2,652', 590, 290, 60, 40);
+      const { fields } = await fieldsOf(
+        [textBox('阵亡', 596, 249, 50, 41), textBox('造成伤害2,652', 478, 288, 182, 48)],
+        read,
+      );
+      expect(fields).toEqual({ ...ABSENT, deaths: 0, damage: 2652 });
+    });
+
     it('looks along the whole row of a label list whose values are at the far right', async () => {
       const read = vi.fn<RegionReader>(async ({ direction, region }) =>
         direction === 'right' && region.x1 >= 930 ? textBox('1', 900, 395, 30, 50) : null,

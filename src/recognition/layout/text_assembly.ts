@@ -881,10 +881,13 @@ async function ownRowValues(
  * The wider search for a hero number (`fallback`) is made only where the
  * others found no number, and other text found before does not stop it:
  * over a hero's caption, a light ray's slice nearest it reads as text.
+ * A number read over a box of `items` that holds a caption and its figure
+ * («造成伤害2,652») is that caption's, read already: no missed value.
  */
 async function recoverValue(
   regions: readonly ValueRegion[],
   read: RegionReader,
+  items: readonly Item[] = [],
 ): Promise<Item | null> {
   const numbers: { item: Item; pastBorder: boolean }[] = [];
   let other = false;
@@ -902,11 +905,22 @@ async function recoverValue(
       other = true;
       continue;
     }
+    if (items.some((i) => captionWithFigure(i) && holds(i, item))) continue;
     numbers.push({ item, pastBorder: box.pastBorder === true });
   }
   const own = numbers.length > 1 ? numbers.filter((n) => !n.pastBorder) : numbers;
   return own.length === 1 ? own[0].item : null;
 }
+
+/** A box that reads a caption and a figure together («造成伤害2,652», «评分+2,481»). */
+const captionWithFigure = (item: Item) => /[\u3400-\u9fff]/.test(item.text) && /\d/.test(item.text);
+
+/** Whether the middle of `inner` lies inside `outer`. */
+const holds = (outer: Rect, inner: Rect) => {
+  const x = (inner.x0 + inner.x1) / 2;
+  const y = (inner.y0 + inner.y1) / 2;
+  return x >= outer.x0 && x <= outer.x1 && y >= outer.y0 && y <= outer.y1;
+};
 
 /** Groups items into rows (top to bottom) of items that share a line, each row left to right. */
 function readingOrder(items: readonly Item[]): Item[][] {
@@ -1207,6 +1221,7 @@ export async function assembleReading(
       ? await recoverValue(
           recoveryRegions(items, owners, label, pairs, imageSize, columns, cell),
           read,
+          items,
         )
       : null;
     // One piece of ink serves one label only.
