@@ -345,21 +345,24 @@ export class OcrEngine {
         ...(run.unboxedRank ? [] : [findLostRankPlacementInk]),
       ];
       let figures: { rank: string; total: string } | null = null;
+      // Ink that reads another rank than the line before its solidus leaves the line's placement in doubt.
+      let refused = false;
       for (const region of [run.region, ...run.wider])
         for (const find of finds) {
           if (figures !== null) break;
           const ink = find(image, region);
-          figures = ink === null ? null : await this.readPlacement(ink, run.text);
+          const read = ink === null ? null : await this.readPlacement(ink, run.text);
+          refused ||= read === 'refuse';
+          figures = read === 'refuse' ? null : read;
         }
-      if (figures === null) continue;
-      const { rank, total } = figures;
+      if (figures === null && !refused) continue;
       for (const i of run.boxes) {
         replaced.add(i);
         result[i] = null;
       }
       result[run.boxes[0]] = {
         ...run.boxes.map((i) => reads[i] as Rect).reduce(union),
-        text: `第${rank}/${total}`,
+        text: figures === null ? '第?/?' : `第${figures.rank}/${figures.total}`,
         score: Math.min(...run.boxes.map((i) => pieces[i].trusted?.score ?? SETTINGS.minLineScore)),
         secondLook: true,
       };
@@ -371,12 +374,13 @@ export class OcrEngine {
    * The rank and the total of a placement's ink, each read on its own at its
    * own scale, as far as `judgePlacement` allows them against the line's own
    * reading `line`: where the line misread the small total, only when a
-   * reading of the total with another margin gives it again.
+   * reading of the total with another margin gives it again. `refuse` where
+   * the line's own placement is not to be taken either.
    */
   private async readPlacement(
     ink: PlacementInk,
     line: string,
-  ): Promise<{ rank: string; total: string } | null> {
+  ): Promise<{ rank: string; total: string } | 'refuse' | null> {
     // The first readings of both figures go in one batch.
     const [rankReadings, totalReadings] = (
       await this.readCuts([ink.rank, ink.total], READING_MARGINS[0])
@@ -394,7 +398,7 @@ export class OcrEngine {
     );
     if (rank === null || total === null) return null;
     const verdict = judgePlacement(line, { rank, total });
-    if (verdict === 'drop') return null;
+    if (verdict === 'drop' || verdict === 'refuse') return verdict === 'refuse' ? verdict : null;
     if (
       verdict === 'confirmTotal' &&
       (await this.readFigure(ink.total, totalReadings, digits('total'), 2)) !== total

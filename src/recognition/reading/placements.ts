@@ -143,8 +143,11 @@ function totalAfterRoom(boxes: readonly TextBox[], texts: readonly string[], at:
   );
 }
 
-/** What a placement read figure by figure needs before it is kept. */
-export type PlacementVerdict = 'keep' | 'confirmTotal' | 'confirmRank' | 'drop';
+/**
+ * What a placement read figure by figure needs before it is kept; or, for
+ * `refuse`, that the line's own placement is not to be taken either.
+ */
+export type PlacementVerdict = 'keep' | 'confirmTotal' | 'confirmRank' | 'drop' | 'refuse';
 
 /**
  * Judges a placement whose rank and total were each read on its own against
@@ -158,7 +161,8 @@ export type PlacementVerdict = 'keep' | 'confirmTotal' | 'confirmRank' | 'drop';
  * it cut short. Where the
  * rank ends is for the ink to say, not the line ("第2193" could be 21/93),
  * unless the line reads the solidus: a rank shorter than the digits before
- * it lost a glyph.
+ * it lost a glyph. A line that reads another rank before its solidus than
+ * the ink is refused with it (`refuse`).
  */
 export function judgePlacement(
   read: string,
@@ -170,11 +174,13 @@ export function judgePlacement(
   // A line that holds no rank («第/56», its big rank unboxed) backs up the total alone: the rank's
   // ink must then read the same a second time.
   if (line.startsWith('第/')) return line === `第/${total}` ? 'confirmRank' : 'drop';
-  if (!line.startsWith(`第${rank}`)) return 'drop';
-  // A line that reads the solidus says where its rank ends: more digits before it than the ink's rank
-  // («第55/65» over the ink of one «5», the other lost to a light patch of a ribbon) is a rank cut short.
+  // A line that reads the solidus says where its rank ends; where the rank before it is another than
+  // the ink's, one of them lost or misread a glyph of the big type («第4/76» over the ink of «40»,
+  // «第55/65» over the ink of one «5»), and neither is to be taken.
   const solidus = line.indexOf('/');
-  if (solidus > 0 && line.slice(1, solidus) !== rank) return 'drop';
+  if (solidus > 0 && /^\d+$/.test(line.slice(1, solidus)) && line.slice(1, solidus) !== rank)
+    return 'refuse';
+  if (!line.startsWith(`第${rank}`)) return 'drop';
   // So does a line that ends in the total: only a solidus (or the "1" it is read as, or the two strokes
   // an outlined one is read as) stands between them;
   // digits there that no solidus reads as («第8793» over the ink of «8» and «93») are the rank's own, lost from its ink.
