@@ -22,6 +22,7 @@ import {
   hesitates,
 } from '@/recognition/reading/figure_check';
 import { agreedNumber, digitsOnly, sameFigure } from '@/recognition/reading/digit_readings';
+import { lostGlyph } from '@/recognition/reading/lost_glyph';
 import {
   findEvenPlacementInk,
   findLocalPlacementInk,
@@ -264,12 +265,15 @@ export class OcrEngine {
     const doubted = pieces.flatMap((p, i) =>
       p.trusted === null && !replaced.has(i) ? [p.read] : [],
     );
+    const laidOut = await this.splitRows(image, await this.dropIcons(image, joined), doubted);
+    // Where text was seen, read or not: ink no box covers is text the detector lost.
+    const seen = [...laidOut, ...pieces.map((p) => p.read)];
     return assembleReading(
-      await this.splitRows(image, await this.dropIcons(image, joined), doubted),
+      laidOut,
       image,
       (where) => this.readRegion(image, where),
       (band, ink) => bandShade(image, band, ink),
-      (figures) => this.checkFigures(image, figures),
+      (figures) => this.checkFigures(image, figures, seen),
       (label, ink, top, bottom) => cellRows(image, label, ink, top, bottom),
     );
   }
@@ -284,7 +288,11 @@ export class OcrEngine {
    * or where its ink cannot be told from what surrounds it and it was
    * first read sure (`UNCHECKED_SCORE`).
    */
-  private async checkFigures(image: RgbaImage, boxes: readonly TextBox[]): Promise<boolean[]> {
+  private async checkFigures(
+    image: RgbaImage,
+    boxes: readonly TextBox[],
+    seen: readonly Rect[] = [],
+  ): Promise<boolean[]> {
     const digits = boxes.map((box) => box.text.replace(/\D/g, ''));
     const inks = boxes.map((box, i) => figureInk(image, box, digits[i].length));
     const cuts = inks.flatMap((ink) =>
@@ -298,6 +306,7 @@ export class OcrEngine {
       if (inks[i] === null) return (box.score ?? 1) >= UNCHECKED_SCORE;
       // Digits read in doubt are digits still: a check that reads others, however unsure, refuses.
       const again = readings.slice(next, (next += CHECK_MARGINS.length));
+      if (lostGlyph(image, box, inks[i]!, seen)) return false;
       const doubted = box.secondLook === true && again.some((r) => hesitates(r.line));
       return (
         confirmsFigure(

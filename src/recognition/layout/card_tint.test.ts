@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { cardLook, confirmedTint, tintedOfTwo, type CardLook } from './card_tint';
+import { cardLook, confirmedTint, tintedBesides, tintedOfTwo, type CardLook } from './card_tint';
 import { bandShade } from './row_shade';
 import type { Rgb } from './own_row';
 import { paintedImage } from '@/testing/images';
@@ -15,6 +15,7 @@ const plainOver = (page: Rgb, alpha = 0.7): Rgb =>
 const tintedOver = (page: Rgb, accent: Rgb): Rgb =>
   page.map((v, c) => Math.round((2 * v + accent[c]) / 3)) as unknown as Rgb;
 const YELLOW: Rgb = [255, 200, 40];
+const look = (fill: Rgb, page: Rgb): CardLook => ({ fill, page });
 
 describe('cardLook', () => {
   // Two cards on a row 40 px tall: the first from x 20 to 200, the second from 216 to 400, 2 px borders.
@@ -45,8 +46,6 @@ describe('cardLook', () => {
 });
 
 describe('tintedOfTwo', () => {
-  const look = (fill: Rgb, page: Rgb): CardLook => ({ fill, page });
-
   it.each<[string, (CardLook | null)[], number | null]>([
     [
       'a plain card and one tinted yellow, over a black page',
@@ -91,14 +90,14 @@ describe('tintedOfTwo', () => {
   });
 });
 
-describe('confirmedTint', () => {
-  const look = (fill: Rgb, page: Rgb): CardLook => ({ fill, page });
-  const SKY: Rgb = [67, 145, 133];
-  const GROUND: Rgb = [40, 59, 47];
-  const overSky = plainOver(SKY);
-  const overGround = plainOver(GROUND);
-  const tinted = tintedOver(GROUND, YELLOW);
+/** Cards over a photograph: plain ones over its sky and its ground, a tinted one over the ground. */
+const SKY: Rgb = [67, 145, 133];
+const GROUND: Rgb = [40, 59, 47];
+const overSky = plainOver(SKY);
+const overGround = plainOver(GROUND);
+const tinted = tintedOver(GROUND, YELLOW);
 
+describe('confirmedTint', () => {
   it.each<[string, number | null, (CardLook | null)[], Rgb[], number | null]>([
     [
       'a card tinted against its page',
@@ -133,5 +132,41 @@ describe('confirmedTint', () => {
     ['no card picked', null, [look(tinted, SKY), look(overSky, SKY)], [tinted, overSky], null],
   ])('%s', (_case, picked, looks, shades, expected) => {
     expect(confirmedTint(picked, looks, shades)).toBe(expected);
+  });
+});
+
+describe('tintedBesides', () => {
+  it.each<[string, number, (CardLook | null)[], Rgb[], boolean]>([
+    [
+      // The plain cards differ among themselves (sky and ground behind), so no card is picked by its shade.
+      'another card tinted against its own page',
+      0,
+      [look(overSky, SKY), look(overGround, GROUND), look(tinted, GROUND)],
+      [overSky, overGround, tinted],
+      true,
+    ],
+    [
+      'another card, its page unmeasured, its shade far from every other',
+      1,
+      [look(overSky, SKY), look(overGround, GROUND), null],
+      [overSky, overGround, [146, 113, 59]],
+      true,
+    ],
+    [
+      'the marked card is the tinted one',
+      2,
+      [look(overSky, SKY), look(overGround, GROUND), look(tinted, GROUND)],
+      [overSky, overGround, tinted],
+      false,
+    ],
+    [
+      'plain cards over the parts of a photograph',
+      0,
+      [look(overSky, SKY), look(overGround, GROUND), look(overGround, GROUND)],
+      [overSky, overGround, overGround],
+      false,
+    ],
+  ])('%s', (_case, marked, looks, shades, expected) => {
+    expect(tintedBesides(marked, looks, shades)).toBe(expected);
   });
 });

@@ -147,3 +147,17 @@ export function confirmedTint(
     ? picked
     : null;
 }
+
+/**
+ * Whether a card other than `marked` is tinted as the player's own is
+ * (`confirmedTint` of it): an accent edge on `marked` then says nothing,
+ * for the screen marks two cards. (Among cards whose shades do not agree,
+ * the tint picks no card, yet one tinted so still stands apart.)
+ */
+export function tintedBesides(
+  marked: number,
+  looks: readonly (CardLook | null)[],
+  shades: readonly (Rgb | null)[],
+): boolean {
+  return shades.some((_, at) => at !== marked && confirmedTint(at, looks, shades) !== null);
+}

@@ -16,7 +16,7 @@ import { LABEL_AT_END, labelPieces, NUMBER, VALUE_BEFORE_LABEL } from './labels'
 import { figureLines } from './figure_lines';
 import { edgeStrength, markedEdge } from './card_edge';
 import type { CellRows } from './cell_extent';
-import { cardLook, confirmedTint, tintedOfTwo, type CardLook } from './card_tint';
+import { cardLook, confirmedTint, tintedBesides, tintedOfTwo, type CardLook } from './card_tint';
 import { OWN_TAG, ownRow, type Rgb } from './own_row';
 import { leavesPlacementOpen, refuseImplausiblePlacements } from './placement_guard';
 import { settleStacked } from './stacked_values';
@@ -978,7 +978,8 @@ function figureOfItem(item: Item): FigureKey | null {
  * against the page beside it (`confirmedTint`); or the one whose
  * top edge stands out in an accent colour over the player's name while every
  * other card's edge is faint (`markedEdge`). Where tint and edge point at
- * different cards, nothing is told.
+ * different cards, or the edge at one while another is tinted on its own
+ * (`tintedBesides`), nothing is told.
  */
 function ownCard(
   items: readonly Item[],
@@ -1027,6 +1028,17 @@ function ownCard(
     }),
   );
   if (tinted !== null && edged !== null && tinted !== edged) return null;
+  // An edge on one card while another is tinted on its own: two cards are marked.
+  if (
+    tinted === null &&
+    edged !== null &&
+    tintedBesides(
+      edged,
+      sides,
+      looks.map((look) => look.shade),
+    )
+  )
+    return null;
   return tinted ?? edged;
 }
 

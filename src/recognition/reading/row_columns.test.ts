@@ -31,6 +31,12 @@ describe('columnCuts', () => {
     expect(columnCuts(row, line, captions)).toEqual([125, 255]);
   });
 
+  it('gives null where an icon stands about as far from its figure as from the figure before', () => {
+    // Between the first two captions: a figure, 16 px, the next icon, 14 px, its figure; a cut in either gap is a guess.
+    const row = image([30, 50], [58, 134], [150, 170], [184, 214], [290, 310], [318, 360]);
+    expect(columnCuts(row, line, captions)).toBeNull();
+  });
+
   it('gives null where the ink runs on from one column into the next', () => {
     const row = image([30, 90], [90, 220], [290, 360]);
     expect(columnCuts(row, line, captions)).toBeNull();

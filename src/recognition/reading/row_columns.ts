@@ -8,6 +8,13 @@ const PAD = 0.3;
 const MIN_INK = 0.2;
 /** A gap between two columns' ink is at least this many of the line's heights wide. */
 const MIN_GAP = 0.15;
+/**
+ * The widest gap is the columns' only where every other between the same
+ * two captions is at most this share of it: where an icon stands about as
+ * far from its own figure as from the figure before, the cut may fall
+ * between the icon and its figure.
+ */
+const CLEAR_GAP = 0.8;
 
 /**
  * Where to cut a line of figures read over a row of captions (`captions`,
@@ -15,7 +22,8 @@ const MIN_GAP = 0.15;
  * captions' middles, in the middle of the widest gap in the line's ink (an
  * icon row sets a figure and the next icon further apart than a figure's
  * glyphs or its icon). Gives the x of each cut, or null where the ink of one
- * column runs on into the next without such a gap.
+ * column runs on into the next without such a gap, or another gap there is
+ * nearly as wide (`CLEAR_GAP`).
  */
 export function columnCuts(
   image: RgbaImage,
@@ -41,6 +49,7 @@ export function columnCuts(
     const from = Math.max(0, Math.ceil(centreX(captions[k - 1]) - area.x0));
     const to = Math.min(inked.length, Math.floor(centreX(captions[k]) - area.x0));
     let best: { start: number; width: number } | null = null;
+    let next = 0;
     for (let x = from; x < to;) {
       if (inked[x]) {
         x++;
@@ -48,9 +57,13 @@ export function columnCuts(
       }
       const start = x;
       while (x < to && !inked[x]) x++;
-      if (best === null || x - start > best.width) best = { start, width: x - start };
+      const width = x - start;
+      if (best === null || width > best.width) {
+        next = best?.width ?? 0;
+        best = { start, width };
+      } else next = Math.max(next, width);
     }
-    if (best === null || best.width < MIN_GAP * h) return null;
+    if (best === null || best.width < MIN_GAP * h || next >= CLEAR_GAP * best.width) return null;
     cuts.push(area.x0 + best.start + best.width / 2);
   }
   return cuts;
