@@ -3,7 +3,7 @@ import type { RgbaImage } from '@/recognition/engine/raster';
 import { overlap, rectHeight, type Rect } from '@/recognition/layout/geometry';
 import { findInk, inkOf, type Blob, type FoundInk, type InkCut } from './ink';
 import { findLocalInk } from './local_ink';
-import { withoutIcon } from './value_icon';
+import { figureAfterFound, withoutIcon } from './value_icon';
 
 /** Room around a figure's box, in its heights, searched for the rest of its glyphs: the detector cuts slanted and display type tight. */
 const REACH = 0.5;
@@ -125,6 +125,20 @@ export function iconReadAsDigit(glyphs: readonly Glyph[], digits: string): boole
  */
 export function iconColourReadAsDigit(ink: FigureInk, digits: string): boolean {
   return ink.iconInFront && glyphPerDigit(ink.glyphs, digits);
+}
+
+/**
+ * Whether a figure of one glyph is an icon read as a digit (a filled square
+ * read «0»), its own figure after it and cut off by the box: right after it
+ * stands a figure of another colour (`figureAfterFound`), at least as tall as
+ * the glyph, as an icon row's digits stand beside their icon. A caption after
+ * a value is no taller than it, and the next column's icon and its figure
+ * differ in colour between themselves.
+ */
+export function iconBeforeFigure(image: RgbaImage, ink: FigureInk): boolean {
+  if (ink.glyphs.length !== 1) return false;
+  const after = figureAfterFound(image, ink.rect);
+  return after !== null && rectHeight(after.rect) >= rectHeight(ink.rect);
 }
 
 /**
