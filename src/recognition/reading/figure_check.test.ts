@@ -149,6 +149,10 @@ describe('iconReadAsDigit', () => {
     ],
     ['a ring taller than the «3» after it', [g(10, 12, 50, 68), three], '43', true],
     ['two digits lined up', [g(30, 20, 52, 60), three], '53', false],
+    // A bolt in the digits' colour, its top in line with theirs, tells itself by its height and its gap.
+    ['a bolt in line at the top, shorter and well apart', [g(28, 21, 46, 54), three], '43', true],
+    ['a digit as tall, as far apart (a tabular «1»)', [g(34, 20, 46, 60), three], '13', false],
+    ['a shorter first glyph set close', [g(40, 21, 56, 54), three], '43', false],
     // A comma that joins the digit before it reaches lower: the foot says nothing.
     ['a «3» with its comma, before a «4»', [g(30, 20, 52, 68), three], '34', false],
     // An icon read as a leading «0» adds nothing to the figure.

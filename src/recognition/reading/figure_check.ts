@@ -97,13 +97,17 @@ function widestRow(found: FoundInk, blob: Blob): number {
 const RUN_TOGETHER = 0.9;
 /** The digits of one figure line up at the top within this share of their height: an icon sits centred. */
 const DIGIT_ALIGN = 0.15;
+/** A first glyph less than this share of the digits' height after it… */
+const SHORTER = 0.9;
+/** …and this far before them, in their heights, is an icon: digits stand closer, and as tall. */
+const APART = 0.3;
 
 /**
  * Whether the first of a figure's `glyphs`, one for each of its `digits`,
  * is an icon read as a digit: its top out of line with the digits after
- * it. An icon in its digits' colour, set close before them, reads as one
- * more digit («43» for a bolt and a «3»): the figure is then no reading to
- * trust. (The foot says nothing: a comma may join the digit before it.) One
+ * it, or it stands shorter than them and well apart. An icon in its
+ * digits' colour, set close before them, reads as one more digit («43» for
+ * a bolt and a «3»): the figure is then no reading to trust. (The foot says nothing: a comma may join the digit before it.) One
  * read as a leading «0» adds nothing to the value. Where the glyphs do not
  * match the digits one for one (a count that differs, digits run together
  * into one wide glyph, a glyph inside another), their shapes tell nothing.
@@ -113,7 +117,9 @@ export function iconReadAsDigit(glyphs: readonly Glyph[], digits: string): boole
   const [first, ...rest] = glyphs;
   const height = Math.max(...rest.map(rectHeight));
   const top = Math.min(...rest.map((g) => g.y0));
-  return Math.abs(first.y0 - top) > DIGIT_ALIGN * height;
+  // Digits of one figure stand as tall as each other: a shorter first glyph set well apart is an icon.
+  const apart = rectHeight(first) < SHORTER * height && rest[0].x0 - first.x1 >= APART * height;
+  return Math.abs(first.y0 - top) > DIGIT_ALIGN * height || apart;
 }
 
 /**

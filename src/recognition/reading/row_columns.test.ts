@@ -31,8 +31,27 @@ describe('columnCuts', () => {
     expect(columnCuts(row, line, captions)).toEqual([125, 255]);
   });
 
-  it('gives null where the ink runs on from one column into the next', () => {
-    const row = image([30, 90], [90, 220], [290, 360]);
-    expect(columnCuts(row, line, captions)).toBeNull();
+  it.each<[string, [number, number][]]>([
+    [
+      'the ink runs on from one column into the next',
+      [
+        [30, 90],
+        [90, 220],
+        [290, 360],
+      ],
+    ],
+    // Figure, icon, figure as far apart: which gap ends the first column is not told.
+    [
+      'two gaps between the same captions are about as wide',
+      [
+        [30, 50],
+        [58, 90],
+        [116, 140],
+        [164, 220],
+        [290, 360],
+      ],
+    ],
+  ])('gives null where %s', (_case, glyphs) => {
+    expect(columnCuts(image(...glyphs), line, captions)).toBeNull();
   });
 });

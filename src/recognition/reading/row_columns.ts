@@ -6,8 +6,10 @@ import { findInk } from './ink';
 const PAD = 0.3;
 /** Ink at least this many of the line's heights tall counts for the columns; a speck in a gap does not close it. */
 const MIN_INK = 0.2;
-/** A gap between two columns' ink is at least this many of the line's heights wide. */
+/** A gap between two columns' ink is at least this many of the line's heights wide… */
 const MIN_GAP = 0.15;
+/** …and no other gap between the same two captions is this share of its width or wider. */
+const CLEAR_GAP = 0.8;
 
 /**
  * Where to cut a line of figures read over a row of captions (`captions`,
@@ -15,7 +17,10 @@ const MIN_GAP = 0.15;
  * captions' middles, in the middle of the widest gap in the line's ink (an
  * icon row sets a figure and the next icon further apart than a figure's
  * glyphs or its icon). Gives the x of each cut, or null where the ink of one
- * column runs on into the next without such a gap.
+ * column runs on into the next without such a gap, or where another gap
+ * there is nearly as wide (an icon set as far from its figure as the
+ * figure from the next icon: a cut there would give a column the icon
+ * alone, and the next the figure).
  */
 export function columnCuts(
   image: RgbaImage,
@@ -41,6 +46,7 @@ export function columnCuts(
     const from = Math.max(0, Math.ceil(centreX(captions[k - 1]) - area.x0));
     const to = Math.min(inked.length, Math.floor(centreX(captions[k]) - area.x0));
     let best: { start: number; width: number } | null = null;
+    let runnerUp = 0;
     for (let x = from; x < to;) {
       if (inked[x]) {
         x++;
@@ -48,9 +54,15 @@ export function columnCuts(
       }
       const start = x;
       while (x < to && !inked[x]) x++;
-      if (best === null || x - start > best.width) best = { start, width: x - start };
+      const width = x - start;
+      if (best === null || width > best.width) {
+        runnerUp = best?.width ?? 0;
+        best = { start, width };
+      } else runnerUp = Math.max(runnerUp, width);
     }
-    if (best === null || best.width < MIN_GAP * h) return null;
+    // Two gaps about as wide leave open which is the figure's end and which its icon's.
+    if (best === null || best.width < MIN_GAP * h || runnerUp >= CLEAR_GAP * best.width)
+      return null;
     cuts.push(area.x0 + best.start + best.width / 2);
   }
   return cuts;
