@@ -17,6 +17,7 @@ import {
   CHECK_MARGINS,
   confirmsFigure,
   figureInk,
+  iconBeforeFigure,
   iconColourReadAsDigit,
   iconReadAsDigit,
   hesitates,
@@ -284,7 +285,8 @@ export class OcrEngine {
    * digits, even in doubt (`confirmsFigure`), and a figure first read in
    * doubt only where that reading does not hesitate over a digit
    * (`hesitates`), and none whose first glyph stands as an icon does, by
-   * its shape (`iconReadAsDigit`) or its colour (`iconColourReadAsDigit`);
+   * its shape (`iconReadAsDigit`) or its colour (`iconColourReadAsDigit`),
+   * and no lone glyph with its figure right after it (`iconBeforeFigure`);
    * or where its ink cannot be told from what surrounds it and it was
    * first read sure (`UNCHECKED_SCORE`).
    */
@@ -315,7 +317,8 @@ export class OcrEngine {
         ) &&
         !doubted &&
         !iconReadAsDigit(inks[i]!.glyphs, digits[i]) &&
-        !iconColourReadAsDigit(inks[i]!, digits[i])
+        !iconColourReadAsDigit(inks[i]!, digits[i]) &&
+        !iconBeforeFigure(image, inks[i]!)
       );
     });
   }

@@ -1,11 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import type { RgbaImage } from '@/recognition/engine/raster';
+import type { Rect } from '@/recognition/layout/geometry';
 import { decodedLine } from '@/testing/decoded_line';
 import { paintedImage, pixelAt } from '@/testing/images';
 import {
   confirmsFigure,
   figureInk,
   hesitates,
+  iconBeforeFigure,
   iconColourReadAsDigit,
   iconReadAsDigit,
   type Glyph,
@@ -147,6 +149,10 @@ describe('iconReadAsDigit', () => {
     ],
     ['a ring taller than the «3» after it', [g(10, 12, 50, 68), three], '43', true],
     ['two digits lined up', [g(30, 20, 52, 60), three], '53', false],
+    // A bolt in the digits' colour, its top in line with theirs, tells itself by its height and its gap.
+    ['a bolt in line at the top, shorter and well apart', [g(28, 21, 46, 54), three], '43', true],
+    ['a digit as tall, as far apart (a tabular «1»)', [g(34, 20, 46, 60), three], '13', false],
+    ['a shorter first glyph set close', [g(40, 21, 56, 54), three], '43', false],
     // A comma that joins the digit before it reaches lower: the foot says nothing.
     ['a «3» with its comma, before a «4»', [g(30, 20, 52, 68), three], '34', false],
     // An icon read as a leading «0» adds nothing to the figure.
@@ -186,6 +192,41 @@ describe('iconColourReadAsDigit', () => {
     const ink = figureInk(pair(icon, digitAt), box, digits.length);
     expect(ink).not.toBeNull();
     expect(iconColourReadAsDigit(ink!, digits)).toBe(expected);
+  });
+});
+
+describe('iconBeforeFigure', () => {
+  const CYAN = [90, 200, 230];
+  const GOLD = [215, 175, 85];
+  /** A square of `icon`'s colour from x 92 to 120, y 46 to 74, and a gold glyph from x 126 to 146 over rows [top, foot). */
+  const row = (icon: readonly number[], top: number, foot: number) =>
+    paintedImage(300, 120, (x, y) => {
+      if (x >= 92 && x < 120 && y >= 46 && y < 74) return icon;
+      return x >= 126 && x < 146 && y >= top && y < foot ? GOLD : BACKGROUND;
+    });
+  // The detector's box holds the square alone, read as «0».
+  const square = { x0: 90, y0: 44, x1: 122, y1: 76 };
+
+  it.each<[string, RgbaImage, Rect, boolean]>([
+    ['a square read as a digit, its taller figure right after it', row(CYAN, 40, 80), square, true],
+    // A caption after a value is no taller than it.
+    [
+      'a lone digit with a smaller glyph of another colour after it',
+      row(CYAN, 52, 68),
+      square,
+      false,
+    ],
+    ['a lone glyph with a taller one of its own colour after it', row(GOLD, 40, 80), square, false],
+    [
+      'a box that holds the figure’s glyphs too',
+      row(CYAN, 40, 80),
+      { x0: 90, y0: 40, x1: 148, y1: 80 },
+      false,
+    ],
+  ])('%s → %s', (_case, painted, box, expected) => {
+    const ink = figureInk(painted, box, 1);
+    expect(ink).not.toBeNull();
+    expect(iconBeforeFigure(painted, ink!)).toBe(expected);
   });
 });
 

@@ -3,7 +3,7 @@ import type { RgbaImage } from '@/recognition/engine/raster';
 import { overlap, rectHeight, type Rect } from '@/recognition/layout/geometry';
 import { findInk, inkOf, type Blob, type FoundInk, type InkCut } from './ink';
 import { findLocalInk } from './local_ink';
-import { withoutIcon } from './value_icon';
+import { figureAfterFound, withoutIcon } from './value_icon';
 
 /** Room around a figure's box, in its heights, searched for the rest of its glyphs: the detector cuts slanted and display type tight. */
 const REACH = 0.5;
@@ -97,13 +97,17 @@ function widestRow(found: FoundInk, blob: Blob): number {
 const RUN_TOGETHER = 0.9;
 /** The digits of one figure line up at the top within this share of their height: an icon sits centred. */
 const DIGIT_ALIGN = 0.15;
+/** A first glyph less than this share of the digits' height after it… */
+const SHORTER = 0.9;
+/** …and this far before them, in their heights, is an icon: digits stand closer, and as tall. */
+const APART = 0.3;
 
 /**
  * Whether the first of a figure's `glyphs`, one for each of its `digits`,
  * is an icon read as a digit: its top out of line with the digits after
- * it. An icon in its digits' colour, set close before them, reads as one
- * more digit («43» for a bolt and a «3»): the figure is then no reading to
- * trust. (The foot says nothing: a comma may join the digit before it.) One
+ * it, or it stands shorter than them and well apart. An icon in its
+ * digits' colour, set close before them, reads as one more digit («43» for
+ * a bolt and a «3»): the figure is then no reading to trust. (The foot says nothing: a comma may join the digit before it.) One
  * read as a leading «0» adds nothing to the value. Where the glyphs do not
  * match the digits one for one (a count that differs, digits run together
  * into one wide glyph, a glyph inside another), their shapes tell nothing.
@@ -113,7 +117,9 @@ export function iconReadAsDigit(glyphs: readonly Glyph[], digits: string): boole
   const [first, ...rest] = glyphs;
   const height = Math.max(...rest.map(rectHeight));
   const top = Math.min(...rest.map((g) => g.y0));
-  return Math.abs(first.y0 - top) > DIGIT_ALIGN * height;
+  // Digits of one figure stand as tall as each other: a shorter first glyph set well apart is an icon.
+  const apart = rectHeight(first) < SHORTER * height && rest[0].x0 - first.x1 >= APART * height;
+  return Math.abs(first.y0 - top) > DIGIT_ALIGN * height || apart;
 }
 
 /**
@@ -125,6 +131,20 @@ export function iconReadAsDigit(glyphs: readonly Glyph[], digits: string): boole
  */
 export function iconColourReadAsDigit(ink: FigureInk, digits: string): boolean {
   return ink.iconInFront && glyphPerDigit(ink.glyphs, digits);
+}
+
+/**
+ * Whether a figure of one glyph is an icon read as a digit (a filled square
+ * read «0»), its own figure after it and cut off by the box: right after it
+ * stands a figure of another colour (`figureAfterFound`), at least as tall as
+ * the glyph, as an icon row's digits stand beside their icon. A caption after
+ * a value is no taller than it, and the next column's icon and its figure
+ * differ in colour between themselves.
+ */
+export function iconBeforeFigure(image: RgbaImage, ink: FigureInk): boolean {
+  if (ink.glyphs.length !== 1) return false;
+  const after = figureAfterFound(image, ink.rect);
+  return after !== null && rectHeight(after.rect) >= rectHeight(ink.rect);
 }
 
 /**

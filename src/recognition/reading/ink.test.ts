@@ -144,6 +144,9 @@ describe('cutValueInk', () => {
     },
   );
 
+  /** The two glyphs of the value under the caption in the cases below. */
+  const VALUE = { x0: 14, y0: 50, x1: 34, y1: 70 };
+
   it.each<[string, readonly number[], [number, number, number, number], object | null]>([
     ['a glyph of the value’s colour is the rest of it', INK, [0, 50, 8, 70], null],
     ['a speck is none', INK, [0, 52, 6, 56], { x0: 14, y0: 50, x1: 34, y1: 70 }],
@@ -170,6 +173,26 @@ describe('cutValueInk', () => {
       expect(cutValueInk(cut, cell, 'below', top)?.rect ?? null).toEqual(expected);
     },
   );
+
+  it.each<[string, readonly number[], number, object | null]>([
+    ['a glyph of the value’s colour is the rest of it', INK, 42, null],
+    // The next column's icon: the value's own digits would stand closer.
+    ['an icon of another colour, set off by more than digits keep', [60, 200, 240], 42, VALUE],
+    ['ink of another colour at a digit’s spacing may be the rest of it', [60, 200, 240], 36, null],
+  ])('over a value whose region cuts ink after it, %s', (_case, colour, start, expected) => {
+    const cut = paintedImage(140, 100, (x, y) =>
+      y < 50 || y >= 70
+        ? BACKGROUND
+        : x >= start && x < 60
+          ? colour
+          : (x >= 14 && x < 22) || (x >= 26 && x < 34)
+            ? INK
+            : BACKGROUND,
+    );
+    const cell = { x0: 0, y0: 40, x1: 50, y1: 100 };
+    const top = { x0: 4, y0: 0, x1: 44, y1: 40 };
+    expect(cutValueInk(cut, cell, 'below', top)?.rect ?? null).toEqual(expected);
+  });
 
   it.each<[string, 'above' | 'below', [number, number, number, number][], object | null]>([
     [

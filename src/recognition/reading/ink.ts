@@ -28,6 +28,8 @@ const MAX_GLYPH_GAP = 0.6;
 const WIDE_GLYPHS = 1.6;
 /** …while a larger glyph is at most this many times as wide as tall. */
 const GLYPH_ASPECT = 1.2;
+/** The next column's icon stands at least this far after a value, in the value's heights: its digits stand closer. */
+const NEXT_ICON_GAP = 0.3;
 /** A filled shape at least this many label heights tall is a panel (a medal, a badge) holding a value, not a glyph. */
 const PANEL_HEIGHT = 2.5;
 /** A panel is at least this wide for its height: a tall glyph ("1", "7" of a hero number) is narrower. */
@@ -164,9 +166,18 @@ export function pickValue(
     b.x0 === 0 &&
     spread <= FIGURE_SPREAD &&
     Math.min(...colours.map((c) => colourDifference(c, blobColour(found, b)))) >= ICON_CONTRAST;
+  // After the value, a shape of another colour than its last glyph, set off by more than digits keep,
+  // is the next column's icon (the value itself may start with its own icon).
+  const last = [...members.values()].reduce((a, b) => (b.x1 > a.x1 ? b : a));
+  const nextIcon = (b: Blob) =>
+    direction !== 'right' &&
+    b.x0 - value.x1 >= NEXT_ICON_GAP * (last.y1 - last.y0) &&
+    colourDifference(blobColour(found, last), blobColour(found, b)) >= ICON_CONTRAST;
   const cutOff = found.all.some(
     (b) =>
-      (b.x1 === w || (direction !== 'right' && b.x0 === 0 && !icon(b)) || farEnd(b)) &&
+      ((b.x1 === w && !nextIcon(b)) ||
+        (direction !== 'right' && b.x0 === 0 && !icon(b)) ||
+        farEnd(b)) &&
       // A speck there (a particle, a light ray's edge) is no glyph.
       b.y1 - b.y0 >= MIN_GLYPH * labelHeight &&
       b.y0 >= value.y0 - slack &&

@@ -31,14 +31,39 @@ describe('columnCuts', () => {
     expect(columnCuts(row, line, captions)).toEqual([125, 255]);
   });
 
-  it('gives null where an icon stands about as far from its figure as from the figure before', () => {
-    // Between the first two captions: a figure, 16 px, the next icon, 14 px, its figure; a cut in either gap is a guess.
-    const row = image([30, 50], [58, 134], [150, 170], [184, 214], [290, 310], [318, 360]);
-    expect(columnCuts(row, line, captions)).toBeNull();
-  });
-
-  it('gives null where the ink runs on from one column into the next', () => {
-    const row = image([30, 90], [90, 220], [290, 360]);
-    expect(columnCuts(row, line, captions)).toBeNull();
+  it.each<[string, [number, number][]]>([
+    [
+      'the ink runs on from one column into the next',
+      [
+        [30, 90],
+        [90, 220],
+        [290, 360],
+      ],
+    ],
+    // Between the first two captions: a figure, 16 px, the next icon, 14 px, its figure.
+    [
+      'an icon stands about as far from its figure as from the figure before',
+      [
+        [30, 50],
+        [58, 134],
+        [150, 170],
+        [184, 214],
+        [290, 310],
+        [318, 360],
+      ],
+    ],
+    // Figure, icon, figure as far apart: which gap ends the first column is not told.
+    [
+      'two gaps between the same captions are about as wide',
+      [
+        [30, 50],
+        [58, 90],
+        [116, 140],
+        [164, 220],
+        [290, 360],
+      ],
+    ],
+  ])('gives null where %s', (_case, glyphs) => {
+    expect(columnCuts(image(...glyphs), line, captions)).toBeNull();
   });
 });

@@ -6,14 +6,9 @@ import { findInk } from './ink';
 const PAD = 0.3;
 /** Ink at least this many of the line's heights tall counts for the columns; a speck in a gap does not close it. */
 const MIN_INK = 0.2;
-/** A gap between two columns' ink is at least this many of the line's heights wide. */
+/** A gap between two columns' ink is at least this many of the line's heights wide… */
 const MIN_GAP = 0.15;
-/**
- * The widest gap is the columns' only where every other between the same
- * two captions is at most this share of it: where an icon stands about as
- * far from its own figure as from the figure before, the cut may fall
- * between the icon and its figure.
- */
+/** …and no other gap between the same two captions is this share of its width or wider. */
 const CLEAR_GAP = 0.8;
 
 /**
@@ -22,8 +17,10 @@ const CLEAR_GAP = 0.8;
  * captions' middles, in the middle of the widest gap in the line's ink (an
  * icon row sets a figure and the next icon further apart than a figure's
  * glyphs or its icon). Gives the x of each cut, or null where the ink of one
- * column runs on into the next without such a gap, or another gap there is
- * nearly as wide (`CLEAR_GAP`).
+ * column runs on into the next without such a gap, or where another gap
+ * there is nearly as wide (an icon set as far from its figure as the
+ * figure from the next icon: a cut there would give a column the icon
+ * alone, and the next the figure).
  */
 export function columnCuts(
   image: RgbaImage,
@@ -49,7 +46,7 @@ export function columnCuts(
     const from = Math.max(0, Math.ceil(centreX(captions[k - 1]) - area.x0));
     const to = Math.min(inked.length, Math.floor(centreX(captions[k]) - area.x0));
     let best: { start: number; width: number } | null = null;
-    let next = 0;
+    let runnerUp = 0;
     for (let x = from; x < to;) {
       if (inked[x]) {
         x++;
@@ -59,11 +56,13 @@ export function columnCuts(
       while (x < to && !inked[x]) x++;
       const width = x - start;
       if (best === null || width > best.width) {
-        next = best?.width ?? 0;
+        runnerUp = best?.width ?? 0;
         best = { start, width };
-      } else next = Math.max(next, width);
+      } else runnerUp = Math.max(runnerUp, width);
     }
-    if (best === null || best.width < MIN_GAP * h || next >= CLEAR_GAP * best.width) return null;
+    // Two gaps about as wide leave open which is the figure's end and which its icon's.
+    if (best === null || best.width < MIN_GAP * h || runnerUp >= CLEAR_GAP * best.width)
+      return null;
     cuts.push(area.x0 + best.start + best.width / 2);
   }
   return cuts;

@@ -147,6 +147,37 @@ describe('figureAfterIcon with a square icon', () => {
   });
 });
 
+describe('figureAfterIcon beside glyphs of other heights and slants', () => {
+  /** A cyan square `side` px wide and tall, centred on y 50, ending at x 80; a pink digit from y 30 to 70 at [83, 105). */
+  const beside = (side: number) =>
+    paintedImage(200, 100, (x, y) => {
+      if (x >= 80 - side && x < 80 && Math.abs(y + 0.5 - 50) < side / 2) return CYAN;
+      return x >= 83 && x < 105 && y >= 30 && y < 70 ? PINK : BACKGROUND;
+    });
+
+  it.each<[string, number, number | null]>([
+    // A glow or an outline makes display digits stand taller than their icon.
+    ['a square icon four fifths of the digit’s height', 32, 83],
+    ['a square half the digit’s height', 20, null],
+  ])('%s', (_case, side, start) => {
+    const cut = figureAfterIcon(beside(side), box, false, true);
+    expect(cut?.rect.x0 ?? null).toBe(start);
+  });
+
+  it('measures the gap along the rows a slanted digit shares with its icon, not between their boxes', () => {
+    // A pink digit leaning right, its foot 4 px after the cyan icon; over the icon's rows the gap is 9 px or more.
+    const slanted = (iconTop: number) =>
+      paintedImage(200, 100, (x, y) => {
+        if (x >= 40 && x < 70 && y >= iconTop && y < 100 - iconTop) return CYAN;
+        const left = 74 + (69 - y) / 2;
+        return y >= 30 && y < 70 && x >= left && x < left + 20 ? PINK : BACKGROUND;
+      });
+    expect(figureAfterIcon(slanted(40), box)?.rect.x0).toBe(74);
+    // An icon as tall as the digit comes as close as the digit's foot: a digit's spacing.
+    expect(figureAfterIcon(slanted(30), box)).toBeNull();
+  });
+});
+
 describe('figureBehindIcon', () => {
   it.each<[string, string | null]>([
     ['43', '3'],

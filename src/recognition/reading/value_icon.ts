@@ -19,8 +19,10 @@ import { colourDifference } from '@/recognition/layout/colours';
 const MIN_GLYPH = 0.35;
 /** An icon stands apart from its figure by at least this gap, in the figure's glyph heights: digits of one figure stand closer. */
 const ICON_GAP = 0.2;
-/** A square icon (a ring, a pin, a diamond) is at least this wide for its height, and this tall for the digits'. */
+/** A square icon (a ring, a pin, a diamond) is at least this wide for its height… */
 const SQUARE = 0.9;
+/** …and this tall for the digits': a glow or an outline makes display digits stand taller than their icon. */
+const SQUARE_HEIGHT = 0.75;
 /** How far past the detector's box, up and down, in its heights, the figure's ink is looked for. */
 const TALLER = 0.5;
 
@@ -86,13 +88,13 @@ export function withoutIcon(
   const icon = blobColour(found, first);
   const apart = Math.min(...colours.map((c) => colourDifference(c, icon)));
   const digitHeight = Math.max(...rest.map((b) => b.y1 - b.y0));
-  const gap = rest[0].x0 - first.x1;
-  // A square shape as tall as the digits, of another colour, needs no more than to stand clear of them.
+  const gap = rowGap(found, first, rest[0]);
+  // A square shape nearly as tall as the digits, of another colour, needs no more than to stand clear of them.
   const square =
     squareIcon &&
     !anyColour &&
     first.x1 - first.x0 >= SQUARE * (first.y1 - first.y0) &&
-    first.y1 - first.y0 >= SQUARE * digitHeight &&
+    first.y1 - first.y0 >= SQUARE_HEIGHT * digitHeight &&
     gap > 0;
   if (
     (!anyColour && (spread > FIGURE_SPREAD || apart < ICON_CONTRAST)) ||
@@ -104,6 +106,26 @@ export function withoutIcon(
     (b) => b.id !== first.id && b.x0 >= first.x1 && b.y1 > rest[0].y0 && b.y0 < rest[0].y1,
   );
   return figure.length > 0 ? figure : null;
+}
+
+/**
+ * The gap between blob `a` and blob `b` after it, along the rows they share:
+ * the least room between the last ink of `a` and the first of `b` on one
+ * row. A slanted digit leans over its box's corner, so that its box comes
+ * closer to the icon before it than its strokes do. Their boxes' gap where
+ * they share no row.
+ */
+function rowGap(found: FoundInk, a: Blob, b: Blob): number {
+  const w = found.area.x1 - found.area.x0;
+  let gap = Infinity;
+  for (let y = Math.max(a.y0, b.y0); y < Math.min(a.y1, b.y1); y++) {
+    let last = -1;
+    for (let x = a.x1 - 1; x >= a.x0 && last < 0; x--) if (found.ids[y * w + x] === a.id) last = x;
+    let first = -1;
+    for (let x = b.x0; x < b.x1 && first < 0; x++) if (found.ids[y * w + x] === b.id) first = x;
+    if (last >= 0 && first >= 0) gap = Math.min(gap, first - last - 1);
+  }
+  return gap === Infinity ? b.x0 - a.x1 : gap;
 }
 
 // A sign or mark that belongs to what follows it («+1,240», «-3», «#2», «x3», «.5»): never an icon.
