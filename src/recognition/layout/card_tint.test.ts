@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { cardLook, confirmedTint, tintedOfTwo, type CardLook } from './card_tint';
+import { cardLook, confirmedTint, tintedBeside, tintedOfTwo, type CardLook } from './card_tint';
 import { bandShade } from './row_shade';
 import type { Rgb } from './own_row';
 import { paintedImage } from '@/testing/images';
@@ -133,5 +133,46 @@ describe('confirmedTint', () => {
     ['no card picked', null, [look(tinted, SKY), look(overSky, SKY)], [tinted, overSky], null],
   ])('%s', (_case, picked, looks, shades, expected) => {
     expect(confirmedTint(picked, looks, shades)).toBe(expected);
+  });
+});
+
+describe('tintedBeside', () => {
+  const look = (fill: Rgb, page: Rgb): CardLook => ({ fill, page });
+  const SKY: Rgb = [67, 145, 133];
+  const overSky = plainOver(SKY);
+  const tinted = tintedOver(SKY, YELLOW);
+
+  it.each<[string, (CardLook | null)[], Rgb[], boolean]>([
+    [
+      'another card tinted against its page',
+      [look(overSky, SKY), look(overSky, SKY), look(tinted, SKY)],
+      [overSky, overSky, overSky],
+      true,
+    ],
+    [
+      // Its page unmeasured, its shade a warm one among cool ones.
+      'another card whose shade stands apart from every other',
+      [look(overSky, SKY), look(overSky, SKY), null],
+      [overSky, overSky, [overSky[0] + 40, overSky[1], overSky[2]]],
+      true,
+    ],
+    [
+      'only the marked card tinted',
+      [look(tinted, SKY), look(overSky, SKY), look(overSky, SKY)],
+      [tinted, overSky, overSky],
+      false,
+    ],
+    [
+      'plain cards a little apart over the photograph',
+      [look(overSky, SKY), null, null],
+      [
+        overSky,
+        [overSky[0] + 12, overSky[1], overSky[2]],
+        [overSky[0] + 24, overSky[1], overSky[2]],
+      ],
+      false,
+    ],
+  ])('%s', (_case, looks, shades, expected) => {
+    expect(tintedBeside(0, looks, shades)).toBe(expected);
   });
 });

@@ -147,3 +147,29 @@ export function confirmedTint(
     ? picked
     : null;
 }
+
+/**
+ * Whether any card but `marked` looks tinted: its fill stands apart from a
+ * plain panel over its own page (`tintOver` of at least `TINT`), or its
+ * shade stands `TINT` from every other card's. A mark on another card's
+ * edge is then no mark to trust: the band over a card's name may reach past
+ * its top into the page, or into the tinted card above it, and stand out
+ * there without any accent.
+ */
+export function tintedBeside(
+  marked: number,
+  looks: readonly (CardLook | null)[],
+  shades: readonly (Rgb | null)[],
+): boolean {
+  return shades.some((own, at) => {
+    if (at === marked) return false;
+    const look = looks[at];
+    if (look !== null && look !== undefined && tintOver(look) >= TINT) return true;
+    const others = shades.filter((_, i) => i !== at);
+    return (
+      own !== null &&
+      others.length > 0 &&
+      others.every((other) => other !== null && colourDifference(own, other) >= TINT)
+    );
+  });
+}

@@ -16,7 +16,7 @@ import { LABEL_AT_END, labelPieces, NUMBER, VALUE_BEFORE_LABEL } from './labels'
 import { figureLines } from './figure_lines';
 import { edgeStrength, markedEdge } from './card_edge';
 import type { CellRows } from './cell_extent';
-import { cardLook, confirmedTint, tintedOfTwo, type CardLook } from './card_tint';
+import { cardLook, confirmedTint, tintedBeside, tintedOfTwo, type CardLook } from './card_tint';
 import { OWN_TAG, ownRow, type Rgb } from './own_row';
 import { leavesPlacementOpen, refuseImplausiblePlacements } from './placement_guard';
 import { settleStacked } from './stacked_values';
@@ -964,7 +964,8 @@ function figureOfItem(item: Item): FigureKey | null {
  * against the page beside it (`confirmedTint`); or the one whose
  * top edge stands out in an accent colour over the player's name while every
  * other card's edge is faint (`markedEdge`). Where tint and edge point at
- * different cards, nothing is told.
+ * different cards, nothing is told; nor by an edge where another card looks
+ * tinted, however doubtfully (`tintedBeside`).
  */
 function ownCard(
   items: readonly Item[],
@@ -1013,6 +1014,16 @@ function ownCard(
     }),
   );
   if (tinted !== null && edged !== null && tinted !== edged) return null;
+  if (
+    tinted === null &&
+    edged !== null &&
+    tintedBeside(
+      edged,
+      sides,
+      looks.map((look) => look.shade),
+    )
+  )
+    return null;
   return tinted ?? edged;
 }
 
@@ -1314,6 +1325,12 @@ export async function assembleReading(
 }
 
 /**
+ * A card's value rises up to this many label heights over its label's row: it stands on the
+ * label's line in a bigger type, a glow around its glyphs reaching further up.
+ */
+const CARD_VALUE_RISE = 1;
+
+/**
  * The values of the labels in squad cards: those of the player's own card
  * (`ownCard`), each the number beside its label inside the card, or read
  * from the card's ink on the label's row where the detector missed it; every
@@ -1351,7 +1368,7 @@ async function ownCardValues(
     const x1 = Math.min(rect.x1, next !== null && inCard(rect, next) ? next.x0 : rect.x1);
     const region = {
       x0: l.x1,
-      y0: Math.max(0, l.y0 - RECOVER_ROW * h),
+      y0: Math.max(0, l.y0 - CARD_VALUE_RISE * h),
       x1,
       y1: l.y1 + RECOVER_ROW * h,
     };
