@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { cardLook, confirmedTint, tintedBeside, tintedOfTwo, type CardLook } from './card_tint';
+import {
+  apartCard,
+  cardLook,
+  confirmedTint,
+  tintedBeside,
+  tintedOfTwo,
+  type CardLook,
+} from './card_tint';
 import { bandShade } from './row_shade';
 import type { Rgb } from './own_row';
 import { paintedImage } from '@/testing/images';
@@ -91,6 +98,34 @@ describe('tintedOfTwo', () => {
   });
 });
 
+describe('apartCard', () => {
+  const SKY: Rgb = [67, 145, 133];
+  const GROUND: Rgb = [40, 59, 47];
+  const overSky = plainOver(SKY);
+  const overGround = plainOver(GROUND);
+  const overNight = plainOver([20, 20, 20]);
+  const tinted = tintedOver(GROUND, YELLOW);
+
+  it.each<[string, (Rgb | null)[], number | null]>([
+    ['one tinted card among plain ones alike', [overSky, tinted, overSky, overSky], 1],
+    // The plain cards differ by the part of the photograph behind each, less than half as much as from the tinted one.
+    [
+      'one tinted card among plain ones over a sky and a dark ground',
+      [overSky, overNight, tinted, overSky],
+      2,
+    ],
+    [
+      'plain cards differing by more than half of what sets one apart',
+      [overSky, overGround, [overSky[0] + 40, overSky[1], overSky[2]]],
+      null,
+    ],
+    ['two cards', [overSky, tinted], null],
+    ['a shade unmeasured', [overSky, tinted, null], null],
+  ])('%s', (_case, shades, expected) => {
+    expect(apartCard(shades)).toBe(expected);
+  });
+});
+
 describe('confirmedTint', () => {
   const look = (fill: Rgb, page: Rgb): CardLook => ({ fill, page });
   const SKY: Rgb = [67, 145, 133];
@@ -153,7 +188,7 @@ describe('tintedBeside', () => {
       // Its page unmeasured, its shade a warm one among cool ones.
       'another card whose shade stands apart from every other',
       [look(overSky, SKY), look(overSky, SKY), null],
-      [overSky, overSky, [overSky[0] + 40, overSky[1], overSky[2]]],
+      [overSky, overSky, [overSky[0] + 50, overSky[1], overSky[2]]],
       true,
     ],
     [
@@ -163,13 +198,9 @@ describe('tintedBeside', () => {
       false,
     ],
     [
-      'plain cards a little apart over the photograph',
+      'plain cards apart over the photograph',
       [look(overSky, SKY), null, null],
-      [
-        overSky,
-        [overSky[0] + 12, overSky[1], overSky[2]],
-        [overSky[0] + 24, overSky[1], overSky[2]],
-      ],
+      [overSky, [overSky[0] + 30, overSky[1], overSky[2]], overSky],
       false,
     ],
   ])('%s', (_case, looks, shades, expected) => {

@@ -16,7 +16,14 @@ import { LABEL_AT_END, labelPieces, NUMBER, VALUE_BEFORE_LABEL } from './labels'
 import { figureLines } from './figure_lines';
 import { edgeStrength, markedEdge } from './card_edge';
 import type { CellRows } from './cell_extent';
-import { cardLook, confirmedTint, tintedBeside, tintedOfTwo, type CardLook } from './card_tint';
+import {
+  apartCard,
+  cardLook,
+  confirmedTint,
+  tintedBeside,
+  tintedOfTwo,
+  type CardLook,
+} from './card_tint';
 import { OWN_TAG, ownRow, type Rgb } from './own_row';
 import { leavesPlacementOpen, refuseImplausiblePlacements } from './placement_guard';
 import { settleStacked } from './stacked_values';
@@ -959,8 +966,8 @@ function figureOfItem(item: Item): FigureKey | null {
 /**
  * Which of `cards` is the player's own, or null when the screen does not
  * tell it: the one card carrying the "我" tag; or the one whose background
- * stands apart from every other card's while those agree (`ownRow`),
- * measured on the band of each card's middle caption row, and is tinted
+ * stands apart from every other card's, twice as far as those stand apart
+ * (`apartCard`), measured on the band of each card's middle caption row, and is tinted
  * against the page beside it (`confirmedTint`); or the one whose
  * top edge stands out in an accent colour over the player's name while every
  * other card's edge is faint (`markedEdge`). Where tint and edge point at
@@ -988,7 +995,7 @@ function ownCard(
     cards.length === 2
       ? tintedOfTwo(sides)
       : confirmedTint(
-          ownRow(looks, null),
+          apartCard(looks.map((look) => look.shade)),
           sides,
           looks.map((look) => look.shade),
         );

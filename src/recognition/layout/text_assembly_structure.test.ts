@@ -894,11 +894,13 @@ describe("reads squad cards from the player's own card only", () => {
       {},
     ],
     [
-      // The lighter card is not told tinted beyond doubt, yet it casts doubt on the edge.
-      'an accent edge on one card and another lighter than the rest: nothing',
+      // The lighter card, its page unmeasured, is not told tinted beyond doubt, yet it casts doubt on the edge.
+      'an accent edge on one card and another far lighter than the rest: nothing',
       three,
       (band, ink) =>
-        tintAt(50, 1340)(band, ink) === TINTED ? [64, 60, 66] : accentEdgeAt(545)(band, ink),
+        band.x0 < 150 && band.y0 >= 1340 && band.y0 < 1660
+          ? [80, 78, 84]
+          : accentEdgeAt(545)(band, ink),
       {},
     ],
     [

@@ -4,6 +4,8 @@ import { figureInk, type FigureInk } from './figure_check';
 
 /** A figure's ink more than this many times as tall as its box: the detector drew the box inside the glyphs. */
 const BOXED_INSIDE = 1.3;
+/** Glyphs of one figure line up at the top and the foot within this share of its height. */
+const IN_LINE = 0.15;
 
 /**
  * The ink of the figure in `box` to read it again (`figureInk`, given the
@@ -24,5 +26,10 @@ export function wholeFigureInk(image: RgbaImage, box: Rect, digits: number): Fig
     x1: box.x1 + grow,
     y1: box.y1 + grow / 2,
   };
-  return figureInk(image, grown, digits) ?? ink;
+  const whole = figureInk(image, grown, digits);
+  // Only glyphs in line with the figure's own join it: a caption under a glowing figure is no part of it.
+  const inLine = (a: number, b: number) => Math.abs(a - b) <= IN_LINE * rectHeight(ink.rect);
+  return whole !== null && inLine(whole.rect.y0, ink.rect.y0) && inLine(whole.rect.y1, ink.rect.y1)
+    ? whole
+    : ink;
 }
