@@ -16,12 +16,12 @@ import {
 import {
   CHECK_MARGINS,
   confirmsFigure,
-  figureInk,
   iconBeforeFigure,
   iconColourReadAsDigit,
   iconReadAsDigit,
   hesitates,
 } from '@/recognition/reading/figure_check';
+import { wholeFigureInk } from '@/recognition/reading/whole_figure';
 import { agreedNumber, digitsOnly, sameFigure } from '@/recognition/reading/digit_readings';
 import { lostGlyph } from '@/recognition/reading/lost_glyph';
 import {
@@ -280,7 +280,7 @@ export class OcrEngine {
   }
 
   /**
-   * Reads each figure's box again on its own ink (`figureInk`) at another
+   * Reads each figure's box again on its own ink (`wholeFigureInk`) at another
    * margin, in one batch; a figure stands unless that reading gives other
    * digits, even in doubt (`confirmsFigure`), and a figure first read in
    * doubt only where that reading does not hesitate over a digit
@@ -296,7 +296,7 @@ export class OcrEngine {
     seen: readonly Rect[] = [],
   ): Promise<boolean[]> {
     const digits = boxes.map((box) => box.text.replace(/\D/g, ''));
-    const inks = boxes.map((box, i) => figureInk(image, box, digits[i].length));
+    const inks = boxes.map((box, i) => wholeFigureInk(image, box, digits[i].length));
     const cuts = inks.flatMap((ink) =>
       ink === null ? [] : CHECK_MARGINS.map((margin) => ({ ink, margin })),
     );
@@ -565,10 +565,13 @@ export class OcrEngine {
           y0: direction === 'above' ? line.y0 - COLUMN_PAD * h : near,
           y1: direction === 'above' ? near : line.y1 + COLUMN_PAD * h,
         };
+        const clamped = clampRect(region, image.width, image.height);
+        // Glowing figures run together against the column's one shade: the shade around their strokes parts them.
         const value = await this.readRegion(image, {
-          region: clampRect(region, image.width, image.height),
+          region: clamped,
           direction,
           label: caption,
+          reach: direction === 'above' ? clamped.y0 : clamped.y1,
         });
         // From a line read in doubt only a number counts: other text read in its column is no
         // reason to keep the caption from its value found otherwise.

@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { cardLook, confirmedTint, tintedBesides, tintedOfTwo, type CardLook } from './card_tint';
+import {
+  apartCard,
+  cardLook,
+  confirmedTint,
+  tintedBeside,
+  tintedOfTwo,
+  type CardLook,
+} from './card_tint';
 import { bandShade } from './row_shade';
 import type { Rgb } from './own_row';
 import { paintedImage } from '@/testing/images';
@@ -97,6 +104,29 @@ const overSky = plainOver(SKY);
 const overGround = plainOver(GROUND);
 const tinted = tintedOver(GROUND, YELLOW);
 
+describe('apartCard', () => {
+  const overNight = plainOver([20, 20, 20]);
+
+  it.each<[string, (Rgb | null)[], number | null]>([
+    ['one tinted card among plain ones alike', [overSky, tinted, overSky, overSky], 1],
+    // The plain cards differ by the part of the photograph behind each, less than half as much as from the tinted one.
+    [
+      'one tinted card among plain ones over a sky and a dark ground',
+      [overSky, overNight, tinted, overSky],
+      2,
+    ],
+    [
+      'plain cards differing by more than half of what sets one apart',
+      [overSky, overGround, [overSky[0] + 40, overSky[1], overSky[2]]],
+      null,
+    ],
+    ['two cards', [overSky, tinted], null],
+    ['a shade unmeasured', [overSky, tinted, null], null],
+  ])('%s', (_case, shades, expected) => {
+    expect(apartCard(shades)).toBe(expected);
+  });
+});
+
 describe('confirmedTint', () => {
   it.each<[string, number | null, (CardLook | null)[], Rgb[], number | null]>([
     [
@@ -135,28 +165,52 @@ describe('confirmedTint', () => {
   });
 });
 
-describe('tintedBesides', () => {
+describe('tintedBeside', () => {
+  const tintedOverSky = tintedOver(SKY, YELLOW);
+
   it.each<[string, number, (CardLook | null)[], Rgb[], boolean]>([
     [
+      'another card tinted against its page',
+      0,
+      [look(overSky, SKY), look(overSky, SKY), look(tintedOverSky, SKY)],
+      [overSky, overSky, overSky],
+      true,
+    ],
+    [
       // The plain cards differ among themselves (sky and ground behind), so no card is picked by its shade.
-      'another card tinted against its own page',
+      'another card tinted against its own page over a photograph',
       0,
       [look(overSky, SKY), look(overGround, GROUND), look(tinted, GROUND)],
       [overSky, overGround, tinted],
       true,
     ],
     [
-      'another card, its page unmeasured, its shade far from every other',
-      1,
-      [look(overSky, SKY), look(overGround, GROUND), null],
-      [overSky, overGround, [146, 113, 59]],
+      // Its page unmeasured, its shade a warm one among cool ones.
+      'another card whose shade stands apart from every other',
+      0,
+      [look(overSky, SKY), look(overSky, SKY), null],
+      [overSky, overSky, [overSky[0] + 50, overSky[1], overSky[2]]],
       true,
+    ],
+    [
+      'only the marked card tinted',
+      0,
+      [look(tintedOverSky, SKY), look(overSky, SKY), look(overSky, SKY)],
+      [tintedOverSky, overSky, overSky],
+      false,
     ],
     [
       'the marked card is the tinted one',
       2,
       [look(overSky, SKY), look(overGround, GROUND), look(tinted, GROUND)],
       [overSky, overGround, tinted],
+      false,
+    ],
+    [
+      'plain cards apart over the photograph',
+      0,
+      [look(overSky, SKY), null, null],
+      [overSky, [overSky[0] + 30, overSky[1], overSky[2]], overSky],
       false,
     ],
     [
@@ -167,6 +221,6 @@ describe('tintedBesides', () => {
       false,
     ],
   ])('%s', (_case, marked, looks, shades, expected) => {
-    expect(tintedBesides(marked, looks, shades)).toBe(expected);
+    expect(tintedBeside(marked, looks, shades)).toBe(expected);
   });
 });

@@ -117,6 +117,27 @@ export function tintedOfTwo(looks: readonly (CardLook | null)[]): number | null 
 }
 
 /**
+ * Of three or more cards, the one whose shade stands at least `TINT` from
+ * every other card's, and at least twice as far as those stand apart from
+ * one another; null where no card, or more than one, stands so, or a shade
+ * is missing. Cards are panels over a photograph more often than rows of a
+ * table, so the others may differ among themselves by the part of the
+ * picture behind each: `confirmedTint` tells whether the one apart is
+ * tinted.
+ */
+export function apartCard(shades: readonly (Rgb | null)[]): number | null {
+  if (shades.length < 3 || shades.some((shade) => shade === null)) return null;
+  const known = shades as readonly Rgb[];
+  const apart = known.flatMap((shade, at) => {
+    const others = known.filter((_, i) => i !== at);
+    const gap = Math.min(...others.map((other) => colourDifference(shade, other)));
+    const spread = Math.max(...others.flatMap((a) => others.map((b) => colourDifference(a, b))));
+    return gap >= TINT && 2 * spread <= gap ? [at] : [];
+  });
+  return apart.length === 1 ? apart[0] : null;
+}
+
+/**
  * A card's shade standing this far from every other card's, in one channel,
  * is a tint of its own whatever the page behind: a photograph shows through
  * a translucent panel with a part of its contrast only.
@@ -149,15 +170,34 @@ export function confirmedTint(
 }
 
 /**
- * Whether a card other than `marked` is tinted as the player's own is
- * (`confirmedTint` of it): an accent edge on `marked` then says nothing,
- * for the screen marks two cards. (Among cards whose shades do not agree,
- * the tint picks no card, yet one tinted so still stands apart.)
+ * A card's shade this far from every other card's, in one channel, makes it
+ * look tinted, however doubtfully: further than a photograph behind
+ * translucent cards sets them apart.
  */
-export function tintedBesides(
+const LOOKS_TINTED = 45;
+
+/**
+ * Whether any card but `marked` looks tinted: its fill stands apart from a
+ * plain panel over its own page (`tintOver` of at least `TINT`), or its
+ * shade stands `LOOKS_TINTED` from every other card's. A mark on another card's
+ * edge is then no mark to trust: the band over a card's name may reach past
+ * its top into the page, or into the tinted card above it, and stand out
+ * there without any accent.
+ */
+export function tintedBeside(
   marked: number,
   looks: readonly (CardLook | null)[],
   shades: readonly (Rgb | null)[],
 ): boolean {
-  return shades.some((_, at) => at !== marked && confirmedTint(at, looks, shades) !== null);
+  return shades.some((own, at) => {
+    if (at === marked) return false;
+    const look = looks[at];
+    if (look !== null && look !== undefined && tintOver(look) >= TINT) return true;
+    const others = shades.filter((_, i) => i !== at);
+    return (
+      own !== null &&
+      others.length > 0 &&
+      others.every((other) => other !== null && colourDifference(own, other) >= LOOKS_TINTED)
+    );
+  });
 }

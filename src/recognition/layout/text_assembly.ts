@@ -16,7 +16,14 @@ import { LABEL_AT_END, labelPieces, NUMBER, VALUE_BEFORE_LABEL } from './labels'
 import { figureLines } from './figure_lines';
 import { edgeStrength, markedEdge } from './card_edge';
 import type { CellRows } from './cell_extent';
-import { cardLook, confirmedTint, tintedBesides, tintedOfTwo, type CardLook } from './card_tint';
+import {
+  apartCard,
+  cardLook,
+  confirmedTint,
+  tintedBeside,
+  tintedOfTwo,
+  type CardLook,
+} from './card_tint';
 import { OWN_TAG, ownRow, type Rgb } from './own_row';
 import { leavesPlacementOpen, refuseImplausiblePlacements } from './placement_guard';
 import { settleStacked } from './stacked_values';
@@ -973,13 +980,13 @@ function figureOfItem(item: Item): FigureKey | null {
 /**
  * Which of `cards` is the player's own, or null when the screen does not
  * tell it: the one card carrying the "我" tag; or the one whose background
- * stands apart from every other card's while those agree (`ownRow`),
- * measured on the band of each card's middle caption row, and is tinted
+ * stands apart from every other card's, twice as far as those stand apart
+ * (`apartCard`), measured on the band of each card's middle caption row, and is tinted
  * against the page beside it (`confirmedTint`); or the one whose
  * top edge stands out in an accent colour over the player's name while every
  * other card's edge is faint (`markedEdge`). Where tint and edge point at
- * different cards, or the edge at one while another is tinted on its own
- * (`tintedBesides`), nothing is told.
+ * different cards, nothing is told; nor by an edge where another card looks
+ * tinted, however doubtfully (`tintedBeside`).
  */
 function ownCard(
   items: readonly Item[],
@@ -1002,7 +1009,7 @@ function ownCard(
     cards.length === 2
       ? tintedOfTwo(sides)
       : confirmedTint(
-          ownRow(looks, null),
+          apartCard(looks.map((look) => look.shade)),
           sides,
           looks.map((look) => look.shade),
         );
@@ -1028,11 +1035,10 @@ function ownCard(
     }),
   );
   if (tinted !== null && edged !== null && tinted !== edged) return null;
-  // An edge on one card while another is tinted on its own: two cards are marked.
   if (
     tinted === null &&
     edged !== null &&
-    tintedBesides(
+    tintedBeside(
       edged,
       sides,
       looks.map((look) => look.shade),
@@ -1341,6 +1347,12 @@ export async function assembleReading(
 }
 
 /**
+ * A card's value rises up to this many label heights over its label's row: it stands on the
+ * label's line in a bigger type, a glow around its glyphs reaching further up.
+ */
+const CARD_VALUE_RISE = 1;
+
+/**
  * The values of the labels in squad cards: those of the player's own card
  * (`ownCard`), each the number beside its label inside the card, or read
  * from the card's ink on the label's row where the detector missed it; every
@@ -1378,7 +1390,7 @@ async function ownCardValues(
     const x1 = Math.min(rect.x1, next !== null && inCard(rect, next) ? next.x0 : rect.x1);
     const region = {
       x0: l.x1,
-      y0: Math.max(0, l.y0 - RECOVER_ROW * h),
+      y0: Math.max(0, l.y0 - CARD_VALUE_RISE * h),
       x1,
       y1: l.y1 + RECOVER_ROW * h,
     };

@@ -894,6 +894,16 @@ describe("reads squad cards from the player's own card only", () => {
       {},
     ],
     [
+      // The lighter card, its page unmeasured, is not told tinted beyond doubt, yet it casts doubt on the edge.
+      'an accent edge on one card and another far lighter than the rest: nothing',
+      three,
+      (band, ink) =>
+        band.x0 < 150 && band.y0 >= 1340 && band.y0 < 1660
+          ? [80, 78, 84]
+          : accentEdgeAt(545)(band, ink),
+      {},
+    ],
+    [
       'two cards, the second tinted against the page',
       two(['刚枪王者', 'Ace3']),
       twoOnPage(1),
@@ -927,6 +937,21 @@ describe("reads squad cards from the player's own card only", () => {
     // The search for the missed «阵亡» value stays short of the next card's captions.
     expect(regions).toHaveBeenCalled();
     for (const [{ region }] of regions.mock.calls) expect(region.x1).toBeLessThanOrEqual(565);
+  });
+
+  it("reads a missed value of the own card that rises, glowing, well over its label's row", async () => {
+    const boxes = [
+      ...card(50, 1000, 'Ghost_1024 我', ['4', null, '1306', '2']),
+      ...card(545, 1000, 'Ace3', ['3', '1', '842', '0']),
+    ];
+    // «阵亡» stands at y 1130–1166; its «0», in a bigger type with a glow, from y 1100.
+    const glowing = textBox('0', 440, 1100, 28, 66);
+    const regions: RegionReader = async ({ region }) =>
+      region.y0 <= glowing.y0 && region.y1 >= glowing.y1 && region.x1 >= glowing.x1
+        ? glowing
+        : null;
+    const { fields } = await read(boxes, { regions });
+    expect(fields).toEqual({ ...ABSENT, kills: 4, deaths: 0, damage: 1306 });
   });
 
   it('keeps the figures beside the cards (the placement over them)', async () => {
