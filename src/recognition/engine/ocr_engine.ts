@@ -22,6 +22,7 @@ import {
   hesitates,
 } from '@/recognition/reading/figure_check';
 import { agreedNumber, digitsOnly, sameFigure } from '@/recognition/reading/digit_readings';
+import { barlessGlyph, slantedOne } from '@/recognition/reading/slanted_one';
 import {
   findEvenPlacementInk,
   findLocalPlacementInk,
@@ -110,6 +111,13 @@ const TIGHT_MARGINS = [READING_MARGINS[1], 0.1];
 
 const sameRect = (a: Rect, b: Rect) =>
   a.x0 === b.x0 && a.y0 === b.y0 && a.x1 === b.x1 && a.y1 === b.y1;
+
+/**
+ * Margins, in its heights, a lone "7" with no bar across its top is read
+ * again with: tight and wide besides the check's, as the slanted «1» that
+ * it may be reads "7" at some scales.
+ */
+const SLANT_MARGINS = [...CHECK_MARGINS, TIGHT_MARGINS[1], 0.6];
 
 /** Room a column of a line of figures is read with past the line's ends and far side, in its heights. */
 const COLUMN_PAD = 0.3;
@@ -264,8 +272,9 @@ export class OcrEngine {
     const doubted = pieces.flatMap((p, i) =>
       p.trusted === null && !replaced.has(i) ? [p.read] : [],
     );
+    const split = await this.splitRows(image, await this.dropIcons(image, joined), doubted);
     return assembleReading(
-      await this.splitRows(image, await this.dropIcons(image, joined), doubted),
+      await this.settleSlantedOnes(image, split),
       image,
       (where) => this.readRegion(image, where),
       (band, ink) => bandShade(image, band, ink),
@@ -298,6 +307,9 @@ export class OcrEngine {
       if (inks[i] === null) return (box.score ?? 1) >= UNCHECKED_SCORE;
       // Digits read in doubt are digits still: a check that reads others, however unsure, refuses.
       const again = readings.slice(next, (next += CHECK_MARGINS.length));
+      // A lone «1» read "7" again, or in doubt of the two, stands by its shape: no bar across its top.
+      if (digits[i] === '1' && slantedOne(image, inks[i]!, [box.text, ...again.map((r) => r.raw)]))
+        return true;
       const doubted = box.secondLook === true && again.some((r) => hesitates(r.line));
       return (
         confirmsFigure(
@@ -309,6 +321,30 @@ export class OcrEngine {
         !iconColourReadAsDigit(inks[i]!, digits[i])
       );
     });
+  }
+
+  /** The boxes, each lone "7" among them that is a slanted «1» (`asSlantedOne`) read as one. */
+  private async settleSlantedOnes(image: RgbaImage, boxes: readonly TextBox[]): Promise<TextBox[]> {
+    const result: TextBox[] = [];
+    for (const box of boxes) result.push(await this.asSlantedOne(image, box));
+    return result;
+  }
+
+  /**
+   * `box` as it reads, or, where it reads a lone "7" whose glyph has no bar
+   * across its top, read again on its own ink (`SLANT_MARGINS`) and found a
+   * slanted «1» (`slantedOne`), as a «1»: the detector's tight box, or a
+   * scale, made it a "7".
+   */
+  private async asSlantedOne<T extends TextBox>(image: RgbaImage, box: T): Promise<T> {
+    if (normalizeText(box.text) !== '7') return box;
+    const ink = figureInk(image, box, 1);
+    if (ink === null || !barlessGlyph(image, ink)) return box;
+    const again = await this.readCutsAt(SLANT_MARGINS.map((margin) => ({ ink, margin })));
+    const texts = again.map((r) => r.text);
+    if (!slantedOne(image, ink, [box.text, ...texts])) return box;
+    const score = Math.min(...again.filter((r) => r.text === '1').map((r) => r.score));
+    return { ...box, text: '1', score, secondLook: true };
   }
 
   /**
@@ -755,7 +791,12 @@ export class OcrEngine {
     if (numbers === null) {
       const figure = digitsOnly(readings);
       if (figure !== null)
-        return { ...ink.rect, ...figure, secondLook: true, ...(pastBorder ? { pastBorder } : {}) };
+        return this.asSlantedOne(image, {
+          ...ink.rect,
+          ...figure,
+          secondLook: true,
+          ...(pastBorder ? { pastBorder } : {}),
+        });
     }
     if (numbers === null) {
       // Other text in the next cell says nothing of this label's value.
@@ -764,12 +805,12 @@ export class OcrEngine {
       const other = readings.find((r) => !NUMBER.test(r.text) && r.text !== '?');
       return { ...ink.rect, text: other?.text ?? '?', score: 0, secondLook: true };
     }
-    return {
+    return this.asSlantedOne(image, {
       ...ink.rect,
       text: numbers[0].text,
       score: Math.min(...numbers.map((r) => r.score)),
       secondLook: true,
       ...(pastBorder ? { pastBorder } : {}),
-    };
+    });
   }
 }
