@@ -22,7 +22,7 @@ import {
   hesitates,
 } from '@/recognition/reading/figure_check';
 import { agreedNumber, digitsOnly, sameFigure } from '@/recognition/reading/digit_readings';
-import { barlessGlyph, slantedOne } from '@/recognition/reading/slanted_one';
+import { holdsBarlessGlyph, rivalReading, slantedOnes } from '@/recognition/reading/slanted_one';
 import {
   findEvenPlacementInk,
   findLocalPlacementInk,
@@ -113,9 +113,9 @@ const sameRect = (a: Rect, b: Rect) =>
   a.x0 === b.x0 && a.y0 === b.y0 && a.x1 === b.x1 && a.y1 === b.y1;
 
 /**
- * Margins, in its heights, a lone "7" with no bar across its top is read
- * again with: tight and wide besides the check's, as the slanted «1» that
- * it may be reads "7" at some scales.
+ * Margins, in its heights, a figure with a "7" whose glyph has no bar
+ * across its top is read again with: tight and wide besides the check's,
+ * as the slanted «1» that it may be reads "7" at some scales.
  */
 const SLANT_MARGINS = [...CHECK_MARGINS, TIGHT_MARGINS[1], 0.6];
 
@@ -307,9 +307,9 @@ export class OcrEngine {
       if (inks[i] === null) return (box.score ?? 1) >= UNCHECKED_SCORE;
       // Digits read in doubt are digits still: a check that reads others, however unsure, refuses.
       const again = readings.slice(next, (next += CHECK_MARGINS.length));
-      // A lone «1» read "7" again, or in doubt of the two, stands by its shape: no bar across its top.
-      if (digits[i] === '1' && slantedOne(image, inks[i]!, [box.text, ...again.map((r) => r.raw)]))
-        return true;
+      // A «1» read "7" again, or in doubt of the two, stands by its shape: no bar across its top.
+      const wavering = again.flatMap((r) => [r.raw, rivalReading(r.line) ?? r.raw]);
+      if (slantedOnes(image, inks[i]!, [box.text, ...wavering]) === digits[i]) return true;
       const doubted = box.secondLook === true && again.some((r) => hesitates(r.line));
       return (
         confirmsFigure(
@@ -323,7 +323,7 @@ export class OcrEngine {
     });
   }
 
-  /** The boxes, each lone "7" among them that is a slanted «1» (`asSlantedOne`) read as one. */
+  /** The boxes, each with a «7» that is a slanted «1» (`asSlantedOne`) read as one. */
   private async settleSlantedOnes(image: RgbaImage, boxes: readonly TextBox[]): Promise<TextBox[]> {
     const result: TextBox[] = [];
     for (const box of boxes) result.push(await this.asSlantedOne(image, box));
@@ -331,20 +331,23 @@ export class OcrEngine {
   }
 
   /**
-   * `box` as it reads, or, where it reads a lone "7" whose glyph has no bar
-   * across its top, read again on its own ink (`SLANT_MARGINS`) and found a
-   * slanted «1» (`slantedOne`), as a «1»: the detector's tight box, or a
-   * scale, made it a "7".
+   * `box` as it reads, or, where it reads a number with a «7» and a glyph
+   * of it has no bar across its top, read again on its own ink
+   * (`SLANT_MARGINS`) and settled with slanted «1»s (`slantedOnes`), as
+   * that: the detector's tight box, or a scale, made a «1» a "7".
    */
   private async asSlantedOne<T extends TextBox>(image: RgbaImage, box: T): Promise<T> {
-    if (normalizeText(box.text) !== '7') return box;
-    const ink = figureInk(image, box, 1);
-    if (ink === null || !barlessGlyph(image, ink)) return box;
+    const text = normalizeText(box.text);
+    if (!/^\d+$/.test(text) || !text.includes('7')) return box;
+    const ink = figureInk(image, box, text.length);
+    if (ink === null || !holdsBarlessGlyph(image, ink)) return box;
     const again = await this.readCutsAt(SLANT_MARGINS.map((margin) => ({ ink, margin })));
-    const texts = again.map((r) => r.text);
-    if (!slantedOne(image, ink, [box.text, ...texts])) return box;
-    const score = Math.min(...again.filter((r) => r.text === '1').map((r) => r.score));
-    return { ...box, text: '1', score, secondLook: true };
+    const settled = slantedOnes(image, ink, [text, ...again.map((r) => r.text)]);
+    // A reading must give the settled figure whole: the shapes alone make no figure.
+    const giving = again.filter((r) => r.text.replace(/\D/g, '') === settled);
+    if (settled === null || settled === text || giving.length === 0) return box;
+    const score = Math.min(...giving.map((r) => r.score));
+    return { ...box, text: settled, score, secondLook: true };
   }
 
   /**

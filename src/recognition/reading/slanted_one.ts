@@ -1,3 +1,4 @@
+import type { DecodedLine } from '@/recognition/engine/ctc_decoder';
 import type { RgbaImage } from '@/recognition/engine/raster';
 import { median } from '@/recognition/layout/colours';
 import { clampRect, rectHeight, type Rect } from '@/recognition/layout/geometry';
@@ -10,6 +11,8 @@ const ROOM = 0.3;
 const TOP_ROWS = 0.2;
 /** A «7»'s bar spans more than this share of its glyph's height; a «1»'s stem and flag span less. */
 const BAR = 0.45;
+/** A digit's runner-up digit at least this likely makes the line a reading with that digit too. */
+const RIVAL = 0.2;
 /** Less than this share of its height at its top, the glyph's own top is lost (a halo's rim) and tells nothing. */
 const STEM = 0.2;
 
@@ -61,30 +64,69 @@ function topSpan(image: RgbaImage, ink: FigureInk, glyph: Rect): number {
   return widest / Math.max(1, height);
 }
 
-/**
- * Whether a figure's ink is one glyph with no bar across its top: its top
- * rows span less than `BAR` of its height (a «1»'s stem and flag), yet
- * enough to be its own top (`STEM`).
- */
-export function barlessGlyph(image: RgbaImage, ink: FigureInk): boolean {
-  if (ink.glyphs.length !== 1) return false;
-  const span = topSpan(image, ink, ink.glyphs[0]);
+/** Whether a glyph has no bar across its top: its top rows span less than `BAR` of its height, yet enough to be its own top (`STEM`). */
+function barless(image: RgbaImage, ink: FigureInk, glyph: Rect): boolean {
+  const span = topSpan(image, ink, glyph);
   return span >= STEM && span <= BAR;
 }
 
 /**
- * Whether a figure whose readings waver between «1» and «7» only
- * (`readings`, the first among them: all that give digits give one of the
- * two, and at least one gives «1») is a «1»: one glyph with no bar across
- * its top (`barlessGlyph`). A slanted «1» cut tight reads "7"; its shape
- * tells it.
+ * The digits of a figure whose readings (`readings`, the first among them)
+ * waver between «1» and «7» only, settled by the shapes of its glyphs:
+ * where its glyphs stand one for each digit, every reading that gives
+ * digits gives as many, and at each place the readings either agree or
+ * give «1» and «7», the latter glyph having no bar across its top (a «1»'s
+ * stem and flag). Null where they differ otherwise, where the glyph at a
+ * wavering place has a bar, or where no place wavers. A slanted «1» cut
+ * tight reads "7"; its shape tells it.
  *
- * Example: a card's italic «1» read "7" in the detector's box and "1" on its
- * own ink is a 1; a «7», its bar across the top, stays in doubt.
+ * Example: a hero's «10» read "10" and, on its own ink, "70", its first
+ * glyph barless: "10". A «7», its bar across the top, stays in doubt.
  */
-export function slantedOne(image: RgbaImage, ink: FigureInk, readings: readonly string[]): boolean {
+export function slantedOnes(
+  image: RgbaImage,
+  ink: FigureInk,
+  readings: readonly string[],
+): string | null {
   const digits = readings.map((r) => r.replace(/\D/g, '')).filter((d) => d !== '');
-  return (
-    digits.includes('1') && digits.every((d) => d === '1' || d === '7') && barlessGlyph(image, ink)
-  );
+  const places = ink.glyphs.length;
+  if (digits.length === 0 || digits.some((d) => d.length !== places)) return null;
+  let settled = '';
+  let wavered = false;
+  for (let k = 0; k < places; k++) {
+    const read = new Set(digits.map((d) => d[k]));
+    if (read.size === 1) settled += digits[0][k];
+    else if (
+      read.size === 2 &&
+      read.has('1') &&
+      read.has('7') &&
+      barless(image, ink, ink.glyphs[k])
+    ) {
+      settled += '1';
+      wavered = true;
+    } else return null;
+  }
+  return wavered ? settled : null;
+}
+
+/** Whether any glyph of a figure has no bar across its top (`barless`): the figure may hold a slanted «1». */
+export function holdsBarlessGlyph(image: RgbaImage, ink: FigureInk): boolean {
+  return ink.glyphs.some((glyph) => barless(image, ink, glyph));
+}
+
+/**
+ * A line's text with each digit that had another digit as a close runner-up
+ * (`RIVAL`) read as that runner-up: the reading the model hesitated over
+ * («1» or «7»?). Null where it hesitated over none.
+ */
+export function rivalReading(line: DecodedLine): string | null {
+  let rivalled = false;
+  const text = line.chars
+    .map(({ char, rival, rivalScore }) => {
+      if (!/^\d$/.test(char) || !/^\d$/.test(rival) || rivalScore < RIVAL) return char;
+      rivalled = true;
+      return rival;
+    })
+    .join('');
+  return rivalled ? text : null;
 }
