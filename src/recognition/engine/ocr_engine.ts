@@ -23,6 +23,7 @@ import {
 } from '@/recognition/reading/figure_check';
 import { agreedNumber, digitsOnly, sameFigure } from '@/recognition/reading/digit_readings';
 import { holdsBarlessGlyph, rivalReading, slantedOnes } from '@/recognition/reading/slanted_one';
+import { haloReachesPast } from '@/recognition/reading/halo_figure';
 import {
   findEvenPlacementInk,
   findLocalPlacementInk,
@@ -304,7 +305,9 @@ export class OcrEngine {
     return boxes.map((box, i) => {
       // A figure whose ink runs into what surrounds it (glowing digits whose halos run together) cannot be
       // read again: it stands only where it was read sure. Read unsure, the detector may have boxed a part.
-      if (inks[i] === null) return (box.score ?? 1) >= UNCHECKED_SCORE;
+      // Nor where that ink runs on past one side of the box: the box holds a part of the figure.
+      if (inks[i] === null)
+        return (box.score ?? 1) >= UNCHECKED_SCORE && !haloReachesPast(image, box);
       // Digits read in doubt are digits still: a check that reads others, however unsure, refuses.
       const again = readings.slice(next, (next += CHECK_MARGINS.length));
       // A «1» read "7" again, or in doubt of the two, stands by its shape: no bar across its top.
