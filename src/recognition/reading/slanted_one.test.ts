@@ -1,49 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import type { RgbaImage } from '@/recognition/engine/raster';
+import { one, seven, slantedFigure as screen, zero } from '@/testing/slanted_glyphs';
 import { decodedLine } from '@/testing/decoded_line';
-import { paintedImage } from '@/testing/images';
 import { figureInk } from './figure_check';
 import { rivalReading, slantedOnes } from './slanted_one';
-
-const BACKGROUND = [40, 44, 60];
-const INK = [250, 200, 60];
-
-type Glyph = (x: number, y: number) => boolean;
-
-/** Glyphs 40 px tall (rows 40 to 80), slanted right by 0.2 px a row, as italic display digits. */
-const slant = (y: number) => (80 - y) * 0.2;
-
-/** A «1»: its stem, and a short flag down its left side at the top. */
-const one =
-  (left: number): Glyph =>
-  (x, y) => {
-    const stem = left + slant(y);
-    return (x >= stem && x < stem + 8) || (y < 48 && x >= stem - (48 - y) * 0.6 && x < stem);
-  };
-
-/** A «7»: a bar across the top, and a stroke from its right end down to the left. */
-const seven =
-  (left: number): Glyph =>
-  (x, y) => {
-    const stroke = left + 20 - (y - 40) * 0.5 + slant(y);
-    return (
-      (y < 47 && x >= left + slant(y) && x < left + 30 + slant(y)) ||
-      (x >= stroke && x < stroke + 8)
-    );
-  };
-
-/** A «0»: a ring of strokes 6 px wide. */
-const zero =
-  (left: number): Glyph =>
-  (x, y) => {
-    const from = x - slant(y) - left;
-    return from >= 0 && from < 24 && (from < 6 || from >= 18 || y < 46 || y >= 74);
-  };
-
-const screen = (...glyphs: Glyph[]): RgbaImage =>
-  paintedImage(240, 120, (x, y) =>
-    y >= 40 && y < 80 && glyphs.some((g) => g(x, y)) ? INK : BACKGROUND,
-  );
 
 describe('slantedOnes', () => {
   const box = { x0: 80, y0: 40, x1: 160, y1: 80 };
