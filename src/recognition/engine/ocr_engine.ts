@@ -16,6 +16,7 @@ import {
 import {
   CHECK_MARGINS,
   confirmsFigure,
+  figureInk,
   iconBeforeFigure,
   iconColourReadAsDigit,
   iconReadAsDigit,
@@ -24,6 +25,8 @@ import {
 import { wholeFigureInk } from '@/recognition/reading/whole_figure';
 import { agreedNumber, digitsOnly, sameFigure } from '@/recognition/reading/digit_readings';
 import { lostGlyph } from '@/recognition/reading/lost_glyph';
+import { holdsBarlessGlyph, rivalReading, slantedOnes } from '@/recognition/reading/slanted_one';
+import { haloReachesPast } from '@/recognition/reading/halo_figure';
 import {
   findEvenPlacementInk,
   findLocalPlacementInk,
@@ -112,6 +115,13 @@ const TIGHT_MARGINS = [READING_MARGINS[1], 0.1];
 
 const sameRect = (a: Rect, b: Rect) =>
   a.x0 === b.x0 && a.y0 === b.y0 && a.x1 === b.x1 && a.y1 === b.y1;
+
+/**
+ * Margins, in its heights, a figure with a "7" whose glyph has no bar
+ * across its top is read again with: tight and wide besides the check's,
+ * as the slanted «1» that it may be reads "7" at some scales.
+ */
+const SLANT_MARGINS = [...CHECK_MARGINS, TIGHT_MARGINS[1], 0.6];
 
 /** Room a column of a line of figures is read with past the line's ends and far side, in its heights. */
 const COLUMN_PAD = 0.3;
@@ -266,11 +276,11 @@ export class OcrEngine {
     const doubted = pieces.flatMap((p, i) =>
       p.trusted === null && !replaced.has(i) ? [p.read] : [],
     );
-    const laidOut = await this.splitRows(image, await this.dropIcons(image, joined), doubted);
+    const split = await this.splitRows(image, await this.dropIcons(image, joined), doubted);
     // Where text was seen, read or not: ink no box covers is text the detector lost.
-    const seen = [...laidOut, ...pieces.map((p) => p.read)];
+    const seen = [...split, ...pieces.map((p) => p.read)];
     return assembleReading(
-      laidOut,
+      await this.settleSlantedOnes(image, split),
       image,
       (where) => this.readRegion(image, where),
       (band, ink) => bandShade(image, band, ink),
@@ -305,10 +315,15 @@ export class OcrEngine {
     return boxes.map((box, i) => {
       // A figure whose ink runs into what surrounds it (glowing digits whose halos run together) cannot be
       // read again: it stands only where it was read sure. Read unsure, the detector may have boxed a part.
-      if (inks[i] === null) return (box.score ?? 1) >= UNCHECKED_SCORE;
+      // Nor where that ink runs on past one side of the box: the box holds a part of the figure.
+      if (inks[i] === null)
+        return (box.score ?? 1) >= UNCHECKED_SCORE && !haloReachesPast(image, box);
       // Digits read in doubt are digits still: a check that reads others, however unsure, refuses.
       const again = readings.slice(next, (next += CHECK_MARGINS.length));
       if (lostGlyph(image, box, inks[i]!, seen)) return false;
+      // A «1» read "7" again, or in doubt of the two, stands by its shape: no bar across its top.
+      const wavering = again.flatMap((r) => [r.raw, rivalReading(r.line) ?? r.raw]);
+      if (slantedOnes(image, inks[i]!, [box.text, ...wavering]) === digits[i]) return true;
       const doubted = box.secondLook === true && again.some((r) => hesitates(r.line));
       return (
         confirmsFigure(
@@ -321,6 +336,33 @@ export class OcrEngine {
         !iconBeforeFigure(image, inks[i]!)
       );
     });
+  }
+
+  /** The boxes, each with a «7» that is a slanted «1» (`asSlantedOne`) read as one. */
+  private async settleSlantedOnes(image: RgbaImage, boxes: readonly TextBox[]): Promise<TextBox[]> {
+    const result: TextBox[] = [];
+    for (const box of boxes) result.push(await this.asSlantedOne(image, box));
+    return result;
+  }
+
+  /**
+   * `box` as it reads, or, where it reads a number with a «7» and a glyph
+   * of it has no bar across its top, read again on its own ink
+   * (`SLANT_MARGINS`) and settled with slanted «1»s (`slantedOnes`), as
+   * that: the detector's tight box, or a scale, made a «1» a "7".
+   */
+  private async asSlantedOne<T extends TextBox>(image: RgbaImage, box: T): Promise<T> {
+    const text = normalizeText(box.text);
+    if (!/^\d+$/.test(text) || !text.includes('7')) return box;
+    const ink = figureInk(image, box, text.length);
+    if (ink === null || !holdsBarlessGlyph(image, ink)) return box;
+    const again = await this.readCutsAt(SLANT_MARGINS.map((margin) => ({ ink, margin })));
+    const settled = slantedOnes(image, ink, [text, ...again.map((r) => r.text)]);
+    // A reading must give the settled figure whole: the shapes alone make no figure.
+    const giving = again.filter((r) => r.text.replace(/\D/g, '') === settled);
+    if (settled === null || settled === text || giving.length === 0) return box;
+    const score = Math.min(...giving.map((r) => r.score));
+    return { ...box, text: settled, score, secondLook: true };
   }
 
   /**
@@ -780,7 +822,12 @@ export class OcrEngine {
     if (numbers === null) {
       const figure = digitsOnly(readings);
       if (figure !== null)
-        return { ...ink.rect, ...figure, secondLook: true, ...(pastBorder ? { pastBorder } : {}) };
+        return this.asSlantedOne(image, {
+          ...ink.rect,
+          ...figure,
+          secondLook: true,
+          ...(pastBorder ? { pastBorder } : {}),
+        });
     }
     if (numbers === null) {
       // Other text in the next cell says nothing of this label's value.
@@ -789,12 +836,12 @@ export class OcrEngine {
       const other = readings.find((r) => !NUMBER.test(r.text) && r.text !== '?');
       return { ...ink.rect, text: other?.text ?? '?', score: 0, secondLook: true };
     }
-    return {
+    return this.asSlantedOne(image, {
       ...ink.rect,
       text: numbers[0].text,
       score: Math.min(...numbers.map((r) => r.score)),
       secondLook: true,
       ...(pastBorder ? { pastBorder } : {}),
-    };
+    });
   }
 }

@@ -20,4 +20,21 @@ describe('OcrEngine figure check', () => {
     ]);
     expect(verdicts).toEqual([false, true]);
   });
+
+  it.each<[string, number, number, boolean]>([
+    ['as far past either side of the box', 20, 20, true],
+    // Its halo joined the «1» the detector left out to the «0» it boxed.
+    ['a glyph further past one side than the other', 24, 6, false],
+  ])(
+    'keeps a figure read sure in a glowing blob reaching %s: %s',
+    async (_case, left, right, kept) => {
+      const box = { x0: 100, y0: 40, x1: 120, y1: 60, text: '0', score: 0.9 };
+      const glow = { x0: box.x0 - left, x1: box.x1 + right, y0: 34, y1: 66 };
+      const image = paintedImage(240, 100, (x, y) =>
+        x >= glow.x0 && x < glow.x1 && y >= glow.y0 && y < glow.y1 ? [240, 170, 90] : [25, 29, 35],
+      );
+      const engine = new OcrEngine(unused, ['', '0']);
+      expect(await engine['checkFigures'](image, [box])).toEqual([kept]);
+    },
+  );
 });

@@ -1,0 +1,132 @@
+import type { DecodedLine } from '@/recognition/engine/ctc_decoder';
+import type { RgbaImage } from '@/recognition/engine/raster';
+import { median } from '@/recognition/layout/colours';
+import { clampRect, rectHeight, type Rect } from '@/recognition/layout/geometry';
+import type { FigureInk } from './figure_check';
+import { INK_CONTRAST } from './ink';
+
+/** Room around a figure's ink, in its heights, whose border gives the background its glyph is told from. */
+const ROOM = 0.3;
+/** The rows at the top of a glyph, as a share of its height, where a «7» has its bar. */
+const TOP_ROWS = 0.2;
+/** A «7»'s bar spans more than this share of its glyph's height; a «1»'s stem and flag span less. */
+const BAR = 0.45;
+/** A digit's runner-up digit at least this likely makes the line a reading with that digit too. */
+const RIVAL = 0.2;
+/** Less than this share of its height at its top, the glyph's own top is lost (a halo's rim) and tells nothing. */
+const STEM = 0.2;
+
+/**
+ * The widest run of ink along a row of the glyph's top rows (`TOP_ROWS`),
+ * in the glyph's heights. Ink is told from the colour of the border of the
+ * figure's cut, which is the background the glyph was found against.
+ */
+function topSpan(image: RgbaImage, ink: FigureInk, glyph: Rect): number {
+  const pad = ROOM * rectHeight(ink.rect);
+  const at = clampRect(
+    { x0: ink.rect.x0 - pad, y0: ink.rect.y0 - pad, x1: ink.rect.x1 + pad, y1: ink.rect.y1 + pad },
+    image.width,
+    image.height,
+  );
+  const cut = ink.cut(ROOM);
+  const pixel = (x: number, y: number) => (y * cut.width + x) * 4;
+  const border: number[][] = [[], [], []];
+  const take = (x: number, y: number) => {
+    for (let c = 0; c < 3; c++) border[c].push(cut.data[pixel(x, y) + c]);
+  };
+  for (let x = 0; x < cut.width; x++) {
+    take(x, 0);
+    take(x, cut.height - 1);
+  }
+  for (let y = 1; y < cut.height - 1; y++) {
+    take(0, y);
+    take(cut.width - 1, y);
+  }
+  const background = border.map(median);
+  const isInk = (x: number, y: number) =>
+    background.some((shade, c) => Math.abs(cut.data[pixel(x, y) + c] - shade) >= INK_CONTRAST);
+  const x0 = Math.max(0, Math.floor(glyph.x0) - at.x0);
+  const x1 = Math.min(cut.width, Math.ceil(glyph.x1) - at.x0);
+  const y0 = Math.max(0, Math.floor(glyph.y0) - at.y0);
+  const height = rectHeight(glyph);
+  const rows = Math.max(1, Math.round(TOP_ROWS * height));
+  let widest = 0;
+  for (let y = y0; y < Math.min(cut.height, y0 + rows); y++) {
+    let first = -1;
+    let last = -1;
+    for (let x = x0; x < x1; x++) {
+      if (!isInk(x, y)) continue;
+      if (first < 0) first = x;
+      last = x;
+    }
+    if (first >= 0) widest = Math.max(widest, last - first + 1);
+  }
+  return widest / Math.max(1, height);
+}
+
+/** Whether a glyph has no bar across its top: its top rows span less than `BAR` of its height, yet enough to be its own top (`STEM`). */
+function barless(image: RgbaImage, ink: FigureInk, glyph: Rect): boolean {
+  const span = topSpan(image, ink, glyph);
+  return span >= STEM && span <= BAR;
+}
+
+/**
+ * The digits of a figure whose readings (`readings`, the first among them)
+ * waver between «1» and «7» only, settled by the shapes of its glyphs:
+ * where its glyphs stand one for each digit, every reading that gives
+ * digits gives as many, and at each place the readings either agree or
+ * give «1» and «7», the latter glyph having no bar across its top (a «1»'s
+ * stem and flag). Null where they differ otherwise, where the glyph at a
+ * wavering place has a bar, or where no place wavers. A slanted «1» cut
+ * tight reads "7"; its shape tells it.
+ *
+ * Example: a hero's «10» read "10" and, on its own ink, "70", its first
+ * glyph barless: "10". A «7», its bar across the top, stays in doubt.
+ */
+export function slantedOnes(
+  image: RgbaImage,
+  ink: FigureInk,
+  readings: readonly string[],
+): string | null {
+  const digits = readings.map((r) => r.replace(/\D/g, '')).filter((d) => d !== '');
+  const places = ink.glyphs.length;
+  if (digits.length === 0 || digits.some((d) => d.length !== places)) return null;
+  let settled = '';
+  let wavered = false;
+  for (let k = 0; k < places; k++) {
+    const read = new Set(digits.map((d) => d[k]));
+    if (read.size === 1) settled += digits[0][k];
+    else if (
+      read.size === 2 &&
+      read.has('1') &&
+      read.has('7') &&
+      barless(image, ink, ink.glyphs[k])
+    ) {
+      settled += '1';
+      wavered = true;
+    } else return null;
+  }
+  return wavered ? settled : null;
+}
+
+/** Whether any glyph of a figure has no bar across its top (`barless`): the figure may hold a slanted «1». */
+export function holdsBarlessGlyph(image: RgbaImage, ink: FigureInk): boolean {
+  return ink.glyphs.some((glyph) => barless(image, ink, glyph));
+}
+
+/**
+ * A line's text with each digit that had another digit as a close runner-up
+ * (`RIVAL`) read as that runner-up: the reading the model hesitated over
+ * («1» or «7»?). Null where it hesitated over none.
+ */
+export function rivalReading(line: DecodedLine): string | null {
+  let rivalled = false;
+  const text = line.chars
+    .map(({ char, rival, rivalScore }) => {
+      if (!/^\d$/.test(char) || !/^\d$/.test(rival) || rivalScore < RIVAL) return char;
+      rivalled = true;
+      return rival;
+    })
+    .join('');
+  return rivalled ? text : null;
+}
