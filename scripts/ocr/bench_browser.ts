@@ -3,7 +3,10 @@
  * the app is built) in one browser reads with the app's worker recognizer,
  * and in another browser with the plain pipeline's worker; each screen is
  * read by one and then the other, so that both meet the same load of the
- * machine. Memory is the recognizer's browser's renderer alone.
+ * machine. Memory is the recognizer's browser's renderer alone, its page
+ * started as the app starts (the recognizer loaded, then warmed up once
+ * idle) before the screens are read; the first recognition after a page
+ * opens is timed in a cold browser of its own.
  */
 import { readFile } from 'node:fs/promises';
 import { createServer } from 'node:http';
@@ -128,6 +131,8 @@ export async function benchBrowser(
   withPlain: boolean,
 ): Promise<void> {
   const server = await serveBenchPage(screensDir);
+  // The first recognition after the page opens, in a browser of its own: cold, as a fresh start is.
+  const coldBrowser = await launchChromium();
   // Memory measured on request rather than at the next collection the browser would choose.
   const appBrowser = await launchChromium(['--enable-blink-features=ForceEagerMeasureMemory']);
   const plainBrowser = withPlain ? await launchChromium() : null;
@@ -157,10 +162,15 @@ export async function benchBrowser(
     };
 
     const openStart = performance.now();
-    const page = await open(appBrowser, 'app');
-    await first(page, 'after the page opens');
+    const coldPage = await open(coldBrowser, 'app');
+    await first(coldPage, 'after the page opens');
     const firstMillis = performance.now() - openStart;
-    const isolated = await page.evaluate(() => crossOriginIsolated);
+    const isolated = await coldPage.evaluate(() => crossOriginIsolated);
+    await coldBrowser.close();
+    // The screens are read as in the app: the recognizer loaded at its start and warmed up once idle.
+    const page = await open(appBrowser, 'app', 'app');
+    await page.evaluate(() => window.korrinBench.ready);
+    await first(page, 'once the app has started');
     const plainPage = plainBrowser === null ? null : await open(plainBrowser, 'plain');
     if (plainPage !== null) await first(plainPage, 'of the plain pipeline');
 
@@ -227,6 +237,7 @@ export async function benchBrowser(
       `live memory after a collection, MB in all / in the recognizer's worker (the runtime's heap with it), after N screens: ${live.join(', ')}`,
     ]);
   } finally {
+    await coldBrowser.close();
     await appBrowser.close();
     await plainBrowser?.close();
     await server.close();

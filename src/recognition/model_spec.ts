@@ -75,8 +75,9 @@ export const MODEL_SPEC = {
     /** Boxes smaller than this many image pixels tall cannot hold readable text. */
     minLineHeight: 8,
     /**
-     * The warm-up runs the detector on a screenshot's two working shapes (a
-     * 9:20 phone screen upright and on its side) at `maxSide`.
+     * The warm-up runs the detector on its largest input on its side
+     * (`maxSide` by `maxPixels / maxSide`), then on a 9:20 phone screen
+     * upright at `maxSide`.
      */
     warmUpAspect: 9 / 20,
   },

@@ -179,8 +179,12 @@ export class OcrEngine {
    */
   warmUp(stop: () => boolean = () => false): Promise<void> {
     const side = MODEL_SPEC.detector.maxSide;
-    const { stride, warmUpAspect } = MODEL_SPEC.detector;
+    const { stride, warmUpAspect, maxPixels } = MODEL_SPEC.detector;
     const short = Math.round((side * warmUpAspect) / stride) * stride;
+    // The largest input the detector takes (a 4:3 screen on its side): the runtime's memory, which never
+    // shrinks, grows to its largest at once, and every later input fits in it. Grown input by input, as
+    // larger screens come, it ends some 30 MB larger (its blocks placed apart).
+    const largest = Math.floor(maxPixels / side / stride) * stride;
     const blank = (width: number, height: number): RgbaImage => ({
       width,
       height,
@@ -206,7 +210,7 @@ export class OcrEngine {
     };
     // On its side first: the game is played, and its result screens shot, in landscape.
     const runs: [string, () => Promise<unknown>][] = [
-      ['landscape', detect(side, short)],
+      ['landscape', detect(side, largest)],
       ['portrait', detect(short, side)],
       ['lines', recognize],
     ];

@@ -21,12 +21,12 @@ describe('OcrEngine.warmUp', () => {
     [
       'never stopped',
       Infinity,
-      ['detect 1×3×576×1280', 'detect 1×3×1280×576', 'recognize 8×3×48×160'],
+      ['detect 1×3×960×1280', 'detect 1×3×1280×576', 'recognize 8×3×48×160'],
     ],
-    ['stopped after the first run', 1, ['detect 1×3×576×1280']],
+    ['stopped after the first run', 1, ['detect 1×3×960×1280']],
     ['stopped before any run', 0, []],
   ])(
-    'runs the detector on its side and upright, then the recognizer (%s)',
+    'runs the detector on its side at its largest input and upright, then the recognizer (%s)',
     async (_, allowed, expected) => {
       const runs: string[] = [];
       await new OcrEngine(notingModels(runs), ['', 'a']).warmUp(() => runs.length >= allowed);
@@ -40,7 +40,7 @@ describe('OcrEngine.warmUp', () => {
     await engine.warmUp(() => runs.length >= 1);
     await engine.warmUp();
     await engine.warmUp();
-    expect(runs).toEqual(['detect 1×3×576×1280', 'detect 1×3×1280×576', 'recognize 8×3×48×160']);
+    expect(runs).toEqual(['detect 1×3×960×1280', 'detect 1×3×1280×576', 'recognize 8×3×48×160']);
   });
 
   it('runs nothing after an image has been read', async () => {
