@@ -346,6 +346,17 @@ describe('figureAfterFound', () => {
     expect(figureAfterFound(pin, found)?.rect).toEqual({ x0: 76, y0: 30, x1: 92, y1: 70 });
   });
 
+  it('takes a figure taller than the icon at a gap of its own size', () => {
+    // A ring 40 px tall read as «0», then 24 px on a slanted «1» 60 px tall: too far for the ring's
+    // height, close for the digit's.
+    const painted = paintedImage(200, 100, (x, y) => {
+      if (x >= 40 && x < 70 && y >= 30 && y < 70) return CYAN;
+      if (x >= 94 && x < 110 && y >= 20 && y < 80) return PINK;
+      return BACKGROUND;
+    });
+    expect(figureAfterFound(painted, found)?.rect).toEqual({ x0: 94, y0: 20, x1: 110, y1: 80 });
+  });
+
   it('gives none for a figure the search cuts at its far end: it may go on', () => {
     // Glyphs close after one another up to the image's edge.
     const glyphs: [number, number, readonly number[]][] = [[40, 70, CYAN]];

@@ -225,7 +225,8 @@ const AFTER_REACH = 4;
 /**
  * The figure right after `value`, where `value` is the ink of an icon found
  * on its own and read as a digit (a pin read as «0» before its «1»): glyphs
- * as tall as it, each within `CLOSE_AFTER` of its height of the one before,
+ * as tall as it, each within `CLOSE_AFTER` of its height (or of its own,
+ * where taller) of the one before,
  * of one colour that stands apart from the value's, and ending clear of
  * the ink after them. Null where nothing stands so close after the value,
  * or where that ink is of the value's colour (more digits of one figure).
@@ -256,7 +257,8 @@ export function figureAfterFound(image: RgbaImage, value: Rect): InkCut | null {
   const chain: Blob[] = [];
   let end = local.x1;
   for (const b of after) {
-    if (b.x0 - end > CLOSE_AFTER * h) break;
+    // Digits taller than the icon keep gaps of their own size (a slanted «1» sets its foot further off).
+    if (b.x0 - end > CLOSE_AFTER * Math.max(h, b.y1 - b.y0)) break;
     chain.push(b);
     end = Math.max(end, b.x1);
   }
