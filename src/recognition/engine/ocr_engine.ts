@@ -2,6 +2,7 @@ import { decodeCtc, decodeDigits, digitClasses, type DecodedLine } from './ctc_d
 import { clampRect, rectHeight, union, type Rect } from '@/recognition/layout/geometry';
 import type { InkCut } from '@/recognition/reading/ink';
 import { cutCellValue, localBesideValue, localCellValue } from '@/recognition/reading/panel_ink';
+import { WHITE_FLOORS } from '@/recognition/reading/local_ink';
 import { acceptJoin, joinCandidates } from '@/recognition/reading/number_joins';
 import { NUMBER } from '@/recognition/layout/labels';
 import { trimDoubtful } from '@/recognition/reading/line_confidence';
@@ -33,6 +34,7 @@ import {
   findLostRankPlacementInk,
   findPlacementInk,
   findUnlinedPlacementInk,
+  findWhitePlacementInk,
   type PlacementInk,
 } from '@/recognition/reading/placement_ink';
 import {
@@ -387,8 +389,8 @@ export class OcrEngine {
     const replaced = new Set<number>();
     for (const run of placementRuns(reads, image)) {
       if (run.boxes.some((i) => replaced.has(i))) continue;
-      // Against the region's one shade first; against the shade around the glyphs where that gives nothing;
-      // then as one type size, where the line's figures were misread; last, the rank cut from between the
+      // Against the region's one shade first; against the shade around the glyphs where that gives nothing,
+      // in the brightest channel, then as white in the darkest (a glowing ribbon); then as one type size, where the line's figures were misread; last, the rank cut from between the
       // "第" and the solidus, where its own ink is lost to the page (and the line read it: an unboxed
       // rank has nothing to back its cut-out up). Then all again with wider margins, where the glyphs
       // run past the detector's box.
@@ -397,6 +399,9 @@ export class OcrEngine {
         findPlacementInk,
         findLocalPlacementInk,
         findUnlinedPlacementInk,
+        ...WHITE_FLOORS.map(
+          (floor) => (at: RgbaImage, region: Rect) => findWhitePlacementInk(at, region, floor),
+        ),
         ...(evenRetry(run.text)
           ? [(at: RgbaImage, region: Rect) => findEvenPlacementInk(at, region, named)]
           : []),
@@ -764,11 +769,15 @@ export class OcrEngine {
     if (number(found)) return found;
     if (direction === 'right') {
       // Beside its label over two backgrounds (a ribbon's band and the page), the value is found
-      // against the shade around its strokes.
-      const beside = localBesideValue(image, region, label, big);
-      if (beside === null || (ink !== null && sameRect(beside.rect, ink.rect))) return found;
-      const again = await this.readValueInk(image, beside, where);
-      return number(again) ? again : found;
+      // against the shade around its strokes: in their brightest channel, then as white in their
+      // darkest (a white value on a glowing ribbon of yellow or cyan).
+      for (const floor of [null, ...WHITE_FLOORS]) {
+        const beside = localBesideValue(image, region, label, big, floor);
+        if (beside === null || (ink !== null && sameRect(beside.rect, ink.rect))) continue;
+        const again = await this.readValueInk(image, beside, where);
+        if (number(again)) return again;
+      }
+      return found;
     }
     if (ink === null || reach === undefined) return found;
     // Ink that reads as no number over (or under) a caption may be a sliver of a panel, not its value:

@@ -4,6 +4,14 @@ import { INK_CONTRAST, labelBlobs, type Blob, type FoundInk } from './ink';
 import { median } from '@/recognition/layout/colours';
 
 /**
+ * The floors of white ink to look for glyphs on a glowing ribbon with
+ * (`findLocalInk`'s `whiteFloor`), one after another: none, where small
+ * glyphs' thin strokes blend into the band; then higher ones, where a pale
+ * band runs into the glyphs.
+ */
+export const WHITE_FLOORS = [0, 160, 200] as const;
+
+/**
  * The light ink of `region` against its local background: a pixel is ink
  * where it stands out by `INK_CONTRAST` above the brightness left by an
  * opening of `window` × `window` pixels (the white top-hat of the brightest
@@ -14,7 +22,13 @@ import { median } from '@/recognition/layout/colours';
  * whole region takes half the panel for ink and the digit with it.
  *
  * With `stroke`, ink thinner than that many pixels is no ink
- * (`withoutThinLines`).
+ * (`withoutThinLines`). With `whiteFloor`, the top-hat runs on the
+ * darkest channel instead, and only pixels at least that bright in it are
+ * ink: white glyphs on a saturated band (a yellow or cyan ribbon) are
+ * hardly brighter than it in its brightest channel, while its darkest
+ * channel stays well under theirs; and a strip of a pale band between a
+ * glyph's shadow and the band's dark edge, narrower than the window, is
+ * not white enough to be taken for a glyph.
  *
  * Blobs touching the region's edge are left out of `blobs`, as `findInk`
  * does; `background` is the region's border median, the colour other ink
@@ -25,6 +39,7 @@ export function findLocalInk(
   region: Rect,
   window: number,
   stroke = 0,
+  whiteFloor: number | null = null,
 ): FoundInk | null {
   const area = clampRect(region, image.width, image.height);
   const w = area.x1 - area.x0;
@@ -40,7 +55,8 @@ export function findLocalInk(
       const r = data[p];
       const g = data[p + 1];
       const b = data[p + 2];
-      bright[y * w + x] = r > g ? (r > b ? r : b) : g > b ? g : b;
+      bright[y * w + x] =
+        whiteFloor !== null ? Math.min(r, g, b) : r > g ? (r > b ? r : b) : g > b ? g : b;
       if (edge || x === 0 || x === w - 1) {
         channels[0].push(r);
         channels[1].push(g);
@@ -50,7 +66,9 @@ export function findLocalInk(
   }
   const opened = opening(bright, w, h, size);
   const ink = new Uint8Array(w * h);
-  for (let i = 0; i < w * h; i++) if (bright[i] - opened[i] >= INK_CONTRAST) ink[i] = 1;
+  const floor = whiteFloor ?? 0;
+  for (let i = 0; i < w * h; i++)
+    if (bright[i] - opened[i] >= INK_CONTRAST && bright[i] >= floor) ink[i] = 1;
   if (stroke >= 2) withoutThinLines(ink, w, h, Math.round(stroke));
   const ids = new Int32Array(w * h);
   const all = labelBlobs(ink, ids, w, h);

@@ -172,4 +172,18 @@ describe('localBesideValue', () => {
   it('gives null where nothing stands on the label’s line', () => {
     expect(localBesideValue(screen(NAME), region, label)).toBeNull();
   });
+
+  it('finds a white value on a ribbon bright in every channel but one, as white', () => {
+    // A glowing ribbon running from yellow to cyan, a white "1" on it beside the label.
+    const ribbon = paintedImage(240, 130, (x, y) =>
+      inside(ONE_BESIDE, x, y) ? [255, 255, 255] : [250 - x, 200 + x / 10, 60 + (3 * x) / 4],
+    );
+    expect(localBesideValue(ribbon, region, label)).toBeNull();
+    expect(localBesideValue(ribbon, region, label, false, 0)?.rect).toEqual({
+      x0: 70,
+      y0: 50,
+      x1: 82,
+      y1: 110,
+    });
+  });
 });

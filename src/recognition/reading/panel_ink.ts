@@ -92,17 +92,19 @@ export function localCellValue(
  * strokes (`findLocalInk`, with a window of the label's height): a light
  * value beside its label where the region reaches over two backgrounds (a
  * ribbon's band and the page under it, a light ray), so that one shade for
- * the region takes the one for ink and the value with it. Null where the
- * nearest ink on the label's line is no value (`pickValue`).
+ * the region takes the one for ink and the value with it; with
+ * `whiteFloor`, a white value in the darkest channel (`findLocalInk`). Null
+ * where the nearest ink on the label's line is no value (`pickValue`).
  */
 export function localBesideValue(
   image: RgbaImage,
   region: Rect,
   label: Rect,
   big = false,
+  whiteFloor: number | null = null,
 ): InkCut | null {
   const labelHeight = label.y1 - label.y0;
-  const local = findLocalInk(image, region, labelHeight);
+  const local = findLocalInk(image, region, labelHeight, 0, whiteFloor);
   const picked = local === null ? null : pickValue(local, 'right', label, big);
   if (local === null || picked === null || picked.panel !== null) return null;
   // The value's glyphs stand on one baseline in one size: text over or under the label's line

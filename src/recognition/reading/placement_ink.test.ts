@@ -1,11 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { findInk } from './ink';
+import { WHITE_FLOORS } from './local_ink';
 import {
   findEvenPlacementInk,
   findLocalPlacementInk,
   findLostRankPlacementInk,
   findPlacementInk,
   findUnlinedPlacementInk,
+  findWhitePlacementInk,
   isSolidus,
 } from './placement_ink';
 import type { RgbaImage } from '@/recognition/engine/raster';
@@ -244,6 +246,57 @@ describe('findLocalPlacementInk', () => {
   it('still refuses an upright "1" for the solidus', () => {
     const upright = image(DI, ...RANK, stroke(170, 70, 100, 0, 5), ...TOTAL);
     expect(findLocalPlacementInk(upright, WHOLE)).toBeNull();
+  });
+});
+
+describe('findWhitePlacementInk', () => {
+  const WHITE = [255, 255, 255];
+  // The solidus bolder than what is cleared as a thin line.
+  const GLYPHS = [DI, ...RANK, stroke(172, 68, 101, 0.2, 7), ...TOTAL];
+  const painted = (band: (x: number, y: number) => readonly number[], ...shapes: Shape[]) =>
+    paintedImage(WIDTH, HEIGHT, (x, y) => (shapes.some((s) => s(x, y)) ? WHITE : band(x, y)));
+  // A glowing ribbon running from yellow to cyan: white glyphs on it are hardly brighter than either
+  // in its brightest channel, and one shade for the region takes half the ribbon for ink.
+  const ribbon = (x: number) => [
+    250 - 190 * (x / WIDTH),
+    200 + 20 * (x / WIDTH),
+    60 + 180 * (x / WIDTH),
+  ];
+  const placement = painted(ribbon, ...GLYPHS);
+
+  it.each(WHITE_FLOORS)(
+    'reads white glyphs on a ribbon bright in every channel but one (floor %i)',
+    (floor) => {
+      for (const find of [findPlacementInk, findLocalPlacementInk, findUnlinedPlacementInk])
+        expect(find(placement, WHOLE)).toBeNull();
+      const found = findWhitePlacementInk(placement, WHOLE, floor);
+      expect(found?.glyphs).toEqual({ rank: 2, total: 2 });
+      expect(found?.rank.rect).toEqual({ x0: 60, y0: 30, x1: 135, y1: 100 });
+      expect(found?.total.rect).toEqual({ x0: 182, y0: 70, x1: 218, y1: 100 });
+    },
+  );
+
+  it.each([
+    [0, false],
+    [160, false],
+    [200, true],
+  ])(
+    'with a floor of %i, tells the glyphs from a pale ray along their foot: %s',
+    (floor, found) => {
+      // An orange band, a pale ray across it touching the foot of every glyph.
+      const rayed = painted(
+        (_x, y) => (y >= 96 && y < 106 ? [190, 230, 240] : [250, 160, 40]),
+        ...GLYPHS,
+      );
+      expect(findWhitePlacementInk(rayed, WHOLE, floor)?.glyphs ?? null).toEqual(
+        found ? { rank: 2, total: 2 } : null,
+      );
+    },
+  );
+
+  it('still refuses an upright "1" for the solidus', () => {
+    const upright = painted(ribbon, DI, ...RANK, stroke(170, 70, 100, 0, 7), ...TOTAL);
+    expect(findWhitePlacementInk(upright, WHOLE, 0)).toBeNull();
   });
 });
 

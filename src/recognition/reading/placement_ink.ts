@@ -203,6 +203,22 @@ export function findUnlinedPlacementInk(image: RgbaImage, region: Rect): Placeme
   return found === null ? null : placementIn(found);
 }
 
+/**
+ * `findUnlinedPlacementInk` for white glyphs (`findLocalInk`'s `whiteFloor`,
+ * 0 for none): on a glowing ribbon whose gradient runs through bright
+ * yellow or cyan, the white rank stands out from the band only in the
+ * channel the band lacks.
+ */
+export function findWhitePlacementInk(
+  image: RgbaImage,
+  region: Rect,
+  floor: number,
+): PlacementInk | null {
+  const h = rectHeight(region);
+  const found = findLocalInk(image, region, LOCAL_WINDOW * h, THIN * h, floor);
+  return found === null ? null : placementIn(found);
+}
+
 /** The rank and the total of a placement among the ink `found` (`findPlacementInk`). */
 function placementIn(found: FoundInk): PlacementInk | null {
   const glyphs = glyphsOf(found.blobs);
