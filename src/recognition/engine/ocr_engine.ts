@@ -12,6 +12,7 @@ import {
   figureBehindIcon,
   figureAfterFound,
   figureBehindPlus,
+  iconAndFigureMisread,
   withoutIconBoxes,
 } from '@/recognition/reading/value_icon';
 import {
@@ -78,6 +79,14 @@ export interface OcrModels {
   }>;
   /** What the recognition network declares of its input and output shapes, where the runtime tells it. */
   readonly recognizerShapes?: RecognizerShapes;
+}
+
+/** A box with an icon before its figure: the figure's ink, and the digits its text gives it (null: none told). */
+interface IconBox {
+  readonly index: number;
+  readonly ink: InkCut;
+  readonly text: string;
+  readonly behind: string | null;
 }
 
 /** The knobs of the pipeline, from the model description. */
@@ -535,14 +544,23 @@ export class OcrEngine {
    */
   private async dropIcons(image: RgbaImage, all: readonly TextBox[]): Promise<TextBox[]> {
     const boxes = withoutIconBoxes(image, all);
-    const found = boxes.flatMap((box, index) => {
+    const found = boxes.flatMap((box, index): IconBox[] => {
       const text = normalizeText(box.text);
       const sign = figureBehindIcon(text);
       const behind = sign ?? figureBehindPlus(text);
-      if (box.secondLook || behind === null) return [];
+      if (box.secondLook) return [];
+      if (behind === null) {
+        // Icon and figure both misread: the icon's colour and shape must tell it.
+        const ink = iconAndFigureMisread(text) ? figureAfterIcon(image, box, false, true) : null;
+        return ink === null ? [] : [{ index, ink, text, behind }];
+      }
       // An icon read as no digit is one by the recognizer's own reading: its colour need not tell. A plus
-      // sign may be a bonus's own: there the colour must tell.
-      const ink = figureAfterIcon(image, box, sign !== null && !NUMBER.test(text));
+      // sign may be a bonus's own: there the colour must tell. An icon of another colour set close before
+      // its figure, where the box reads as no number, is told by its square shape.
+      const markRead = sign !== null && !NUMBER.test(text);
+      const ink =
+        figureAfterIcon(image, box, markRead) ??
+        (markRead ? figureAfterIcon(image, box, false, true) : null);
       return ink === null ? [] : [{ index, ink, text, behind }];
     });
     if (found.length === 0) return [...boxes];
@@ -569,7 +587,8 @@ export class OcrEngine {
       const read = figure?.text.replace(/\D/g, '');
       // The first glyph was a digit after all: the box reads as it stands.
       if (NUMBER.test(text) && read === text.replace(/\D/g, '')) continue;
-      if (figure !== null && read === behind)
+      // Where the box's text gave no figure, the figure's readings alone give it.
+      if (figure !== null && (read === behind || behind === null))
         result[index] = { ...ink.rect, ...figure, secondLook: true };
       else if (NUMBER.test(text)) result[index] = { ...boxes[index], text: '?', score: 0 };
     }

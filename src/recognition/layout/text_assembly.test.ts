@@ -383,6 +383,27 @@ describe('assembleText', () => {
       expect(fields).toEqual({ ...ABSENT, kills: 6, assists: 2, damage: 1036 });
     });
 
+    it.each<[string, string, number | null]>([
+      // The detector boxed the star alone; the «2» after it went unread.
+      ['an icon read on its own', '★', 2],
+      ['a dash, which is no icon', '-', null],
+    ])('reads over a caption past %s («%s») in its column', async (_case, mark, assists) => {
+      const read: RegionReader = async ({ direction, region }) =>
+        direction === 'above' && region.x0 < 760 && region.x1 > 783 && region.y0 < 182
+          ? textBox('2', 760, 180, 23, 36)
+          : null;
+      const { fields } = await fieldsOf(
+        [
+          textBox('6', 512, 180, 20, 36),
+          textBox('淘汰数', 490, 224, 61, 33),
+          textBox(mark, 724, 182, 30, 32),
+          textBox('助攻', 728, 222, 45, 34),
+        ],
+        read,
+      );
+      expect(fields).toEqual({ ...ABSENT, kills: 6, assists });
+    });
+
     it.each([
       ['text that is not a number', 'l'],
       ['a time', '12:30'],

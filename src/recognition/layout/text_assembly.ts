@@ -111,6 +111,8 @@ export type CellReader = (
 const CAPTION = /^[^\d]*[\u3400-\u9fff][^\d]*$/;
 // Text of figures only, such as "121" (cells read as one) or "3,05" (a digit lost): a value misread, not a limit to a cell.
 const FIGURES = /^[\d\s,.:/]+$/;
+// A lone mark that is no character of a figure («★»): an icon read on its own, its figure beside it unread.
+const LONE_ICON = /^[^\p{L}\p{N}\s+\-−±#.,:/%×$¥]$/u;
 
 /**
  * A value is at least this tall, in its caption's heights. A smaller box is a
@@ -661,7 +663,7 @@ function recoveryRegions(
         index !== label &&
         (lone || rectHeight(b) >= MIN_VALUE_HEIGHT * h) &&
         underLabel(column, l, b) &&
-        (taken.has(index) || !FIGURES.test(b.text)),
+        (taken.has(index) || (!FIGURES.test(b.text) && !LONE_ICON.test(b.text))),
     );
     // A hero number may run past the region's far edge, many times the caption's size.
     const grown = lone ? HERO_GROWN * h : panel;

@@ -8,6 +8,7 @@ import {
   figureBehindIcon,
   figureAfterFound,
   figureBehindPlus,
+  iconAndFigureMisread,
   iconBoxPairs,
   withoutIconBoxes,
 } from './value_icon';
@@ -83,6 +84,44 @@ describe('figureAfterIcon', () => {
     ],
   ])('finds no icon in %s', (_case, glyphs) => {
     expect(figureAfterIcon(image(...glyphs), box)).toBeNull();
+  });
+});
+
+describe('figureAfterIcon with a box that takes in part of the icon', () => {
+  // The detector's box starts at x 60, over the middle of the cyan icon [40, 70).
+  const partBox = { x0: 60, y0: 30, x1: 160, y1: 70 };
+
+  it.each<[string, [number, number, readonly number[]][], number | null]>([
+    [
+      'an icon reaching back past the box',
+      [
+        [40, 70, CYAN],
+        [90, 110, PINK],
+        [118, 138, PINK],
+      ],
+      90,
+    ],
+    [
+      'the same after the column before’s last digit, clear of the box',
+      [
+        [22, 34, PINK],
+        [40, 70, CYAN],
+        [90, 110, PINK],
+        [118, 138, PINK],
+      ],
+      90,
+    ],
+    [
+      'a figure of one colour whose first digit the box cuts',
+      [
+        [40, 70, PINK],
+        [90, 110, PINK],
+        [118, 138, PINK],
+      ],
+      null,
+    ],
+  ])('%s', (_case, glyphs, start) => {
+    expect(figureAfterIcon(image(...glyphs), partBox)?.rect.x0 ?? null).toBe(start);
   });
 });
 
@@ -175,6 +214,23 @@ describe('figureAfterIcon beside glyphs of other heights and slants', () => {
     expect(figureAfterIcon(slanted(40), box)?.rect.x0).toBe(74);
     // An icon as tall as the digit comes as close as the digit's foot: a digit's spacing.
     expect(figureAfterIcon(slanted(30), box)).toBeNull();
+  });
+});
+
+describe('iconAndFigureMisread', () => {
+  it.each<[string, boolean]>([
+    ['DN', true],
+    ['0o', true],
+    ['★回', true],
+    ['★', true],
+    ['7', false],
+    ['+3', false],
+    ['9%', false],
+    ['Lv.37', false],
+    ['击杀', false],
+    ['', false],
+  ])('«%s» may be an icon and its figure misread: %s', (text, misread) => {
+    expect(iconAndFigureMisread(text)).toBe(misread);
   });
 });
 

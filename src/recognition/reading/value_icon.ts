@@ -25,6 +25,8 @@ const SQUARE = 0.9;
 const SQUARE_HEIGHT = 0.75;
 /** How far past the detector's box, up and down, in its heights, the figure's ink is looked for. */
 const TALLER = 0.5;
+/** How far before the detector's box, in its heights, an icon's ink is looked for: an icon about as wide as the digits are tall. */
+const ICON_LEAD = 1;
 
 /**
  * The figure of a number box without the icon in front of it, or null when
@@ -52,16 +54,19 @@ export function figureAfterIcon(
   const pad = 0.2 * h;
   // Display digits stand taller than the detector's box: ink cut by the search's top or foot is lost.
   const rise = TALLER * h;
+  // The detector's box may take in the icon's right part only: ink cut by the search's side is lost.
   const found = findInk(image, {
-    x0: box.x0 - pad,
+    x0: box.x0 - ICON_LEAD * h,
     y0: box.y0 - rise,
     x1: box.x1 + pad,
     y1: box.y1 + rise,
   });
   if (found === null) return null;
-  // Only ink on the box's line: a caption under it is no glyph of the figure.
+  // Only ink on the box's line, and reaching into the box: a caption under it is no glyph of the
+  // figure, nor the ink of the column before.
   const top = box.y0 - found.area.y0;
-  const inLine = found.blobs.filter((b) => overlap(b.y0, b.y1, top, top + h) > 0);
+  const left = box.x0 - found.area.x0;
+  const inLine = found.blobs.filter((b) => overlap(b.y0, b.y1, top, top + h) > 0 && b.x1 > left);
   const members = withoutIcon(found, inLine, h, anyColour, squareIcon);
   return members === null ? null : inkOf(found, members);
 }
@@ -146,6 +151,28 @@ export function figureBehindIcon(text: string): string | null {
   const icon = /^([^\d\s\u3400-\u9fff])\s?(.+)$/.exec(text);
   if (icon === null || FIGURE_MARK.test(icon[1]) || !NUMBER.test(icon[2])) return null;
   return icon[2].replace(/\D/g, '');
+}
+
+/** The most characters an icon and its figure misread together make («DN», «0o», «★回»). */
+const MISREAD_CHARS = 3;
+
+/**
+ * Whether a box's text may be an icon and its figure both misread, as no
+ * number («DN» for a pin and a «2», «0o» for a ring and a «0», «★回», or a
+ * star alone where the figure's glyph was read in doubt): a few characters,
+ * no number, no sign or mark of a figure's own («+3», «9%») and no word (at
+ * most one CJK character). Only the ink can tell an icon before a figure
+ * there (`figureAfterIcon` by the icon's colour).
+ */
+export function iconAndFigureMisread(text: string): boolean {
+  const chars = [...text.replace(/\s/g, '')];
+  return (
+    chars.length > 0 &&
+    chars.length <= MISREAD_CHARS &&
+    !NUMBER.test(text) &&
+    !chars.some((c) => FIGURE_MARK.test(c)) &&
+    chars.filter((c) => /[\u3400-\u9fff]/.test(c)).length <= 1
+  );
 }
 
 /**
