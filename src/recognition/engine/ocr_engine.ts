@@ -381,6 +381,36 @@ export class OcrEngine {
   }
 
   /**
+   * The figure of readings of the ink at `rect` that waver between «1» and
+   * «7» alone, settled by the shapes of its glyphs (`slantedOnes`) with
+   * readings at the margins of `SLANT_MARGINS` not read yet: a slanted «1»
+   * reads "1" at one scale and "7" at another. A trusted reading must give
+   * the settled figure whole. Null where no reading gives a «7», no glyph is
+   * barless, or the readings differ otherwise.
+   */
+  private async slantedFigure(
+    image: RgbaImage,
+    rect: Rect,
+    readings: readonly { text: string; score: number; raw: string; margin: number }[],
+  ): Promise<{ text: string; score: number } | null> {
+    const seven = readings.find((r) => /^\d+$/.test(r.raw) && r.raw.includes('7'));
+    if (seven === undefined) return null;
+    const ink = figureInk(image, rect, seven.raw.length);
+    if (ink === null || !holdsBarlessGlyph(image, ink)) return null;
+    const margins = SLANT_MARGINS.filter((m) => !readings.some((r) => r.margin === m));
+    const again = await this.readCutsAt(margins.map((margin) => ({ ink, margin })));
+    const all = [...readings, ...again];
+    const settled = slantedOnes(
+      image,
+      ink,
+      all.map((r) => r.raw),
+    );
+    const giving = all.filter((r) => r.text === settled);
+    if (settled === null || giving.length === 0) return null;
+    return { text: settled, score: Math.min(...giving.map((r) => r.score)) };
+  }
+
+  /**
    * The trusted pieces, with a placement printed in two type sizes («第 2 /
    * 93», whose small "/" the recognizer takes for "1" or misses, so that the
    * line is distrusted or misread) read again: where the ink of a "第" line
@@ -514,20 +544,26 @@ export class OcrEngine {
    * normalised text ("?" where not to be trusted) and score, and the text as
    * read even where not trusted (`raw`).
    */
-  private async readCutsAt(
-    cuts: readonly { ink: InkCut; margin: number }[],
-  ): Promise<
-    { text: string; score: number; raw: string; line: DecodedLine; digits: DecodedLine }[]
+  private async readCutsAt(cuts: readonly { ink: InkCut; margin: number }[]): Promise<
+    {
+      text: string;
+      score: number;
+      raw: string;
+      line: DecodedLine;
+      digits: DecodedLine;
+      margin: number;
+    }[]
   > {
     const { image, areas } = stackImages(cuts.map(({ ink, margin }) => ink.cut(margin)));
     const lines = await this.recognize(image, areas);
-    return areas.map((area) => {
+    return areas.map((area, n) => {
       const { line: read, digits } = lines.find((l) => l.area === area)!;
       const line = trustedReading(read);
       const raw = normalizeText(read.text);
+      const { margin } = cuts[n];
       return line === null
-        ? { text: '?', score: 0, raw, line: read, digits }
-        : { text: normalizeText(line.text), score: line.score, raw, line: read, digits };
+        ? { text: '?', score: 0, raw, line: read, digits, margin }
+        : { text: normalizeText(line.text), score: line.score, raw, line: read, digits, margin };
     });
   }
 
@@ -852,7 +888,7 @@ export class OcrEngine {
             direction === 'above' ? ink.rect.y1 : ink.rect.y0,
           );
     if (numbers === null) {
-      const figure = digitsOnly(readings);
+      const figure = digitsOnly(readings) ?? (await this.slantedFigure(image, ink.rect, readings));
       if (figure !== null)
         return this.asSlantedOne(image, {
           ...ink.rect,

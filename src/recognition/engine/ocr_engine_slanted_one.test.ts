@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { one, seven, slantedFigure } from '@/testing/slanted_glyphs';
+import { figureInk } from '@/recognition/reading/figure_check';
 import { OcrEngine, type OcrModels } from './ocr_engine';
 
 const DICTIONARY = ['', '1', '7'];
@@ -30,5 +31,39 @@ describe('OcrEngine slanted ones', () => {
     const engine = new OcrEngine(readsOne, DICTIONARY);
     const [settled] = await engine['settleSlantedOnes'](image, [{ ...box, text: '7' }]);
     expect(settled.text).toBe(expected);
+  });
+});
+
+/** A recognizer that reads the lines of each batch, narrowest first, as "7", "1", "7", …: a slanted «1» read so at different scales. */
+const wavers: OcrModels = {
+  detect: () => Promise.reject(new Error('no detection expected')),
+  recognize: async (input) => {
+    const [batch] = input.dims;
+    const steps = 2;
+    const data = new Float32Array(batch * steps * DICTIONARY.length);
+    for (let n = 0; n < batch; n++) {
+      data[n * steps * DICTIONARY.length + (n % 2 === 0 ? 2 : 1)] = 1;
+      data[(n * steps + 1) * DICTIONARY.length] = 1;
+    }
+    return { data, steps, classes: DICTIONARY.length };
+  },
+};
+
+describe('OcrEngine missed values read "1" and "7" at different scales', () => {
+  const box = { x0: 90, y0: 40, x1: 140, y1: 80 };
+  const where = {
+    region: { x0: 80, y0: 30, x1: 150, y1: 88 },
+    direction: 'above' as const,
+    label: { x0: 95, y0: 90, x1: 135, y1: 105 },
+  };
+
+  it.each([
+    ['a «1», no bar across its top', '1', slantedFigure(one(110))],
+    ['a «7», its bar across the top', '?', slantedFigure(seven(100))],
+  ])('reads %s as %s', async (_case, expected, image) => {
+    const engine = new OcrEngine(wavers, DICTIONARY);
+    const ink = figureInk(image, box);
+    const value = await engine['readValueInk'](image, ink!, where);
+    expect(value?.text).toBe(expected);
   });
 });

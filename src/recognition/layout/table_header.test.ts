@@ -30,6 +30,14 @@ describe('headerColumns', () => {
     expect(columns.get(0)).toEqual({ x0: 20, x1: 260 });
   });
 
+  it('gives a title level with the header, twice its size, no column, nor a reach over it', () => {
+    // «本局结算» left of a row of tiles' captions 淘汰 死亡 助攻.
+    const items = [headerItem('caption', 100, 480, 200, 80), ...header.slice(1)];
+    const columns = headerColumns(items, [0, 1, 2, 3], 2);
+    expect(columns.has(0)).toBe(false);
+    expect(columns.get(1)).toEqual({ x0: 220, x1: 460 });
+  });
+
   it.each([
     [
       'one label and a caption',

@@ -15,9 +15,16 @@ export interface Column {
 export const inColumn = (column: Column, x: number): boolean => x >= column.x0 && x <= column.x1;
 
 /**
+ * A caption more than this many times as tall as the labels of its row is a
+ * title level with them (a landscape screen's «本局结算» beside a row of
+ * tiles), not a heading: a header's headings are set in one size.
+ */
+const TITLE_SIZE = 1.5;
+
+/**
  * The columns of a table's header: a row of captions holding at least two
- * labels and no number ("玩家 淘汰数 死亡 助攻 伤害"), whose values stand in the
- * rows under it. Each of `headings` (indexes of `items`) in such a row gets
+ * labels and no number ("玩家 淘汰数 死亡 助攻 伤害"), set in one size
+ * (`TITLE_SIZE`), whose values stand in the rows under it. Each of `headings` (indexes of `items`) in such a row gets
  * its column: up to halfway to the neighbouring headings, and at the row's
  * ends up to `side` of its heights past its own edge. Values are centred
  * under their headings, so the halfway line parts two cells even where the
@@ -31,9 +38,14 @@ export function headerColumns(
   const columns = new Map<number, Column>();
   for (const heading of headings) {
     const h = items[heading];
-    const row = headings
-      .filter((other) => sameRow(items[other], h))
+    const level = headings.filter((other) => sameRow(items[other], h));
+    const labelHeight = Math.min(
+      ...level.filter((i) => items[i].kind === 'label').map((i) => rectHeight(items[i])),
+    );
+    const row = level
+      .filter((i) => rectHeight(items[i]) <= TITLE_SIZE * labelHeight)
       .sort((a, b) => items[a].x0 - items[b].x0);
+    if (!row.includes(heading)) continue;
     const labels = row.filter((i) => items[i].kind === 'label').length;
     const numbers = items.some((b) => b.kind === 'number' && sameRow(b, h));
     if (labels < 2 || numbers) continue;

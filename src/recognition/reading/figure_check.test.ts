@@ -123,6 +123,35 @@ describe('figureInk on a light panel', () => {
     expect(figureInk(onPanel(), box)?.rect).toEqual({ x0: 104, y0: 42, x1: 136, y1: 78 });
   });
 
+  it('takes both glyphs against the shade around them, also where a speck of the rim lies where the first was lost', () => {
+    // A dim speck of the panel's rim, clear of the searched area's edge, in the box before the first glyph:
+    // against one shade it spans the box with the second glyph, though the first is lost to the panel.
+    const SPECK = [90, 24, 40];
+    const speck = ([x, y]: [number, number]) => x >= 100 && x < 102 && y >= 74 && y < 77;
+    const panel = onPanel();
+    const image = paintedImage(300, 120, (x, y) =>
+      speck([x, y]) ? SPECK : pixelAt(panel, x, y).slice(0, 3),
+    );
+    expect(figureInk(image, { ...box, x0: 100 })?.rect).toEqual({
+      x0: 104,
+      y0: 42,
+      x1: 136,
+      y1: 78,
+    });
+  });
+
+  it('takes the glyphs against the shade around them where one shade leaves only a speck in the box', () => {
+    // Both glyphs run into the panel, which now spans their tops; the box reaches well past them.
+    const PANEL_FILL = [200, 150, 80];
+    const SPECK = [90, 24, 40];
+    const image = paintedImage(300, 120, (x, y) => {
+      if ((x >= 104 && x < 116) || (x >= 124 && x < 136)) if (y >= 42 && y < 78) return INK;
+      if (x >= 100 && x < 102 && y >= 74 && y < 77) return SPECK;
+      return y < 50 && x >= 60 && x < 138 ? PANEL_FILL : BACKGROUND;
+    });
+    expect(figureInk(image, { ...box, x0: 100, x1: 150 })?.rect.x0).toBe(104);
+  });
+
   it('leaves out ink reaching far past the box, a rim of the panel', () => {
     // A stroke down from the panel's fill to well under the box, touching the first glyph.
     const ink = figureInk(onPanel([116, 50, 120, 95]), box);

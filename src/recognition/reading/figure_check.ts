@@ -38,10 +38,11 @@ export function figureInk(image: RgbaImage, box: Rect, digits?: number): FigureI
   if (first === null) return null;
   if (first.cover >= COVER) return withGlyphs(shaded!, first.members, box);
   // A light figure on a gradient panel runs in part into the panel against one shade: its ink is then
-  // looked for against the shade around its strokes, and taken where that covers the box, within it.
+  // looked for against the shade around its strokes, and taken where that covers the box, within it,
+  // or where the one shade left no glyph in the box at all (specks of a panel's rim are no figure).
   const local = findLocalInk(image, region, rectHeight(box));
   const second = local === null ? null : inBox(local, box, true, digits);
-  return second !== null && second.cover >= COVER
+  return second !== null && (second.cover >= COVER || (first.cover === 0 && second.cover > 0))
     ? withGlyphs(local!, second.members, box)
     : withGlyphs(shaded!, first.members, box);
 }
@@ -222,11 +223,17 @@ function withoutLeadingIcon(
   return withoutIcon(found, members, rectHeight(box)) ?? members;
 }
 
-/** The share of the box's width that `members` span. */
+/**
+ * The share of the box's width that the glyphs of `members` span: specks
+ * (a panel's rim or shading left clear of the region's edge) may lie where
+ * a glyph run into the panel was lost, and cover nothing of the figure.
+ */
 function spanOf(local: Rect, members: Blob[]): { members: Blob[]; cover: number } {
+  const glyphs = members.filter((b) => rectHeight(b) >= MIN_GLYPH * rectHeight(local));
+  if (glyphs.length === 0) return { members, cover: 0 };
   const span = overlap(
-    Math.min(...members.map((b) => b.x0)),
-    Math.max(...members.map((b) => b.x1)),
+    Math.min(...glyphs.map((b) => b.x0)),
+    Math.max(...glyphs.map((b) => b.x1)),
     local.x0,
     local.x1,
   );
