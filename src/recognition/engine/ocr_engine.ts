@@ -3,6 +3,7 @@ import { clampRect, rectHeight, union, type Rect } from '@/recognition/layout/ge
 import type { InkCut } from '@/recognition/reading/ink';
 import { cutCellValue, localBesideValue, localCellValue } from '@/recognition/reading/panel_ink';
 import { WHITE_FLOORS } from '@/recognition/reading/local_ink';
+import { cutHeroInk } from '@/recognition/reading/hero_ink';
 import { acceptJoin, joinCandidates } from '@/recognition/reading/number_joins';
 import { NUMBER } from '@/recognition/layout/labels';
 import { trimDoubtful } from '@/recognition/reading/line_confidence';
@@ -802,15 +803,23 @@ export class OcrEngine {
    * figure (`figureAfterIcon`); the figure is then read on its own.
    */
   private async readRegionInk(image: RgbaImage, where: ValueRegion): Promise<TextBox | null> {
-    const { region, direction, label, reach, big } = where;
-    const ink = cutCellValue(image, region, direction, label, reach, big);
+    const { region, direction, label, reach, big, onlyHero } = where;
+    // Where only a hero number counts, smaller ink is none of it: the hero-sized glyphs are looked for first.
+    const hero =
+      onlyHero === undefined ? null : cutHeroInk(image, region, direction, label, onlyHero);
+    const ink = hero ?? cutCellValue(image, region, direction, label, reach, big);
     const number = (box: TextBox | null) => box !== null && NUMBER.test(box.text);
     let found: TextBox | null = null;
     if (ink !== null) {
       const read = await this.readValueInk(image, ink, where);
       // A lone icon found nearest the caption, its figure right after it in its digits' colour: the
-      // figure is the value, or none is told.
-      const behind = number(read) ? figureAfterFound(image, ink.rect) : null;
+      // figure is the value, or none is told. Where only a hero number counts, ink after it smaller than
+      // a hero (a burst's rays) is no figure it stands before.
+      const after = number(read) ? figureAfterFound(image, ink.rect) : null;
+      const behind =
+        after !== null && onlyHero !== undefined && rectHeight(after.rect) < onlyHero
+          ? null
+          : after;
       const figure = behind === null ? null : await this.readValueInk(image, behind, where);
       found = behind === null ? read : number(figure) ? figure : { ...read!, text: '?', score: 0 };
       if (!number(found)) {

@@ -113,6 +113,8 @@ const CAPTION = /^[^\d]*[\u3400-\u9fff][^\d]*$/;
 const FIGURES = /^[\d\s,.:/]+$/;
 // A lone mark that is no character of a figure («★»): an icon read on its own, its figure beside it unread.
 const LONE_ICON = /^[^\p{L}\p{N}\s+\-−±#.,:/%×$¥]$/u;
+/** A box whose figures were read in doubt: its ink holds a number, its digits untold. */
+const UNREAD = /^\?+$/;
 
 /**
  * A value is at least this tall, in its caption's heights. A smaller box is a
@@ -661,6 +663,7 @@ function recoveryRegions(
     const inColumn = items.filter(
       (b, index) =>
         index !== label &&
+        !unreadHero(b, h) &&
         (lone || rectHeight(b) >= MIN_VALUE_HEIGHT * h) &&
         underLabel(column, l, b) &&
         (taken.has(index) || (!FIGURES.test(b.text) && !LONE_ICON.test(b.text))),
@@ -712,6 +715,13 @@ function recoveryRegions(
   return [...regions, ...hero];
 }
 
+/**
+ * Whether `b` is a box of a hero's size over a caption `h` tall whose figures
+ * were read in doubt ("?"): the hero number itself, read as a whole line. It
+ * ends no region of the caption's, so that the number's own ink is read again.
+ */
+const unreadHero = (b: Item, h: number) => UNREAD.test(b.text) && rectHeight(b) >= HERO_MIN * h;
+
 /** The sides of a search for a hero number beside caption `l`: wider than its column, within the screen. */
 function heroSpan(l: Rect, width: number): { readonly x0: number; readonly x1: number } {
   const h = rectHeight(l);
@@ -743,7 +753,9 @@ function heroRegions(
   if (cells.length === 0) return [];
   const least = Math.max(BIG_VALUE * h, HERO_OVER_CELLS * cells[cells.length >> 1]);
   const column = { x0: l.x0 - RECOVER_SIDE * h, x1: l.x1 + RECOVER_SIDE * h };
-  const inColumn = items.filter((b, index) => index !== label && underLabel(column, l, b));
+  const inColumn = items.filter(
+    (b, index) => index !== label && !unreadHero(b, h) && underLabel(column, l, b),
+  );
   const { x0, x1 } = heroSpan(l, size.width);
   const flags = { big: true, onlyNumbers: true, onlyHero: least, fallback: true } as const;
   const regions: ValueRegion[] = [];

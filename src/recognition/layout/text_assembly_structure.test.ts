@@ -450,6 +450,40 @@ describe('pairs by the structure of the screen', () => {
     },
   );
 
+  // «淘汰数» alone in its row on a light burst: the detector boxed its hero «13» but read it in doubt.
+  // A box of a hero's size read so is the number itself and ends no region: its own ink is read again.
+  // A box of a card value's size read in doubt still ends the region under it.
+  it.each<[string, TextBox, number | null]>([
+    ['the hero «13» read in doubt', textBox('?', 483, 115, 260, 193), 13],
+    ['a card value’s size read in doubt', textBox('?', 590, 270, 30, 40), null],
+  ])(
+    'looks past a box read in doubt over a caption alone in its row: %s',
+    async (_case, doubted, kills) => {
+      const regions = vi.fn<RegionReader>(async ({ direction, label, region }) =>
+        label.x0 === 569 && direction === 'above' && region.y0 <= 126
+          ? textBox('13', 496, 126, 232, 167)
+          : null,
+      );
+      const { fields } = await read(
+        [
+          doubted,
+          textBox('淘汰数', 569, 338, 72, 28),
+          textBox('1.8km', 804, 156, 98, 36),
+          textBox('行驶距离', 812, 196, 80, 27),
+          textBox('0', 975, 163, 16, 23),
+          textBox('死亡', 964, 197, 37, 22),
+          textBox('1', 843, 259, 19, 26),
+          textBox('助攻', 831, 294, 40, 27),
+          textBox('+3,633', 930, 255, 107, 38),
+          textBox('评分', 964, 294, 39, 27),
+          textBox('继续', 549, 446, 44, 27),
+        ],
+        { size: { width: 1280, height: 576 }, regions },
+      );
+      expect(fields).toEqual({ ...ABSENT, kills, deaths: 0, assists: 1 });
+    },
+  );
+
   it('reads the missed value after a label whose row holds the previous pair («淘汰 3 死亡 _»)', async () => {
     const regions = vi.fn<RegionReader>(async ({ direction, label }) =>
       direction === 'right' && label.x0 === 441 ? textBox('1', 590, 1270, 30, 66) : null,

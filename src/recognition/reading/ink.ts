@@ -17,7 +17,7 @@ export const FIGURE_SPREAD = 40;
 /** Glyphs of a value are at least this tall, in label heights; dots and commas may be smaller but join a glyph. */
 const MIN_GLYPH = 0.35;
 /** The glyphs of a hero number are at least this share of its first glyph's height. */
-const HERO_GLYPH = 0.5;
+export const HERO_GLYPH = 0.5;
 /** Glyphs whose near edges lie this close, in label heights, stand in one line. */
 const LINE_TOLERANCE = 0.3;
 /** A glyph's strokes are at least this wide, in label heights: a hairline is a rule or a border, not a digit. */
@@ -235,12 +235,14 @@ export interface FoundInk {
  * region's border and ink is what stands out from it, in 8-connected blobs.
  * Blobs that touch the region's edge (divider lines, card borders, text cut
  * off by the region) are left out. Null for a region too small to hold ink.
- * With `shade`, that colour is taken for the background instead.
+ * With `shade`, that colour is taken for the background instead; with
+ * `contrast`, a channel must differ by that much instead of `INK_CONTRAST`.
  */
 export function findInk(
   image: RgbaImage,
   region: Rect,
   shade?: readonly number[],
+  contrast = INK_CONTRAST,
 ): FoundInk | null {
   const area = clampRect(region, image.width, image.height);
   const w = area.x1 - area.x0;
@@ -252,7 +254,7 @@ export function findInk(
   const data = image.data;
   const [red, green, blue] = background;
   // A channel that differs by the contrast either way makes ink.
-  const differs = (d: number) => d >= INK_CONTRAST || -d >= INK_CONTRAST;
+  const differs = (d: number) => d >= contrast || -d >= contrast;
   for (let y = 0; y < h; y++) {
     for (let x = 0, p = ((area.y0 + y) * image.width + area.x0) * 4; x < w; x++, p += 4) {
       if (differs(data[p] - red) || differs(data[p + 1] - green) || differs(data[p + 2] - blue))
