@@ -3,6 +3,7 @@ import {
   apartCard,
   cardLook,
   confirmedTint,
+  litOfTwo,
   tintedBeside,
   tintedOfTwo,
   type CardLook,
@@ -124,6 +125,47 @@ describe('apartCard', () => {
     ['a shade unmeasured', [overSky, tinted, null], null],
   ])('%s', (_case, shades, expected) => {
     expect(apartCard(shades)).toBe(expected);
+  });
+});
+
+describe('litOfTwo', () => {
+  // A violet tint over a dusky violet page: under `TINT` from a plain panel over it, yet far lighter than the plain card.
+  const DUSK: Rgb = [73, 58, 80];
+  const lit: Rgb = [105, 84, 133];
+  const plain = plainOver(DUSK);
+
+  it.each<[string, (Rgb | null)[], (CardLook | null)[], number | null]>([
+    ['a plain card and one lit far lighter, pages unmeasured', [plain, lit], [null, null], 1],
+    ['the lit card first', [lit, plain], [null, null], 0],
+    [
+      'the lit card faintly tinted against its page, the other plainly plain',
+      [plain, lit],
+      [look(plain, DUSK), look(lit, DUSK)],
+      1,
+    ],
+    // Plain panels over the sky and the ground of a photograph stand apart by a part of its contrast only.
+    ['two plain cards over two parts of a photograph', [overSky, overGround], [null, null], null],
+    [
+      'far apart, the lighter one darker in one channel',
+      [plain, [150, 120, 30]],
+      [null, null],
+      null,
+    ],
+    [
+      'the lighter card plain against its own page',
+      [plain, plainOver([240, 200, 255], 0.5)],
+      [null, look(plainOver([240, 200, 255], 0.5), [240, 200, 255])],
+      null,
+    ],
+    [
+      'the darker card no plain panel over its page',
+      [GREEN, [110, 140, 133]],
+      [look(GREEN, BLACK), null],
+      null,
+    ],
+    ['a shade unmeasured', [plain, null], [null, null], null],
+  ])('%s', (_case, shades, looks, expected) => {
+    expect(litOfTwo(shades, looks)).toBe(expected);
   });
 });
 

@@ -117,6 +117,43 @@ export function tintedOfTwo(looks: readonly (CardLook | null)[]): number | null 
 }
 
 /**
+ * A card's shade standing this far from every other card's, in one channel,
+ * is a tint of its own whatever the page behind: a photograph shows through
+ * a translucent panel with a part of its contrast only.
+ */
+const STANDS_OUT = 60;
+
+/**
+ * Of two cards whose `shades` stand `STANDS_OUT` apart in one channel, the
+ * one lit in a colour of its own: brighter than the other in every channel,
+ * where the other is a plain panel over its page wherever its side was
+ * measured (`tintOver` of at most `PLAIN`) and the lit one is none there.
+ * Null otherwise. A translucent panel shows only a part of the contrast of
+ * the picture behind it, so plain cards never stand so far apart; this
+ * tells the tinted card where the page beside it was not measured (a glow
+ * over its edge) or its tint over a page of a like colour stays under
+ * `TINT`.
+ */
+export function litOfTwo(
+  shades: readonly (Rgb | null)[],
+  looks: readonly (CardLook | null)[],
+): number | null {
+  if (shades.length !== 2 || shades.some((shade) => shade === null)) return null;
+  const [a, b] = shades as readonly Rgb[];
+  if (colourDifference(a, b) < STANDS_OUT) return null;
+  const lit = a.every((v, c) => v >= b[c]) ? 0 : b.every((v, c) => v >= a[c]) ? 1 : null;
+  if (lit === null) return null;
+  const tint = (at: number) => {
+    const look = looks[at];
+    return look === null || look === undefined ? null : tintOver(look);
+  };
+  const litTint = tint(lit);
+  const plainTint = tint(1 - lit);
+  if (litTint !== null && litTint <= PLAIN) return null;
+  return plainTint === null || plainTint <= PLAIN ? lit : null;
+}
+
+/**
  * Of three or more cards, the one whose shade stands at least `TINT` from
  * every other card's, and at least twice as far as those stand apart from
  * one another; null where no card, or more than one, stands so, or a shade
@@ -136,13 +173,6 @@ export function apartCard(shades: readonly (Rgb | null)[]): number | null {
   });
   return apart.length === 1 ? apart[0] : null;
 }
-
-/**
- * A card's shade standing this far from every other card's, in one channel,
- * is a tint of its own whatever the page behind: a photograph shows through
- * a translucent panel with a part of its contrast only.
- */
-const STANDS_OUT = 60;
 
 /**
  * The card `picked` (told among three or more by its shade standing apart

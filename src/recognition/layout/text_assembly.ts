@@ -20,6 +20,7 @@ import {
   apartCard,
   cardLook,
   confirmedTint,
+  litOfTwo,
   tintedBeside,
   tintedOfTwo,
   type CardLook,
@@ -993,10 +994,12 @@ function figureOfItem(item: Item): FigureKey | null {
 
 /**
  * Which of `cards` is the player's own, or null when the screen does not
- * tell it: the one card carrying the "我" tag; or the one whose background
+ * tell it: the one card carrying the "我" tag; or, of three or more, the one whose background
  * stands apart from every other card's, twice as far as those stand apart
  * (`apartCard`), measured on the band of each card's middle caption row, and is tinted
- * against the page beside it (`confirmedTint`); or the one whose
+ * against the page beside it (`confirmedTint`); of two cards, the one tinted
+ * against its page while the other is plain (`tintedOfTwo`), or lit far
+ * lighter than the plain other (`litOfTwo`); or the one whose
  * top edge stands out in an accent colour over the player's name while every
  * other card's edge is faint (`markedEdge`). Where tint and edge point at
  * different cards, nothing is told; nor by an edge where another card looks
@@ -1021,7 +1024,11 @@ function ownCard(
   const sides = cards.map((card) => cardSide(items, card, shade));
   const tinted =
     cards.length === 2
-      ? tintedOfTwo(sides)
+      ? (tintedOfTwo(sides) ??
+        litOfTwo(
+          looks.map((look) => look.shade),
+          sides,
+        ))
       : confirmedTint(
           apartCard(looks.map((look) => look.shade)),
           sides,

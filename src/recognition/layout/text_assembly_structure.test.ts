@@ -825,6 +825,21 @@ describe("reads squad cards from the player's own card only", () => {
       return at < 0 ? PAGE : at === tinted ? YELLOW : NAVY;
     };
 
+  /**
+   * Two cards 440 px wide at x 50 and 545 over a dusky violet page, filled
+   * with `fills`: a plain panel's, or a violet tint that over this page stays
+   * near a plain panel's look yet stands far lighter than the plain card.
+   */
+  const DUSK = [73, 58, 80] as const;
+  const DIMMED = [26, 25, 40] as const;
+  const LIT = [105, 84, 133] as const;
+  const twoOverDusk =
+    (fills: readonly [typeof DIMMED | typeof LIT, typeof DIMMED | typeof LIT]): ShadeReader =>
+    (band) => {
+      const at = [50, 545].findIndex((x) => band.x0 >= x && band.x1 <= x + 440);
+      return at < 0 ? DUSK : fills[at];
+    };
+
   const ACCENT = [255, 197, 61] as const;
   /** Whether `band` lies inside one of the cards 440 px wide at x 50 and 545. */
   const onCard = (band: { x0: number; x1: number }) =>
@@ -950,6 +965,18 @@ describe("reads squad cards from the player's own card only", () => {
       { kills: 4, deaths: 0, damage: 1306 },
     ],
     ['two plain cards on the page: nothing', two(['刚枪王者', 'Ace3']), twoOnPage(null), {}],
+    [
+      'two cards, the second lit far lighter in a tint near its page',
+      two(['刚枪王者', 'Ace3']),
+      twoOverDusk([DIMMED, LIT]),
+      { kills: 3, deaths: 1, damage: 370 },
+    ],
+    [
+      'two plain cards over a dusky page: nothing',
+      two(['刚枪王者', 'Ace3']),
+      twoOverDusk([DIMMED, DIMMED]),
+      {},
+    ],
     ['two cards, none marked: nothing', two(['刚枪王者', 'Ace3']), plain, {}],
     ['three cards, none marked: nothing', three, plain, {}],
     // The card below stands apart from the others only by the darker ground the photograph shows behind it.
