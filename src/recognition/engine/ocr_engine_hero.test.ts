@@ -1,24 +1,13 @@
 import { describe, expect, it } from 'vitest';
+import { readsEveryLineAs } from '@/testing/fake_models';
 import type { RgbaImage } from './raster';
-import { OcrEngine, type OcrModels } from './ocr_engine';
+import { OcrEngine } from './ocr_engine';
 import { paintedImage } from '@/testing/images';
 
 const DICTIONARY = ['', '1'];
 
 /** A recognizer that reads every line as "1", and detects nothing. */
-const readsOne: OcrModels = {
-  detect: () => Promise.reject(new Error('no detection expected')),
-  recognize: async (input) => {
-    const [batch] = input.dims;
-    const steps = 2;
-    const data = new Float32Array(batch * steps * DICTIONARY.length);
-    for (let n = 0; n < batch; n++) {
-      data[n * steps * DICTIONARY.length + 1] = 1;
-      data[(n * steps + 1) * DICTIONARY.length] = 1;
-    }
-    return { data, steps, classes: DICTIONARY.length };
-  },
-};
+const readsOne = readsEveryLineAs(DICTIONARY, 1);
 
 const BACKGROUND = [38, 41, 32];
 const HERO = [250, 220, 80];

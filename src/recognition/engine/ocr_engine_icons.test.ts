@@ -1,23 +1,12 @@
 import { describe, expect, it } from 'vitest';
+import { readsEveryLineAs } from '@/testing/fake_models';
 import { paintedImage } from '@/testing/images';
-import { OcrEngine, type OcrModels } from './ocr_engine';
+import { OcrEngine } from './ocr_engine';
 
 const DICTIONARY = ['', '7'];
 
 /** A recognizer that reads every line as "7", and detects nothing. */
-const readsSeven: OcrModels = {
-  detect: () => Promise.reject(new Error('no detection expected')),
-  recognize: async (input) => {
-    const [batch] = input.dims;
-    const steps = 2;
-    const data = new Float32Array(batch * steps * DICTIONARY.length);
-    for (let n = 0; n < batch; n++) {
-      data[n * steps * DICTIONARY.length + 1] = 1;
-      data[(n * steps + 1) * DICTIONARY.length] = 1;
-    }
-    return { data, steps, classes: DICTIONARY.length };
-  },
-};
+const readsSeven = readsEveryLineAs(DICTIONARY, 1);
 
 const BACKGROUND = [20, 24, 40];
 const PINK = [250, 80, 150];

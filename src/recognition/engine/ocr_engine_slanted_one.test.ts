@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { readsEveryLineAs } from '@/testing/fake_models';
 import { one, seven, slantedFigure } from '@/testing/slanted_glyphs';
 import { figureInk } from '@/recognition/reading/figure_check';
 import { OcrEngine, type OcrModels } from './ocr_engine';
@@ -6,20 +7,7 @@ import { OcrEngine, type OcrModels } from './ocr_engine';
 const DICTIONARY = ['', '1', '7'];
 
 /** A recognizer that reads every line as "1", and detects nothing. */
-const readsOne: OcrModels = {
-  detect: () => Promise.reject(new Error('no detection expected')),
-  recognize: async (input) => {
-    const [batch] = input.dims;
-    const steps = 2;
-    const data = new Float32Array(batch * steps * DICTIONARY.length);
-    // Each line: "1" at its first step, the blank at its second.
-    for (let n = 0; n < batch; n++) {
-      data[n * steps * DICTIONARY.length + 1] = 1;
-      data[(n * steps + 1) * DICTIONARY.length] = 1;
-    }
-    return { data, steps, classes: DICTIONARY.length };
-  },
-};
+const readsOne = readsEveryLineAs(DICTIONARY, 1);
 
 describe('OcrEngine slanted ones', () => {
   const box = { x0: 90, y0: 40, x1: 140, y1: 80, score: 0.8 };
