@@ -113,7 +113,8 @@ const CAPTION = /^[^\d]*[\u3400-\u9fff][^\d]*$/;
 // Text of figures only, such as "121" (cells read as one) or "3,05" (a digit lost): a value misread, not a limit to a cell.
 const FIGURES = /^[\d\s,.:/]+$/;
 // A lone mark that is no character of a figure («★»): an icon read on its own, its figure beside it unread.
-const LONE_ICON = /^[^\p{L}\p{N}\s+\-−±#.,:/%×$¥]$/u;
+// («?» is a figure read in doubt, not an icon.)
+const LONE_ICON = /^[^\p{L}\p{N}\s+\-−±#.,:/%×$¥?]$/u;
 /** A box whose figures were read in doubt: its ink holds a number, its digits untold. */
 const UNREAD = /^\?+$/;
 
