@@ -358,7 +358,8 @@ function cutOut(
   return { width, height, data };
 }
 
-function borderMedian(image: RgbaImage, area: Rect): [number, number, number] {
+/** The median colour, channel by channel, of the pixels along the edge of `area`. */
+export function borderMedian(image: RgbaImage, area: Rect): [number, number, number] {
   const channels: number[][] = [[], [], []];
   const take = (x: number, y: number) => {
     const p = (y * image.width + x) * 4;

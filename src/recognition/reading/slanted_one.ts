@@ -1,9 +1,8 @@
 import type { DecodedLine } from '@/recognition/engine/ctc_decoder';
 import type { RgbaImage } from '@/recognition/engine/raster';
-import { median } from '@/recognition/layout/colours';
 import { clampRect, rectHeight, type Rect } from '@/recognition/layout/geometry';
 import type { FigureInk } from './figure_check';
-import { INK_CONTRAST } from './ink';
+import { borderMedian, INK_CONTRAST } from './ink';
 
 /** Room around a figure's ink, in its heights, whose border gives the background its glyph is told from. */
 const ROOM = 0.3;
@@ -30,19 +29,7 @@ function topSpan(image: RgbaImage, ink: FigureInk, glyph: Rect): number {
   );
   const cut = ink.cut(ROOM);
   const pixel = (x: number, y: number) => (y * cut.width + x) * 4;
-  const border: number[][] = [[], [], []];
-  const take = (x: number, y: number) => {
-    for (let c = 0; c < 3; c++) border[c].push(cut.data[pixel(x, y) + c]);
-  };
-  for (let x = 0; x < cut.width; x++) {
-    take(x, 0);
-    take(x, cut.height - 1);
-  }
-  for (let y = 1; y < cut.height - 1; y++) {
-    take(0, y);
-    take(cut.width - 1, y);
-  }
-  const background = border.map(median);
+  const background = borderMedian(cut, { x0: 0, y0: 0, x1: cut.width, y1: cut.height });
   const isInk = (x: number, y: number) =>
     background.some((shade, c) => Math.abs(cut.data[pixel(x, y) + c] - shade) >= INK_CONTRAST);
   const x0 = Math.max(0, Math.floor(glyph.x0) - at.x0);
