@@ -19,6 +19,7 @@ import {
 import {
   CHECK_MARGINS,
   confirmsFigure,
+  confirmsUnpainted,
   figureInk,
   iconBeforeFigure,
   iconColourReadAsDigit,
@@ -314,7 +315,9 @@ export class OcrEngine {
    * its shape (`iconReadAsDigit`) or its colour (`iconColourReadAsDigit`),
    * and no lone glyph with its figure right after it (`iconBeforeFigure`);
    * or where its ink cannot be told from what surrounds it and it was
-   * first read sure (`UNCHECKED_SCORE`).
+   * first read sure (`UNCHECKED_SCORE`). Where the ink holds fewer glyphs
+   * than the figure read sure has digits, and its reading gives others, the
+   * box itself is read again instead (`confirmsUnpainted`).
    */
   private async checkFigures(
     image: RgbaImage,
@@ -328,6 +331,26 @@ export class OcrEngine {
     );
     const readings = cuts.length === 0 ? [] : await this.readCutsAt(cuts);
     let next = 0;
+    const checks = inks.map((ink) =>
+      ink === null ? [] : readings.slice(next, (next += CHECK_MARGINS.length)),
+    );
+    // A glyph run into what surrounds it (a burst's rays, a tile's gradient) is painted over with them:
+    // the ink holds fewer glyphs than the figure has digits, and its reading gives a part of the figure.
+    // The box as the detector drew it, unpainted, is then read at other margins.
+    const unpainted = await this.readUnpainted(
+      image,
+      boxes.map(
+        (box, i) =>
+          inks[i] !== null &&
+          inks[i]!.glyphs.length < digits[i].length &&
+          (box.score ?? 1) >= UNCHECKED_SCORE &&
+          !confirmsFigure(
+            box.text,
+            checks[i].map((r) => r.raw),
+          ),
+      ),
+      boxes,
+    );
     return boxes.map((box, i) => {
       // A figure whose ink runs into what surrounds it (glowing digits whose halos run together) cannot be
       // read again: it stands only where it was read sure. Read unsure, the detector may have boxed a part.
@@ -335,23 +358,51 @@ export class OcrEngine {
       if (inks[i] === null)
         return (box.score ?? 1) >= UNCHECKED_SCORE && !haloReachesPast(image, box);
       // Digits read in doubt are digits still: a check that reads others, however unsure, refuses.
-      const again = readings.slice(next, (next += CHECK_MARGINS.length));
+      const again = checks[i];
       if (lostGlyph(image, box, inks[i]!, seen)) return false;
       // A «1» read "7" again, or in doubt of the two, stands by its shape: no bar across its top.
       const wavering = again.flatMap((r) => [r.raw, rivalReading(r.line) ?? r.raw]);
       if (slantedOnes(image, inks[i]!, [box.text, ...wavering]) === digits[i]) return true;
       const doubted = box.secondLook === true && again.some((r) => hesitates(r.line));
+      const confirmed =
+        unpainted[i] === null
+          ? confirmsFigure(
+              box.text,
+              again.map((r) => r.raw),
+            ) && !doubted
+          : confirmsUnpainted(box.text, unpainted[i]!) && !haloReachesPast(image, box);
       return (
-        confirmsFigure(
-          box.text,
-          again.map((r) => r.raw),
-        ) &&
-        !doubted &&
+        confirmed &&
         !iconReadAsDigit(inks[i]!.glyphs, digits[i]) &&
         !iconColourReadAsDigit(inks[i]!, digits[i]) &&
         !iconBeforeFigure(image, inks[i]!)
       );
     });
+  }
+
+  /**
+   * Each box marked in `which` read again as the detector drew it, nothing
+   * painted over, at the second look's margins, in one batch: each reading
+   * normalised and whether it is trusted. Null for the boxes not marked.
+   */
+  private async readUnpainted(
+    image: RgbaImage,
+    which: readonly boolean[],
+    boxes: readonly TextBox[],
+  ): Promise<({ text: string; trusted: boolean; line: DecodedLine }[] | null)[]> {
+    const crops = boxes.map((box, i) =>
+      which[i] ? SECOND_LOOK_MARGINS.map((margin) => recognitionCrop(box, image, margin)) : [],
+    );
+    const all = crops.flat();
+    const lines = all.length === 0 ? [] : await this.recognize(image, all);
+    return crops.map((areas, i) =>
+      which[i]
+        ? areas.map((area) => {
+            const { line } = lines.find((l) => l.area === area)!;
+            return { text: normalizeText(line.text), trusted: trustedReading(line) !== null, line };
+          })
+        : null,
+    );
   }
 
   /** The boxes, each with a «7» that is a slanted «1» (`asSlantedOne`) read as one. */

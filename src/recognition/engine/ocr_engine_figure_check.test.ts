@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { paintedImage } from '@/testing/images';
 import { OcrEngine, type OcrModels } from './ocr_engine';
+import { REC_HEIGHT } from './model_inputs';
 
 /** Models never to be run: a figure without ink of its own is not read again. */
 const unused: OcrModels = {
@@ -37,4 +38,50 @@ describe('OcrEngine figure check', () => {
       expect(await engine['checkFigures'](image, [box])).toEqual([kept]);
     },
   );
+});
+
+/** A recognizer that reads each line as one «1» for each run of bright columns across its middle row. */
+const readsBrightBars: OcrModels = {
+  detect: () => Promise.reject(new Error('no detection expected')),
+  recognize: async (input) => {
+    const [batch, , , width] = input.dims;
+    const plane = REC_HEIGHT * width;
+    const row = Math.floor(REC_HEIGHT / 2) * width;
+    const bars = Array.from({ length: batch }, (_, n) => {
+      let runs = 0;
+      for (let x = 0, bright = false; x < width; x++) {
+        const now = input.data[n * 3 * plane + row + x] > 0.5;
+        if (now && !bright) runs++;
+        bright = now;
+      }
+      return runs;
+    });
+    const steps = 2 * Math.max(1, ...bars);
+    const data = new Float32Array(batch * steps * 2);
+    bars.forEach((runs, n) => {
+      for (let t = 0; t < steps; t++)
+        data[(n * steps + t) * 2 + (t % 2 === 0 && t / 2 < runs ? 1 : 0)] = 1;
+    });
+    return { data, steps, classes: 2 };
+  },
+};
+
+describe('OcrEngine figure check of a glyph run into its surroundings', () => {
+  // Two white bars, the second run into a ray that reaches past the ink's search: the figure's ink
+  // holds the first bar alone, and reads a part of the figure.
+  const image = paintedImage(200, 120, (x, y) => {
+    const bar = y >= 42 && y < 78 && ((x >= 68 && x < 76) || (x >= 92 && x < 100));
+    const ray = y < 42 && x >= 92 && x < 100;
+    return bar || ray ? [250, 250, 250] : [20, 20, 30];
+  });
+  const box = { x0: 60, y0: 40, x1: 110, y1: 80 };
+
+  it.each<[string, string, number, boolean]>([
+    ['its box, read again unpainted, gives it', '11', 0.95, true],
+    ['its box, read again unpainted, gives other digits', '12', 0.95, false],
+    ['it was first read unsure', '11', 0.5, false],
+  ])('keeps a figure whose ink lost a glyph only where %s', async (_case, text, score, kept) => {
+    const engine = new OcrEngine(readsBrightBars, ['', '1']);
+    expect(await engine['checkFigures'](image, [{ ...box, text, score }])).toEqual([kept]);
+  });
 });

@@ -253,6 +253,26 @@ export function confirmsFigure(first: string, again: readonly string[]): boolean
   return again.every((text) => digitsOf(text) === '' || digitsOf(text) === digitsOf(first));
 }
 
+/**
+ * Whether readings of a figure's box as the detector drew it, nothing
+ * painted over (`again`, normalised), confirm the figure `first` where its
+ * own ink lost a glyph: one trusted reading at least gives its digits, and
+ * none gives others, even in doubt, nor hesitates over a digit.
+ */
+export function confirmsUnpainted(
+  first: string,
+  again: readonly { text: string; trusted: boolean; line: DecodedLine }[],
+): boolean {
+  return (
+    confirmsFigure(
+      first,
+      again.map((r) => r.text),
+    ) &&
+    again.some((r) => r.trusted && digitsOf(r.text) === digitsOf(first)) &&
+    !again.some((r) => hesitates(r.line))
+  );
+}
+
 /** A digit whose runner-up is another digit at least this likely is one the model hesitated over. */
 const CHECK_RIVAL = 0.2;
 
