@@ -115,6 +115,24 @@ function recognitionCrop(area: Rect, image: RgbaImage, margin = CROP_MARGIN): Re
   );
 }
 
+/**
+ * Margins, in its heights, a figure's box is read again with on every side,
+ * unpainted, where its own ink lost a glyph: a margin above and below alone
+ * squeezes a figure of several digits into too few of the recognizer's steps
+ * («2,012» read "2,").
+ */
+const UNPAINTED_MARGINS = [0.15, 0.3];
+
+/** A figure's box with `margin` of its heights on every side. */
+function paddedCrop(area: Rect, image: RgbaImage, margin: number): Rect {
+  const pad = margin * rectHeight(area);
+  return clampRect(
+    { x0: area.x0 - pad, y0: area.y0 - pad, x1: area.x1 + pad, y1: area.y1 + pad },
+    image.width,
+    image.height,
+  );
+}
+
 /** What of `line` is to be trusted (`trimDoubtful`), or null when that is nothing or it still reads in doubt. */
 function trustedReading(line: DecodedLine): DecodedLine | null {
   const trusted = trimDoubtful(line, SETTINGS.minLineScore);
@@ -382,7 +400,7 @@ export class OcrEngine {
 
   /**
    * Each box marked in `which` read again as the detector drew it, nothing
-   * painted over, at the second look's margins, in one batch: each reading
+   * painted over, at `UNPAINTED_MARGINS`, in one batch: each reading
    * normalised and whether it is trusted. Null for the boxes not marked.
    */
   private async readUnpainted(
@@ -391,7 +409,7 @@ export class OcrEngine {
     boxes: readonly TextBox[],
   ): Promise<({ text: string; trusted: boolean; line: DecodedLine }[] | null)[]> {
     const crops = boxes.map((box, i) =>
-      which[i] ? SECOND_LOOK_MARGINS.map((margin) => recognitionCrop(box, image, margin)) : [],
+      which[i] ? UNPAINTED_MARGINS.map((margin) => paddedCrop(box, image, margin)) : [],
     );
     const all = crops.flat();
     const lines = all.length === 0 ? [] : await this.recognize(image, all);
