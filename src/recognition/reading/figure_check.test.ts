@@ -5,6 +5,7 @@ import { decodedLine } from '@/testing/decoded_line';
 import { paintedImage, pixelAt } from '@/testing/images';
 import {
   confirmsFigure,
+  confirmsUnpainted,
   figureInk,
   hesitates,
   iconBeforeFigure,
@@ -52,6 +53,33 @@ describe('hesitates', () => {
     ['a digit as runner-up of a letter', [{ char: 'O', rival: '0', rivalScore: 0.45 }], false],
   ])('%s → %s', (_case, chars, expected) => {
     expect(hesitates(decodedLine(chars))).toBe(expected);
+  });
+});
+
+describe('confirmsUnpainted', () => {
+  /** A reading of a figure as `text`, trusted or not, its «9» with the runner-up «0» at `rival`. */
+  const read = (text: string, trusted: boolean, rival = 0) => ({
+    text,
+    trusted,
+    line: decodedLine(
+      [...text].map((char) => ({
+        char,
+        ...(char === '9' ? { rival: '0', rivalScore: rival } : {}),
+      })),
+    ),
+  });
+
+  it.each<[string, boolean, ReturnType<typeof read>[]]>([
+    [
+      'one trusted reading gives it, the other nothing',
+      true,
+      [read('1,920', true), read('', false)],
+    ],
+    ['it is given only in doubt', false, [read('1920', false), read('1920', false)]],
+    ['another reading gives other digits', false, [read('1920', true), read('920', false)]],
+    ['a reading hesitates over a digit', false, [read('1920', true), read('1920', true, 0.3)]],
+  ])('«1920» where %s: %s', (_case, expected, again) => {
+    expect(confirmsUnpainted('1920', again)).toBe(expected);
   });
 });
 
