@@ -20,6 +20,12 @@ const ROW_GAP = 3;
 /** The player's name stands at most this many caption heights over the card's first caption. */
 const NAME_REACH = 2.5;
 
+const centreY = (r: Rect) => (r.y0 + r.y1) / 2;
+const median = (values: readonly number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[sorted.length >> 1];
+};
+
 /**
  * The squad cards of a screen: several players' cards side by side or one
  * under another, each a stack of left-aligned captions with its values to
@@ -77,7 +83,8 @@ export function squadCards(
   const extents = groups.map((group) => group.map((i) => items[i] as Rect).reduce(union));
   return groups.map((group, at) => {
     const own = extents[at];
-    const h = Math.min(...group.map((i) => rectHeight(items[i])));
+    // The captions' usual height: a glyph of a misread caption read alone is no measure of the card's rows.
+    const h = median(group.map((i) => rectHeight(items[i])));
     // The next card to the right on the same rows bounds this one.
     const right = Math.min(
       width,
@@ -139,3 +146,85 @@ export const inCard = (card: Rect, r: Rect): boolean => {
   const y = (r.y0 + r.y1) / 2;
   return x >= card.x0 && x < card.x1 && y >= card.y0 && y < card.y1;
 };
+
+/** A misread caption stands within this many caption heights of the row the other cards give its figure. */
+const ROW_MATCH = 0.5;
+/** Cards are laid against each other by at least this many figures both show. */
+const COMMON_FIGURES = 2;
+
+/**
+ * The captions of the player's card `own` the recognizer misread («海汰»,
+ * «车» for «淘汰», «阵亡»), each with a label of another card that names
+ * its figure. The cards of a squad list the same rows in the same order, so
+ * a row tells its figure: a text of `candidates` (texts without digits that
+ * name no figure) stands for the label of a figure the own card shows no
+ * label of where it stands in the own card's column of captions, on the row
+ * where every other card that shows the figure has it. Each other card is
+ * laid against the own one by at least `COMMON_FIGURES` figures both show,
+ * on rows that agree; a card whose rows disagree, or a caption the other
+ * cards show beside their figures («救援»), tells nothing.
+ */
+export function misreadCaptions(
+  items: readonly CardItem[],
+  cards: readonly Card[],
+  own: number,
+  figureOf: (index: number) => string | null,
+  candidates: readonly number[],
+): { index: number; label: number }[] {
+  const figuresOf = (card: Card) =>
+    new Map(card.owners.flatMap((o) => (figureOf(o) === null ? [] : [[figureOf(o)!, o]])));
+  const mine = figuresOf(cards[own]);
+  const h = median(cards[own].owners.map((o) => rectHeight(items[o])));
+  const others: { card: Card; theirs: Map<string, number>; shift: number }[] = [];
+  for (const [at, card] of cards.entries()) {
+    if (at === own) continue;
+    const theirs = figuresOf(card);
+    const shifts = [...mine].flatMap(([figure, o]) =>
+      theirs.has(figure) ? [centreY(items[o]) - centreY(items[theirs.get(figure)!])] : [],
+    );
+    if (shifts.length < COMMON_FIGURES) continue;
+    const shift = median(shifts);
+    if (shifts.some((s) => Math.abs(s - shift) > ROW_MATCH * h)) return [];
+    others.push({ card, theirs, shift });
+  }
+  if (others.length === 0) return [];
+  const otherCaptions = new Set(
+    others.flatMap(({ card }) =>
+      card.owners.filter((o) => figureOf(o) === null).map((o) => items[o].text),
+    ),
+  );
+  const column = cards[own].owners.map((o) => items[o] as Rect).reduce(union);
+  const found: { index: number; label: number }[] = [];
+  const figures = new Set(others.flatMap(({ theirs }) => [...theirs.keys()]));
+  for (const figure of figures) {
+    if (mine.has(figure)) continue;
+    const rows = others.flatMap(({ theirs, shift }) =>
+      theirs.has(figure) ? [centreY(items[theirs.get(figure)!]) + shift] : [],
+    );
+    if (Math.max(...rows) - Math.min(...rows) > ROW_MATCH * h) continue;
+    const row = median(rows);
+    // Another card showing another figure on that row: the cards' rows are no common list.
+    const clash = others.some(({ theirs, shift }) =>
+      [...theirs].some(
+        ([f, o]) => f !== figure && Math.abs(centreY(items[o]) + shift - row) <= ROW_MATCH * h,
+      ),
+    );
+    if (clash) continue;
+    const at = candidates.filter((c) => {
+      const b = items[c];
+      const x = (b.x0 + b.x1) / 2;
+      return (
+        inCard(cards[own].rect, b) &&
+        !otherCaptions.has(b.text) &&
+        Math.abs(centreY(b) - row) <= ROW_MATCH * h &&
+        x >= column.x0 - h &&
+        x <= column.x1 &&
+        ![...mine.values()].some((o) => sameRow(items[o], b))
+      );
+    });
+    const label = others.find(({ theirs }) => theirs.has(figure))!.theirs.get(figure)!;
+    if (at.length === 1 && !found.some((f) => f.index === at[0]))
+      found.push({ index: at[0], label });
+  }
+  return found;
+}

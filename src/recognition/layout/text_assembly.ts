@@ -28,7 +28,7 @@ import {
 import { OWN_TAG, ownRow, type Rgb } from './own_row';
 import { leavesPlacementOpen, refuseImplausiblePlacements } from './placement_guard';
 import { settleStacked } from './stacked_values';
-import { inCard, squadCards, type Card } from './squad_cards';
+import { inCard, misreadCaptions, squadCards, type Card } from './squad_cards';
 import { headerColumns, inColumn, type Column } from './table_header';
 import { tablesUnder, type Table } from './table_rows';
 import { normalizeText } from './text_normalization';
@@ -1242,16 +1242,18 @@ export async function assembleReading(
     }
   }
   const cardValues = await ownCardValues(items, labels, cards, carded, cardOf, shade, read);
-  for (const { label, value, index } of cardValues) {
+  for (const { label, value, index, word } of cardValues) {
     paired.add(label);
     if (value === null) {
       unpaired.push(items[label]);
       continue;
     }
     if (index !== null) squadValues.push(index);
+    // A misread caption is read as the label it stands for, and only so.
+    if (word !== undefined) squadValues.push(label);
     lines.push({
       item: items[label],
-      text: `${items[label].text} ${value.text}`,
+      text: `${word ?? items[label].text} ${value.text}`,
       sources: [value],
     });
   }
@@ -1389,38 +1391,78 @@ async function ownCardValues(
   cardOf: (index: number) => number,
   shade: ShadeReader,
   read: RegionReader,
-): Promise<{ label: number; value: Item | null; index: number | null }[]> {
+): Promise<{ label: number; value: Item | null; index: number | null; word?: string }[]> {
   const inCards = labels.filter((label) => carded.has(label));
   if (inCards.length === 0) return [];
   const own = ownCard(items, cards, shade);
-  const found: { label: number; value: Item | null; index: number | null }[] = [];
+  const found: { label: number; value: Item | null; index: number | null; word?: string }[] = [];
   for (const label of inCards) {
-    const card = cardOf(label);
-    if (own === null || card !== own || items[label].unpairable) {
+    if (own === null || cardOf(label) !== own || items[label].unpairable) {
       found.push({ label, value: null, index: null });
       continue;
     }
-    const l = items[label];
-    const rect = cards[card].rect;
-    const hit = nearest(items, label, 'right', true);
-    const next = hit === null ? null : items[hit.index];
-    if (next !== null && next.kind === 'number' && inCard(rect, next)) {
-      found.push({ label, value: next, index: hit!.index });
-      continue;
-    }
-    const h = rectHeight(l);
-    const x1 = Math.min(rect.x1, next !== null && inCard(rect, next) ? next.x0 : rect.x1);
-    const region = {
-      x0: l.x1,
-      y0: Math.max(0, l.y0 - CARD_VALUE_RISE * h),
-      x1,
-      y1: l.y1 + RECOVER_ROW * h,
+    found.push({ label, ...(await valueInCard(items, label, cards[own].rect, read)) });
+  }
+  if (own === null) return found;
+  // A misread caption of the own card still holds its row: the other cards tell the figure it shows.
+  const candidates = [...items.keys()].filter(
+    (index) =>
+      cardOf(index) === own &&
+      (items[index].kind === 'caption' || items[index].kind === 'other') &&
+      !/\d/.test(items[index].text),
+  );
+  const figureOf = (index: number) =>
+    items[index].kind === 'label' && !items[index].unpairable ? figureOfItem(items[index]) : null;
+  for (const { index, label } of misreadCaptions(items, cards, own, figureOf, candidates)) {
+    // The caption stands in for a label of a row's height: a misread glyph may be a part of it only.
+    const h = rectHeight(items[label]);
+    const y = (items[index].y0 + items[index].y1) / 2;
+    const standIn: Item = {
+      ...items[index],
+      y0: Math.min(items[index].y0, y - h / 2),
+      y1: Math.max(items[index].y1, y + h / 2),
+      kind: 'label',
     };
-    const value =
-      x1 - l.x1 > 0.5 * h
-        ? await recoverValue([{ region, direction: 'right', label: l }], read)
-        : null;
-    found.push({ label, value, index: null });
+    const view = items.map((item, at) => (at === index ? standIn : item));
+    const { value, index: at } = await valueInCard(view, index, cards[own].rect, read);
+    if (value !== null)
+      found.push({
+        label: index,
+        value,
+        index: at,
+        word: LABEL_AT_END.exec(items[label].text)![0],
+      });
   }
   return found;
+}
+
+/**
+ * The value of `label` in its card (`rect`): the number beside it inside the
+ * card, or read from the card's ink on the label's row where the detector
+ * missed it.
+ */
+async function valueInCard(
+  items: readonly Item[],
+  label: number,
+  rect: Rect,
+  read: RegionReader,
+): Promise<{ value: Item | null; index: number | null }> {
+  const l = items[label];
+  const hit = nearest(items, label, 'right', true);
+  const next = hit === null ? null : items[hit.index];
+  if (next !== null && next.kind === 'number' && inCard(rect, next))
+    return { value: next, index: hit!.index };
+  const h = rectHeight(l);
+  const x1 = Math.min(rect.x1, next !== null && inCard(rect, next) ? next.x0 : rect.x1);
+  const region = {
+    x0: l.x1,
+    y0: Math.max(0, l.y0 - CARD_VALUE_RISE * h),
+    x1,
+    y1: l.y1 + RECOVER_ROW * h,
+  };
+  const value =
+    x1 - l.x1 > 0.5 * h
+      ? await recoverValue([{ region, direction: 'right', label: l }], read)
+      : null;
+  return { value, index: null };
 }

@@ -1015,6 +1015,53 @@ describe("reads squad cards from the player's own card only", () => {
     expect(fields).toEqual({ ...ABSENT, kills: 4, deaths: 0, damage: 1306 });
   });
 
+  /** `boxes` with the caption `word` of the card at x `x` read as `misread` (at `at`, where given). */
+  const misreading = (
+    boxes: readonly TextBox[],
+    x: number,
+    word: string,
+    misread: TextBox | string,
+  ): TextBox[] =>
+    boxes.map((b) =>
+      b.text !== word || b.x0 !== x + 20
+        ? b
+        : typeof misread === 'string'
+          ? { ...b, text: misread }
+          : misread,
+    );
+
+  it.each<[string, TextBox[], Fields]>([
+    [
+      'its «淘汰» read «海汰»',
+      misreading(two(['刚枪王者', 'Ace3 我']), 545, '淘汰', '海汰'),
+      { kills: 3, deaths: 1, damage: 370 },
+    ],
+    [
+      // «阵亡» stands at y 1130–1166: a glyph of it read alone, smaller and further right.
+      'its «阵亡» read as a small «车»',
+      misreading(two(['刚枪王者', 'Ace3 我']), 545, '阵亡', textBox('车', 575, 1140, 20, 18)),
+      { kills: 3, deaths: 1, damage: 370 },
+    ],
+    [
+      'its «阵亡» read as a caption the other card shows on another row («救援»)',
+      misreading(two(['刚枪王者', 'Ace3 我']), 545, '阵亡', '救援'),
+      { kills: 3, damage: 370 },
+    ],
+    [
+      'its «阵亡» misread where no other card shows that row',
+      misreading(misreading(two(['刚枪王者', 'Ace3 我']), 545, '阵亡', '车亡'), 50, '阵亡', '车亡'),
+      { kills: 3, damage: 370 },
+    ],
+    [
+      'a text out of its column of captions on that row',
+      misreading(two(['刚枪王者', 'Ace3 我']), 545, '阵亡', textBox('车亡', 700, 1130, 70, 36)),
+      { kills: 3, damage: 370 },
+    ],
+  ])('reads a misread caption of the own card by its row: %s', async (_case, boxes, expected) => {
+    const { fields } = await read(boxes);
+    expect(fields).toEqual({ ...ABSENT, ...expected });
+  });
+
   it('keeps the figures beside the cards (the placement over them)', async () => {
     const boxes = [textBox('排名', 60, 400, 80, 40), textBox('43', 150, 395, 60, 50), ...three];
     const { fields } = await read(boxes, { shade: tintAt(545, 1000) });
