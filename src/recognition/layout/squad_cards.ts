@@ -1,4 +1,4 @@
-import { rectHeight, sameRow, union, type Rect } from './geometry';
+import { rectHeight, rectWidth, sameRow, union, type Rect } from './geometry';
 
 /** A piece of text as the card layout sees it. */
 export interface CardItem extends Rect {
@@ -227,4 +227,25 @@ export function misreadCaptions(
       found.push({ index: at[0], label });
   }
   return found;
+}
+
+/**
+ * The card right under card `at`: the nearest one below it sharing most of
+ * its width (cards side by side reach a little into each other); null where none.
+ */
+export function cardUnder(cards: readonly Card[], at: number): number | null {
+  const { rect } = cards[at];
+  let best: number | null = null;
+  cards.forEach((card, other) => {
+    const r = card.rect;
+    const shared = Math.min(r.x1, rect.x1) - Math.max(r.x0, rect.x0);
+    if (
+      other === at ||
+      r.y0 < rect.y1 - 1 ||
+      shared < 0.5 * Math.min(rectWidth(r), rectWidth(rect))
+    )
+      return;
+    if (best === null || r.y0 < cards[best].rect.y0) best = other;
+  });
+  return best;
 }

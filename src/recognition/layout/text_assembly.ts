@@ -28,7 +28,7 @@ import {
 import { OWN_TAG, ownRow, type Rgb } from './own_row';
 import { leavesPlacementOpen, refuseImplausiblePlacements } from './placement_guard';
 import { settleStacked } from './stacked_values';
-import { inCard, misreadCaptions, squadCards, type Card } from './squad_cards';
+import { cardUnder, inCard, misreadCaptions, squadCards, type Card } from './squad_cards';
 import { headerColumns, inColumn, type Column } from './table_header';
 import { tablesUnder, type Table } from './table_rows';
 import { normalizeText } from './text_normalization';
@@ -1003,7 +1003,8 @@ function figureOfItem(item: Item): FigureKey | null {
  * lighter than the plain other (`litOfTwo`); or the one whose
  * top edge stands out in an accent colour over the player's name while every
  * other card's edge is faint (`markedEdge`). Where tint and edge point at
- * different cards, nothing is told; nor by an edge where another card looks
+ * different cards, nothing is told, but where the edge is that of the card
+ * right under the tinted one; nor by an edge where another card looks
  * tinted, however doubtfully (`tintedBeside`).
  */
 function ownCard(
@@ -1056,7 +1057,9 @@ function ownCard(
         : cardTop(items, card, top.name, pageOf(at), looks[at].shade, shade);
     }),
   );
-  if (tinted !== null && edged !== null && tinted !== edged) return null;
+  // The band over the name of the card right under the tinted one may reach into the tinted card's foot.
+  if (tinted !== null && edged !== null && tinted !== edged)
+    return cardUnder(cards, tinted) === edged ? tinted : null;
   if (
     tinted === null &&
     edged !== null &&

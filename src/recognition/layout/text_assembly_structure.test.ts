@@ -943,6 +943,14 @@ describe("reads squad cards from the player's own card only", () => {
       {},
     ],
     [
+      // The band over the name of the card under the tinted one reaches into the tinted card's foot.
+      'the tint on one card and an edge over the name of the card right under it: the tinted one',
+      three,
+      (band, ink) =>
+        accentEdgeAt(50, 1340)(band, ink) === ACCENT ? ACCENT : tintAt(50, 1000)(band, ink),
+      { kills: 4, deaths: 0, damage: 1306 },
+    ],
+    [
       // The lighter card, its page unmeasured, is not told tinted beyond doubt, yet it casts doubt on the edge.
       'an accent edge on one card and another far lighter than the rest: nothing',
       three,
