@@ -154,15 +154,18 @@ const COMMON_FIGURES = 2;
 
 /**
  * The captions of the player's card `own` the recognizer misread («海汰»,
- * «车» for «淘汰», «阵亡»), each with a label of another card that names
- * its figure. The cards of a squad list the same rows in the same order, so
- * a row tells its figure: a text of `candidates` (texts without digits that
- * name no figure) stands for the label of a figure the own card shows no
- * label of where it stands in the own card's column of captions, on the row
- * where every other card that shows the figure has it. Each other card is
- * laid against the own one by at least `COMMON_FIGURES` figures both show,
- * on rows that agree; a card whose rows disagree, or a caption the other
- * cards show beside their figures («救援»), tells nothing.
+ * «车» for «淘汰», «阵亡») or missed, each with a label of another card that
+ * names its figure and the place of the caption (`rect`, a row's height).
+ * The cards of a squad list the same rows in the same order, so a row tells
+ * its figure: where the own card shows no label of a figure, and every other
+ * card that shows it has it on one row, the caption on that row in the own
+ * card's column of captions is that figure's: the one text of `candidates`
+ * (texts without digits that name no figure) standing there (`index`), or,
+ * where nothing was read there at all, the caption the detector missed
+ * (`index` null). Each other card is laid against the own one by at least
+ * `COMMON_FIGURES` figures both show, on rows that agree; a card whose rows
+ * disagree, or a caption the other cards show beside their figures
+ * («救援»), tells nothing.
  */
 export function misreadCaptions(
   items: readonly CardItem[],
@@ -170,7 +173,7 @@ export function misreadCaptions(
   own: number,
   figureOf: (index: number) => string | null,
   candidates: readonly number[],
-): { index: number; label: number }[] {
+): { index: number | null; label: number; rect: Rect }[] {
   const figuresOf = (card: Card) =>
     new Map(card.owners.flatMap((o) => (figureOf(o) === null ? [] : [[figureOf(o)!, o]])));
   const mine = figuresOf(cards[own]);
@@ -194,7 +197,7 @@ export function misreadCaptions(
     ),
   );
   const column = cards[own].owners.map((o) => items[o] as Rect).reduce(union);
-  const found: { index: number; label: number }[] = [];
+  const found: { index: number | null; label: number; rect: Rect }[] = [];
   const figures = new Set(others.flatMap(({ theirs }) => [...theirs.keys()]));
   for (const figure of figures) {
     if (mine.has(figure)) continue;
@@ -210,21 +213,30 @@ export function misreadCaptions(
       ),
     );
     if (clash) continue;
-    const at = candidates.filter((c) => {
-      const b = items[c];
+    const onRow = (b: Rect) => {
       const x = (b.x0 + b.x1) / 2;
       return (
         inCard(cards[own].rect, b) &&
-        !otherCaptions.has(b.text) &&
         Math.abs(centreY(b) - row) <= ROW_MATCH * h &&
         x >= column.x0 - h &&
-        x <= column.x1 &&
-        ![...mine.values()].some((o) => sameRow(items[o], b))
+        x <= column.x1
       );
-    });
+    };
+    const at = candidates.filter(
+      (c) =>
+        onRow(items[c]) &&
+        !otherCaptions.has(items[c].text) &&
+        ![...mine.values()].some((o) => sameRow(items[o], items[c])),
+    );
     const label = others.find(({ theirs }) => theirs.has(figure))!.theirs.get(figure)!;
-    if (at.length === 1 && !found.some((f) => f.index === at[0]))
-      found.push({ index: at[0], label });
+    const place = { x0: column.x0, y0: row - h / 2, x1: column.x1, y1: row + h / 2 };
+    if (at.length === 1 && !found.some((f) => f.index === at[0])) {
+      const b = items[at[0]];
+      const rect = { ...b, y0: Math.min(b.y0, place.y0), y1: Math.max(b.y1, place.y1) };
+      found.push({ index: at[0], label, rect });
+    } else if (!items.some(onRow)) {
+      found.push({ index: null, label, rect: place });
+    }
   }
   return found;
 }

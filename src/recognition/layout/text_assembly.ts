@@ -1245,7 +1245,7 @@ export async function assembleReading(
     }
   }
   const cardValues = await ownCardValues(items, labels, cards, carded, cardOf, shade, read);
-  for (const { label, value, index, word } of cardValues) {
+  for (const { label, value, index, word, standIn } of cardValues) {
     paired.add(label);
     if (value === null) {
       unpaired.push(items[label]);
@@ -1253,9 +1253,9 @@ export async function assembleReading(
     }
     if (index !== null) squadValues.push(index);
     // A misread caption is read as the label it stands for, and only so.
-    if (word !== undefined) squadValues.push(label);
+    if (standIn !== undefined && label >= 0) squadValues.push(label);
     lines.push({
-      item: items[label],
+      item: standIn ?? items[label],
       text: `${word ?? items[label].text} ${value.text}`,
       sources: [value],
     });
@@ -1380,6 +1380,20 @@ export async function assembleReading(
 const CARD_VALUE_RISE = 1;
 
 /**
+ * The value of a label of a squad card (null where none is taken), and the
+ * index of the number box it is; for a caption of the own card misread or
+ * missed, the label `word` it stands for and its `standIn` (label -1 where
+ * no caption was read).
+ */
+interface CardValue {
+  readonly label: number;
+  readonly value: Item | null;
+  readonly index: number | null;
+  readonly word?: string;
+  readonly standIn?: Item;
+}
+
+/**
  * The values of the labels in squad cards: those of the player's own card
  * (`ownCard`), each the number beside its label inside the card, or read
  * from the card's ink on the label's row where the detector missed it; every
@@ -1394,11 +1408,11 @@ async function ownCardValues(
   cardOf: (index: number) => number,
   shade: ShadeReader,
   read: RegionReader,
-): Promise<{ label: number; value: Item | null; index: number | null; word?: string }[]> {
+): Promise<CardValue[]> {
   const inCards = labels.filter((label) => carded.has(label));
   if (inCards.length === 0) return [];
   const own = ownCard(items, cards, shade);
-  const found: { label: number; value: Item | null; index: number | null; word?: string }[] = [];
+  const found: CardValue[] = [];
   for (const label of inCards) {
     if (own === null || cardOf(label) !== own || items[label].unpairable) {
       found.push({ label, value: null, index: null });
@@ -1407,7 +1421,7 @@ async function ownCardValues(
     found.push({ label, ...(await valueInCard(items, label, cards[own].rect, read)) });
   }
   if (own === null) return found;
-  // A misread caption of the own card still holds its row: the other cards tell the figure it shows.
+  // A misread or missed caption of the own card still holds its row: the other cards tell its figure.
   const candidates = [...items.keys()].filter(
     (index) =>
       cardOf(index) === own &&
@@ -1416,24 +1430,29 @@ async function ownCardValues(
   );
   const figureOf = (index: number) =>
     items[index].kind === 'label' && !items[index].unpairable ? figureOfItem(items[index]) : null;
-  for (const { index, label } of misreadCaptions(items, cards, own, figureOf, candidates)) {
-    // The caption stands in for a label of a row's height: a misread glyph may be a part of it only.
-    const h = rectHeight(items[label]);
-    const y = (items[index].y0 + items[index].y1) / 2;
+  for (const { index, label, rect } of misreadCaptions(items, cards, own, figureOf, candidates)) {
     const standIn: Item = {
-      ...items[index],
-      y0: Math.min(items[index].y0, y - h / 2),
-      y1: Math.max(items[index].y1, y + h / 2),
+      ...(index === null ? items[label] : items[index]),
+      ...rect,
       kind: 'label',
     };
-    const view = items.map((item, at) => (at === index ? standIn : item));
-    const { value, index: at } = await valueInCard(view, index, cards[own].rect, read);
+    const view =
+      index === null
+        ? [...items, standIn]
+        : items.map((item, at) => (at === index ? standIn : item));
+    const { value, index: at } = await valueInCard(
+      view,
+      index ?? items.length,
+      cards[own].rect,
+      read,
+    );
     if (value !== null)
       found.push({
-        label: index,
+        label: index ?? -1,
         value,
         index: at,
         word: LABEL_AT_END.exec(items[label].text)![0],
+        standIn,
       });
   }
   return found;

@@ -1051,6 +1051,11 @@ describe("reads squad cards from the player's own card only", () => {
       { kills: 3, deaths: 1, damage: 370 },
     ],
     [
+      'its «阵亡» missed by the detector',
+      two(['刚枪王者', 'Ace3 我']).filter((b) => b.text !== '阵亡' || b.x0 !== 565),
+      { kills: 3, deaths: 1, damage: 370 },
+    ],
+    [
       'its «阵亡» read as a caption the other card shows on another row («救援»)',
       misreading(two(['刚枪王者', 'Ace3 我']), 545, '阵亡', '救援'),
       { kills: 3, damage: 370 },
@@ -1065,10 +1070,13 @@ describe("reads squad cards from the player's own card only", () => {
       misreading(two(['刚枪王者', 'Ace3 我']), 545, '阵亡', textBox('车亡', 700, 1130, 70, 36)),
       { kills: 3, damage: 370 },
     ],
-  ])('reads a misread caption of the own card by its row: %s', async (_case, boxes, expected) => {
-    const { fields } = await read(boxes);
-    expect(fields).toEqual({ ...ABSENT, ...expected });
-  });
+  ])(
+    'reads a misread or missed caption of the own card by its row: %s',
+    async (_case, boxes, expected) => {
+      const { fields } = await read(boxes);
+      expect(fields).toEqual({ ...ABSENT, ...expected });
+    },
+  );
 
   it('keeps the figures beside the cards (the placement over them)', async () => {
     const boxes = [textBox('排名', 60, 400, 80, 40), textBox('43', 150, 395, 60, 50), ...three];
