@@ -1458,10 +1458,14 @@ async function ownCardValues(
   return found;
 }
 
+/** A figure read in part («3,» of «3,530»): digits ending in a grouping mark. */
+const PART_OF_FIGURE = /^\d[\d,]*,$/;
+
 /**
  * The value of `label` in its card (`rect`): the number beside it inside the
  * card, or read from the card's ink on the label's row where the detector
- * missed it.
+ * missed it, or read only a part of it («3,» of «3,530»): then the value
+ * read must take in that part and begin with its digits.
  */
 async function valueInCard(
   items: readonly Item[],
@@ -1471,11 +1475,11 @@ async function valueInCard(
 ): Promise<{ value: Item | null; index: number | null }> {
   const l = items[label];
   const hit = nearest(items, label, 'right', true);
-  const next = hit === null ? null : items[hit.index];
-  if (next !== null && next.kind === 'number' && inCard(rect, next))
-    return { value: next, index: hit!.index };
+  const next = hit === null || !inCard(rect, items[hit.index]) ? null : items[hit.index];
+  if (next !== null && next.kind === 'number') return { value: next, index: hit!.index };
+  const part = next !== null && PART_OF_FIGURE.test(next.text) ? next : null;
   const h = rectHeight(l);
-  const x1 = Math.min(rect.x1, next !== null && inCard(rect, next) ? next.x0 : rect.x1);
+  const x1 = next !== null && part === null ? Math.min(rect.x1, next.x0) : rect.x1;
   const region = {
     x0: l.x1,
     y0: Math.max(0, l.y0 - CARD_VALUE_RISE * h),
@@ -1486,5 +1490,8 @@ async function valueInCard(
     x1 - l.x1 > 0.5 * h
       ? await recoverValue([{ region, direction: 'right', label: l }], read)
       : null;
-  return { value, index: null };
+  if (part === null) return { value, index: null };
+  return value !== null && value.text.startsWith(part.text) && holds(value, part)
+    ? { value, index: hit!.index }
+    : { value: null, index: null };
 }

@@ -1078,6 +1078,25 @@ describe("reads squad cards from the player's own card only", () => {
     },
   );
 
+  it.each<[string, TextBox, number | undefined]>([
+    ['read whole where the detector read a part of it', textBox('3,530', 825, 1186, 140, 46), 3530],
+    ['not taken where read as a part of it again', textBox('3', 909, 1186, 28, 46), undefined],
+  ])("the own card's damage, «3,» of «3,530»: %s", async (_case, whole, damage) => {
+    // The damage row of the tagged card stands at y 1190–1226; its figure ends at x 965.
+    const boxes = two(['刚枪王者', 'Ace3 我']).map((b) =>
+      b.text === '370' ? textBox('3,', 909, 1186, 56, 46) : b,
+    );
+    const regions: RegionReader = async ({ region }) =>
+      region.y0 <= whole.y0 && region.y1 >= whole.y1 && region.x1 >= whole.x1 ? whole : null;
+    const { fields } = await read(boxes, { regions });
+    expect(fields).toEqual({
+      ...ABSENT,
+      kills: 3,
+      deaths: 1,
+      ...(damage === undefined ? {} : { damage }),
+    });
+  });
+
   it('keeps the figures beside the cards (the placement over them)', async () => {
     const boxes = [textBox('排名', 60, 400, 80, 40), textBox('43', 150, 395, 60, 50), ...three];
     const { fields } = await read(boxes, { shade: tintAt(545, 1000) });
