@@ -47,6 +47,18 @@ describe('cardLook', () => {
     expect(cardLook(shade, band, from, -1, limit, [])).toEqual(expected);
   });
 
+  it.each<[string, number, Rgb]>([
+    ['an accent frame round the card: the page past it', 8, BLACK],
+    // A strip as wide as a card's gap is a page of its own, though bright.
+    ['a bright strip too wide for a frame', 16, [255, 150, 60]],
+  ])('takes %s', (_case, frame, page) => {
+    const painted = paintedImage(300, 40, (x) =>
+      x >= 40 ? [10, 11, 20] : x >= 40 - frame ? [255, 150, 60] : BLACK,
+    );
+    const shade = (b: Parameters<typeof bandShade>[1]) => bandShade(painted, b, []);
+    expect(cardLook(shade, band, 80, -1, 0, [])?.page).toEqual(page);
+  });
+
   it('gives nothing where no edge is found before the limit', () => {
     const painted = image([10, 11, 20], [88, 79, 24]);
     expect(cardLook((b) => bandShade(painted, b, []), band, 240, -1, 225, [])).toBeNull();

@@ -28,6 +28,10 @@ const PLAIN = 18;
 const DARK = 40;
 /** A tinted card's fill is at least this far from a plain panel over its page. */
 const TINT = 30;
+/** A card's accent frame is narrower than this many band heights… */
+const FRAME = 0.25;
+/** …and stands at least this far from its fill in one channel. */
+const FRAME_CONTRAST = 80;
 
 /**
  * The fill of a card and the page outside its side, measured on the rows of
@@ -35,7 +39,7 @@ const TINT = 30;
  * strip by strip in `step`'s direction up to `limit`, the first strip that
  * stands apart from the fill is the card's edge; the page is what lies
  * beyond the edge's border, up to the next edge (a neighbouring card) or a
- * band's height further.
+ * band's height further, and past an accent frame round the card.
  * Null where no edge, or too little page past it, is found.
  */
 export function cardLook(
@@ -66,23 +70,44 @@ export function cardLook(
     }
   }
   if (edge === null) return null;
-  // The page runs from past the border up to the next edge (a neighbouring card), a band's height at most.
-  const start = edge + step * BORDER;
-  const first = strip(start);
-  if (first === null) return null;
   const reach = PAGE_REACH * (band.y1 - band.y0);
-  let end = start;
-  while (Math.abs(end - start) < reach && beyond(end)) {
-    const colour = strip(end);
-    if (colour === null || colourDifference(colour, first) >= EDGE) break;
-    end += step * width;
-  }
-  if (Math.abs(end - start) < 2 * width) return null;
-  const page = shade(
-    { x0: Math.min(start, end), y0: band.y0, x1: Math.max(start, end), y1: band.y1 },
+  // The page runs from past the border up to the next edge (a neighbouring card), a band's height at most.
+  const run = (start: number) => {
+    const first = strip(start);
+    if (first === null) return null;
+    let end = start;
+    let cut = false;
+    while (Math.abs(end - start) < reach && beyond(end)) {
+      const colour = strip(end);
+      if (colour === null || colourDifference(colour, first) >= EDGE) {
+        cut = colour !== null;
+        break;
+      }
+      end += step * width;
+    }
+    return { start, end, first, cut };
+  };
+  let page = run(edge + step * BORDER);
+  // A narrow run far brighter than the fill, cut short by another edge, is the card's accent frame:
+  // the page lies past it.
+  if (
+    page !== null &&
+    page.cut &&
+    Math.abs(page.end - page.start) < FRAME * (band.y1 - band.y0) &&
+    colourDifference(page.first, fill) >= FRAME_CONTRAST
+  )
+    page = run(page.end + step * BORDER);
+  if (page === null || Math.abs(page.end - page.start) < 2 * width) return null;
+  const colour = shade(
+    {
+      x0: Math.min(page.start, page.end),
+      y0: band.y0,
+      x1: Math.max(page.start, page.end),
+      y1: band.y1,
+    },
     ink,
   );
-  return page === null ? null : { fill, page };
+  return colour === null ? null : { fill, page: colour };
 }
 
 /**

@@ -1,4 +1,4 @@
-import { rectHeight, sameRow, union, type Rect } from './geometry';
+import { rectHeight, rectWidth, sameRow, union, type Rect } from './geometry';
 
 /** A piece of text as the card layout sees it. */
 export interface CardItem extends Rect {
@@ -19,6 +19,12 @@ const ALIGN = 0.6;
 const ROW_GAP = 3;
 /** The player's name stands at most this many caption heights over the card's first caption. */
 const NAME_REACH = 2.5;
+
+const centreY = (r: Rect) => (r.y0 + r.y1) / 2;
+const median = (values: readonly number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[sorted.length >> 1];
+};
 
 /**
  * The squad cards of a screen: several players' cards side by side or one
@@ -77,7 +83,8 @@ export function squadCards(
   const extents = groups.map((group) => group.map((i) => items[i] as Rect).reduce(union));
   return groups.map((group, at) => {
     const own = extents[at];
-    const h = Math.min(...group.map((i) => rectHeight(items[i])));
+    // The captions' usual height: a glyph of a misread caption read alone is no measure of the card's rows.
+    const h = median(group.map((i) => rectHeight(items[i])));
     // The next card to the right on the same rows bounds this one.
     const right = Math.min(
       width,
@@ -139,3 +146,118 @@ export const inCard = (card: Rect, r: Rect): boolean => {
   const y = (r.y0 + r.y1) / 2;
   return x >= card.x0 && x < card.x1 && y >= card.y0 && y < card.y1;
 };
+
+/** A misread caption stands within this many caption heights of the row the other cards give its figure. */
+const ROW_MATCH = 0.5;
+/** Cards are laid against each other by at least this many figures both show. */
+const COMMON_FIGURES = 2;
+
+/**
+ * The captions of the player's card `own` the recognizer misread («海汰»,
+ * «车» for «淘汰», «阵亡») or missed, each with a label of another card that
+ * names its figure and the place of the caption (`rect`, a row's height).
+ * The cards of a squad list the same rows in the same order, so a row tells
+ * its figure: where the own card shows no label of a figure, and every other
+ * card that shows it has it on one row, the caption on that row in the own
+ * card's column of captions is that figure's: the one text of `candidates`
+ * (texts without digits that name no figure) standing there (`index`), or,
+ * where nothing was read there at all, the caption the detector missed
+ * (`index` null). Each other card is laid against the own one by at least
+ * `COMMON_FIGURES` figures both show, on rows that agree; a card whose rows
+ * disagree, or a caption the other cards show beside their figures
+ * («救援»), tells nothing.
+ */
+export function misreadCaptions(
+  items: readonly CardItem[],
+  cards: readonly Card[],
+  own: number,
+  figureOf: (index: number) => string | null,
+  candidates: readonly number[],
+): { index: number | null; label: number; rect: Rect }[] {
+  const figuresOf = (card: Card) =>
+    new Map(card.owners.flatMap((o) => (figureOf(o) === null ? [] : [[figureOf(o)!, o]])));
+  const mine = figuresOf(cards[own]);
+  const h = median(cards[own].owners.map((o) => rectHeight(items[o])));
+  const others: { card: Card; theirs: Map<string, number>; shift: number }[] = [];
+  for (const [at, card] of cards.entries()) {
+    if (at === own) continue;
+    const theirs = figuresOf(card);
+    const shifts = [...mine].flatMap(([figure, o]) =>
+      theirs.has(figure) ? [centreY(items[o]) - centreY(items[theirs.get(figure)!])] : [],
+    );
+    if (shifts.length < COMMON_FIGURES) continue;
+    const shift = median(shifts);
+    if (shifts.some((s) => Math.abs(s - shift) > ROW_MATCH * h)) return [];
+    others.push({ card, theirs, shift });
+  }
+  if (others.length === 0) return [];
+  const otherCaptions = new Set(
+    others.flatMap(({ card }) =>
+      card.owners.filter((o) => figureOf(o) === null).map((o) => items[o].text),
+    ),
+  );
+  const column = cards[own].owners.map((o) => items[o] as Rect).reduce(union);
+  const found: { index: number | null; label: number; rect: Rect }[] = [];
+  const figures = new Set(others.flatMap(({ theirs }) => [...theirs.keys()]));
+  for (const figure of figures) {
+    if (mine.has(figure)) continue;
+    const rows = others.flatMap(({ theirs, shift }) =>
+      theirs.has(figure) ? [centreY(items[theirs.get(figure)!]) + shift] : [],
+    );
+    if (Math.max(...rows) - Math.min(...rows) > ROW_MATCH * h) continue;
+    const row = median(rows);
+    // Another card showing another figure on that row: the cards' rows are no common list.
+    const clash = others.some(({ theirs, shift }) =>
+      [...theirs].some(
+        ([f, o]) => f !== figure && Math.abs(centreY(items[o]) + shift - row) <= ROW_MATCH * h,
+      ),
+    );
+    if (clash) continue;
+    const onRow = (b: Rect) => {
+      const x = (b.x0 + b.x1) / 2;
+      return (
+        inCard(cards[own].rect, b) &&
+        Math.abs(centreY(b) - row) <= ROW_MATCH * h &&
+        x >= column.x0 - h &&
+        x <= column.x1
+      );
+    };
+    const at = candidates.filter(
+      (c) =>
+        onRow(items[c]) &&
+        !otherCaptions.has(items[c].text) &&
+        ![...mine.values()].some((o) => sameRow(items[o], items[c])),
+    );
+    const label = others.find(({ theirs }) => theirs.has(figure))!.theirs.get(figure)!;
+    const place = { x0: column.x0, y0: row - h / 2, x1: column.x1, y1: row + h / 2 };
+    if (at.length === 1 && !found.some((f) => f.index === at[0])) {
+      const b = items[at[0]];
+      const rect = { ...b, y0: Math.min(b.y0, place.y0), y1: Math.max(b.y1, place.y1) };
+      found.push({ index: at[0], label, rect });
+    } else if (!items.some(onRow)) {
+      found.push({ index: null, label, rect: place });
+    }
+  }
+  return found;
+}
+
+/**
+ * The card right under card `at`: the nearest one below it sharing most of
+ * its width (cards side by side reach a little into each other); null where none.
+ */
+export function cardUnder(cards: readonly Card[], at: number): number | null {
+  const { rect } = cards[at];
+  let best: number | null = null;
+  cards.forEach((card, other) => {
+    const r = card.rect;
+    const shared = Math.min(r.x1, rect.x1) - Math.max(r.x0, rect.x0);
+    if (
+      other === at ||
+      r.y0 < rect.y1 - 1 ||
+      shared < 0.5 * Math.min(rectWidth(r), rectWidth(rect))
+    )
+      return;
+    if (best === null || r.y0 < cards[best].rect.y0) best = other;
+  });
+  return best;
+}

@@ -28,7 +28,7 @@ import {
 import { OWN_TAG, ownRow, type Rgb } from './own_row';
 import { leavesPlacementOpen, refuseImplausiblePlacements } from './placement_guard';
 import { settleStacked } from './stacked_values';
-import { inCard, squadCards, type Card } from './squad_cards';
+import { cardUnder, inCard, misreadCaptions, squadCards, type Card } from './squad_cards';
 import { headerColumns, inColumn, type Column } from './table_header';
 import { tablesUnder, type Table } from './table_rows';
 import { normalizeText } from './text_normalization';
@@ -1003,7 +1003,8 @@ function figureOfItem(item: Item): FigureKey | null {
  * lighter than the plain other (`litOfTwo`); or the one whose
  * top edge stands out in an accent colour over the player's name while every
  * other card's edge is faint (`markedEdge`). Where tint and edge point at
- * different cards, nothing is told; nor by an edge where another card looks
+ * different cards, nothing is told, but where the edge is that of the card
+ * right under the tinted one; nor by an edge where another card looks
  * tinted, however doubtfully (`tintedBeside`).
  */
 function ownCard(
@@ -1056,7 +1057,9 @@ function ownCard(
         : cardTop(items, card, top.name, pageOf(at), looks[at].shade, shade);
     }),
   );
-  if (tinted !== null && edged !== null && tinted !== edged) return null;
+  // The band over the name of the card right under the tinted one may reach into the tinted card's foot.
+  if (tinted !== null && edged !== null && tinted !== edged)
+    return cardUnder(cards, tinted) === edged ? tinted : null;
   if (
     tinted === null &&
     edged !== null &&
@@ -1242,16 +1245,18 @@ export async function assembleReading(
     }
   }
   const cardValues = await ownCardValues(items, labels, cards, carded, cardOf, shade, read);
-  for (const { label, value, index } of cardValues) {
+  for (const { label, value, index, word, standIn } of cardValues) {
     paired.add(label);
     if (value === null) {
       unpaired.push(items[label]);
       continue;
     }
     if (index !== null) squadValues.push(index);
+    // A misread caption is read as the label it stands for, and only so.
+    if (standIn !== undefined && label >= 0) squadValues.push(label);
     lines.push({
-      item: items[label],
-      text: `${items[label].text} ${value.text}`,
+      item: standIn ?? items[label],
+      text: `${word ?? items[label].text} ${value.text}`,
       sources: [value],
     });
   }
@@ -1375,6 +1380,20 @@ export async function assembleReading(
 const CARD_VALUE_RISE = 1;
 
 /**
+ * The value of a label of a squad card (null where none is taken), and the
+ * index of the number box it is; for a caption of the own card misread or
+ * missed, the label `word` it stands for and its `standIn` (label -1 where
+ * no caption was read).
+ */
+interface CardValue {
+  readonly label: number;
+  readonly value: Item | null;
+  readonly index: number | null;
+  readonly word?: string;
+  readonly standIn?: Item;
+}
+
+/**
  * The values of the labels in squad cards: those of the player's own card
  * (`ownCard`), each the number beside its label inside the card, or read
  * from the card's ink on the label's row where the detector missed it; every
@@ -1389,38 +1408,90 @@ async function ownCardValues(
   cardOf: (index: number) => number,
   shade: ShadeReader,
   read: RegionReader,
-): Promise<{ label: number; value: Item | null; index: number | null }[]> {
+): Promise<CardValue[]> {
   const inCards = labels.filter((label) => carded.has(label));
   if (inCards.length === 0) return [];
   const own = ownCard(items, cards, shade);
-  const found: { label: number; value: Item | null; index: number | null }[] = [];
+  const found: CardValue[] = [];
   for (const label of inCards) {
-    const card = cardOf(label);
-    if (own === null || card !== own || items[label].unpairable) {
+    if (own === null || cardOf(label) !== own || items[label].unpairable) {
       found.push({ label, value: null, index: null });
       continue;
     }
-    const l = items[label];
-    const rect = cards[card].rect;
-    const hit = nearest(items, label, 'right', true);
-    const next = hit === null ? null : items[hit.index];
-    if (next !== null && next.kind === 'number' && inCard(rect, next)) {
-      found.push({ label, value: next, index: hit!.index });
-      continue;
-    }
-    const h = rectHeight(l);
-    const x1 = Math.min(rect.x1, next !== null && inCard(rect, next) ? next.x0 : rect.x1);
-    const region = {
-      x0: l.x1,
-      y0: Math.max(0, l.y0 - CARD_VALUE_RISE * h),
-      x1,
-      y1: l.y1 + RECOVER_ROW * h,
+    found.push({ label, ...(await valueInCard(items, label, cards[own].rect, read)) });
+  }
+  if (own === null) return found;
+  // A misread or missed caption of the own card still holds its row: the other cards tell its figure.
+  const candidates = [...items.keys()].filter(
+    (index) =>
+      cardOf(index) === own &&
+      (items[index].kind === 'caption' || items[index].kind === 'other') &&
+      !/\d/.test(items[index].text),
+  );
+  const figureOf = (index: number) =>
+    items[index].kind === 'label' && !items[index].unpairable ? figureOfItem(items[index]) : null;
+  for (const { index, label, rect } of misreadCaptions(items, cards, own, figureOf, candidates)) {
+    const standIn: Item = {
+      ...(index === null ? items[label] : items[index]),
+      ...rect,
+      kind: 'label',
     };
-    const value =
-      x1 - l.x1 > 0.5 * h
-        ? await recoverValue([{ region, direction: 'right', label: l }], read)
-        : null;
-    found.push({ label, value, index: null });
+    const view =
+      index === null
+        ? [...items, standIn]
+        : items.map((item, at) => (at === index ? standIn : item));
+    const { value, index: at } = await valueInCard(
+      view,
+      index ?? items.length,
+      cards[own].rect,
+      read,
+    );
+    if (value !== null)
+      found.push({
+        label: index ?? -1,
+        value,
+        index: at,
+        word: LABEL_AT_END.exec(items[label].text)![0],
+        standIn,
+      });
   }
   return found;
+}
+
+/** A figure read in part («3,» of «3,530»): digits ending in a grouping mark. */
+const PART_OF_FIGURE = /^\d[\d,]*,$/;
+
+/**
+ * The value of `label` in its card (`rect`): the number beside it inside the
+ * card, or read from the card's ink on the label's row where the detector
+ * missed it, or read only a part of it («3,» of «3,530»): then the value
+ * read must take in that part and begin with its digits.
+ */
+async function valueInCard(
+  items: readonly Item[],
+  label: number,
+  rect: Rect,
+  read: RegionReader,
+): Promise<{ value: Item | null; index: number | null }> {
+  const l = items[label];
+  const hit = nearest(items, label, 'right', true);
+  const next = hit === null || !inCard(rect, items[hit.index]) ? null : items[hit.index];
+  if (next !== null && next.kind === 'number') return { value: next, index: hit!.index };
+  const part = next !== null && PART_OF_FIGURE.test(next.text) ? next : null;
+  const h = rectHeight(l);
+  const x1 = next !== null && part === null ? Math.min(rect.x1, next.x0) : rect.x1;
+  const region = {
+    x0: l.x1,
+    y0: Math.max(0, l.y0 - CARD_VALUE_RISE * h),
+    x1,
+    y1: l.y1 + RECOVER_ROW * h,
+  };
+  const value =
+    x1 - l.x1 > 0.5 * h
+      ? await recoverValue([{ region, direction: 'right', label: l }], read)
+      : null;
+  if (part === null) return { value, index: null };
+  return value !== null && value.text.startsWith(part.text) && holds(value, part)
+    ? { value, index: hit!.index }
+    : { value: null, index: null };
 }

@@ -943,6 +943,14 @@ describe("reads squad cards from the player's own card only", () => {
       {},
     ],
     [
+      // The band over the name of the card under the tinted one reaches into the tinted card's foot.
+      'the tint on one card and an edge over the name of the card right under it: the tinted one',
+      three,
+      (band, ink) =>
+        accentEdgeAt(50, 1340)(band, ink) === ACCENT ? ACCENT : tintAt(50, 1000)(band, ink),
+      { kills: 4, deaths: 0, damage: 1306 },
+    ],
+    [
       // The lighter card, its page unmeasured, is not told tinted beyond doubt, yet it casts doubt on the edge.
       'an accent edge on one card and another far lighter than the rest: nothing',
       three,
@@ -1013,6 +1021,80 @@ describe("reads squad cards from the player's own card only", () => {
         : null;
     const { fields } = await read(boxes, { regions });
     expect(fields).toEqual({ ...ABSENT, kills: 4, deaths: 0, damage: 1306 });
+  });
+
+  /** `boxes` with the caption `word` of the card at x `x` read as `misread` (at `at`, where given). */
+  const misreading = (
+    boxes: readonly TextBox[],
+    x: number,
+    word: string,
+    misread: TextBox | string,
+  ): TextBox[] =>
+    boxes.map((b) =>
+      b.text !== word || b.x0 !== x + 20
+        ? b
+        : typeof misread === 'string'
+          ? { ...b, text: misread }
+          : misread,
+    );
+
+  it.each<[string, TextBox[], Fields]>([
+    [
+      'its «淘汰» read «海汰»',
+      misreading(two(['刚枪王者', 'Ace3 我']), 545, '淘汰', '海汰'),
+      { kills: 3, deaths: 1, damage: 370 },
+    ],
+    [
+      // «阵亡» stands at y 1130–1166: a glyph of it read alone, smaller and further right.
+      'its «阵亡» read as a small «车»',
+      misreading(two(['刚枪王者', 'Ace3 我']), 545, '阵亡', textBox('车', 575, 1140, 20, 18)),
+      { kills: 3, deaths: 1, damage: 370 },
+    ],
+    [
+      'its «阵亡» missed by the detector',
+      two(['刚枪王者', 'Ace3 我']).filter((b) => b.text !== '阵亡' || b.x0 !== 565),
+      { kills: 3, deaths: 1, damage: 370 },
+    ],
+    [
+      'its «阵亡» read as a caption the other card shows on another row («救援»)',
+      misreading(two(['刚枪王者', 'Ace3 我']), 545, '阵亡', '救援'),
+      { kills: 3, damage: 370 },
+    ],
+    [
+      'its «阵亡» misread where no other card shows that row',
+      misreading(misreading(two(['刚枪王者', 'Ace3 我']), 545, '阵亡', '车亡'), 50, '阵亡', '车亡'),
+      { kills: 3, damage: 370 },
+    ],
+    [
+      'a text out of its column of captions on that row',
+      misreading(two(['刚枪王者', 'Ace3 我']), 545, '阵亡', textBox('车亡', 700, 1130, 70, 36)),
+      { kills: 3, damage: 370 },
+    ],
+  ])(
+    'reads a misread or missed caption of the own card by its row: %s',
+    async (_case, boxes, expected) => {
+      const { fields } = await read(boxes);
+      expect(fields).toEqual({ ...ABSENT, ...expected });
+    },
+  );
+
+  it.each<[string, TextBox, number | undefined]>([
+    ['read whole where the detector read a part of it', textBox('3,530', 825, 1186, 140, 46), 3530],
+    ['not taken where read as a part of it again', textBox('3', 909, 1186, 28, 46), undefined],
+  ])("the own card's damage, «3,» of «3,530»: %s", async (_case, whole, damage) => {
+    // The damage row of the tagged card stands at y 1190–1226; its figure ends at x 965.
+    const boxes = two(['刚枪王者', 'Ace3 我']).map((b) =>
+      b.text === '370' ? textBox('3,', 909, 1186, 56, 46) : b,
+    );
+    const regions: RegionReader = async ({ region }) =>
+      region.y0 <= whole.y0 && region.y1 >= whole.y1 && region.x1 >= whole.x1 ? whole : null;
+    const { fields } = await read(boxes, { regions });
+    expect(fields).toEqual({
+      ...ABSENT,
+      kills: 3,
+      deaths: 1,
+      ...(damage === undefined ? {} : { damage }),
+    });
   });
 
   it('keeps the figures beside the cards (the placement over them)', async () => {
