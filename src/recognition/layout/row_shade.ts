@@ -17,9 +17,10 @@ export function bandShade(image: RgbaImage, band: Rect, ink: readonly Rect[]): R
   const histograms = [new Uint32Array(256), new Uint32Array(256), new Uint32Array(256)];
   let samples = 0;
   for (let y = area.y0; y < area.y1; y++) {
+    // Only the ink whose rows reach this one can hide a pixel of it.
+    const near = ink.filter((r) => y >= r.y0 - pad && y < r.y1 + pad);
     for (let x = area.x0; x < area.x1; x++) {
-      if (ink.some((r) => x >= r.x0 - pad && x < r.x1 + pad && y >= r.y0 - pad && y < r.y1 + pad))
-        continue;
+      if (near.length > 0 && near.some((r) => x >= r.x0 - pad && x < r.x1 + pad)) continue;
       const at = 4 * (y * image.width + x);
       for (let c = 0; c < 3; c++) histograms[c][image.data[at + c]]++;
       samples++;
