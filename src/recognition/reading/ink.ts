@@ -252,14 +252,14 @@ export function findInk(
   const ids = new Int32Array(w * h);
   const ink = new Uint8Array(w * h);
   const data = image.data;
-  const [red, green, blue] = background;
-  // A channel that differs by the contrast either way makes ink.
+  // A channel that differs by the contrast either way makes ink: told once for each of its 256 values.
   const differs = (d: number) => d >= contrast || -d >= contrast;
+  const [red, green, blue] = background.map((shade) =>
+    Uint8Array.from({ length: 256 }, (_, v) => (differs(v - shade) ? 1 : 0)),
+  );
   for (let y = 0; y < h; y++) {
-    for (let x = 0, p = ((area.y0 + y) * image.width + area.x0) * 4; x < w; x++, p += 4) {
-      if (differs(data[p] - red) || differs(data[p + 1] - green) || differs(data[p + 2] - blue))
-        ink[y * w + x] = 1;
-    }
+    for (let x = 0, p = ((area.y0 + y) * image.width + area.x0) * 4; x < w; x++, p += 4)
+      ink[y * w + x] = red[data[p]] | green[data[p + 1]] | blue[data[p + 2]];
   }
   const all = labelBlobs(ink, ids, w, h);
   const blobs = all.filter((b) => b.x0 > 0 && b.y0 > 0 && b.x1 < w && b.y1 < h);
