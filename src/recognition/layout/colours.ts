@@ -6,8 +6,12 @@
  * half of it leave it unmoved. Sorts `values` in place; pass a copy where
  * their order still counts.
  */
-export const median = (values: number[]): number =>
-  values.sort((a, b) => a - b)[values.length >> 1];
+export const median = (values: number[]): number => {
+  // A typed array sorts numbers natively, some times faster than a comparator called per pair.
+  const sorted = Float64Array.from(values).sort();
+  for (let i = 0; i < sorted.length; i++) values[i] = sorted[i];
+  return sorted[values.length >> 1];
+};
 
 /** How far apart two colours are: their largest difference in one channel. */
 export const colourDifference = (a: readonly number[], b: readonly number[]): number =>

@@ -15,13 +15,17 @@ export function bandShade(image: RgbaImage, band: Rect, ink: readonly Rect[]): R
   const area = clampRect(band, image.width, image.height);
   const pad = 0.25 * (area.y1 - area.y0);
   const histograms = [new Uint32Array(256), new Uint32Array(256), new Uint32Array(256)];
+  const [red, green, blue] = histograms;
+  const data = image.data;
   let samples = 0;
   for (let y = area.y0; y < area.y1; y++) {
-    for (let x = area.x0; x < area.x1; x++) {
-      if (ink.some((r) => x >= r.x0 - pad && x < r.x1 + pad && y >= r.y0 - pad && y < r.y1 + pad))
-        continue;
-      const at = 4 * (y * image.width + x);
-      for (let c = 0; c < 3; c++) histograms[c][image.data[at + c]]++;
+    // Only the ink whose rows reach this one can hide a pixel of it.
+    const near = ink.filter((r) => y >= r.y0 - pad && y < r.y1 + pad);
+    for (let x = area.x0, at = 4 * (y * image.width + x); x < area.x1; x++, at += 4) {
+      if (near.length > 0 && near.some((r) => x >= r.x0 - pad && x < r.x1 + pad)) continue;
+      red[data[at]]++;
+      green[data[at + 1]]++;
+      blue[data[at + 2]]++;
       samples++;
     }
   }

@@ -162,17 +162,20 @@ export function pickValue(
   // Before the value, a shape of another colour than its glyphs, which agree among themselves, is its icon.
   const colours = [...members.values()].map((b) => blobColour(found, b));
   const spread = Math.max(...colours.flatMap((a) => colours.map((b) => colourDifference(a, b))));
-  const icon = (b: Blob) =>
-    b.x0 === 0 &&
-    spread <= FIGURE_SPREAD &&
-    Math.min(...colours.map((c) => colourDifference(c, blobColour(found, b)))) >= ICON_CONTRAST;
+  const icon = (b: Blob) => {
+    if (b.x0 !== 0 || spread > FIGURE_SPREAD) return false;
+    const colour = blobColour(found, b);
+    return Math.min(...colours.map((c) => colourDifference(c, colour))) >= ICON_CONTRAST;
+  };
   // After the value, a shape of another colour than its last glyph, set off by more than digits keep,
   // is the next column's icon (the value itself may start with its own icon).
   const last = [...members.values()].reduce((a, b) => (b.x1 > a.x1 ? b : a));
+  let lastColour: readonly number[] | null = null;
   const nextIcon = (b: Blob) =>
     direction !== 'right' &&
     b.x0 - value.x1 >= NEXT_ICON_GAP * (last.y1 - last.y0) &&
-    colourDifference(blobColour(found, last), blobColour(found, b)) >= ICON_CONTRAST;
+    colourDifference((lastColour ??= blobColour(found, last)), blobColour(found, b)) >=
+      ICON_CONTRAST;
   const cutOff = found.all.some(
     (b) =>
       ((b.x1 === w && !nextIcon(b)) ||
@@ -252,14 +255,14 @@ export function findInk(
   const ids = new Int32Array(w * h);
   const ink = new Uint8Array(w * h);
   const data = image.data;
-  const [red, green, blue] = background;
-  // A channel that differs by the contrast either way makes ink.
+  // A channel that differs by the contrast either way makes ink: told once for each of its 256 values.
   const differs = (d: number) => d >= contrast || -d >= contrast;
+  const [red, green, blue] = background.map((shade) =>
+    Uint8Array.from({ length: 256 }, (_, v) => (differs(v - shade) ? 1 : 0)),
+  );
   for (let y = 0; y < h; y++) {
-    for (let x = 0, p = ((area.y0 + y) * image.width + area.x0) * 4; x < w; x++, p += 4) {
-      if (differs(data[p] - red) || differs(data[p + 1] - green) || differs(data[p + 2] - blue))
-        ink[y * w + x] = 1;
-    }
+    for (let x = 0, p = ((area.y0 + y) * image.width + area.x0) * 4; x < w; x++, p += 4)
+      ink[y * w + x] = red[data[p]] | green[data[p + 1]] | blue[data[p + 2]];
   }
   const all = labelBlobs(ink, ids, w, h);
   const blobs = all.filter((b) => b.x0 > 0 && b.y0 > 0 && b.x1 < w && b.y1 < h);
@@ -339,6 +342,8 @@ function cutOut(
   const height = cut.y1 - cut.y0;
   const aw = area.x1 - area.x0;
   const data = new Uint8Array(width * height * 4);
+  const source = image.data;
+  const [red, green, blue] = background;
   for (let y = 0; y < height; y++) {
     for (let x = 0; x < width; x++) {
       const ix = cut.x0 + x;
@@ -347,11 +352,18 @@ function cutOut(
       const inArea = ix >= area.x0 && ix < area.x1 && iy >= area.y0 && iy < area.y1;
       const id = inArea ? ids[(iy - area.y0) * aw + ix - area.x0] : 0;
       // Outside the region nothing was looked at: only the background is certain there.
+      // (Written value by value: a pixel is too small to copy as an array of its own.)
       if (!inArea || (id !== 0 && !members.has(id))) {
-        data.set([background[0], background[1], background[2], 255], out);
+        data[out] = red;
+        data[out + 1] = green;
+        data[out + 2] = blue;
+        data[out + 3] = 255;
       } else {
         const p = (iy * image.width + ix) * 4;
-        data.set(image.data.subarray(p, p + 4), out);
+        data[out] = source[p];
+        data[out + 1] = source[p + 1];
+        data[out + 2] = source[p + 2];
+        data[out + 3] = source[p + 3];
       }
     }
   }
@@ -420,11 +432,19 @@ export function blobColour(found: FoundInk, blob: Blob): [number, number, number
   const { image, area, ids, background } = found;
   const w = area.x1 - area.x0;
   const pixels: { p: number; far: number }[] = [];
+  const data = image.data;
+  const [red, green, blue] = background;
   for (let y = blob.y0; y < blob.y1; y++) {
     for (let x = blob.x0; x < blob.x1; x++) {
       if (ids[y * w + x] !== blob.id) continue;
       const p = ((area.y0 + y) * image.width + area.x0 + x) * 4;
-      pixels.push({ p, far: colourDifference([...image.data.subarray(p, p + 3)], background) });
+      // How far the pixel is from the background (`colourDifference`), with no array made for it.
+      const far = Math.max(
+        Math.abs(data[p] - red),
+        Math.abs(data[p + 1] - green),
+        Math.abs(data[p + 2] - blue),
+      );
+      pixels.push({ p, far });
     }
   }
   const middle = median(pixels.map((px) => px.far));

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import type { RgbaImage } from '@/recognition/engine/raster';
 import { paintedImage } from '@/testing/images';
 import { findInk } from './ink';
 import { centredValue, findLocalInk, opening } from './local_ink';
@@ -105,6 +106,45 @@ describe('findLocalInk', () => {
     const local = findLocalInk(medalImage([]), over, caption.y1 - caption.y0)!;
     expect(local.blobs.filter((b) => b.y1 - b.y0 >= 10 && b.x1 - b.x0 >= 10)).toEqual([]);
   });
+
+  // A white bar 8 pixels wide on a yellow ribbon: ink in the darkest channel only, and only to a
+  // window wider than its stroke.
+  const ribbon = () =>
+    paintedImage(80, 40, (x, y) =>
+      x >= 30 && x < 38 && y >= 8 && y < 32 ? [255, 255, 255] : [250, 220, 40],
+    );
+  const region = { x0: 0, y0: 0, x1: 80, y1: 40 };
+  const glyphs = (image: RgbaImage, [window, floor]: readonly [number, number | null]) =>
+    findLocalInk(image, region, window, 0, floor)!.blobs.map((b) => [b.x0, b.y0, b.x1, b.y1]);
+  it.each([
+    [
+      [20, null],
+      [20, 0],
+    ],
+    [
+      [20, 0],
+      [20, null],
+    ],
+    [
+      [5, 0],
+      [20, 0],
+    ],
+    [
+      [20, 0],
+      [5, 0],
+    ],
+    [
+      [20, 0],
+      [20, 200],
+    ],
+  ] as const)(
+    'finds after a search with %j of the same region what it finds alone, with %j',
+    (first, then) => {
+      const image = ribbon();
+      glyphs(image, first);
+      expect(glyphs(image, then)).toEqual(glyphs(ribbon(), then));
+    },
+  );
 });
 
 describe('centredValue', () => {

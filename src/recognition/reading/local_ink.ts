@@ -46,25 +46,20 @@ export function findLocalInk(
   const h = area.y1 - area.y0;
   const size = Math.max(3, Math.round(window));
   if (w < 3 || h < 3) return null;
-  const bright = new Float32Array(w * h);
+  // The region's border: its first and last rows whole, the first and last pixel of every row between.
   const channels: number[][] = [[], [], []];
   const data = image.data;
-  for (let y = 0; y < h; y++) {
-    const edge = y === 0 || y === h - 1;
-    for (let x = 0, p = ((area.y0 + y) * image.width + area.x0) * 4; x < w; x++, p += 4) {
-      const r = data[p];
-      const g = data[p + 1];
-      const b = data[p + 2];
-      bright[y * w + x] =
-        whiteFloor !== null ? Math.min(r, g, b) : r > g ? (r > b ? r : b) : g > b ? g : b;
-      if (edge || x === 0 || x === w - 1) {
-        channels[0].push(r);
-        channels[1].push(g);
-        channels[2].push(b);
-      }
+  const border = (x: number, y: number) => {
+    const p = ((area.y0 + y) * image.width + area.x0 + x) * 4;
+    for (let c = 0; c < 3; c++) channels[c].push(data[p + c]);
+  };
+  for (let y = 0; y < h; y++)
+    if (y === 0 || y === h - 1) for (let x = 0; x < w; x++) border(x, y);
+    else {
+      border(0, y);
+      border(w - 1, y);
     }
-  }
-  const opened = opening(bright, w, h, size);
+  const { bright, opened } = openedChannel(image, area, size, whiteFloor !== null);
   const ink = new Uint8Array(w * h);
   const floor = whiteFloor ?? 0;
   for (let i = 0; i < w * h; i++)
@@ -74,6 +69,44 @@ export function findLocalInk(
   const all = labelBlobs(ink, ids, w, h);
   const blobs = all.filter((b) => b.x0 > 0 && b.y0 > 0 && b.x1 < w && b.y1 < h);
   return { image, area, background: channels.map(median), ids, blobs, all };
+}
+
+/** The openings made of each image: every floor of white ink, and the searches with and without thin lines, open one channel. */
+const OPENED = new WeakMap<
+  RgbaImage,
+  Map<string, { bright: Float32Array; opened: Float32Array }>
+>();
+
+/**
+ * The brightest channel of `area` (its darkest with `darkest`), and its
+ * grey opening by a square of `size` pixels; made once per image, area,
+ * size and channel.
+ */
+function openedChannel(
+  image: RgbaImage,
+  area: Rect,
+  size: number,
+  darkest: boolean,
+): { bright: Float32Array; opened: Float32Array } {
+  const key = `${area.x0},${area.y0},${area.x1},${area.y1},${size},${darkest}`;
+  let made = OPENED.get(image);
+  if (made === undefined) OPENED.set(image, (made = new Map()));
+  const known = made.get(key);
+  if (known !== undefined) return known;
+  const w = area.x1 - area.x0;
+  const h = area.y1 - area.y0;
+  const bright = new Float32Array(w * h);
+  const data = image.data;
+  for (let y = 0; y < h; y++)
+    for (let x = 0, p = ((area.y0 + y) * image.width + area.x0) * 4; x < w; x++, p += 4) {
+      const r = data[p];
+      const g = data[p + 1];
+      const b = data[p + 2];
+      bright[y * w + x] = darkest ? Math.min(r, g, b) : r > g ? (r > b ? r : b) : g > b ? g : b;
+    }
+  const result = { bright, opened: opening(bright, w, h, size) };
+  made.set(key, result);
+  return result;
 }
 
 /**
@@ -103,7 +136,9 @@ export function opening(values: Float32Array, w: number, h: number, size: number
  * it when `mirrored`), in time independent of `size` (van Herk / Gil–Werman:
  * running extremes over blocks of `size`, forwards and backwards). It runs
  * for every blob search over every region: plain index arithmetic, no
- * callbacks per pixel.
+ * callbacks per pixel; along columns, a whole row at a time
+ * (`sweepColumns`), so that memory is read in order rather than a row's
+ * width apart.
  */
 function sweep(
   values: Float32Array,
@@ -114,37 +149,30 @@ function sweep(
   rows: boolean,
   mirrored = false,
 ): Float32Array {
-  const length = rows ? w : h;
-  const lines = rows ? h : w;
-  // Where a line starts, and the step from one of its pixels to the next.
-  const lineStep = rows ? w : 1;
-  const step = rows ? 1 : w;
-  const out = new Float32Array(values.length);
-  const line = new Float32Array(length);
-  const forward = new Float32Array(length);
-  const backward = new Float32Array(length);
   const before = mirrored ? size - 1 - (size >> 1) : size >> 1;
+  if (!rows) return sweepColumns(values, w, h, size, max, before);
+  const out = new Float32Array(values.length);
+  const forward = new Float32Array(w);
+  const backward = new Float32Array(w);
   const after = size - 1 - before;
-  for (let n = 0; n < lines; n++) {
-    const base = n * lineStep;
-    for (let i = 0, p = base; i < length; i++, p += step) line[i] = values[p];
-    for (let i = 0, k = 0; i < length; i++, k++) {
+  for (let base = 0; base < values.length; base += w) {
+    for (let i = 0, k = 0; i < w; i++, k++) {
       if (k === size) k = 0;
-      const v = line[i];
+      const v = values[base + i];
       const prev = k === 0 ? v : forward[i - 1];
       forward[i] = k === 0 ? v : max ? (prev > v ? prev : v) : prev < v ? prev : v;
     }
-    for (let i = length - 1; i >= 0; i--) {
-      const v = line[i];
-      if (i === length - 1 || (i + 1) % size === 0) backward[i] = v;
+    for (let i = w - 1; i >= 0; i--) {
+      const v = values[base + i];
+      if (i === w - 1 || (i + 1) % size === 0) backward[i] = v;
       else {
         const next = backward[i + 1];
         backward[i] = max ? (next > v ? next : v) : next < v ? next : v;
       }
     }
-    for (let i = 0, p = base; i < length; i++, p += step) {
+    for (let i = 0; i < w; i++) {
       const lo = i - before > 0 ? i - before : 0;
-      const hi = i + after < length - 1 ? i + after : length - 1;
+      const hi = i + after < w - 1 ? i + after : w - 1;
       // [lo, hi] spans at most two blocks; inside one, it starts the block or ends it (or the line).
       let v: number;
       if (((lo / size) | 0) !== ((hi / size) | 0)) {
@@ -152,8 +180,83 @@ function sweep(
         const b = forward[hi];
         v = max ? (a > b ? a : b) : a < b ? a : b;
       } else v = lo % size === 0 ? forward[hi] : backward[lo];
-      out[p] = v;
+      out[base + i] = v;
     }
+  }
+  return out;
+}
+
+/**
+ * `sweep` along the columns of a `w` × `h` image, `before` pixels before
+ * each one: the same blocks of `size` rows, with every column's running
+ * extreme advanced one whole row at a time.
+ */
+function sweepColumns(
+  values: Float32Array,
+  w: number,
+  h: number,
+  size: number,
+  max: boolean,
+  before: number,
+): Float32Array {
+  const out = new Float32Array(values.length);
+  const forward = new Float32Array(values.length);
+  const backward = new Float32Array(values.length);
+  const after = size - 1 - before;
+  for (let y = 0; y < h; y++) {
+    const at = y * w;
+    if (y % size === 0) forward.set(values.subarray(at, at + w), at);
+    else if (max)
+      for (let x = at; x < at + w; x++) {
+        const prev = forward[x - w];
+        const v = values[x];
+        forward[x] = prev > v ? prev : v;
+      }
+    else
+      for (let x = at; x < at + w; x++) {
+        const prev = forward[x - w];
+        const v = values[x];
+        forward[x] = prev < v ? prev : v;
+      }
+  }
+  for (let y = h - 1; y >= 0; y--) {
+    const at = y * w;
+    if (y === h - 1 || (y + 1) % size === 0) backward.set(values.subarray(at, at + w), at);
+    else if (max)
+      for (let x = at; x < at + w; x++) {
+        const next = backward[x + w];
+        const v = values[x];
+        backward[x] = next > v ? next : v;
+      }
+    else
+      for (let x = at; x < at + w; x++) {
+        const next = backward[x + w];
+        const v = values[x];
+        backward[x] = next < v ? next : v;
+      }
+  }
+  for (let y = 0; y < h; y++) {
+    const lo = y - before > 0 ? y - before : 0;
+    const hi = y + after < h - 1 ? y + after : h - 1;
+    const at = y * w;
+    const from = lo * w;
+    const to = hi * w;
+    // Rows [lo, hi] span at most two blocks; inside one, they start the block or end it (or the image).
+    if (((lo / size) | 0) !== ((hi / size) | 0)) {
+      if (max)
+        for (let x = 0; x < w; x++) {
+          const a = backward[from + x];
+          const b = forward[to + x];
+          out[at + x] = a > b ? a : b;
+        }
+      else
+        for (let x = 0; x < w; x++) {
+          const a = backward[from + x];
+          const b = forward[to + x];
+          out[at + x] = a < b ? a : b;
+        }
+    } else if (lo % size === 0) out.set(forward.subarray(to, to + w), at);
+    else out.set(backward.subarray(from, from + w), at);
   }
   return out;
 }
