@@ -593,11 +593,9 @@ export class OcrEngine {
       }
       // An icon read as no digit is one by the recognizer's own reading: its colour need not tell. A plus
       // sign may be a bonus's own: there the colour must tell. An icon of another colour set close before
-      // its figure, where the box reads as no number, is told by its square shape.
+      // its figure is told by its square shape, read as a digit («00» for a ring and a «0») or not.
       const markRead = sign !== null && !NUMBER.test(text);
-      const ink =
-        figureAfterIcon(image, box, markRead) ??
-        (markRead ? figureAfterIcon(image, box, false, true) : null);
+      const ink = figureAfterIcon(image, box, markRead) ?? figureAfterIcon(image, box, false, true);
       return ink === null ? [] : [{ index, ink, text, behind }];
     });
     if (found.length === 0) return [...boxes];
