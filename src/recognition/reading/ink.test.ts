@@ -78,25 +78,6 @@ describe('cutValueInk', () => {
     expect(at(73, 30)).toEqual(BACKGROUND);
   });
 
-  it.each<[string, number, boolean]>([
-    // An icon's faint edge, too faint to be ink, reads as a stroke beside the value («10» for «0»).
-    ['the faint rim of other ink', 75, true],
-    ['faint ink clear of any other', 80, false],
-  ])('paints %s over: %s', (_case, faintX, gone) => {
-    const FAINT = [60, 64, 80];
-    const speckle = paintedImage(200, 100, (x, y) => {
-      if ((x >= 60 && x < 70 && y >= 35 && y < 65) || (x >= 72 && x < 75 && y >= 29 && y < 32))
-        return INK;
-      return x === faintX && y >= 29 && y < 32 ? FAINT : BACKGROUND;
-    });
-    const cut = cutValueInk(speckle, region, 'right', label)!;
-    const out = cut.cut(0.5);
-    const at = (x: number, y: number) =>
-      pixel(out, x - Math.floor(cut.rect.x0 - 15), y - Math.floor(cut.rect.y0 - 15));
-    expect(at(65, 50)).toEqual(INK);
-    expect(at(faintX, 30)).toEqual(gone ? BACKGROUND : FAINT);
-  });
-
   it.each<[string, [number, number, number, number], boolean]>([
     // A dotted «0» reads as a letter or nothing with its dot, as the digit without it.
     ['a dot inside a ring', [63, 47, 67, 53], true],

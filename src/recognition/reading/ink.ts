@@ -381,14 +381,8 @@ function cutOut(
       const out = (y * width + x) * 4;
       const inArea = ix >= area.x0 && ix < area.x1 && iy >= area.y0 && iy < area.y1;
       const id = inArea ? ids[(iy - area.y0) * aw + ix - area.x0] : 0;
-      // Outside the region nothing was looked at: only the background is certain there. The faint
-      // rim of other ink (an icon's edge, too faint to be ink itself) goes with it: kept, it reads
-      // as a stroke («10» for a «0» beside the rim of its icon).
-      if (
-        !inArea ||
-        (id !== 0 && !members.has(id)) ||
-        (id === 0 && foreignRim(ids, aw, area, ix - area.x0, iy - area.y0, members))
-      ) {
+      // Outside the region nothing was looked at: only the background is certain there.
+      if (!inArea || (id !== 0 && !members.has(id))) {
         data.set([background[0], background[1], background[2], 255], out);
       } else {
         const p = (iy * image.width + ix) * 4;
@@ -397,30 +391,6 @@ function cutOut(
     }
   }
   return { width, height, data };
-}
-
-/** How far, in pixels, the faint rim of a blob reaches past its ink. */
-const RIM = 2;
-
-/** Whether pixel (x, y) of `area` lies within `RIM` of ink of a blob not among `members`. */
-function foreignRim(
-  ids: Int32Array,
-  aw: number,
-  area: Rect,
-  x: number,
-  y: number,
-  members: ReadonlySet<number>,
-): boolean {
-  const ah = area.y1 - area.y0;
-  for (let dy = -RIM; dy <= RIM; dy++)
-    for (let dx = -RIM; dx <= RIM; dx++) {
-      const nx = x + dx;
-      const ny = y + dy;
-      if (nx < 0 || ny < 0 || nx >= aw || ny >= ah) continue;
-      const id = ids[ny * aw + nx];
-      if (id !== 0 && !members.has(id)) return true;
-    }
-  return false;
 }
 
 /** The median colour, channel by channel, of the pixels along the edge of `area`. */
