@@ -662,11 +662,9 @@ export class OcrEngine {
       }
       // An icon read as no digit is one by the recognizer's own reading: its colour need not tell. A plus
       // sign may be a bonus's own: there the colour must tell. An icon of another colour set close before
-      // its figure, where the box reads as no number, is told by its square shape.
+      // its figure is told by its square shape, read as a digit («00» for a ring and a «0») or not.
       const markRead = sign !== null && !NUMBER.test(text);
-      const ink =
-        figureAfterIcon(image, box, markRead) ??
-        (markRead ? figureAfterIcon(image, box, false, true) : null);
+      const ink = figureAfterIcon(image, box, markRead) ?? figureAfterIcon(image, box, false, true);
       return ink === null ? [] : [{ index, ink, text, behind }];
     });
     if (found.length === 0) return [...boxes];
@@ -709,7 +707,8 @@ export class OcrEngine {
    * line gives way to what its columns read. A line whose ink cannot be cut
    * so stays as it is. Lines read in doubt (`doubted`, not among `boxes`)
    * are cut the same way: only where they stand counts, for each column is
-   * read again on its own.
+   * read again on its own; their columns whose edges are told are read even
+   * where others' are not.
    */
   private async splitRows(
     image: RgbaImage,
@@ -729,15 +728,20 @@ export class OcrEngine {
         ...(after === null ? [] : [after]),
       ];
       const cuts = columnCuts(image, line, row);
-      if (cuts === null) continue;
+      // A line that stays must be cut in every column; of a line read in doubt, the columns whose
+      // edges are told are read, and the others are left to the search for missed values.
+      if (cuts === null || (!inDoubt && cuts.includes(null))) continue;
       const h = rectHeight(line);
       const at = before === null ? 0 : 1;
       const read: TextBox[] = [];
       for (const [k, caption] of captions.entries()) {
         const near = direction === 'above' ? caption.y0 : caption.y1;
+        const x0 = at + k === 0 ? line.x0 - COLUMN_PAD * h : cuts[at + k - 1];
+        const x1 = at + k === cuts.length ? line.x1 + COLUMN_PAD * h : cuts[at + k];
+        if (x0 === null || x1 === null) continue;
         const region = {
-          x0: at + k === 0 ? line.x0 - COLUMN_PAD * h : cuts[at + k - 1],
-          x1: at + k === cuts.length ? line.x1 + COLUMN_PAD * h : cuts[at + k],
+          x0,
+          x1,
           y0: direction === 'above' ? line.y0 - COLUMN_PAD * h : near,
           y1: direction === 'above' ? near : line.y1 + COLUMN_PAD * h,
         };

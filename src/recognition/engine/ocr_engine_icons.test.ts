@@ -26,6 +26,8 @@ describe('OcrEngine icons before figures', () => {
   it.each<[string, string, string, readonly number[], number]>([
     ['a mark read for a square icon close before its digit', '>7', '7', CYAN, 83],
     ['icon and digit both read as letters', 'DN', '7', CYAN, 83],
+    ['a square icon read as one more digit close before its digit', '77', '7', CYAN, 83],
+    ['two digits where the first is a square of the second’s colour', '77', '77', PINK, 40],
     ['letters over a square of the digit’s colour', 'DN', 'DN', PINK, 40],
     ['a word', '第二', '第二', CYAN, 40],
   ])('reads the box of %s («%s») as «%s»', async (_case, text, read, icon, x0) => {

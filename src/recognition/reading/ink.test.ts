@@ -78,6 +78,25 @@ describe('cutValueInk', () => {
     expect(at(73, 30)).toEqual(BACKGROUND);
   });
 
+  it.each<[string, [number, number, number, number], boolean]>([
+    // A dotted «0» reads as a letter or nothing with its dot, as the digit without it.
+    ['a dot inside a ring', [63, 47, 67, 53], true],
+    ['a point beside a glyph', [76, 62, 80, 66], false],
+  ])('paints %s over: %s', (_case, dot, gone) => {
+    const ring: [number, number, number, number][] = [
+      [60, 35, 70, 38],
+      [60, 62, 70, 65],
+      [60, 35, 62, 65],
+      [68, 35, 70, 65],
+    ];
+    const cut = cutValueInk(image(...ring, dot), region, 'right', label);
+    const out = cut!.cut(0.25);
+    const at = (x: number, y: number) =>
+      pixel(out, x - Math.floor(cut!.rect.x0 - 7.5), y - Math.floor(cut!.rect.y0 - 7.5));
+    expect(at(61, 50)).toEqual(INK);
+    expect(at(dot[0] + 1, dot[1] + 1)).toEqual(gone ? BACKGROUND : INK);
+  });
+
   it.each([
     ['an empty region', []],
     ['a divider line crossing the region', [[40, 50, 200, 53]]],

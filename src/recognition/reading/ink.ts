@@ -1,6 +1,7 @@
 import {
   clampRect,
   overlap,
+  rectHeight,
   union,
   type Direction,
   type Rect,
@@ -269,7 +270,12 @@ export function findInk(
   return { image, area, background, ids, blobs, all };
 }
 
-/** The ink of the blobs `members` of `found`, as one value to read on its own. */
+/**
+ * The ink of the blobs `members` of `found`, as one value to read on its
+ * own. A dot inside a glyph's ring (a dotted «0») is left out of the cut:
+ * the recognizer reads the ring alone as the digit, and the ring with its
+ * dot as a letter or nothing.
+ */
 export function inkOf(found: FoundInk, members: readonly Blob[]): InkCut {
   const { image, area, ids, background } = found;
   const bounds = members.reduce<Rect>(union, members[0]);
@@ -279,8 +285,37 @@ export function inkOf(found: FoundInk, members: readonly Blob[]): InkCut {
     x1: area.x0 + bounds.x1,
     y1: area.y0 + bounds.y1,
   };
-  const kept = new Set(members.map((b) => b.id));
+  const kept = new Set(
+    members.filter((b) => !members.some((ring) => encloses(found, ring, b))).map((b) => b.id),
+  );
   return { rect, cut: (margin) => cutOut(image, area, rect, margin, ids, kept, background) };
+}
+
+/** A dot inside a ring is at most this share of the ring's height. */
+const DOT_SHARE = 0.4;
+
+/**
+ * Whether blob `ring` closes round blob `dot`: `dot` is small beside it,
+ * and from the dot's middle the ring's ink lies on all four sides within
+ * the ring's box. A comma or a point beside a glyph has open room on one side.
+ */
+function encloses(found: FoundInk, ring: Blob, dot: Blob): boolean {
+  if (ring.id === dot.id || rectHeight(dot) > DOT_SHARE * rectHeight(ring)) return false;
+  if (dot.x0 <= ring.x0 || dot.x1 >= ring.x1 || dot.y0 <= ring.y0 || dot.y1 >= ring.y1)
+    return false;
+  const w = found.area.x1 - found.area.x0;
+  const cx = Math.floor((dot.x0 + dot.x1) / 2);
+  const cy = Math.floor((dot.y0 + dot.y1) / 2);
+  const hits = (dx: number, dy: number) => {
+    for (
+      let x = cx, y = cy;
+      x >= ring.x0 && x < ring.x1 && y >= ring.y0 && y < ring.y1;
+      x += dx, y += dy
+    )
+      if (found.ids[y * w + x] === ring.id) return true;
+    return false;
+  };
+  return hits(-1, 0) && hits(1, 0) && hits(0, -1) && hits(0, 1);
 }
 
 /** Numbers the 8-connected blobs of `ink` into `ids` (1-based) and gives their bounding boxes. */
@@ -423,12 +458,13 @@ export function labelSideShade(
 
 /**
  * The colour of a blob's core: the mean of its pixels that stand at least
- * as far from the background as its middle pixel does. A thin or
+ * as far from the background as its middle pixel does (with `share`, the
+ * mean of that share of its pixels that stand farthest). A thin or
  * half-transparent shape (a bolt, a pin with a tinted fill) blends into the
  * background at its edges and inside, which would pull its mean towards the
  * background and near the colour of the digits after it.
  */
-export function blobColour(found: FoundInk, blob: Blob): [number, number, number] {
+export function blobColour(found: FoundInk, blob: Blob, share = 0.5): [number, number, number] {
   const { image, area, ids, background } = found;
   const w = area.x1 - area.x0;
   const pixels: { p: number; far: number }[] = [];
@@ -447,7 +483,8 @@ export function blobColour(found: FoundInk, blob: Blob): [number, number, number
       pixels.push({ p, far });
     }
   }
-  const middle = median(pixels.map((px) => px.far));
+  const farness = pixels.map((px) => px.far).sort((a, b) => a - b);
+  const middle = farness[Math.floor((1 - share) * farness.length)];
   const core = pixels.filter((px) => px.far >= middle);
   const sum = [0, 0, 0];
   for (const { p } of core) for (let c = 0; c < 3; c++) sum[c] += image.data[p + c];

@@ -31,7 +31,7 @@ describe('columnCuts', () => {
     expect(columnCuts(row, line, captions)).toEqual([125, 255]);
   });
 
-  it.each<[string, [number, number][]]>([
+  it.each<[string, [number, number][], (number | null)[]]>([
     [
       'the ink runs on from one column into the next',
       [
@@ -39,6 +39,7 @@ describe('columnCuts', () => {
         [90, 220],
         [290, 360],
       ],
+      [null, 255],
     ],
     // Between the first two captions: a figure, 16 px, the next icon, 14 px, its figure.
     [
@@ -51,6 +52,7 @@ describe('columnCuts', () => {
         [290, 310],
         [318, 360],
       ],
+      [null, 252],
     ],
     // Figure, icon, figure as far apart: which gap ends the first column is not told.
     [
@@ -62,8 +64,9 @@ describe('columnCuts', () => {
         [164, 220],
         [290, 360],
       ],
+      [null, 255],
     ],
-  ])('gives null where %s', (_case, glyphs) => {
-    expect(columnCuts(image(...glyphs), line, captions)).toBeNull();
+  ])('leaves the cut untold where %s, the others standing', (_case, glyphs, cuts) => {
+    expect(columnCuts(image(...glyphs), line, captions)).toEqual(cuts);
   });
 });

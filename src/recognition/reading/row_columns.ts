@@ -16,17 +16,18 @@ const CLEAR_GAP = 0.8;
  * left to right, up to their middles) into the captions' columns: between each two neighbouring
  * captions' middles, in the middle of the widest gap in the line's ink (an
  * icon row sets a figure and the next icon further apart than a figure's
- * glyphs or its icon). Gives the x of each cut, or null where the ink of one
+ * glyphs or its icon). Gives the x of each cut: null where the ink of one
  * column runs on into the next without such a gap, or where another gap
  * there is nearly as wide (an icon set as far from its figure as the
  * figure from the next icon: a cut there would give a column the icon
- * alone, and the next the figure).
+ * alone, and the next the figure). Such a cut is null, the others stand;
+ * null for all where the line's ink is not found.
  */
 export function columnCuts(
   image: RgbaImage,
   line: Rect,
   captions: readonly Rect[],
-): number[] | null {
+): (number | null)[] | null {
   const h = rectHeight(line);
   const found = findInk(image, {
     x0: Math.min(line.x0 - PAD * h, centreX(captions[0])),
@@ -41,7 +42,7 @@ export function columnCuts(
     if (b.y1 - b.y0 < MIN_INK * h) continue;
     inked.fill(1, b.x0, b.x1);
   }
-  const cuts: number[] = [];
+  const cuts: (number | null)[] = [];
   for (let k = 1; k < captions.length; k++) {
     const from = Math.max(0, Math.ceil(centreX(captions[k - 1]) - area.x0));
     const to = Math.min(inked.length, Math.floor(centreX(captions[k]) - area.x0));
@@ -61,9 +62,11 @@ export function columnCuts(
       } else runnerUp = Math.max(runnerUp, width);
     }
     // Two gaps about as wide leave open which is the figure's end and which its icon's.
-    if (best === null || best.width < MIN_GAP * h || runnerUp >= CLEAR_GAP * best.width)
-      return null;
-    cuts.push(area.x0 + best.start + best.width / 2);
+    cuts.push(
+      best === null || best.width < MIN_GAP * h || runnerUp >= CLEAR_GAP * best.width
+        ? null
+        : area.x0 + best.start + best.width / 2,
+    );
   }
   return cuts;
 }

@@ -217,6 +217,41 @@ describe('figureAfterIcon beside glyphs of other heights and slants', () => {
   });
 });
 
+describe('figureAfterIcon with an outlined icon', () => {
+  const ORANGE = [240, 150, 70];
+  /** An icon at [40, 70) from y 30 to 70 with a 3 px outline of `outline` round a fill of `fill`, two orange digits after it. */
+  const outlined = (outline: readonly number[], fill: readonly number[]) =>
+    paintedImage(200, 100, (x, y) => {
+      if (y < 30 || y >= 70) return BACKGROUND;
+      if (x >= 40 && x < 70) return x < 43 || x >= 67 || y < 33 || y >= 67 ? outline : fill;
+      return (x >= 90 && x < 110) || (x >= 118 && x < 138) ? ORANGE : BACKGROUND;
+    });
+
+  it.each<[string, readonly number[], number | null]>([
+    // The tinted fill pulls the mean of the icon's core close to the digits': its outline tells it.
+    ['an outline of another colour round a fill', [250, 215, 110], 90],
+    ['an outline of the digits’ colour round the same fill', ORANGE, null],
+  ])('%s', (_case, outline, start) => {
+    const cut = figureAfterIcon(outlined(outline, [230, 100, 45]), box);
+    expect(cut?.rect.x0 ?? null).toBe(start);
+  });
+});
+
+describe('figureAfterIcon at the edge of a panel', () => {
+  const PANEL = [36, 40, 52];
+  const PAGE = [107, 190, 171];
+  // A row on a panel whose top and left edges the search before the box reaches past.
+  const onPanel = paintedImage(200, 100, (x, y) => {
+    if (x < 30 || y < 20) return PAGE;
+    if (y >= 30 && y < 70 && x >= 44 && x < 74) return CYAN;
+    return y >= 30 && y < 70 && ((x >= 90 && x < 110) || (x >= 118 && x < 138)) ? PINK : PANEL;
+  });
+
+  it('finds the icon within the box where the page beyond the panel would set the background', () => {
+    expect(figureAfterIcon(onPanel, box)?.rect).toEqual({ x0: 90, y0: 30, x1: 138, y1: 70 });
+  });
+});
+
 describe('iconAndFigureMisread', () => {
   it.each<[string, boolean]>([
     ['DN', true],

@@ -25,6 +25,8 @@ const SQUARE = 0.9;
 const SQUARE_HEIGHT = 0.75;
 /** How far past the detector's box, up and down, in its heights, the figure's ink is looked for. */
 const TALLER = 0.5;
+/** The share of a glyph's pixels, those farthest from the background, whose colour is the glyph's. */
+const DISTINCT_SHARE = 0.25;
 /** How far before the detector's box, in its heights, an icon's ink is looked for: an icon about as wide as the digits are tall. */
 const ICON_LEAD = 1;
 
@@ -51,12 +53,32 @@ export function figureAfterIcon(
   squareIcon = false,
 ): InkCut | null {
   const h = box.y1 - box.y0;
+  // The detector's box may take in the icon's right part only: ink cut by the search's side is lost.
+  // Where the search then reaches past the edge of the panel the row stands on, the page beyond
+  // sets the background and the panel's ink is lost: the box's own width is searched then.
+  return (
+    iconSearch(image, box, ICON_LEAD * h, anyColour, squareIcon) ??
+    iconSearch(image, box, LEAD_PAD * h, anyColour, squareIcon)
+  );
+}
+
+/** Room before the box, in its heights, where the search for the icon keeps to the box. */
+const LEAD_PAD = 0.2;
+
+/** `figureAfterIcon` with the search reaching `lead` before the box. */
+function iconSearch(
+  image: RgbaImage,
+  box: Rect,
+  lead: number,
+  anyColour: boolean,
+  squareIcon: boolean,
+): InkCut | null {
+  const h = box.y1 - box.y0;
   const pad = 0.2 * h;
   // Display digits stand taller than the detector's box: ink cut by the search's top or foot is lost.
   const rise = TALLER * h;
-  // The detector's box may take in the icon's right part only: ink cut by the search's side is lost.
   const found = findInk(image, {
-    x0: box.x0 - ICON_LEAD * h,
+    x0: box.x0 - lead,
     y0: box.y0 - rise,
     x1: box.x1 + pad,
     y1: box.y1 + rise,
@@ -88,10 +110,16 @@ export function withoutIcon(
   const glyphs = blobs.filter((b) => b.y1 - b.y0 >= MIN_GLYPH * height).sort((a, b) => a.x0 - b.x0);
   if (glyphs.length < 2) return null;
   const [first, ...rest] = glyphs;
-  const colours = rest.map((b) => blobColour(found, b));
-  const spread = Math.max(...colours.flatMap((a) => colours.map((b) => colourDifference(a, b))));
-  const icon = blobColour(found, first);
-  const apart = Math.min(...colours.map((c) => colourDifference(c, icon)));
+  // An outlined icon with a tinted fill shows its own colour in its outline, its fill nearer the
+  // background: the glyphs' colours are taken both by their cores and by their most distinct
+  // pixels, and the icon stands apart where either sets it off from digits that agree.
+  const coloured = [0.5, DISTINCT_SHARE].some((share) => {
+    const colours = rest.map((b) => blobColour(found, b, share));
+    const spread = Math.max(...colours.flatMap((a) => colours.map((b) => colourDifference(a, b))));
+    const icon = blobColour(found, first, share);
+    const apart = Math.min(...colours.map((c) => colourDifference(c, icon)));
+    return spread <= FIGURE_SPREAD && apart >= ICON_CONTRAST;
+  });
   const digitHeight = Math.max(...rest.map((b) => b.y1 - b.y0));
   const gap = rowGap(found, first, rest[0]);
   // A square shape nearly as tall as the digits, of another colour, needs no more than to stand clear of them.
@@ -101,11 +129,7 @@ export function withoutIcon(
     first.x1 - first.x0 >= SQUARE * (first.y1 - first.y0) &&
     first.y1 - first.y0 >= SQUARE_HEIGHT * digitHeight &&
     gap > 0;
-  if (
-    (!anyColour && (spread > FIGURE_SPREAD || apart < ICON_CONTRAST)) ||
-    (gap < ICON_GAP * digitHeight && !square)
-  )
-    return null;
+  if ((!anyColour && !coloured) || (gap < ICON_GAP * digitHeight && !square)) return null;
   // The figure: its glyphs and the small ink between and after them (a grouping comma).
   const figure = blobs.filter(
     (b) => b.id !== first.id && b.x0 >= first.x1 && b.y1 > rest[0].y0 && b.y0 < rest[0].y1,
