@@ -442,7 +442,10 @@ export class OcrEngine {
         ...WHITE_FLOORS.map(
           (floor) => (at: RgbaImage, region: Rect) => findWhitePlacementInk(at, region, floor),
         ),
-        ...(evenRetry(run.text)
+        ...(evenRetry(
+          run.text,
+          run.boxes.some((i) => pieces[i].trusted === null),
+        )
           ? [(at: RgbaImage, region: Rect) => findEvenPlacementInk(at, region, named)]
           : []),
         ...(run.unboxedRank ? [] : [findLostRankPlacementInk]),
