@@ -347,6 +347,18 @@ describe('findEvenPlacementInk', () => {
     expect(found?.glyphs).toEqual({ rank: 2, total: 3 });
   });
 
+  it('peels a solidus off the total it touches, whose digits may have run together', () => {
+    const touching = [EVEN_SOLIDUS, rect(129, 58, 135, 62), rect(134, 50, 184, 94)];
+    const found = findEvenPlacementInk(
+      image(EVEN_DI, ...EVEN_RANK, ...touching, MING),
+      WHOLE,
+      true,
+    );
+    expect(found?.total.rect).toMatchObject({ y0: 50, x1: 184 });
+    expect(found?.glyphs).toEqual({ rank: 2, total: 1 });
+    expect(found?.joined).toEqual({ rank: 0, total: 1 });
+  });
+
   it.each([
     [
       'an upright "1" where the solidus stands',

@@ -473,14 +473,19 @@ export function findEvenPlacementInk(
   region: Rect,
   named: boolean,
 ): PlacementInk | null {
-  const found = findInk(image, region);
-  if (found === null) return null;
-  const glyphs = glyphsOf(found.blobs);
-  const at = glyphs.findIndex(
-    (g, i) => i >= 2 && g.blobs.length === 1 && isSolidus(found, g.blobs[0]),
-  );
+  const ink = findInk(image, region);
+  if (ink === null) return null;
+  const shapes = glyphsOf(ink.blobs);
+  const shaped = shapes.findIndex((g, i) => i >= 2 && isSolidusGlyph(ink, g));
+  // A solidus touching the total's first digit («/77» in one shape) is peeled off it.
+  const touching =
+    shaped >= 0 ? -1 : shapes.findIndex((g, i) => i >= 2 && peelSolidus(ink, g) !== null);
+  const at = shaped >= 0 ? shaped : touching;
   if (at < 0) return null;
+  const found = touching < 0 ? ink : peelSolidus(ink, shapes[at])!;
+  const glyphs = touching < 0 ? shapes : glyphsOf(found.blobs);
   const solidus = glyphs[at];
+  if (!isSolidusGlyph(found, solidus)) return null;
   // Digit by digit away from the solidus, while they stand as close and as tall as one figure's digits.
   const run = (from: number, step: 1 | -1) => {
     const list: Glyph[] = [];
@@ -521,6 +526,9 @@ export function findEvenPlacementInk(
   if (named) {
     if (after.length !== 1) return null;
   } else if (after.length > 0 || found.area.x1 - found.area.x0 - end <= clear) return null;
-  // Read in one type size, each glyph is taken for one digit: none counts as two run together.
-  return placementInkOf(found, rank, total, () => 0);
+  // Read in one type size, each glyph is taken for one digit: none counts as two run together, but for
+  // the total's digits a solidus touching them ran together too.
+  return placementInkOf(found, rank, total, (g) =>
+    touching >= 0 && total.includes(g) ? extraDigits(g) : 0,
+  );
 }
