@@ -462,11 +462,13 @@ const EVEN_SOLIDUS = 1.5;
 /**
  * The rank and the total of a placement printed in one type size inside
  * `region`, «第 50/100 名», where the recognizer misread its figures (the
- * "/" as "1", a round "0" as "日"): after the "第" and a gap, the rank's
- * digits, a solidus shaped like one (`isSolidus`) at least as tall as they
- * are, the total's digits of the same size, then clear of them at most one
- * more glyph (with `named`: the "名" the line ends with, and nothing after
- * it) or nothing up to the region's edge. Null for any other line.
+ * "/" as "1", a round "0" as "日") or read them in doubt: after the "第" and
+ * a gap, the rank's digits, a solidus shaped like one (`isSolidus`; peeled
+ * off the total's first digit where it touches it, `peelSolidus`) at least
+ * as tall as they are, the total's digits of the same size, then clear of
+ * them at most one more glyph (with `named`: the "名" the line ends with,
+ * and nothing after it) or nothing up to the region's edge. Null for any
+ * other line.
  */
 export function findEvenPlacementInk(
   image: RgbaImage,
