@@ -7,7 +7,7 @@ import { cutHeroInk } from '@/recognition/reading/hero_ink';
 import { acceptJoin, joinCandidates } from '@/recognition/reading/number_joins';
 import { NUMBER } from '@/recognition/layout/labels';
 import { trimDoubtful } from '@/recognition/reading/line_confidence';
-import { labelEnd, splitLine } from '@/recognition/reading/line_segments';
+import { labelEnd, rankCaptionEnd, splitLine } from '@/recognition/reading/line_segments';
 import {
   figureAfterIcon,
   figureBehindIcon,
@@ -270,7 +270,13 @@ export class OcrEngine {
     const crops = areas.map((area) => recognitionCrop(area, image));
     const lines = await this.recognize(image, crops);
     // Each piece as read, whether it was read in doubt, and as far as it is trusted (null: not at all).
-    const pieces: { read: TextBox; doubtful: boolean; trusted: TextBox | null }[] = [];
+    // A rank line read in doubt keeps where its caption ends, in case a second look does not confirm it.
+    const pieces: {
+      read: TextBox;
+      doubtful: boolean;
+      trusted: TextBox | null;
+      captionEnd: number | null;
+    }[] = [];
     lines.forEach(({ area: crop, line, stepWidth }) => {
       if (line.score < SETTINGS.minLineScore) return;
       const area = areas[crops.indexOf(crop)];
@@ -296,15 +302,21 @@ export class OcrEngine {
           read: { ...where, text: piece.box.text },
           doubtful: trusted === null,
           trusted: kept ? { ...where, text, score: (trusted ?? piece.line).score } : null,
+          captionEnd:
+            trusted === null
+              ? rankCaptionEnd(piece.line, area, stepWidth, SETTINGS.minLineScore)
+              : null,
         });
       }
     });
     const { boxes, replaced } = await this.readPlacements(image, pieces);
     // A figure line read in doubt, and not read as a placement since, is read again.
-    for (const [i, { read, doubtful }] of pieces.entries()) {
+    for (const [i, { read, doubtful, captionEnd }] of pieces.entries()) {
       if (!doubtful || replaced.has(i) || !worthSecondLook(read.text)) continue;
       const confirmed = await this.secondLook(image, read);
       if (confirmed !== null) boxes.push(confirmed);
+      else if (captionEnd !== null)
+        boxes.push(...(await this.rankBesideCaption(image, read, captionEnd)));
     }
     const joined = await this.joinNumbers(image, boxes);
     // A line of figures read in doubt over a row of captions still tells where the row's values stand.
@@ -511,7 +523,10 @@ export class OcrEngine {
         ...WHITE_FLOORS.map(
           (floor) => (at: RgbaImage, region: Rect) => findWhitePlacementInk(at, region, floor),
         ),
-        ...(evenRetry(run.text)
+        ...(evenRetry(
+          run.text,
+          run.boxes.some((i) => pieces[i].trusted === null),
+        )
           ? [(at: RgbaImage, region: Rect) => findEvenPlacementInk(at, region, named)]
           : []),
         ...(run.unboxedRank ? [] : [findLostRankPlacementInk]),
@@ -762,6 +777,30 @@ export class OcrEngine {
       result.push(...read);
     }
     return result.filter((b): b is TextBox => b !== null);
+  }
+
+  /**
+   * The caption «排名» and the rank of a rank line read in doubt (`line`, its
+   * caption ending at `captionEnd`), when the rank's own ink, read on its own
+   * with each margin of `CHECK_MARGINS`, reads sure the same digits as the
+   * line every time; nothing otherwise.
+   */
+  private async rankBesideCaption(
+    image: RgbaImage,
+    line: TextBox,
+    captionEnd: number,
+  ): Promise<TextBox[]> {
+    const digits = normalizeText(line.text).replace(/\D/g, '');
+    const box = { ...line, x0: captionEnd, text: digits };
+    const ink = wholeFigureInk(image, box, digits.length);
+    if (ink === null || lostGlyph(image, box, ink, [line])) return [];
+    const again = await this.readCutsAt(CHECK_MARGINS.map((margin) => ({ ink, margin })));
+    if (!again.every((r) => r.text === digits)) return [];
+    const score = Math.min(...again.map((r) => r.score));
+    return [
+      { ...line, x1: captionEnd, text: '排名', score },
+      { ...ink.rect, text: digits, score, secondLook: true },
+    ];
   }
 
   /** Reads a figure line first read in doubt again, with other margins in one batch; keeps it when they confirm it. */

@@ -426,6 +426,22 @@ describe('assembleText', () => {
       expect(fields.deaths).toBeNull();
     });
 
+    it.each<[string, TextBox, TextBox, number | null]>([
+      [
+        "a name's digits over it",
+        textBox('9', 140, 440, 22, 60),
+        textBox('666', 110, 400, 46, 22),
+        9,
+      ],
+      // Beside the label in its own size, the number is no rank set big: the rival stands.
+      ['its own size', textBox('9', 140, 462, 20, 38), textBox('666', 110, 400, 46, 22), null],
+    ])('takes the rank set big beside «排名» over %s', async (_case, beside, over, rank) => {
+      const read: RegionReader = async ({ direction }) =>
+        direction === 'right' ? beside : direction === 'above' ? over : null;
+      const { fields } = await fieldsOf([textBox('排名', 77, 465, 58, 36)], read);
+      expect(fields.rank).toBe(rank);
+    });
+
     it("takes the value beside a label over digits read inside the next row's caption box", async () => {
       // Under 阵亡 lie the digits of «造成伤害2,652», read already with their caption.
       const read: RegionReader = async ({ direction }) =>

@@ -55,6 +55,11 @@ export interface ValueRegion {
   readonly region: Rect;
   readonly direction: Direction;
   readonly label: Rect;
+  /**
+   * A number found here set bigger than the label on its baseline is its
+   * value, whatever the regions after it hold.
+   */
+  readonly bigBeside?: boolean;
   /** Only a number found here counts: other text here does not keep the label from a value elsewhere. */
   readonly onlyNumbers?: boolean;
   /** The value may be a hero number, many times the label's size: its glyphs stand as far apart as their size. */
@@ -585,6 +590,8 @@ function recoveryRegions(
       direction: 'right',
       label: l,
       ...(cellRow ? { onlyNumbers: true } : {}),
+      // «排名 N» sets its rank big beside the label: a name or a badge over or under it is no rival.
+      ...(figureOfItem(l) === 'rank' ? { bigBeside: true } : {}),
     });
   }
 
@@ -929,11 +936,22 @@ async function recoverValue(
       continue;
     }
     if (items.some((i) => captionWithFigure(i) && holds(i, item))) continue;
+    if (where.bigBeside === true && numbers.length === 0 && setBigBeside(item, where.label))
+      return item;
     numbers.push({ item, pastBorder: box.pastBorder === true });
   }
   const own = numbers.length > 1 ? numbers.filter((n) => !n.pastBorder) : numbers;
   return own.length === 1 ? own[0].item : null;
 }
+
+/**
+ * Whether `value` stands beside `label` set bigger on its baseline: rising a
+ * fifth of the label's height over its top, its foot in the label's lower half.
+ */
+const setBigBeside = (value: Rect, label: Rect) =>
+  value.y0 <= label.y0 - 0.2 * rectHeight(label) &&
+  value.y1 >= label.y1 - 0.5 * rectHeight(label) &&
+  value.y1 <= label.y1 + 0.25 * rectHeight(label);
 
 /** A box that reads a caption and a figure together («造成伤害2,652», «评分+2,481»). */
 const captionWithFigure = (item: Item) => /[\u3400-\u9fff]/.test(item.text) && /\d/.test(item.text);

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { DecodedLine } from '@/recognition/engine/ctc_decoder';
 import { decodedLine } from '@/testing/decoded_line';
-import { labelEnd, splitLine } from './line_segments';
+import { labelEnd, rankCaptionEnd, splitLine } from './line_segments';
 
 /** A decoded line whose characters stand at the given time steps. */
 const line = (chars: [string, number][]): DecodedLine =>
@@ -171,5 +171,49 @@ describe('labelEnd', () => {
     ],
   ])('%s', (_case, chars, expected) => {
     expect(labelEnd(box, area, line(chars), 10)).toBe(expected);
+  });
+});
+
+describe('rankCaptionEnd', () => {
+  it.each<[string, DecodedLine, number | null]>([
+    // «名» at step 4, the rank's first digit at step 10: the caption ends halfway, at x 100 + 70.
+    [
+      'a rank line ends its caption halfway to the rank',
+      line([
+        ['排', 1],
+        ['名', 4],
+        ['5', 10],
+        ['7', 14],
+      ]),
+      170,
+    ],
+    [
+      'a line of another caption',
+      line([
+        ['助', 1],
+        ['攻', 4],
+        ['5', 10],
+      ]),
+      null,
+    ],
+    [
+      'a caption without a rank',
+      line([
+        ['排', 1],
+        ['名', 4],
+      ]),
+      null,
+    ],
+    [
+      'a caption read in doubt',
+      decodedLine([
+        { char: '排', step: 1 },
+        { char: '名', step: 4, score: 0.2 },
+        { char: '5', step: 10 },
+      ]),
+      null,
+    ],
+  ])('%s', (_case, read, expected) => {
+    expect(rankCaptionEnd(read, area, 10, 0.5)).toBe(expected);
   });
 });

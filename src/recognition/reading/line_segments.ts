@@ -138,3 +138,26 @@ export function labelEnd(box: Rect, area: Rect, line: DecodedLine, stepWidth: nu
   const end = area.x0 + last.step * stepWidth + LABEL_TAIL * (area.y1 - area.y0);
   return Math.max(box.x0, Math.min(box.x1, end));
 }
+
+/** A line that reads the rank's caption and a figure after it: «排名57». */
+const RANK_LINE = /^排名:?\d+$/;
+
+/**
+ * Where the caption of a line read in doubt that reads «排名» and the rank
+ * after it ends, its own characters read sure (at least `minScore`): halfway
+ * from its last character to the rank's first, so that the rank, set big
+ * beside it and unsure, can be read again on its own ink. `area` is the
+ * line's, one time step `stepWidth` pixels wide. Null for any other line.
+ */
+export function rankCaptionEnd(
+  line: DecodedLine,
+  area: Rect,
+  stepWidth: number,
+  minScore: number,
+): number | null {
+  if (!RANK_LINE.test(normalizeText(line.text).replace(/\s+/g, ''))) return null;
+  const inked = line.chars.filter((c) => c.char.trim() !== '');
+  const caption = inked.slice(0, 2);
+  if (caption.some((c) => c.score < minScore)) return null;
+  return area.x0 + ((caption[1].step + inked[2].step) / 2) * stepWidth;
+}

@@ -86,6 +86,25 @@ describe('findPlacementInk', () => {
   });
 });
 
+describe('the cut of a total', () => {
+  // The solidus's soft edge: two pixels of a shade too close to the background to be ink.
+  const RIM = [70, 60, 90];
+  const rimmed = paintedImage(WIDTH, HEIGHT, (x, y) =>
+    [DI, ...RANK, SOLIDUS, ...TOTAL].some((s) => s(x, y))
+      ? INK
+      : stroke(170, 66, 103, 0.2, 9)(x, y)
+        ? RIM
+        : BACKGROUND,
+  );
+
+  it('paints the rim of the solidus over with the rest of it', () => {
+    const cut = findPlacementInk(rimmed, WHOLE)!.total.cut(0.25);
+    const colours = new Set<string>();
+    for (let i = 0; i < cut.data.length; i += 4) colours.add(cut.data.slice(i, i + 3).join());
+    expect([...colours].sort()).toEqual([BACKGROUND.join(), INK.join()].sort());
+  });
+});
+
 describe('findPlacementInk on ranks and totals that stand close to the rules', () => {
   // A slim "1" over a "第" almost its height: the rank is the "1" all the same.
   const TALL_DI = rect(10, 40, 50, 100);
@@ -326,6 +345,18 @@ describe('findEvenPlacementInk', () => {
       false,
     );
     expect(found?.glyphs).toEqual({ rank: 2, total: 3 });
+  });
+
+  it('peels a solidus off the total it touches, whose digits may have run together', () => {
+    const touching = [EVEN_SOLIDUS, rect(129, 58, 135, 62), rect(134, 50, 184, 94)];
+    const found = findEvenPlacementInk(
+      image(EVEN_DI, ...EVEN_RANK, ...touching, MING),
+      WHOLE,
+      true,
+    );
+    expect(found?.total.rect).toMatchObject({ y0: 50, x1: 184 });
+    expect(found?.glyphs).toEqual({ rank: 2, total: 1 });
+    expect(found?.joined).toEqual({ rank: 0, total: 1 });
   });
 
   it.each([

@@ -239,7 +239,7 @@ function placementIn(found: FoundInk): PlacementInk | null {
     return null;
   const total = totalAfter(found, glyphs, next);
   if (total === null || total.digitHeight > SMALL * rankHeight) return null;
-  return placementInkOf(total.found, rank, total.glyphs, extraDigits);
+  return placementInkOf(withSolidusRim(total), rank, total.glyphs, extraDigits);
 }
 
 /**
@@ -253,7 +253,7 @@ function totalAfter(
   ink: FoundInk,
   shapes: readonly Glyph[],
   at: number,
-): { glyphs: Glyph[]; digitHeight: number; found: FoundInk } | null {
+): { glyphs: Glyph[]; digitHeight: number; found: FoundInk; solidus: Blob } | null {
   const peeled = isSolidusGlyph(ink, shapes[at]) ? null : peelSolidus(ink, shapes[at]);
   const found = peeled ?? ink;
   const glyphs = peeled === null ? shapes : glyphsOf(peeled.blobs);
@@ -294,7 +294,41 @@ function totalAfter(
     runsOnAfter(found, total, { end, top, bottom, digitHeight })
   )
     return null;
-  return { glyphs: total, digitHeight, found };
+  return { glyphs: total, digitHeight, found, solidus: solidus.blobs[0] };
+}
+
+/** The rim left around a small solidus reaches this far from its ink, in heights of the total's digits. */
+const SOLIDUS_RIM = 0.1;
+
+/**
+ * The ink of a total with the rim of its solidus (`total.solidus`): the
+ * pixels next to the stroke, too faint to be its ink (its soft edge, its
+ * glow), numbered as the stroke, so that a cut of the total paints them over
+ * with the rest of it. Left in, the rim reads as a "1" before the total
+ * («/77» read "177").
+ */
+function withSolidusRim(total: {
+  readonly found: FoundInk;
+  readonly solidus: Blob;
+  readonly digitHeight: number;
+}): FoundInk {
+  const { found, solidus } = total;
+  const { area, ids } = found;
+  const w = area.x1 - area.x0;
+  const h = area.y1 - area.y0;
+  const reach = Math.max(1, Math.round(SOLIDUS_RIM * total.digitHeight));
+  const grown = Int32Array.from(ids);
+  const stroke = (x: number, y: number) =>
+    x >= 0 && x < w && y >= 0 && y < h && ids[y * w + x] === solidus.id;
+  for (let y = Math.max(0, solidus.y0 - reach); y < Math.min(h, solidus.y1 + reach); y++)
+    for (let x = Math.max(0, solidus.x0 - reach); x < Math.min(w, solidus.x1 + reach); x++) {
+      if (ids[y * w + x] !== 0) continue;
+      let near = false;
+      for (let dy = -reach; dy <= reach && !near; dy++)
+        for (let dx = -reach; dx <= reach && !near; dx++) near = stroke(x + dx, y + dy);
+      if (near) grown[y * w + x] = solidus.id;
+    }
+  return { ...found, ids: grown };
 }
 
 const isSolidusGlyph = (found: FoundInk, g: Glyph) =>
@@ -411,7 +445,7 @@ export function findLostRankPlacementInk(image: RgbaImage, region: Rect): Placem
   return {
     rank: rankInk,
     total: inkOf(
-      total.found,
+      withSolidusRim(total),
       total.glyphs.flatMap((g) => g.blobs),
     ),
     glyphs: { rank: 1, total: total.glyphs.length },
@@ -428,25 +462,32 @@ const EVEN_SOLIDUS = 1.5;
 /**
  * The rank and the total of a placement printed in one type size inside
  * `region`, «第 50/100 名», where the recognizer misread its figures (the
- * "/" as "1", a round "0" as "日"): after the "第" and a gap, the rank's
- * digits, a solidus shaped like one (`isSolidus`) at least as tall as they
- * are, the total's digits of the same size, then clear of them at most one
- * more glyph (with `named`: the "名" the line ends with, and nothing after
- * it) or nothing up to the region's edge. Null for any other line.
+ * "/" as "1", a round "0" as "日") or read them in doubt: after the "第" and
+ * a gap, the rank's digits, a solidus shaped like one (`isSolidus`; peeled
+ * off the total's first digit where it touches it, `peelSolidus`) at least
+ * as tall as they are, the total's digits of the same size, then clear of
+ * them at most one more glyph (with `named`: the "名" the line ends with,
+ * and nothing after it) or nothing up to the region's edge. Null for any
+ * other line.
  */
 export function findEvenPlacementInk(
   image: RgbaImage,
   region: Rect,
   named: boolean,
 ): PlacementInk | null {
-  const found = findInk(image, region);
-  if (found === null) return null;
-  const glyphs = glyphsOf(found.blobs);
-  const at = glyphs.findIndex(
-    (g, i) => i >= 2 && g.blobs.length === 1 && isSolidus(found, g.blobs[0]),
-  );
+  const ink = findInk(image, region);
+  if (ink === null) return null;
+  const shapes = glyphsOf(ink.blobs);
+  const shaped = shapes.findIndex((g, i) => i >= 2 && isSolidusGlyph(ink, g));
+  // A solidus touching the total's first digit («/77» in one shape) is peeled off it.
+  const touching =
+    shaped >= 0 ? -1 : shapes.findIndex((g, i) => i >= 2 && peelSolidus(ink, g) !== null);
+  const at = shaped >= 0 ? shaped : touching;
   if (at < 0) return null;
+  const found = touching < 0 ? ink : peelSolidus(ink, shapes[at])!;
+  const glyphs = touching < 0 ? shapes : glyphsOf(found.blobs);
   const solidus = glyphs[at];
+  if (!isSolidusGlyph(found, solidus)) return null;
   // Digit by digit away from the solidus, while they stand as close and as tall as one figure's digits.
   const run = (from: number, step: 1 | -1) => {
     const list: Glyph[] = [];
@@ -487,6 +528,9 @@ export function findEvenPlacementInk(
   if (named) {
     if (after.length !== 1) return null;
   } else if (after.length > 0 || found.area.x1 - found.area.x0 - end <= clear) return null;
-  // Read in one type size, each glyph is taken for one digit: none counts as two run together.
-  return placementInkOf(found, rank, total, () => 0);
+  // Read in one type size, each glyph is taken for one digit: none counts as two run together, but for
+  // the total's digits a solidus touching them ran together too.
+  return placementInkOf(found, rank, total, (g) =>
+    touching >= 0 && total.includes(g) ? extraDigits(g) : 0,
+  );
 }

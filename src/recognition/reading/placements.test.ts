@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { judgePlacement, pickFigure, placementRuns } from './placements';
+import { evenRetry, judgePlacement, pickFigure, placementRuns } from './placements';
 import { textBox } from '@/testing/boxes';
 
 const SIZE = { width: 1080, height: 2400 };
@@ -112,6 +112,17 @@ describe('placementRuns', () => {
     ],
   ])('leaves %s', (_case, boxes) => {
     expect(placementRuns(boxes, SIZE)).toEqual([]);
+  });
+});
+
+describe('evenRetry', () => {
+  it.each([
+    ['figures misread', '第50/10日名', false, true],
+    ['a clean placement read sure', '第15/100名', false, false],
+    // Read in doubt, a clean line gives no figure unless its own ink reads it the same.
+    ['a clean placement read in doubt', '第15/100名', true, true],
+  ])('reads again in one type size %s: %s', (_case, text, doubted, retry) => {
+    expect(evenRetry(text, doubted)).toBe(retry);
   });
 });
 

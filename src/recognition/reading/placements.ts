@@ -48,8 +48,13 @@ const EVEN_RUN = /^第(?=[^名]*(?:\d[^\d名]|\d{4}))\d[^名]{1,8}名$/;
 // A placement read as it is printed: nothing to read again in one type size.
 const CLEAN = /^第\d+\/\d+名?$/;
 
-/** Whether a run's text is worth reading again as a placement in one type size: it does not read as a clean «第N/M» already. */
-export const evenRetry = (text: string): boolean => !CLEAN.test(text);
+/**
+ * Whether a run's text is worth reading again as a placement in one type
+ * size: it does not read as a clean «第N/M» already, or it was read in doubt
+ * (`doubted`), so that its figures stand only where their own ink reads them
+ * the same.
+ */
+export const evenRetry = (text: string, doubted: boolean): boolean => doubted || !CLEAN.test(text);
 
 /**
  * Runs of boxes in a row that may hold a placement printed in two type
