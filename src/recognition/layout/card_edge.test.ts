@@ -28,6 +28,8 @@ describe('edgeStrength', () => {
     ['leaves it out where only the page over the bands was measured', SKY, [null, SKY], 30],
     ['counts it where no page was measured', SKY, [null, null], 121],
     ['keeps an accent bar of another colour than the page', ACCENT, [SKY, SKY], 235],
+    // Half of the band's rows over the card's top, half on its fill.
+    ['leaves out a band across the top edge, part way to the page', [44, 85, 86], [SKY], 30],
   ])('%s', (_case, over, pages, strength) => {
     const shade: BandShade = (band) =>
       band.y1 <= 104 ? over : band.y0 === 104 ? [50, 54, 68] : FILL;
