@@ -7,7 +7,7 @@ import { cutHeroInk } from '@/recognition/reading/hero_ink';
 import { acceptJoin, joinCandidates } from '@/recognition/reading/number_joins';
 import { NUMBER } from '@/recognition/layout/labels';
 import { trimDoubtful } from '@/recognition/reading/line_confidence';
-import { labelEnd, splitLine } from '@/recognition/reading/line_segments';
+import { captionedFigure, labelEnd, splitLine } from '@/recognition/reading/line_segments';
 import {
   figureAfterIcon,
   figureBehindIcon,
@@ -251,7 +251,12 @@ export class OcrEngine {
     const crops = areas.map((area) => recognitionCrop(area, image));
     const lines = await this.recognize(image, crops);
     // Each piece as read, whether it was read in doubt, and as far as it is trusted (null: not at all).
-    const pieces: { read: TextBox; doubtful: boolean; trusted: TextBox | null }[] = [];
+    const pieces: {
+      read: TextBox;
+      doubtful: boolean;
+      trusted: TextBox | null;
+      figure?: Rect & { readonly digits: string };
+    }[] = [];
     lines.forEach(({ area: crop, line, stepWidth }) => {
       if (line.score < SETTINGS.minLineScore) return;
       const area = areas[crops.indexOf(crop)];
@@ -273,13 +278,16 @@ export class OcrEngine {
             : { ...detected, x1: labelEnd(detected, area, trusted, stepWidth) };
         // A lone Latin letter is a misread glyph or icon ("2" as "N"); its ink is left for the recovery of values.
         const kept = text !== '' && !/^[A-Za-z]$/.test(normalizeText(text));
+        const figure = trusted === null ? null : captionedFigure(where, area, trusted, stepWidth);
         pieces.push({
           read: { ...where, text: piece.box.text },
           doubtful: trusted === null,
           trusted: kept ? { ...where, text, score: (trusted ?? piece.line).score } : null,
+          ...(figure === null ? {} : { figure }),
         });
       }
     });
+    for (const piece of pieces) piece.trusted = await this.captionedSlantedOne(image, piece);
     const { boxes, replaced } = await this.readPlacements(image, pieces);
     // A figure line read in doubt, and not read as a placement since, is read again.
     for (const [i, { read, doubtful }] of pieces.entries()) {
@@ -347,11 +355,38 @@ export class OcrEngine {
           again.map((r) => r.raw),
         ) &&
         !doubted &&
-        !iconReadAsDigit(inks[i]!.glyphs, digits[i]) &&
+        !iconReadAsDigit(inks[i]!.glyphs, box.text) &&
         !iconColourReadAsDigit(inks[i]!, digits[i]) &&
         !iconBeforeFigure(image, inks[i]!)
       );
     });
+  }
+
+  /**
+   * The trusted text of a piece read as a caption and its figure ("阵亡 7"),
+   * with a «7» of the figure that is a slanted «1» (`asSlantedOne`, on the
+   * figure's place in the piece) read as one: the piece is never read again
+   * on its own ink as a lone figure is.
+   */
+  private async captionedSlantedOne(
+    image: RgbaImage,
+    piece: {
+      readonly trusted: TextBox | null;
+      readonly figure?: Rect & { readonly digits: string };
+    },
+  ): Promise<TextBox | null> {
+    const { trusted, figure } = piece;
+    if (trusted === null || figure === undefined || !figure.digits.includes('7')) return trusted;
+    const { x0, y0, x1, y1, digits } = figure;
+    const settled: TextBox = await this.asSlantedOne(image, { x0, y0, x1, y1, text: digits });
+    if (settled.text === digits) return trusted;
+    const text = trusted.text.replace(/\d+$/, settled.text);
+    return {
+      ...trusted,
+      text,
+      score: Math.min(trusted.score ?? 1, settled.score ?? 1),
+      secondLook: true,
+    };
   }
 
   /** The boxes, each with a «7» that is a slanted «1» (`asSlantedOne`) read as one. */
