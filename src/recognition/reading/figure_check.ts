@@ -102,25 +102,43 @@ const DIGIT_ALIGN = 0.15;
 const SHORTER = 0.9;
 /** …and this far before them, in their heights, is an icon: digits stand closer, and as tall. */
 const APART = 0.3;
+/**
+ * A glyph at least this wide along a row, for the digits' height, is a wide
+ * digit: of two such glyphs, set `APART` with no grouping comma between, the
+ * first is an icon as tall as them (a bolt); only a narrow «1» keeps that
+ * far from its neighbour within one figure.
+ */
+const WIDE_DIGIT = 0.6;
 
 /**
- * Whether the first of a figure's `glyphs`, one for each of its `digits`,
- * is an icon read as a digit: its top out of line with the digits after
- * it, or it stands shorter than them and well apart. An icon in its
- * digits' colour, set close before them, reads as one more digit («43» for
- * a bolt and a «3»): the figure is then no reading to trust. (The foot says nothing: a comma may join the digit before it.) One
- * read as a leading «0» adds nothing to the value. Where the glyphs do not
- * match the digits one for one (a count that differs, digits run together
- * into one wide glyph, a glyph inside another), their shapes tell nothing.
+ * Whether the first of a figure's `glyphs`, one for each digit of `figure`
+ * (as read, grouping commas and all), is an icon read as a digit: its top
+ * out of line with the digits after it, or it stands well apart from them,
+ * shorter than they are or, as they are, a wide digit (`WIDE_DIGIT`) before
+ * another with no grouping comma between. An icon in its digits' colour,
+ * set close before them, reads as one more digit («43» for a bolt and a
+ * «3», «44» for a bolt as tall as the «4»): the figure is then no reading
+ * to trust. (The foot says nothing: a comma may join the digit before it.)
+ * One read as a leading «0» adds nothing to the value. Where the glyphs do
+ * not match the digits one for one (a count that differs, digits run
+ * together into one wide glyph, a glyph inside another), their shapes tell
+ * nothing.
  */
-export function iconReadAsDigit(glyphs: readonly Glyph[], digits: string): boolean {
+export function iconReadAsDigit(glyphs: readonly Glyph[], figure: string): boolean {
+  const digits = digitsOf(figure);
   if (!glyphPerDigit(glyphs, digits)) return false;
   const [first, ...rest] = glyphs;
   const height = Math.max(...rest.map(rectHeight));
   const top = Math.min(...rest.map((g) => g.y0));
+  const apart = rest[0].x0 - first.x1 >= APART * height;
   // Digits of one figure stand as tall as each other: a shorter first glyph set well apart is an icon.
-  const apart = rectHeight(first) < SHORTER * height && rest[0].x0 - first.x1 >= APART * height;
-  return Math.abs(first.y0 - top) > DIGIT_ALIGN * height || apart;
+  const shorter = rectHeight(first) < SHORTER * height;
+  // A grouping comma after the first digit widens the gap it leaves.
+  const wide = [first, rest[0]].every((g) => g.widest >= WIDE_DIGIT * height);
+  const grouped = /^\D*\d\s*,/.test(figure);
+  return (
+    Math.abs(first.y0 - top) > DIGIT_ALIGN * height || (apart && (shorter || (wide && !grouped)))
+  );
 }
 
 /**
