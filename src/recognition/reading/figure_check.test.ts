@@ -186,6 +186,7 @@ describe('iconReadAsDigit', () => {
     // A bolt as tall and as wide as the «4» after it, in line with it: only its gap tells it.
     ['a wide glyph well apart before a wide digit', [g(20, 20, 46, 60), four], '44', true],
     ['a wide digit before its grouping comma', [g(20, 20, 46, 60), four], '4,4', false],
+    ['a «1» with a wide foot, well apart', [g(20, 20, 46, 60), four], '14', false],
     [
       'a wide digit well apart before a narrow «1»',
       [g(20, 20, 46, 60), g(60, 20, 70, 60)],

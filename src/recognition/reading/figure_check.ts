@@ -105,8 +105,8 @@ const APART = 0.3;
 /**
  * A glyph at least this wide along a row, for the digits' height, is a wide
  * digit: of two such glyphs, set `APART` with no grouping comma between, the
- * first is an icon as tall as them (a bolt); only a narrow «1» keeps that
- * far from its neighbour within one figure.
+ * first is an icon as tall as them (a bolt); only a «1», narrow or read so,
+ * keeps that far from its neighbour within one figure.
  */
 const WIDE_DIGIT = 0.6;
 
@@ -133,8 +133,10 @@ export function iconReadAsDigit(glyphs: readonly Glyph[], figure: string): boole
   const apart = rest[0].x0 - first.x1 >= APART * height;
   // Digits of one figure stand as tall as each other: a shorter first glyph set well apart is an icon.
   const shorter = rectHeight(first) < SHORTER * height;
-  // A grouping comma after the first digit widens the gap it leaves.
-  const wide = [first, rest[0]].every((g) => g.widest >= WIDE_DIGIT * height);
+  // A grouping comma after the first digit widens the gap it leaves; a «1», however wide its foot, keeps apart.
+  const wide =
+    [first, rest[0]].every((g) => g.widest >= WIDE_DIGIT * height) &&
+    !digits.slice(0, 2).includes('1');
   const grouped = /^\D*\d\s*,/.test(figure);
   return (
     Math.abs(first.y0 - top) > DIGIT_ALIGN * height || (apart && (shorter || (wide && !grouped)))
