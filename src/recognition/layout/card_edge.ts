@@ -41,10 +41,11 @@ function nearestBlend(band: Rgb, fill: Rgb, page: Rgb): Rgb {
  * an accent bar or edge, a lot. Bands much nearer the colour of one of
  * `pages` (the page beside the card, the page over it) than the fill's are
  * the page past the card's top, not its edge: a bright part of a photograph
- * there is no mark; nor is a band part way between one of them and the
- * fill (`nearestBlend`), across the card's top edge. Null where the fill or
- * no band was measured; a page not measured (null) leaves every band to
- * count.
+ * there is no mark; nor is a band part way between the fill and `over`, the
+ * page right over the bands (`nearestBlend`): it lies across the card's top
+ * edge. (The page beside the card may be taken from an accent down its side:
+ * a blend with it is no sign.) Null where the fill or no band was measured;
+ * a page not measured (null) leaves every band to count.
  */
 export function edgeStrength(
   shade: BandShade,
@@ -54,6 +55,7 @@ export function edgeStrength(
   fill: Rgb | null,
   pages: readonly (Rgb | null)[],
   ink: readonly Rect[],
+  over: Rgb | null = null,
 ): number | null {
   if (fill === null) return null;
   let strongest: number | null = null;
@@ -61,10 +63,10 @@ export function edgeStrength(
     const band = shade({ x0: span.x0, y0: y, x1: span.x1, y1: y + STEP }, ink);
     if (band === null) continue;
     const edge = colourDifference(band, fill);
-    const pageShows = pages.some(
-      (page) =>
-        page !== null && colourDifference(band, nearestBlend(band, fill, page)) < PAGE_SHARE * edge,
-    );
+    const near = (colour: Rgb) => colourDifference(band, colour) < PAGE_SHARE * edge;
+    const pageShows =
+      pages.some((page) => page !== null && near(page)) ||
+      (over !== null && near(nearestBlend(band, fill, over)));
     strongest = Math.max(strongest ?? 0, pageShows ? 0 : edge);
   }
   return strongest;
