@@ -345,9 +345,14 @@ export class OcrEngine {
       // Digits read in doubt are digits still: a check that reads others, however unsure, refuses.
       const again = readings.slice(next, (next += CHECK_MARGINS.length));
       if (lostGlyph(image, box, inks[i]!, seen)) return false;
-      // A «1» read "7" again, or in doubt of the two, stands by its shape: no bar across its top.
+      const noIcon =
+        !iconReadAsDigit(inks[i]!.glyphs, box.text) &&
+        !iconColourReadAsDigit(inks[i]!, digits[i]) &&
+        !iconBeforeFigure(image, inks[i]!);
+      // A «1» read "7" again, or in doubt of the two, stands by its shape: no bar across its top. Settled
+      // «1»s say nothing of an icon read as a digit before them («41» for a bolt and a «1»).
       const wavering = again.flatMap((r) => [r.raw, rivalReading(r.line) ?? r.raw]);
-      if (slantedOnes(image, inks[i]!, [box.text, ...wavering]) === digits[i]) return true;
+      if (slantedOnes(image, inks[i]!, [box.text, ...wavering]) === digits[i]) return noIcon;
       const doubted = box.secondLook === true && again.some((r) => hesitates(r.line));
       return (
         confirmsFigure(
@@ -355,9 +360,7 @@ export class OcrEngine {
           again.map((r) => r.raw),
         ) &&
         !doubted &&
-        !iconReadAsDigit(inks[i]!.glyphs, box.text) &&
-        !iconColourReadAsDigit(inks[i]!, digits[i]) &&
-        !iconBeforeFigure(image, inks[i]!)
+        noIcon
       );
     });
   }

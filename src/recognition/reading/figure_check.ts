@@ -103,22 +103,26 @@ const SHORTER = 0.9;
 /** …and this far before them, in their heights, is an icon: digits stand closer, and as tall. */
 const APART = 0.3;
 /**
- * A glyph at least this wide along a row, for the digits' height, is a wide
- * digit: of two such glyphs, set `APART` with no grouping comma between, the
- * first is an icon as tall as them (a bolt); only a «1», narrow or read so,
- * keeps that far from its neighbour within one figure.
+ * A first glyph at least this wide along a row, for the digits' height, not
+ * read as a «1», is a wide digit or an icon as tall as the digits (a bolt)…
  */
 const WIDE_DIGIT = 0.6;
+/**
+ * …and an icon where it stands this far before the next glyph, in the
+ * digits' heights, with no grouping comma between: a wide digit keeps closer
+ * to the next, even to a narrow «1».
+ */
+const SET_APART = 0.35;
 
 /**
  * Whether the first of a figure's `glyphs`, one for each digit of `figure`
  * (as read, grouping commas and all), is an icon read as a digit: its top
  * out of line with the digits after it, or it stands well apart from them,
- * shorter than they are or, as they are, a wide digit (`WIDE_DIGIT`) before
- * another with no grouping comma between. An icon in its digits' colour,
- * set close before them, reads as one more digit («43» for a bolt and a
- * «3», «44» for a bolt as tall as the «4»): the figure is then no reading
- * to trust. (The foot says nothing: a comma may join the digit before it.)
+ * shorter than they are or, however tall, as wide as a digit
+ * (`WIDE_DIGIT`, `SET_APART`) with no grouping comma between. An icon in
+ * its digits' colour, set close before them, reads as one more digit («43»
+ * for a bolt and a «3», «41» for a bolt as tall as the «1»): the figure is
+ * then no reading to trust. (The foot says nothing: a comma may join the digit before it.)
  * One read as a leading «0» adds nothing to the value. Where the glyphs do
  * not match the digits one for one (a count that differs, digits run
  * together into one wide glyph, a glyph inside another), their shapes tell
@@ -133,13 +137,11 @@ export function iconReadAsDigit(glyphs: readonly Glyph[], figure: string): boole
   const apart = rest[0].x0 - first.x1 >= APART * height;
   // Digits of one figure stand as tall as each other: a shorter first glyph set well apart is an icon.
   const shorter = rectHeight(first) < SHORTER * height;
-  // A grouping comma after the first digit widens the gap it leaves; a «1», however wide its foot, keeps apart.
-  const wide =
-    [first, rest[0]].every((g) => g.widest >= WIDE_DIGIT * height) &&
-    !digits.slice(0, 2).includes('1');
-  const grouped = /^\D*\d\s*,/.test(figure);
+  // A «1» keeps apart however wide its foot; a grouping comma after the first digit widens the gap it leaves.
+  const wide = first.widest >= WIDE_DIGIT * height && !digits.startsWith('1');
+  const setApart = rest[0].x0 - first.x1 >= SET_APART * height && !/^\D*\d\s*,/.test(figure);
   return (
-    Math.abs(first.y0 - top) > DIGIT_ALIGN * height || (apart && (shorter || (wide && !grouped)))
+    Math.abs(first.y0 - top) > DIGIT_ALIGN * height || (apart && shorter) || (wide && setApart)
   );
 }
 
