@@ -344,7 +344,7 @@ export class OcrEngine {
         return (box.score ?? 1) >= UNCHECKED_SCORE && !haloReachesPast(image, box);
       // Digits read in doubt are digits still: a check that reads others, however unsure, refuses.
       const again = readings.slice(next, (next += CHECK_MARGINS.length));
-      if (lostGlyph(image, box, inks[i]!, seen)) return false;
+      if (lostGlyph(image, inks[i]!, seen)) return false;
       const noIcon =
         !iconReadAsDigit(inks[i]!.glyphs, box.text) &&
         !iconColourReadAsDigit(inks[i]!, digits[i]) &&
