@@ -39,6 +39,8 @@ describe('edgeStrength', () => {
     // A bright sky over a plain card: the band reaching past the card's top shows the page beside it.
     ['leaves out the page showing over the top, of the colour beside the card', SKY, [SKY], 30],
     ['leaves it out where only the page over the bands was measured', SKY, [null, SKY], 30],
+    // A gradient page: right over the card's top it is a little off the colour measured higher up.
+    ['leaves out the page a little off its colour over the top', [67, 120, 133], [SKY], 30],
     ['counts it where no page was measured', SKY, [null, null], 121],
     ['keeps an accent bar of another colour than the page', ACCENT, [SKY, SKY], 235],
   ])('%s', (_case, over, pages, strength) => {

@@ -15,10 +15,12 @@ const FAINT = 0.5;
 /**
  * A band nearer the page beside the card than this share of its distance
  * from the fill is that page showing over the card's top (a gradient page
- * changes a little from row to row; an accent stands far from it); nearer a
- * blend of the page and the fill, it straddles the card's top edge.
+ * changes a little from row to row, so that the page right over the top
+ * may stand a little off the colour measured higher up; an accent stands
+ * far from it); nearer a blend of the page over it and the fill, it
+ * straddles the card's top edge.
  */
-const PAGE_SHARE = 0.25;
+const PAGE_SHARE = 0.3;
 
 /**
  * The blend of `fill` and `page` nearest to `band`: a band straddling the
