@@ -48,6 +48,11 @@ describe('StatsParser.parse', () => {
     ['a number beyond any integer', '淘汰 99999999999999999999', {}],
     ['a no-break space', '淘汰\u00a05', { kills: 5 }],
     ['the empty text', '', {}],
+    [
+      'no figure run on into a point, and the rest',
+      '总伤害1.360 淘汰 12.5 助攻 2 行驶距离 4.8KM 第 3．5/98',
+      { assists: 2 },
+    ],
   ])('reads %s', (_name, text, expected) => {
     expect(figuresOf(text)).toEqual({ ...NONE, ...expected });
   });
@@ -197,7 +202,31 @@ function placementWithTotal(text: string): [string, string] | null {
   return null;
 }
 
-function referenceFigures(text: string): Figures {
+/** `text` with each number that runs on into a point and a digit as "?". */
+function blotPointed(text: string): string {
+  const inNumber = (c: string | undefined) => isDigit(c) || c === ',' || c === '，';
+  const isPoint = (c: string | undefined) => c === '.' || c === '．';
+  let out = '';
+  for (let i = 0; i < text.length;) {
+    let end = i;
+    while (inNumber(text[end])) end += 1;
+    if (end > i && isDigit(text[end - 1]) && isPoint(text[end]) && isDigit(text[end + 1])) {
+      while (inNumber(text[end]) || isPoint(text[end])) end += 1;
+      out += '?';
+      i = end;
+    } else if (end > i) {
+      out += text.slice(i, end);
+      i = end;
+    } else {
+      out += text[i];
+      i += 1;
+    }
+  }
+  return out;
+}
+
+function referenceFigures(raw: string): Figures {
+  const text = blotPointed(raw);
   const read = (run: string | null) =>
     run === null ? null : readNumber(run.replace(/[,，]/g, ''));
   const withTotal = placementWithTotal(text);
@@ -237,6 +266,7 @@ const pieces = [
   ',',
   '，',
   '.',
+  '．',
   '-',
   '+',
   '0',

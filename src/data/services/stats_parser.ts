@@ -35,6 +35,14 @@ export const FIGURE_EXPRESSIONS = Object.freeze({
   damage: labelled('damage', String.raw`[\d,，]+`),
 });
 
+/**
+ * A number run on into a point and a digit («1.360», «12.5»). No figure of a
+ * record has a fraction: the point is a grouping comma misread, or a speck,
+ * and the figure's expression would stop at it («1» for «1,360»). Such a
+ * number is blotted out whole, and its figure stays absent.
+ */
+const POINTED_NUMBER = /[\d,，]*\d[.．]\d[\d.．,，]*/g;
+
 /** Turns the recognised text of a match-result screenshot into a record. */
 export class StatsParser {
   private constructor() {}
@@ -49,7 +57,7 @@ export class StatsParser {
    */
   static parse(text: string): ScanRecord {
     // Recognisers often put a no-break space between label and number; match on plain spaces.
-    const working = text.replaceAll('\u00a0', ' ');
+    const working = text.replaceAll('\u00a0', ' ').replace(POINTED_NUMBER, '?');
     const rankWithTotal = FIGURE_EXPRESSIONS.rankWithTotal.exec(working);
     const rankOnly = FIGURE_EXPRESSIONS.rank.exec(working);
     // «第 N / M» wins over «排名 N» wherever each stands in the text.

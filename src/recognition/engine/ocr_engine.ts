@@ -7,7 +7,12 @@ import { cutHeroInk } from '@/recognition/reading/hero_ink';
 import { acceptJoin, joinCandidates } from '@/recognition/reading/number_joins';
 import { NUMBER } from '@/recognition/layout/labels';
 import { trimDoubtful } from '@/recognition/reading/line_confidence';
-import { labelEnd, rankCaptionEnd, splitLine } from '@/recognition/reading/line_segments';
+import {
+  captionedFigure,
+  labelEnd,
+  rankCaptionEnd,
+  splitLine,
+} from '@/recognition/reading/line_segments';
 import {
   figureAfterIcon,
   figureBehindIcon,
@@ -276,6 +281,7 @@ export class OcrEngine {
       doubtful: boolean;
       trusted: TextBox | null;
       captionEnd: number | null;
+      figure?: Rect & { readonly digits: string };
     }[] = [];
     lines.forEach(({ area: crop, line, stepWidth }) => {
       if (line.score < SETTINGS.minLineScore) return;
@@ -298,6 +304,7 @@ export class OcrEngine {
             : { ...detected, x1: labelEnd(detected, area, trusted, stepWidth) };
         // A lone Latin letter is a misread glyph or icon ("2" as "N"); its ink is left for the recovery of values.
         const kept = text !== '' && !/^[A-Za-z]$/.test(normalizeText(text));
+        const figure = trusted === null ? null : captionedFigure(where, area, trusted, stepWidth);
         pieces.push({
           read: { ...where, text: piece.box.text },
           doubtful: trusted === null,
@@ -306,9 +313,11 @@ export class OcrEngine {
             trusted === null
               ? rankCaptionEnd(piece.line, area, stepWidth, SETTINGS.minLineScore)
               : null,
+          ...(figure === null ? {} : { figure }),
         });
       }
     });
+    for (const piece of pieces) piece.trusted = await this.captionedSlantedOne(image, piece);
     const { boxes, replaced } = await this.readPlacements(image, pieces);
     // A figure line read in doubt, and not read as a placement since, is read again.
     for (const [i, { read, doubtful, captionEnd }] of pieces.entries()) {
@@ -389,10 +398,15 @@ export class OcrEngine {
         return (box.score ?? 1) >= UNCHECKED_SCORE && !haloReachesPast(image, box);
       // Digits read in doubt are digits still: a check that reads others, however unsure, refuses.
       const again = checks[i];
-      if (lostGlyph(image, box, inks[i]!, seen)) return false;
-      // A «1» read "7" again, or in doubt of the two, stands by its shape: no bar across its top.
+      if (lostGlyph(image, inks[i]!, seen)) return false;
+      const noIcon =
+        !iconReadAsDigit(inks[i]!.glyphs, box.text) &&
+        !iconColourReadAsDigit(inks[i]!, digits[i]) &&
+        !iconBeforeFigure(image, inks[i]!);
+      // A «1» read "7" again, or in doubt of the two, stands by its shape: no bar across its top. Settled
+      // «1»s say nothing of an icon read as a digit before them («41» for a bolt and a «1»).
       const wavering = again.flatMap((r) => [r.raw, rivalReading(r.line) ?? r.raw]);
-      if (slantedOnes(image, inks[i]!, [box.text, ...wavering]) === digits[i]) return true;
+      if (slantedOnes(image, inks[i]!, [box.text, ...wavering]) === digits[i]) return noIcon;
       const doubted = box.secondLook === true && again.some((r) => hesitates(r.line));
       const confirmed =
         unpainted[i] === null
@@ -401,12 +415,7 @@ export class OcrEngine {
               again.map((r) => r.raw),
             ) && !doubted
           : confirmsUnpainted(box.text, unpainted[i]!) && !haloReachesPast(image, box);
-      return (
-        confirmed &&
-        !iconReadAsDigit(inks[i]!.glyphs, digits[i]) &&
-        !iconColourReadAsDigit(inks[i]!, digits[i]) &&
-        !iconBeforeFigure(image, inks[i]!)
-      );
+      return confirmed && noIcon;
     });
   }
 
@@ -433,6 +442,33 @@ export class OcrEngine {
           })
         : null,
     );
+  }
+
+  /**
+   * The trusted text of a piece read as a caption and its figure ("阵亡 7"),
+   * with a «7» of the figure that is a slanted «1» (`asSlantedOne`, on the
+   * figure's place in the piece) read as one: the piece is never read again
+   * on its own ink as a lone figure is.
+   */
+  private async captionedSlantedOne(
+    image: RgbaImage,
+    piece: {
+      readonly trusted: TextBox | null;
+      readonly figure?: Rect & { readonly digits: string };
+    },
+  ): Promise<TextBox | null> {
+    const { trusted, figure } = piece;
+    if (trusted === null || figure === undefined || !figure.digits.includes('7')) return trusted;
+    const { x0, y0, x1, y1, digits } = figure;
+    const settled: TextBox = await this.asSlantedOne(image, { x0, y0, x1, y1, text: digits });
+    if (settled.text === digits) return trusted;
+    const text = trusted.text.replace(/\d+$/, settled.text);
+    return {
+      ...trusted,
+      text,
+      score: Math.min(trusted.score ?? 1, settled.score ?? 1),
+      secondLook: true,
+    };
   }
 
   /** The boxes, each with a «7» that is a slanted «1» (`asSlantedOne`) read as one. */

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { paintedImage } from '@/testing/images';
+import { one, slantedFigure } from '@/testing/slanted_glyphs';
 import { OcrEngine, type OcrModels } from './ocr_engine';
 import { REC_HEIGHT } from './model_inputs';
 
@@ -83,5 +84,32 @@ describe('OcrEngine figure check of a glyph run into its surroundings', () => {
   ])('keeps a figure whose ink lost a glyph only where %s', async (_case, text, score, kept) => {
     const engine = new OcrEngine(readsBrightBars, ['', '1']);
     expect(await engine['checkFigures'](image, [{ ...box, text, score }])).toEqual([kept]);
+  });
+});
+
+/** A recognizer that reads every line as "47": a slanted «1» read "7" at another scale. */
+const readsFortySeven: OcrModels = {
+  detect: () => Promise.reject(new Error('no detection expected')),
+  recognize: async (input) => {
+    const [batch] = input.dims;
+    const classes = ['', '1', '4', '7'];
+    const read = [2, 0, 3, 0];
+    const data = new Float32Array(batch * read.length * classes.length);
+    for (let n = 0; n < batch; n++)
+      read.forEach((c, step) => (data[(n * read.length + step) * classes.length + c] = 1));
+    return { data, steps: read.length, classes: classes.length };
+  },
+};
+
+describe('OcrEngine figure check of slanted ones', () => {
+  it.each<[string, number, boolean]>([
+    ['a «1» after a wide glyph set as digits are', 72, true],
+    // A bolt as tall as the «1» and as wide as a digit, well before it: «41» is no figure.
+    ['a «1» after an icon read as a digit', 60, false],
+  ])('settles %s, read "41" and "47"', async (_case, left, kept) => {
+    const image = slantedFigure((x) => x >= left && x < left + 28, one(110));
+    const engine = new OcrEngine(readsFortySeven, ['', '1', '4', '7']);
+    const box = { x0: left - 5, y0: 40, x1: 130, y1: 80, text: '41', score: 0.9 };
+    expect(await engine['checkFigures'](image, [box])).toEqual([kept]);
   });
 });

@@ -20,6 +20,17 @@ describe('OcrEngine slanted ones', () => {
     const [settled] = await engine['settleSlantedOnes'](image, [{ ...box, text: '7' }]);
     expect(settled.text).toBe(expected);
   });
+
+  it.each([
+    ['a «1» read "7" after its caption', slantedFigure(one(110)), '阵亡 1'],
+    ['a «7» after its caption', slantedFigure(seven(100)), '阵亡 7'],
+  ])('settles %s as %s', async (_case, image, expected) => {
+    const engine = new OcrEngine(readsOne, DICTIONARY);
+    const trusted = { x0: 10, y0: 40, x1: 140, y1: 80, score: 0.8, text: '阵亡 7' };
+    const piece = { trusted, figure: { ...box, digits: '7' } };
+    const settled = await engine['captionedSlantedOne'](image, piece);
+    expect(settled?.text).toBe(expected);
+  });
 });
 
 /** A recognizer that reads the lines of each batch, narrowest first, as "7", "1", "7", …: a slanted «1» read so at different scales. */

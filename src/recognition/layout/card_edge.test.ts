@@ -22,10 +22,25 @@ describe('edgeStrength', () => {
   });
 
   type Page = readonly [number, number, number] | null;
+  it.each<[string, Page, number]>([
+    // Half of the band's rows over the card's top, half on its fill.
+    ['leaves out a band across the top edge, part way to the page over it', SKY, 30],
+    ['keeps it where no page over it was measured', null, 61],
+  ])('%s', (_case, over, strength) => {
+    const straddling = [44, 85, 86] as const;
+    const shade: BandShade = (band) =>
+      band.y1 <= 104 ? straddling : band.y0 === 104 ? [50, 54, 68] : FILL;
+    expect(edgeStrength(shade, { x0: 0, x1: 400 }, 100, 140, FILL, [null], [], over)).toBe(
+      strength,
+    );
+  });
+
   it.each<[string, readonly [number, number, number], Page[], number]>([
     // A bright sky over a plain card: the band reaching past the card's top shows the page beside it.
     ['leaves out the page showing over the top, of the colour beside the card', SKY, [SKY], 30],
     ['leaves it out where only the page over the bands was measured', SKY, [null, SKY], 30],
+    // A gradient page: right over the card's top it is a little off the colour measured higher up.
+    ['leaves out the page a little off its colour over the top', [67, 120, 133], [SKY], 30],
     ['counts it where no page was measured', SKY, [null, null], 121],
     ['keeps an accent bar of another colour than the page', ACCENT, [SKY, SKY], 235],
   ])('%s', (_case, over, pages, strength) => {

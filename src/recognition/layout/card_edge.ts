@@ -15,9 +15,25 @@ const FAINT = 0.5;
 /**
  * A band nearer the page beside the card than this share of its distance
  * from the fill is that page showing over the card's top (a gradient page
- * changes a little from row to row; an accent stands far from it).
+ * changes a little from row to row, so that the page right over the top
+ * may stand a little off the colour measured higher up; an accent stands
+ * far from it); nearer a blend of the page over it and the fill, it
+ * straddles the card's top edge.
  */
-const PAGE_SHARE = 0.25;
+const PAGE_SHARE = 0.3;
+
+/**
+ * The blend of `fill` and `page` nearest to `band`: a band straddling the
+ * card's top edge takes some rows of each, its colour part way between.
+ */
+function nearestBlend(band: Rgb, fill: Rgb, page: Rgb): Rgb {
+  const towards = page.map((v, i) => v - fill[i]);
+  const length = towards.reduce((sum, d) => sum + d * d, 0);
+  const along = towards.reduce((sum, d, i) => sum + d * (band[i] - fill[i]), 0);
+  const share = length === 0 ? 0 : Math.min(1, Math.max(0, along / length));
+  const at = (i: number) => fill[i] + share * towards[i];
+  return [at(0), at(1), at(2)];
+}
 
 /**
  * How strongly the top of a card stands out from its fill: the largest
@@ -27,8 +43,11 @@ const PAGE_SHARE = 0.25;
  * an accent bar or edge, a lot. Bands much nearer the colour of one of
  * `pages` (the page beside the card, the page over it) than the fill's are
  * the page past the card's top, not its edge: a bright part of a photograph
- * there is no mark. Null where the fill or no band was measured; a page
- * not measured (null) leaves every band to count.
+ * there is no mark; nor is a band part way between the fill and `over`, the
+ * page right over the bands (`nearestBlend`): it lies across the card's top
+ * edge. (The page beside the card may be taken from an accent down its side:
+ * a blend with it is no sign.) Null where the fill or no band was measured;
+ * a page not measured (null) leaves every band to count.
  */
 export function edgeStrength(
   shade: BandShade,
@@ -38,6 +57,7 @@ export function edgeStrength(
   fill: Rgb | null,
   pages: readonly (Rgb | null)[],
   ink: readonly Rect[],
+  over: Rgb | null = null,
 ): number | null {
   if (fill === null) return null;
   let strongest: number | null = null;
@@ -45,9 +65,10 @@ export function edgeStrength(
     const band = shade({ x0: span.x0, y0: y, x1: span.x1, y1: y + STEP }, ink);
     if (band === null) continue;
     const edge = colourDifference(band, fill);
-    const pageShows = pages.some(
-      (page) => page !== null && colourDifference(band, page) < PAGE_SHARE * edge,
-    );
+    const near = (colour: Rgb) => colourDifference(band, colour) < PAGE_SHARE * edge;
+    const pageShows =
+      pages.some((page) => page !== null && near(page)) ||
+      (over !== null && near(nearestBlend(band, fill, over)));
     strongest = Math.max(strongest ?? 0, pageShows ? 0 : edge);
   }
   return strongest;

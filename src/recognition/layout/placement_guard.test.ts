@@ -52,6 +52,9 @@ describe('refuseImplausiblePlacements', () => {
     ['第 0 / 80', '第 ? / ?'],
     ['第32/100名 评分', '第32/100名 评分'],
     ['排名 12', '排名 12'],
+    // A rank alone that no match has: a "1" before it is a misread.
+    ['排名 136 击杀 5', '排名 ? 击杀 5'],
+    ['排名:0', '排名:?'],
     // Each placement of a line on its own.
     ['第3/60 第45/8', '第3/60 排名 45'],
     ['第3/60 第09/80', '第3/60 第?/?'],

@@ -1,7 +1,9 @@
-import { MAX_PLAYERS } from '@/domain/models/record_figures';
+import { MAX_PLAYERS, recordFigure } from '@/domain/models/record_figures';
 
 /** A placement «第 N / M» in a line of the assembled text: the rank in group 1, the total in group 2. */
 const PLACEMENT = /第(\s*)(\d+)(\s*)\/(\s*)(\d+)/g;
+/** A rank under its caption alone, «排名 36»: the caption and the space in group 1, the rank in group 2. */
+const RANKED = new RegExp(`((?:${recordFigure('rank').labelWords.join('|')}):?\\s*)(\\d+)`, 'g');
 /** A line that ends in a placement's rank with no total after it yet: «第39/», «第 39». */
 const OPEN_PLACEMENT = /第\s*\d+\s*\/?\s*$/;
 /** A line that starts with what could close an open placement: digits, or a solidus and digits. */
@@ -40,20 +42,28 @@ export function onlyTotalMisread(rank: string, total: string): boolean {
  * `line` with each placement no screen shows refused: where only its total
  * is misread (`onlyTotalMisread`), the rank stays, as a rank without a total
  * («排名 N»); otherwise its figures become "?", as any figure read in doubt,
- * so that neither the rank nor the total is taken from a misread.
- * Examples: "第45/8 继续" → "排名 45 继续"; "第3/101" → "第?/?".
+ * so that neither the rank nor the total is taken from a misread; so is a
+ * rank under its caption alone that no match has («排名 136», a ray of the
+ * backdrop read as a «1» before «36»).
+ * Examples: "第45/8 继续" → "排名 45 继续"; "第3/101" → "第?/?"; "排名 136" → "排名 ?".
  */
 export function refuseImplausiblePlacements(line: string): string {
-  return line.replace(
-    PLACEMENT,
-    (whole, s1: string, rank: string, s2: string, s3: string, total: string) =>
+  return line
+    .replace(PLACEMENT, (whole, s1: string, rank: string, s2: string, s3: string, total: string) =>
       plausiblePlacement(rank, total)
         ? whole
         : onlyTotalMisread(rank, total)
           ? `排名 ${rank}`
           : `第${s1}?${s2}/${s3}?`,
-  );
+    )
+    .replace(RANKED, (whole, caption: string, rank: string) =>
+      plausibleRank(rank) ? whole : `${caption}?`,
+    );
 }
+
+/** Whether a rank read without its total is one a screen shows: from 1 to the largest match, no leading zero. */
+const plausibleRank = (rank: string) =>
+  !/^0/.test(rank) && Number(rank) >= 1 && Number(rank) <= MAX_PLAYERS;
 
 /**
  * Whether `line` ends in an open placement («第39/», its total missed) that

@@ -1173,7 +1173,7 @@ function cardTop(
   // Right over the bands measured: the page, where they reach past the card's top (or the card above).
   const over = Math.max(0, top - ABOVE_TOP * rectHeight(name));
   const above = over < top ? shade({ ...span, y0: over, y1: top }, items) : null;
-  return edgeStrength(shade, span, top, name.y0, fill, [page, above], items);
+  return edgeStrength(shade, span, top, name.y0, fill, [page, above], items, above);
 }
 
 /** A line of the assembled text, with the item it sorts by and the items its figures were read from. */

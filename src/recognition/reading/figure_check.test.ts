@@ -197,6 +197,7 @@ describe('iconReadAsDigit', () => {
     widest,
   });
   const three = g(60, 20, 80, 60);
+  const four = g(60, 20, 86, 60);
   it.each<[string, Glyph[], string, boolean]>([
     [
       'a bolt read as «4», smaller and centred, before a «3»',
@@ -210,6 +211,17 @@ describe('iconReadAsDigit', () => {
     ['a bolt in line at the top, shorter and well apart', [g(28, 21, 46, 54), three], '43', true],
     ['a digit as tall, as far apart (a tabular «1»)', [g(34, 20, 46, 60), three], '13', false],
     ['a shorter first glyph set close', [g(40, 21, 56, 54), three], '43', false],
+    // A bolt as tall as the digit after it, in line with it: only its width and its gap tell it.
+    ['a wide glyph well apart before a wide digit', [g(20, 20, 46, 60), four], '44', true],
+    ['a wide glyph well apart before a «1»', [g(20, 20, 46, 60), g(60, 20, 70, 60)], '41', true],
+    [
+      'a wide digit before a «1» set as digits are',
+      [g(20, 20, 46, 60), g(56, 20, 66, 60)],
+      '51',
+      false,
+    ],
+    ['a wide digit before its grouping comma', [g(20, 20, 46, 60), four], '4,4', false],
+    ['a «1» with a wide foot, well apart', [g(20, 20, 46, 60), four], '14', false],
     // A comma that joins the digit before it reaches lower: the foot says nothing.
     ['a «3» with its comma, before a «4»', [g(30, 20, 52, 68), three], '34', false],
     // An icon read as a leading «0» adds nothing to the figure.

@@ -102,25 +102,47 @@ const DIGIT_ALIGN = 0.15;
 const SHORTER = 0.9;
 /** …and this far before them, in their heights, is an icon: digits stand closer, and as tall. */
 const APART = 0.3;
+/**
+ * A first glyph at least this wide along a row, for the digits' height, not
+ * read as a «1», is a wide digit or an icon as tall as the digits (a bolt)…
+ */
+const WIDE_DIGIT = 0.6;
+/**
+ * …and an icon where it stands this far before the next glyph, in the
+ * digits' heights, with no grouping comma between: a wide digit keeps closer
+ * to the next, even to a narrow «1».
+ */
+const SET_APART = 0.35;
 
 /**
- * Whether the first of a figure's `glyphs`, one for each of its `digits`,
- * is an icon read as a digit: its top out of line with the digits after
- * it, or it stands shorter than them and well apart. An icon in its
- * digits' colour, set close before them, reads as one more digit («43» for
- * a bolt and a «3»): the figure is then no reading to trust. (The foot says nothing: a comma may join the digit before it.) One
- * read as a leading «0» adds nothing to the value. Where the glyphs do not
- * match the digits one for one (a count that differs, digits run together
- * into one wide glyph, a glyph inside another), their shapes tell nothing.
+ * Whether the first of a figure's `glyphs`, one for each digit of `figure`
+ * (as read, grouping commas and all), is an icon read as a digit: its top
+ * out of line with the digits after it, or it stands well apart from them,
+ * shorter than they are or, however tall, as wide as a digit
+ * (`WIDE_DIGIT`, `SET_APART`) with no grouping comma between. An icon in
+ * its digits' colour, set close before them, reads as one more digit («43»
+ * for a bolt and a «3», «41» for a bolt as tall as the «1»): the figure is
+ * then no reading to trust. (The foot says nothing: a comma may join the digit before it.)
+ * One read as a leading «0» adds nothing to the value. Where the glyphs do
+ * not match the digits one for one (a count that differs, digits run
+ * together into one wide glyph, a glyph inside another), their shapes tell
+ * nothing.
  */
-export function iconReadAsDigit(glyphs: readonly Glyph[], digits: string): boolean {
+export function iconReadAsDigit(glyphs: readonly Glyph[], figure: string): boolean {
+  const digits = digitsOf(figure);
   if (!glyphPerDigit(glyphs, digits)) return false;
   const [first, ...rest] = glyphs;
   const height = Math.max(...rest.map(rectHeight));
   const top = Math.min(...rest.map((g) => g.y0));
+  const apart = rest[0].x0 - first.x1 >= APART * height;
   // Digits of one figure stand as tall as each other: a shorter first glyph set well apart is an icon.
-  const apart = rectHeight(first) < SHORTER * height && rest[0].x0 - first.x1 >= APART * height;
-  return Math.abs(first.y0 - top) > DIGIT_ALIGN * height || apart;
+  const shorter = rectHeight(first) < SHORTER * height;
+  // A «1» keeps apart however wide its foot; a grouping comma after the first digit widens the gap it leaves.
+  const wide = first.widest >= WIDE_DIGIT * height && !digits.startsWith('1');
+  const setApart = rest[0].x0 - first.x1 >= SET_APART * height && !/^\D*\d\s*,/.test(figure);
+  return (
+    Math.abs(first.y0 - top) > DIGIT_ALIGN * height || (apart && shorter) || (wide && setApart)
+  );
 }
 
 /**

@@ -27,6 +27,20 @@ describe('cutValueInk', () => {
     expect(cut?.rect).toEqual({ x0: 60, y0: 35, x1: 84, y1: 65 });
   });
 
+  it('takes a value of hundreds of glyphs, as a row of specks is found, without overflowing', () => {
+    // 600 strokes 3 pixels wide, 2 apart, on the label's line.
+    const strokes = paintedImage(3100, 100, (x, y) =>
+      x >= 50 && x < 3050 && (x - 50) % 5 < 3 && y >= 35 && y < 65 ? INK : BACKGROUND,
+    );
+    const wide = { x0: 40, y0: 10, x1: 3100, y1: 90 };
+    expect(cutValueInk(strokes, wide, 'right', label)?.rect).toEqual({
+      x0: 50,
+      y0: 35,
+      x1: 3048,
+      y1: 65,
+    });
+  });
+
   it('takes beside a label only ink on its line: a big value on its baseline, not text over it', () => {
     // Text of the row above, further left, ends over the label's line; the value reaches far over it.
     const tall = { x0: 40, y0: 0, x1: 200, y1: 90 };

@@ -162,7 +162,11 @@ export function pickValue(
   const slack = (value.y1 - value.y0) / 2;
   // Before the value, a shape of another colour than its glyphs, which agree among themselves, is its icon.
   const colours = [...members.values()].map((b) => blobColour(found, b));
-  const spread = Math.max(...colours.flatMap((a) => colours.map((b) => colourDifference(a, b))));
+  // Folded, not spread into one call: a run of hundreds of specks would overflow the call's arguments.
+  const spread = colours.reduce(
+    (most, a) => colours.reduce((m, b) => Math.max(m, colourDifference(a, b)), most),
+    0,
+  );
   const icon = (b: Blob) => {
     if (b.x0 !== 0 || spread > FIGURE_SPREAD) return false;
     const colour = blobColour(found, b);

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { DecodedLine } from '@/recognition/engine/ctc_decoder';
 import { decodedLine } from '@/testing/decoded_line';
-import { labelEnd, rankCaptionEnd, splitLine } from './line_segments';
+import { captionedFigure, labelEnd, rankCaptionEnd, splitLine } from './line_segments';
 
 /** A decoded line whose characters stand at the given time steps. */
 const line = (chars: [string, number][]): DecodedLine =>
@@ -215,5 +215,37 @@ describe('rankCaptionEnd', () => {
     ],
   ])('%s', (_case, read, expected) => {
     expect(rankCaptionEnd(read, area, 10, 0.5)).toBe(expected);
+  });
+});
+
+describe('captionedFigure', () => {
+  const box = { x0: 100, y0: 0, x1: 300, y1: 40 };
+  const deaths: [string, number][] = [
+    ['阵', 2],
+    ['亡', 6],
+    [' ', 9],
+  ];
+  it.each<[string, [string, number][], object | null]>([
+    // «亡» ends at step 6 (x 160) and half a line height on; the figure runs to the box's end.
+    [
+      'a figure after its caption',
+      [...deaths, ['1', 12], ['7', 14]],
+      { x0: 180, x1: 300, digits: '17' },
+    ],
+    ['a figure with a grouping comma', [...deaths, ['1', 12], [',', 13], ['7', 14]], null],
+    [
+      'a figure stuck to its caption',
+      [
+        ['阵', 2],
+        ['亡', 6],
+        ['7', 9],
+      ],
+      null,
+    ],
+    ['a caption alone', deaths, null],
+    ['a caption ending on the figure', [...deaths, ['7', 8]], null],
+  ])('%s', (_case, chars, expected) => {
+    const figure = captionedFigure(box, area, line(chars), 10);
+    expect(figure).toEqual(expected === null ? null : { ...expected, y0: 0, y1: 40 });
   });
 });

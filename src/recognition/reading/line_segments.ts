@@ -1,6 +1,6 @@
 import type { DecodedChar, DecodedLine } from '@/recognition/engine/ctc_decoder';
 import type { Rect } from '@/recognition/layout/geometry';
-import { LABEL_AT_END, labelPieces, NUMBER } from '@/recognition/layout/labels';
+import { LABEL_AT_END, LABEL_WITH_VALUE, labelPieces, NUMBER } from '@/recognition/layout/labels';
 import type { TextBox } from '@/recognition/layout/text_assembly';
 import { normalizeText } from '@/recognition/layout/text_normalization';
 
@@ -160,4 +160,30 @@ export function rankCaptionEnd(
   const caption = inked.slice(0, 2);
   if (caption.some((c) => c.score < minScore)) return null;
   return area.x0 + ((caption[1].step + inked[2].step) / 2) * stepWidth;
+}
+
+/**
+ * Where the figure stands in a piece read as a caption, a space and a
+ * figure of digits alone ("阵亡 7"): from where the caption's last character
+ * ends (as `labelEnd` places it) to the piece's right edge, on its rows, with
+ * the figure's digits. The piece is read as one line and never checked on
+ * its own ink: the figure's place lets its glyphs be looked at. Null for any
+ * other piece, and where the caption's end reaches the figure's first digit.
+ */
+export function captionedFigure(
+  box: Rect,
+  area: Rect,
+  line: DecodedLine,
+  stepWidth: number,
+): (Rect & { readonly digits: string }) | null {
+  const text = normalizeText(line.text);
+  const digits = /\s(\d+)$/.exec(text)?.[1];
+  if (digits === undefined || !LABEL_WITH_VALUE.test(text)) return null;
+  const inked = line.chars.filter((c) => c.char.trim() !== '');
+  const first = inked.at(-digits.length);
+  const caption = inked.at(-digits.length - 1);
+  if (first === undefined || caption === undefined) return null;
+  const x0 = area.x0 + caption.step * stepWidth + LABEL_TAIL * (area.y1 - area.y0);
+  if (x0 >= area.x0 + first.step * stepWidth) return null;
+  return { x0: Math.max(box.x0, x0), y0: box.y0, x1: box.x1, y1: box.y1, digits };
 }

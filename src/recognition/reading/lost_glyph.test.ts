@@ -33,12 +33,13 @@ describe('lostGlyph', () => {
       [{ x0: 84, y0: 30, x1: 96, y1: 70 }],
       false,
     ],
+    // A glowing «111» boxed round its «11», as tall as their ink but for the glow.
     [
-      'a box as tall as the figure',
+      'one left of a box as tall as the figure',
       [[86, 94, 30, 70, VIOLET], TWO],
       { x0: 98, y0: 30, x1: 124, y1: 70 },
       [],
-      false,
+      true,
     ],
     ['an icon nearly as wide as tall before it', [[62, 96, 30, 70, VIOLET], TWO], SHORT, [], false],
     ['a stroke of another colour', [[86, 94, 30, 70, TEAL], TWO], SHORT, [], false],
@@ -48,6 +49,6 @@ describe('lostGlyph', () => {
     const painted = image(shapes);
     const ink = figureInk(painted, box, 1);
     expect(ink).not.toBeNull();
-    expect(lostGlyph(painted, box, ink!, [box, ...boxes])).toBe(expected);
+    expect(lostGlyph(painted, ink!, [box, ...boxes])).toBe(expected);
   });
 });

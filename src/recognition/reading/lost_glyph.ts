@@ -4,8 +4,6 @@ import { colourDifference } from '@/recognition/layout/colours';
 import { blobColour, findInk, FIGURE_SPREAD, type Blob } from './ink';
 import type { FigureInk } from './figure_check';
 
-/** A figure's ink this many times as tall as the detector's box shows the detector saw a part of it. */
-const SHORT_BOX = 1.3;
 /** The search for a lost glyph reaches this many glyph heights past the figure's ends… */
 const REACH = 1;
 /** …and one stands at most this many glyph heights from the figure's nearest glyph. */
@@ -16,21 +14,16 @@ const ALIGN = 0.15;
 const DIGIT_ASPECT = 0.8;
 
 /**
- * Whether the detector lost a glyph of the figure in `box` (a narrow «1»
- * of «12» left out, the box only as tall as a part of the «2»): the
- * figure's ink (`ink`) is much taller than the box, and beside it, as close
- * as its own glyphs stand, lies a glyph no box (`boxes`) covers, of the
- * figure's colour, height and line, as narrow as a digit. The figure read
- * is then a part of the value.
+ * Whether the detector lost a glyph of a figure (a narrow «1» of «12» left
+ * out, the box only as tall as a part of the «2», or a «111» boxed round
+ * its first «11»): beside the figure's ink (`ink`), as close as its own
+ * glyphs stand, lies a glyph no box (`boxes`) covers, of the figure's
+ * colour, height and line, as narrow as a digit. The figure read is then a
+ * part of the value, however tall its box.
  */
-export function lostGlyph(
-  image: RgbaImage,
-  box: Rect,
-  ink: FigureInk,
-  boxes: readonly Rect[],
-): boolean {
+export function lostGlyph(image: RgbaImage, ink: FigureInk, boxes: readonly Rect[]): boolean {
   const { glyphs } = ink;
-  if (glyphs.length === 0 || rectHeight(ink.rect) < SHORT_BOX * rectHeight(box)) return false;
+  if (glyphs.length === 0) return false;
   const h = Math.max(...glyphs.map(rectHeight));
   const top = Math.min(...glyphs.map((g) => g.y0));
   const foot = Math.max(...glyphs.map((g) => g.y1));
