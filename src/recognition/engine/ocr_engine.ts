@@ -829,7 +829,7 @@ export class OcrEngine {
     const digits = normalizeText(line.text).replace(/\D/g, '');
     const box = { ...line, x0: captionEnd, text: digits };
     const ink = wholeFigureInk(image, box, digits.length);
-    if (ink === null || lostGlyph(image, box, ink, [line])) return [];
+    if (ink === null || lostGlyph(image, ink, [line])) return [];
     const again = await this.readCutsAt(CHECK_MARGINS.map((margin) => ({ ink, margin })));
     if (!again.every((r) => r.text === digits)) return [];
     const score = Math.min(...again.map((r) => r.score));
