@@ -1,5 +1,5 @@
 import { decodeCtc, decodeDigits, digitClasses, type DecodedLine } from './ctc_decoder';
-import { clampRect, rectHeight, union, type Rect } from '@/recognition/layout/geometry';
+import { clampRect, grown, rectHeight, union, type Rect } from '@/recognition/layout/geometry';
 import type { InkCut } from '@/recognition/reading/ink';
 import { cutCellValue, localBesideValue, localCellValue } from '@/recognition/reading/panel_ink';
 import { WHITE_FLOORS } from '@/recognition/reading/local_ink';
@@ -130,12 +130,7 @@ const UNPAINTED_MARGINS = [0.15, 0.3];
 
 /** A figure's box with `margin` of its heights on every side. */
 function paddedCrop(area: Rect, image: RgbaImage, margin: number): Rect {
-  const pad = margin * rectHeight(area);
-  return clampRect(
-    { x0: area.x0 - pad, y0: area.y0 - pad, x1: area.x1 + pad, y1: area.y1 + pad },
-    image.width,
-    image.height,
-  );
+  return clampRect(grown(area, margin), image.width, image.height);
 }
 
 /** What of `line` is to be trusted (`trimDoubtful`), or null when that is nothing or it still reads in doubt. */

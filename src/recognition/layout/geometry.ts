@@ -29,6 +29,12 @@ export function union(a: Rect, b: Rect): Rect {
 export const sameRow = (a: Rect, b: Rect): boolean =>
   overlap(a.y0, a.y1, b.y0, b.y1) >= 0.5 * Math.min(rectHeight(a), rectHeight(b));
 
+/** `r` grown on every side by `margin` of its own height: the room a glyph's or a figure's search needs. */
+export function grown(r: Rect, margin: number): Rect {
+  const pad = margin * rectHeight(r);
+  return { x0: r.x0 - pad, y0: r.y0 - pad, x1: r.x1 + pad, y1: r.y1 + pad };
+}
+
 /** `r` clipped to a `width` × `height` image and rounded outwards to whole pixels. */
 export function clampRect(r: Rect, width: number, height: number): Rect {
   return {

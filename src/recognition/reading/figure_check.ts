@@ -1,6 +1,6 @@
 import type { DecodedLine } from '@/recognition/engine/ctc_decoder';
 import type { RgbaImage } from '@/recognition/engine/raster';
-import { overlap, rectHeight, type Rect } from '@/recognition/layout/geometry';
+import { grown, overlap, rectHeight, type Rect } from '@/recognition/layout/geometry';
 import { findInk, inkOf, type Blob, type FoundInk, type InkCut } from './ink';
 import { findLocalInk } from './local_ink';
 import { figureAfterFound, withoutIcon } from './value_icon';
@@ -31,8 +31,7 @@ const digitsOf = (text: string) => text.replace(/\D/g, '');
  * digit (`iconReadAsDigit`).
  */
 export function figureInk(image: RgbaImage, box: Rect, digits?: number): FigureInk | null {
-  const pad = REACH * rectHeight(box);
-  const region = { x0: box.x0 - pad, y0: box.y0 - pad, x1: box.x1 + pad, y1: box.y1 + pad };
+  const region = grown(box, REACH);
   const shaded = findInk(image, region);
   const first = shaded === null ? null : inBox(shaded, box, false, digits);
   if (first === null) return null;

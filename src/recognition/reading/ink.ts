@@ -1,5 +1,6 @@
 import {
   clampRect,
+  grown,
   overlap,
   rectHeight,
   union,
@@ -371,12 +372,7 @@ function cutOut(
   members: ReadonlySet<number>,
   background: readonly number[],
 ): RgbaImage {
-  const pad = margin * (rect.y1 - rect.y0);
-  const cut = clampRect(
-    { x0: rect.x0 - pad, y0: rect.y0 - pad, x1: rect.x1 + pad, y1: rect.y1 + pad },
-    image.width,
-    image.height,
-  );
+  const cut = clampRect(grown(rect, margin), image.width, image.height);
   const width = cut.x1 - cut.x0;
   const height = cut.y1 - cut.y0;
   const aw = area.x1 - area.x0;

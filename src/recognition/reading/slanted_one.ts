@@ -1,6 +1,6 @@
 import type { DecodedLine } from '@/recognition/engine/ctc_decoder';
 import type { RgbaImage } from '@/recognition/engine/raster';
-import { clampRect, rectHeight, type Rect } from '@/recognition/layout/geometry';
+import { clampRect, grown, rectHeight, type Rect } from '@/recognition/layout/geometry';
 import type { FigureInk } from './figure_check';
 import { borderMedian, INK_CONTRAST } from './ink';
 
@@ -21,12 +21,7 @@ const STEM = 0.2;
  * figure's cut, which is the background the glyph was found against.
  */
 function topSpan(image: RgbaImage, ink: FigureInk, glyph: Rect): number {
-  const pad = ROOM * rectHeight(ink.rect);
-  const at = clampRect(
-    { x0: ink.rect.x0 - pad, y0: ink.rect.y0 - pad, x1: ink.rect.x1 + pad, y1: ink.rect.y1 + pad },
-    image.width,
-    image.height,
-  );
+  const at = clampRect(grown(ink.rect, ROOM), image.width, image.height);
   const cut = ink.cut(ROOM);
   const pixel = (x: number, y: number) => (y * cut.width + x) * 4;
   const background = borderMedian(cut, { x0: 0, y0: 0, x1: cut.width, y1: cut.height });
