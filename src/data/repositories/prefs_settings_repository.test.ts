@@ -3,6 +3,8 @@ import { Temporal } from 'temporal-polyfill';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ScanRecord } from '@/domain/models/scan_record';
 import { scanRecord } from '@/testing/scan_record_fixture';
+import { crossTabRelay } from '@/platform/cross_tab_relay';
+import { createFakeLockManager, fakeTabFacilities } from '@/testing/fake_lock_manager';
 import { createMemoryKeyValueStore } from '@/testing/memory_key_value_store';
 import { PrefsSettingsRepository } from './prefs_settings_repository';
 
@@ -10,6 +12,7 @@ import { PrefsSettingsRepository } from './prefs_settings_repository';
 // which keeps every entry in localStorage under "CapacitorStorage.<key>".
 const RECORDS = 'CapacitorStorage.scan_records_v1';
 const PRIVACY = 'CapacitorStorage.settings.privacy_accepted_v1';
+const HISTORY = 'korrin.scan_records_v1';
 
 const rawTexts = (records: readonly ScanRecord[]) => records.map((each) => each.rawText);
 
@@ -289,5 +292,35 @@ describe('PrefsSettingsRepository privacy flag', () => {
 
     await expect(repository.loadPrivacyAccepted()).resolves.toBe(true);
     expect(Object.keys(localStorage).sort()).toEqual([PRIVACY]);
+  });
+});
+
+describe('PrefsSettingsRepository in two tabs', () => {
+  const channels: BroadcastChannel[] = [];
+  afterEach(() => {
+    for (const channel of channels.splice(0)) channel.close();
+  });
+
+  it('builds each change on the list the other tab wrote, though its own store still shows the old one', async () => {
+    const { locks } = createFakeLockManager();
+    // Each tab's view of the store: the other tab's writes never reach it.
+    const tabs = ['a', 'b'].map((id) => {
+      const store = createMemoryKeyValueStore();
+      const relay = crossTabRelay(HISTORY, fakeTabFacilities(locks, id, channels));
+      return { store, repository: new PrefsSettingsRepository(store, relay) };
+    });
+    const stored = (at: number) =>
+      (
+        JSON.parse(tabs[at].store.entries.get('scan_records_v1') ?? '[]') as { rawText: string }[]
+      ).map((each) => each.rawText);
+
+    await tabs[0].repository.addScanRecord(scanRecord({ rawText: 'a1' }));
+    await tabs[1].repository.addScanRecord(scanRecord({ rawText: 'b1' }));
+    await tabs[0].repository.addScanRecord(scanRecord({ rawText: 'a2' }));
+    expect(stored(0)).toEqual(['a2', 'b1', 'a1']);
+
+    await tabs[1].repository.clearScanRecords();
+    await tabs[0].repository.addScanRecord(scanRecord({ rawText: 'a3' }));
+    expect(stored(0)).toEqual(['a3']);
   });
 });

@@ -2,6 +2,7 @@ import { parseJsonText } from '@/domain/models/json_text';
 import { ScanRecord, type JsonObject, type JsonValue } from '@/domain/models/scan_record';
 import type { ImportOutcome, SettingsRepository } from '@/domain/repositories/settings_repository';
 import { withCrossTabLock } from '@/platform/cross_tab_lock';
+import { crossTabRelay, type CrossTabRelay } from '@/platform/cross_tab_relay';
 import { keyValueStore, type KeyValueStore } from '@/platform/key_value_store';
 import { mergeImportedRecords } from './history_merge';
 
@@ -31,15 +32,20 @@ export class PrefsSettingsRepository implements SettingsRepository {
    * read-modify-write of the whole list, so two overlapping changes would
    * otherwise lose records or bring cleared ones back. Within this page a
    * queue orders them; across tabs a lock does, and each change reads the
-   * list afresh once it holds the lock.
+   * list afresh once it holds the lock. localStorage reaches the other tabs
+   * late, so a change also hands the list it wrote to each of them, and the
+   * next change in any tab starts from that list.
    */
   private historyQueue: Promise<unknown> = Promise.resolve();
   private readonly listeners = new Set<() => void>();
 
-  constructor(private readonly store: KeyValueStore = keyValueStore) {}
+  constructor(
+    private readonly store: KeyValueStore = keyValueStore,
+    private readonly relay: CrossTabRelay = crossTabRelay(HISTORY_LOCK),
+  ) {}
 
   loadScanRecords(): Promise<ScanRecord[]> {
-    return this.inHistoryQueue(() => this.readRecords());
+    return this.inHistoryQueue(async () => parseRecords(await this.store.get(RECORDS_KEY)));
   }
 
   addScanRecord(record: ScanRecord): Promise<void> {
@@ -48,7 +54,10 @@ export class PrefsSettingsRepository implements SettingsRepository {
 
   clearScanRecords(): Promise<void> {
     return this.inHistoryQueue(async () => {
-      await withCrossTabLock(HISTORY_LOCK, () => this.store.remove(RECORDS_KEY));
+      await withCrossTabLock(HISTORY_LOCK, async () => {
+        await this.store.remove(RECORDS_KEY);
+        await this.relay.handOver(null);
+      });
       this.notify();
     });
   }
@@ -101,8 +110,13 @@ export class PrefsSettingsRepository implements SettingsRepository {
   private changeHistory(change: (records: ScanRecord[]) => readonly ScanRecord[]): Promise<void> {
     return this.inHistoryQueue(async () => {
       await withCrossTabLock(HISTORY_LOCK, async () => {
-        const records = change(await this.readRecords()).slice(0, MAX_RECORDS);
-        await this.store.set(RECORDS_KEY, JSON.stringify(records.map((each) => each.toJson())));
+        // A list another tab handed over is newer than what this tab's store may still show.
+        const handed = this.relay.received();
+        const held = handed === undefined ? await this.store.get(RECORDS_KEY) : handed;
+        const records = change(parseRecords(held)).slice(0, MAX_RECORDS);
+        const text = JSON.stringify(records.map((each) => each.toJson()));
+        await this.store.set(RECORDS_KEY, text);
+        await this.relay.handOver(text);
       });
       this.notify();
     });
@@ -118,14 +132,14 @@ export class PrefsSettingsRepository implements SettingsRepository {
     this.historyQueue = result.catch(() => undefined);
     return result;
   }
+}
 
-  private async readRecords(): Promise<ScanRecord[]> {
-    const text = await this.store.get(RECORDS_KEY);
-    if (text === null || text === '') return [];
-    const decoded = decodeOrNull(text);
-    if (!Array.isArray(decoded)) return [];
-    return decoded.filter(isJsonObject).map((object) => ScanRecord.fromJson(object));
-  }
+/** The records of a stored history text, newest first; a text that is not a JSON list holds none. */
+function parseRecords(text: string | null): ScanRecord[] {
+  if (text === null || text === '') return [];
+  const decoded = decodeOrNull(text);
+  if (!Array.isArray(decoded)) return [];
+  return decoded.filter(isJsonObject).map((object) => ScanRecord.fromJson(object));
 }
 
 /** Where `record` is in `records`, by its stored form; throws when it is not there. */
