@@ -539,6 +539,14 @@ export class OcrEngine {
     const result = pieces.map((p) => p.trusted);
     const reads = pieces.map((p) => p.read);
     const replaced = new Set<number>();
+    const ledFinds = [
+      (at: RgbaImage, region: Rect) => findPlacementInk(at, region, true),
+      (at: RgbaImage, region: Rect) => findLocalPlacementInk(at, region, true),
+      (at: RgbaImage, region: Rect) => findUnlinedPlacementInk(at, region, true),
+      ...WHITE_FLOORS.map(
+        (floor) => (at: RgbaImage, region: Rect) => findWhitePlacementInk(at, region, floor, true),
+      ),
+    ];
     for (const run of placementRuns(reads, image)) {
       if (run.boxes.some((i) => replaced.has(i))) continue;
       // Against the region's one shade first; against the shade around the glyphs where that gives nothing,
@@ -569,7 +577,16 @@ export class OcrEngine {
         for (const find of finds) {
           if (figures !== null) break;
           const ink = find(image, region);
-          const read = ink === null ? null : await this.readPlacement(ink, run.text);
+          const read = ink === null ? null : await this.readPlacement(image, ink, run.text);
+          refused ||= read === 'refuse';
+          figures = read === 'refuse' ? null : read;
+        }
+      // Last, the ink from the lone "第"'s box on, where the "第" runs into the page and leaves the rank first.
+      for (const region of run.afterLead)
+        for (const find of ledFinds) {
+          if (figures !== null || refused) break;
+          const ink = find(image, region);
+          const read = ink === null ? null : await this.readPlacement(image, ink, run.text);
           refused ||= read === 'refuse';
           figures = read === 'refuse' ? null : read;
         }
@@ -596,6 +613,7 @@ export class OcrEngine {
    * the line's own placement is not to be taken either.
    */
   private async readPlacement(
+    image: RgbaImage,
     ink: PlacementInk,
     line: string,
   ): Promise<{ rank: string; total: string } | 'refuse' | null> {
@@ -607,7 +625,9 @@ export class OcrEngine {
     const digits = (figure: 'rank' | 'total') =>
       [ink.glyphs[figure], ink.glyphs[figure] + ink.joined[figure]] as const;
     const agreeing = (figure: 'rank' | 'total') => (ink.joined[figure] > 0 ? 2 : 1);
-    const rank = await this.readFigure(ink.rank, rankReadings, digits('rank'), agreeing('rank'));
+    const rank =
+      (await this.readFigure(ink.rank, rankReadings, digits('rank'), agreeing('rank'))) ??
+      (await this.rankAsItIs(image, ink.rank.rect, digits('rank')));
     const total = await this.readFigure(
       ink.total,
       totalReadings,
@@ -628,6 +648,25 @@ export class OcrEngine {
     )
       return null;
     return { rank, total };
+  }
+
+  /**
+   * The rank whose cut ink reads no figure (a gradient over light rays, half of
+   * it taken for the page), read from the image as it is over its ink's
+   * rectangle `rect`, with each tight margin: the readings must all agree.
+   * The line read over the placement must still back it up (`judgePlacement`).
+   */
+  private async rankAsItIs(
+    image: RgbaImage,
+    rect: Rect,
+    digits: readonly [number, number],
+  ): Promise<string | null> {
+    const areas = TIGHT_MARGINS.map((margin) => recognitionCrop(rect, image, margin));
+    const readings = (await this.recognize(image, areas)).map(({ line }) => {
+      const trusted = trustedReading(line);
+      return trusted === null ? '?' : normalizeText(trusted.text);
+    });
+    return pickFigure(readings, digits, readings.length) ?? null;
   }
 
   /**

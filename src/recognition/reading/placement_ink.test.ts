@@ -86,6 +86,29 @@ describe('findPlacementInk', () => {
   });
 });
 
+describe('findPlacementInk from right after the "第"', () => {
+  // The region starts after the "第"'s box: its ink, joined to the page, is none of the region's.
+  const AFTER_LEAD = { ...WHOLE, x0: 55 };
+
+  it('takes the first big glyph for the rank', () => {
+    const found = findPlacementInk(image(...RANK, SOLIDUS, ...TOTAL), AFTER_LEAD, true);
+    expect(found?.rank.rect).toEqual({ x0: 60, y0: 30, x1: 135, y1: 100 });
+    expect(found?.glyphs).toEqual({ rank: 2, total: 2 });
+    expect(findPlacementInk(image(...RANK, SOLIDUS, ...TOTAL), AFTER_LEAD)).toBeNull();
+  });
+
+  it.each([
+    // The rank's first glyph runs in from the region's edge: the glyph after it is no whole rank.
+    [
+      'a glyph of the rank cut off by the edge',
+      [rect(40, 30, 75, 100), RANK[1], SOLIDUS, ...TOTAL],
+    ],
+    ['no small total after the rank', [...RANK, rect(150, 30, 185, 100)]],
+  ] as [string, Shape[]][])('gives null for %s', (_case, shapes) => {
+    expect(findPlacementInk(image(...shapes), AFTER_LEAD, true)).toBeNull();
+  });
+});
+
 describe('the cut of a total', () => {
   // The solidus's soft edge: two pixels of a shade too close to the background to be ink.
   const RIM = [70, 60, 90];

@@ -172,9 +172,9 @@ function runsOnAfter(
  * for any other line, and where the total may go on: ink close after it, or
  * the region's edge.
  */
-export function findPlacementInk(image: RgbaImage, region: Rect): PlacementInk | null {
+export function findPlacementInk(image: RgbaImage, region: Rect, led = false): PlacementInk | null {
   const found = findInk(image, region);
-  return found === null ? null : placementIn(found);
+  return found === null ? null : placementIn(found, led);
 }
 
 /**
@@ -183,9 +183,13 @@ export function findPlacementInk(image: RgbaImage, region: Rect): PlacementInk |
  * or a gradient band, one shade for the region joins them to the background,
  * and a glow runs the rank's digits into one shape.
  */
-export function findLocalPlacementInk(image: RgbaImage, region: Rect): PlacementInk | null {
+export function findLocalPlacementInk(
+  image: RgbaImage,
+  region: Rect,
+  led = false,
+): PlacementInk | null {
   const found = findLocalInk(image, region, LOCAL_WINDOW * rectHeight(region));
-  return found === null ? null : placementIn(found);
+  return found === null ? null : placementIn(found, led);
 }
 
 /** Ink thinner than this, in heights of the placement's line, is no stroke of its glyphs: the total's strokes are thicker. */
@@ -197,10 +201,14 @@ const THIN = 0.04;
  * grid), they join the solidus and the total to each other and to the
  * region's edge.
  */
-export function findUnlinedPlacementInk(image: RgbaImage, region: Rect): PlacementInk | null {
+export function findUnlinedPlacementInk(
+  image: RgbaImage,
+  region: Rect,
+  led = false,
+): PlacementInk | null {
   const h = rectHeight(region);
   const found = findLocalInk(image, region, LOCAL_WINDOW * h, THIN * h);
-  return found === null ? null : placementIn(found);
+  return found === null ? null : placementIn(found, led);
 }
 
 /**
@@ -213,14 +221,21 @@ export function findWhitePlacementInk(
   image: RgbaImage,
   region: Rect,
   floor: number,
+  led = false,
 ): PlacementInk | null {
   const h = rectHeight(region);
   const found = findLocalInk(image, region, LOCAL_WINDOW * h, THIN * h, floor);
-  return found === null ? null : placementIn(found);
+  return found === null ? null : placementIn(found, led);
 }
 
-/** The rank and the total of a placement among the ink `found` (`findPlacementInk`). */
-function placementIn(found: FoundInk): PlacementInk | null {
+/**
+ * The rank and the total of a placement among the ink `found`
+ * (`findPlacementInk`). With `led`, the region starts right after the "第",
+ * whose ink may be lost (a gradient band joins it to the region's edge): the
+ * first big glyph may then open the region, as long as no ink runs in from
+ * its left edge beside the rank, which would be a glyph of the rank cut off.
+ */
+function placementIn(found: FoundInk, led = false): PlacementInk | null {
   const glyphs = glyphsOf(found.blobs);
   const tallest = Math.max(0, ...glyphs.map(rectHeight));
   const isBig = (g: Glyph) => rectHeight(g) >= BIG * tallest;
@@ -229,10 +244,11 @@ function placementIn(found: FoundInk): PlacementInk | null {
   const rest = Math.max(0, ...glyphs.slice(1).map(rectHeight));
   const lead = glyphs.length > 1 && rectHeight(glyphs[0]) < LEAD * rest ? 1 : 0;
   const first = lead + glyphs.slice(lead).findIndex(isBig);
-  if (first < 1) return null;
+  if (first < (led ? 0 : 1) || first < lead) return null;
   let next = first;
   while (next < glyphs.length && isBig(glyphs[next])) next++;
   const rank = glyphs.slice(first, next);
+  if (led && cutAtLeft(found, rank)) return null;
   const rankHeight = Math.min(...rank.map(rectHeight));
   const solidus = glyphs[next];
   if (solidus === undefined || solidus.x0 - rank[rank.length - 1].x1 > RANK_GAP * rankHeight)
@@ -240,6 +256,15 @@ function placementIn(found: FoundInk): PlacementInk | null {
   const total = totalAfter(found, glyphs, next);
   if (total === null || total.digitHeight > SMALL * rankHeight) return null;
   return placementInkOf(withSolidusRim(total), rank, total.glyphs, extraDigits);
+}
+
+/** Whether ink touching the left edge of `found`'s region stands beside the rank, over most of its rows. */
+function cutAtLeft(found: FoundInk, rank: readonly Glyph[]): boolean {
+  const top = Math.min(...rank.map((g) => g.y0));
+  const bottom = Math.max(...rank.map((g) => g.y1));
+  return found.all.some(
+    (b) => b.x0 === 0 && Math.min(b.y1, bottom) - Math.max(b.y0, top) > 0.25 * (bottom - top),
+  );
 }
 
 /**

@@ -21,6 +21,18 @@ describe('placementRuns', () => {
     ],
     ['the small type misread as letters', [textBox('第10m', 79, 615, 225, 109)], [0], '第10m'],
     [
+      'a lone "第", then the rank with its small total misread as letters',
+      [textBox('第', 42, 378, 62, 66), textBox('75 no', 118, 290, 311, 160)],
+      [0, 1],
+      '第75no',
+    ],
+    [
+      'a lone "第", then the rank with its small total misread as a solidus and a letter',
+      [textBox('第', 63, 494, 66, 68), textBox('19 /s', 135, 430, 200, 140)],
+      [0, 1],
+      '第19/s',
+    ],
+    [
       'the pieces of one line cut at a space',
       [
         textBox('第', 124, 683, 61, 76),
@@ -79,6 +91,8 @@ describe('placementRuns', () => {
     const [run, ...more] = placementRuns(boxes, SIZE);
     expect(more).toEqual([]);
     expect(run).toMatchObject({ boxes: [2, 1], text: '第/56', unboxedRank: true });
+    // A rank three times the type of the "第" rises twice its height over it: the last look reaches there.
+    expect(run.wider.at(-1)!.y0).toBeLessThan(159 - 2 * 48);
     // The big rank stands on their baseline, rising well over them; the total needs room after it.
     for (const region of [run.region, ...run.wider]) {
       expect(region.y0).toBeLessThan(157 - 48);
@@ -87,9 +101,37 @@ describe('placementRuns', () => {
     }
   });
 
-  it('takes the small solidus after a lone "第" read as "1" for one', () => {
-    const boxes = [textBox('第', 244, 619, 26, 34), textBox('182', 294, 621, 39, 30)];
-    expect(placementRuns(boxes, SIZE)).toMatchObject([{ text: '第/82', unboxedRank: true }]);
+  it('looks from right after a lone "第" too, where its own box holds it alone', () => {
+    const lone = [textBox('第', 83, 555, 65, 71), textBox('42 61', 148, 501, 227, 131)];
+    const [run] = placementRuns(lone, SIZE);
+    expect(run.afterLead).toEqual(
+      [run.region, ...run.wider].map((region) => ({ ...region, x0: 148 })),
+    );
+    // A box wider than a "第" holds a glyph of the rank too; a "第" with digits is no lone one.
+    const wide = [textBox('第', 83, 555, 95, 71), textBox('2 61', 178, 501, 197, 131)];
+    expect(placementRuns(wide, SIZE)[0].afterLead).toEqual([]);
+    expect(placementRuns([textBox('第1781', 69, 424, 245, 112)], SIZE)[0].afterLead).toEqual([]);
+  });
+
+  it.each([
+    [
+      'the total with its small solidus lost',
+      [textBox('第', 81, 395, 35, 38), textBox('100', 156, 399, 70, 33)],
+      '第/100',
+    ],
+    [
+      'the small solidus read as "1"',
+      [textBox('第', 244, 619, 26, 34), textBox('182', 294, 621, 39, 30)],
+      '第/82',
+    ],
+    // Two digits of a wide face, at twice the "第"'s height, fill well over three of its heights.
+    [
+      'a total past a wide rank of two digits',
+      [textBox('第', 97, 451, 39, 42), textBox('/100', 270, 452, 78, 40)],
+      '第/100',
+    ],
+  ])('takes after a lone "第" %s', (_case, boxes, text) => {
+    expect(placementRuns(boxes, SIZE)).toMatchObject([{ text, unboxedRank: true }]);
   });
 
   it.each([
@@ -102,6 +144,10 @@ describe('placementRuns', () => {
     ],
     ['a total too far away', [textBox('第', 83, 555, 65, 71), textBox('42', 250, 520, 100, 110)]],
     ['a total in another row', [textBox('第', 89, 488, 60, 77), textBox('93', 152, 600, 63, 43)]],
+    [
+      'a word after a lone "第"',
+      [textBox('第', 83, 555, 65, 71), textBox('Lv20', 150, 501, 227, 131)],
+    ],
     [
       'a small total past the room of a rank',
       [textBox('第', 454, 159, 36, 48), textBox('/56', 700, 157, 59, 50)],

@@ -16,13 +16,16 @@ const WIDE_MARGIN = 0.4;
 const WIDE_MARGIN_AFTER = 1;
 /**
  * A big rank the detector left unboxed between a "第" and its small total
- * fills at most this room, in heights of the "第", and rises this far over
- * them: the rank's type is two or three times theirs, on their baseline.
- * The total must then have room after it too.
+ * fills at most this room, in heights of the "第" (two digits of a wide
+ * face), and rises this far over them, first as in most faces, then as a
+ * rank of three times their type: the rank's type is two or three times
+ * theirs, on their baseline. The total must then have room after it too.
  */
-const RANK_ROOM = 3;
-const RANK_ABOVE = 1.1;
+const RANK_ROOM = 4;
+const RANK_ABOVE = [1.1, 2.2];
 const UNBOXED_AFTER = [1.5, 2.5];
+/** A lone "第" in a box of its own is about as wide as tall: a wider box holds a digit of the rank too. */
+const LEAD_ASPECT = 1.2;
 
 /** The boxes of a line that may hold a placement in two type sizes, and the ink to look at for it. */
 export interface PlacementRun {
@@ -38,7 +41,16 @@ export interface PlacementRun {
   readonly text: string;
   /** Whether the run is a lone "第" and its total, the rank between them unboxed (its text «第/56»). */
   readonly unboxedRank: boolean;
+  /**
+   * Where the run starts with a lone "第" in a box of its own, `region` and
+   * `wider` from that box's right edge on: the rank's ink without the "第",
+   * for where the "第" is lost to the page (`findPlacementInk`'s `led`).
+   */
+  readonly afterLead: readonly Rect[];
 }
+
+// After a lone "第", the big rank with its small total misread as letters («75 no», «19 /s», «17 m,»).
+const RANK_MISREAD_TOTAL = /^\d+[/A-Za-z][\dA-Za-z/,.]*$/;
 
 const compact = (text: string) => normalizeText(text).replace(/\s+/g, '');
 
@@ -64,7 +76,8 @@ export const evenRetry = (text: string, doubted: boolean): boolean => doubted ||
  * from a digit on anything the figures of one type size may be misread as
  * («第50/10日名»); and the boxes of digits
  * (or a solidus) that follow it almost touching (or overlapping: the pieces
- * of one line cut at a space). A lone "第" takes the box of its small total
+ * of one line cut at a space); after a lone "第", the box of a rank whose
+ * small total reads as letters («75 no»). A lone "第" takes the box of its small total
  * («/56») across the room of a big rank the detector left unboxed
  * (`unboxedRank`; its region reaches up over the rank). A run with no digit
  * is left alone.
@@ -84,7 +97,8 @@ export function placementRuns(
       const next = boxes.findIndex(
         (b, j) =>
           !run.includes(j) &&
-          /^[\d/]+$/.test(texts[j]) &&
+          (/^[\d/]+$/.test(texts[j]) ||
+            (run.length === 1 && texts[i] === '第' && RANK_MISREAD_TOTAL.test(texts[j]))) &&
           b.x0 > last.x0 &&
           b.x1 > last.x1 &&
           b.x0 - last.x1 <= RUN_GAP * h &&
@@ -97,37 +111,49 @@ export function placementRuns(
     // A lone "第" with the small total after it, the big rank between them unboxed.
     const total = texts[i] === '第' && run.length === 1 ? totalAfterRoom(boxes, texts, i) : -1;
     if (total >= 0) run.push(total);
-    // The unboxed rank's run reads no rank: its total's box may read the small solidus as "1".
-    const text = total >= 0 ? `第/${texts[total].slice(1)}` : run.map((j) => texts[j]).join('');
+    // The unboxed rank's run reads no rank: its total's box may read the small solidus as "1", or
+    // miss it: a "1" before a "0" is the total's own («100»), no total starting with a zero.
+    const text = total >= 0 ? `第/${totalOfBox(texts[total])}` : run.map((j) => texts[j]).join('');
     if (!/\d/.test(text)) return;
     const area = run.map((j) => boxes[j] as Rect).reduce(union);
     const h = rectHeight(area);
+    const lead = boxes[i];
+    const lone =
+      texts[i] === '第' && run.length > 1 && lead.x1 - lead.x0 <= LEAD_ASPECT * rectHeight(lead);
+    const afterLead = (regions: readonly Rect[]) =>
+      lone ? regions.map((r) => ({ ...r, x0: Math.max(r.x0, lead.x1) })) : [];
     const around = (margin: number, after: number, above = margin) => ({
       x0: Math.max(0, area.x0 - margin * h),
       y0: Math.max(0, area.y0 - above * h),
       x1: Math.min(size.width, area.x1 + after * h),
       y1: Math.min(size.height, area.y1 + margin * h),
     });
-    runs.push(
+    const [region, ...wider] =
       total >= 0
-        ? {
-            boxes: run,
-            region: around(MARGIN, UNBOXED_AFTER[0], RANK_ABOVE),
-            wider: [around(MARGIN, UNBOXED_AFTER[1], RANK_ABOVE)],
-            text,
-            unboxedRank: true,
-          }
-        : {
-            boxes: run,
-            region: around(MARGIN, MARGIN_AFTER),
-            wider: [around(MARGIN, WIDE_MARGIN_AFTER), around(WIDE_MARGIN, WIDE_MARGIN_AFTER)],
-            text,
-            unboxedRank: false,
-          },
-    );
+        ? [
+            around(MARGIN, UNBOXED_AFTER[0], RANK_ABOVE[0]),
+            around(MARGIN, UNBOXED_AFTER[1], RANK_ABOVE[0]),
+            around(MARGIN, UNBOXED_AFTER[1], RANK_ABOVE[1]),
+          ]
+        : [
+            around(MARGIN, MARGIN_AFTER),
+            around(MARGIN, WIDE_MARGIN_AFTER),
+            around(WIDE_MARGIN, WIDE_MARGIN_AFTER),
+          ];
+    runs.push({
+      boxes: run,
+      region,
+      wider,
+      text,
+      unboxedRank: total >= 0,
+      afterLead: afterLead([region, ...wider]),
+    });
   });
   return runs;
 }
+
+/** The total a box after a lone "第" reads: without its solidus, read as "/" or as "1" («/56», «156»). */
+const totalOfBox = (text: string) => (/^10/.test(text) ? text : text.slice(1));
 
 /**
  * The box after the lone "第" `boxes[at]` that reads a solidus and the
