@@ -357,7 +357,7 @@ export class OcrEngine {
     image: RgbaImage,
     boxes: readonly TextBox[],
     seen: readonly Rect[] = [],
-  ): Promise<boolean[]> {
+  ): Promise<(boolean | string)[]> {
     const digits = boxes.map((box) => box.text.replace(/\D/g, ''));
     const inks = boxes.map((box, i) => wholeFigureInk(image, box, digits[i].length));
     const cuts = inks.flatMap((ink) =>
@@ -401,7 +401,13 @@ export class OcrEngine {
       // A «1» read "7" again, or in doubt of the two, stands by its shape: no bar across its top. Settled
       // «1»s say nothing of an icon read as a digit before them («41» for a bolt and a «1»).
       const wavering = again.flatMap((r) => [r.raw, rivalReading(r.line) ?? r.raw]);
-      if (slantedOnes(image, inks[i]!, [box.text, ...wavering]) === digits[i]) return noIcon;
+      const slanted = slantedOnes(image, inks[i]!, [box.text, ...wavering]);
+      if (slanted === digits[i]) return noIcon;
+      // A slanted «1» the box misread "7" reads as the figure its glyphs settle, where a reading trusted
+      // gives that figure whole, or would with the digits it hesitated over.
+      const gives = (r: (typeof again)[number]) =>
+        r.score > 0 && (r.text === slanted || rivalReading(r.line) === slanted);
+      if (slanted !== null && box.text === digits[i] && again.some(gives)) return noIcon && slanted;
       const doubted = box.secondLook === true && again.some((r) => hesitates(r.line));
       const confirmed =
         unpainted[i] === null

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { paintedImage } from '@/testing/images';
-import { one, slantedFigure } from '@/testing/slanted_glyphs';
+import { readsEveryLineAs } from '@/testing/fake_models';
+import { flaggedOne, one, seven, slantedFigure } from '@/testing/slanted_glyphs';
 import { OcrEngine, type OcrModels } from './ocr_engine';
 import { REC_HEIGHT } from './model_inputs';
 
@@ -111,5 +112,19 @@ describe('OcrEngine figure check of slanted ones', () => {
     const engine = new OcrEngine(readsFortySeven, ['', '1', '4', '7']);
     const box = { x0: left - 5, y0: 40, x1: 130, y1: 80, text: '41', score: 0.9 };
     expect(await engine['checkFigures'](image, [box])).toEqual([kept]);
+  });
+});
+
+describe('OcrEngine figure check of a «7» read "1" on its own ink', () => {
+  const box = { x0: 90, y0: 40, x1: 140, y1: 80, text: '7', score: 0.8 };
+
+  it.each<[string, ReturnType<typeof slantedFigure>, string | boolean]>([
+    ['a slanted «1», as "1"', slantedFigure(one(110)), '1'],
+    ['a «1» with a long flag, as "1"', slantedFigure(flaggedOne(110)), '1'],
+    // Its bar across the top makes a «7»: readings that differ refuse it.
+    ['a «7», refused', slantedFigure(seven(100)), false],
+  ])('reads %s', async (_case, image, verdict) => {
+    const engine = new OcrEngine(readsEveryLineAs(['', '1', '7'], 1), ['', '1', '7']);
+    expect(await engine['checkFigures'](image, [box])).toEqual([verdict]);
   });
 });
