@@ -1,5 +1,12 @@
 import { decodeCtc, decodeDigits, digitClasses, type DecodedLine } from './ctc_decoder';
-import { clampRect, grown, rectHeight, union, type Rect } from '@/recognition/layout/geometry';
+import {
+  clampRect,
+  grown,
+  overlap,
+  rectHeight,
+  union,
+  type Rect,
+} from '@/recognition/layout/geometry';
 import type { InkCut } from '@/recognition/reading/ink';
 import { cutCellValue, localBesideValue, localCellValue } from '@/recognition/reading/panel_ink';
 import { WHITE_FLOORS } from '@/recognition/reading/local_ink';
@@ -996,8 +1003,19 @@ export class OcrEngine {
     // Ink that reads as no number over (or under) a caption may be a sliver of a panel, not its value:
     // the value centred in the panel is looked for against the shade around its strokes.
     const centred = localCellValue(image, region, direction, label, reach);
-    if (centred === null || sameRect(centred.rect, ink.rect)) return found;
-    const again = await this.readValueInk(image, centred, where);
+    if (centred !== null && !sameRect(centred.rect, ink.rect)) {
+      const again = await this.readValueInk(image, centred, where);
+      if (number(again)) return again;
+    }
+    // Still no number: that ink may be no value but what shows between the caption and its panel (a ray of
+    // the burst under a medal's foot); the value then stands past it, further off, reaching into the region.
+    const past =
+      direction === 'above' ? { ...region, y1: ink.rect.y0 } : { ...region, y0: ink.rect.y1 };
+    const beyond =
+      rectHeight(past) <= 0 ? null : localCellValue(image, past, direction, label, reach);
+    if (beyond === null || overlap(beyond.rect.y0, beyond.rect.y1, region.y0, region.y1) <= 0)
+      return found;
+    const again = await this.readValueInk(image, beyond, where);
     return number(again) ? again : found;
   }
 

@@ -1,9 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { paintedImage } from '@/testing/images';
-import { readsEveryLineAs } from '@/testing/fake_models';
+import { readsBrightBars, readsEveryLineAs } from '@/testing/fake_models';
 import { flaggedOne, one, seven, slantedFigure } from '@/testing/slanted_glyphs';
 import { OcrEngine, type OcrModels } from './ocr_engine';
-import { REC_HEIGHT } from './model_inputs';
 
 /** Models never to be run: a figure without ink of its own is not read again. */
 const unused: OcrModels = {
@@ -41,32 +40,6 @@ describe('OcrEngine figure check', () => {
     },
   );
 });
-
-/** A recognizer that reads each line as one «1» for each run of bright columns across its middle row. */
-const readsBrightBars: OcrModels = {
-  detect: () => Promise.reject(new Error('no detection expected')),
-  recognize: async (input) => {
-    const [batch, , , width] = input.dims;
-    const plane = REC_HEIGHT * width;
-    const row = Math.floor(REC_HEIGHT / 2) * width;
-    const bars = Array.from({ length: batch }, (_, n) => {
-      let runs = 0;
-      for (let x = 0, bright = false; x < width; x++) {
-        const now = input.data[n * 3 * plane + row + x] > 0.5;
-        if (now && !bright) runs++;
-        bright = now;
-      }
-      return runs;
-    });
-    const steps = 2 * Math.max(1, ...bars);
-    const data = new Float32Array(batch * steps * 2);
-    bars.forEach((runs, n) => {
-      for (let t = 0; t < steps; t++)
-        data[(n * steps + t) * 2 + (t % 2 === 0 && t / 2 < runs ? 1 : 0)] = 1;
-    });
-    return { data, steps, classes: 2 };
-  },
-};
 
 describe('OcrEngine figure check of a glyph run into its surroundings', () => {
   // Two white bars, the second run into a ray that reaches past the ink's search: the figure's ink
