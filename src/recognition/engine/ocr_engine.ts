@@ -358,7 +358,9 @@ export class OcrEngine {
    * or where its ink cannot be told from what surrounds it and it was
    * first read sure (`UNCHECKED_SCORE`). Where the ink holds fewer glyphs
    * than the figure read sure has digits, and its reading gives others, the
-   * box itself is read again instead (`confirmsUnpainted`).
+   * box itself is read again instead (`confirmsUnpainted`). A box misread
+   * "7" for a slanted «1» gives the figure its glyphs settle (`slantedOnes`)
+   * where a trusted reading gives that figure too.
    */
   private async checkFigures(
     image: RgbaImage,
