@@ -1,4 +1,5 @@
 import type { OcrModels } from '@/recognition/engine/ocr_engine';
+import { REC_HEIGHT } from '@/recognition/engine/model_inputs';
 
 /**
  * Models that detect nothing and read every line as the one character
@@ -20,3 +21,29 @@ export function readsEveryLineAs(dictionary: readonly string[], char: number): O
     },
   };
 }
+
+/** A recognizer that reads each line as one «1» for each run of bright columns across its middle row. */
+export const readsBrightBars: OcrModels = {
+  detect: () => Promise.reject(new Error('no detection expected')),
+  recognize: async (input) => {
+    const [batch, , , width] = input.dims;
+    const plane = REC_HEIGHT * width;
+    const row = Math.floor(REC_HEIGHT / 2) * width;
+    const bars = Array.from({ length: batch }, (_, n) => {
+      let runs = 0;
+      for (let x = 0, bright = false; x < width; x++) {
+        const now = input.data[n * 3 * plane + row + x] > 0.5;
+        if (now && !bright) runs++;
+        bright = now;
+      }
+      return runs;
+    });
+    const steps = 2 * Math.max(1, ...bars);
+    const data = new Float32Array(batch * steps * 2);
+    bars.forEach((runs, n) => {
+      for (let t = 0; t < steps; t++)
+        data[(n * steps + t) * 2 + (t % 2 === 0 && t / 2 < runs ? 1 : 0)] = 1;
+    });
+    return { data, steps, classes: 2 };
+  },
+};

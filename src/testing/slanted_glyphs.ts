@@ -15,6 +15,18 @@ export const one =
     return (x >= stem && x < stem + 8) || (y < 48 && x >= stem - (48 - y) * 0.6 && x < stem);
   };
 
+/**
+ * A «1» from `left` with a long flag (a display face's): from the top of its
+ * stem the flag spreads down its left side, its top rows as wide as a «7»'s
+ * bar, their very top no wider than the stem.
+ */
+export const flaggedOne =
+  (left: number): Glyph =>
+  (x, y) => {
+    const stem = left + slant(y);
+    return (x >= stem && x < stem + 8) || (y < 50 && x >= stem - (y - 40) * 2 && x < stem);
+  };
+
 /** A «7» from `left`: a bar across the top, and a stroke from its right end down to the left. */
 export const seven =
   (left: number): Glyph =>

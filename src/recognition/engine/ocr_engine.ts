@@ -1,5 +1,12 @@
 import { decodeCtc, decodeDigits, digitClasses, type DecodedLine } from './ctc_decoder';
-import { clampRect, grown, rectHeight, union, type Rect } from '@/recognition/layout/geometry';
+import {
+  clampRect,
+  grown,
+  overlap,
+  rectHeight,
+  union,
+  type Rect,
+} from '@/recognition/layout/geometry';
 import type { InkCut } from '@/recognition/reading/ink';
 import { cutCellValue, localBesideValue, localCellValue } from '@/recognition/reading/panel_ink';
 import { WHITE_FLOORS } from '@/recognition/reading/local_ink';
@@ -351,13 +358,15 @@ export class OcrEngine {
    * or where its ink cannot be told from what surrounds it and it was
    * first read sure (`UNCHECKED_SCORE`). Where the ink holds fewer glyphs
    * than the figure read sure has digits, and its reading gives others, the
-   * box itself is read again instead (`confirmsUnpainted`).
+   * box itself is read again instead (`confirmsUnpainted`). A box misread
+   * "7" for a slanted «1» gives the figure its glyphs settle (`slantedOnes`)
+   * where a trusted reading gives that figure too.
    */
   private async checkFigures(
     image: RgbaImage,
     boxes: readonly TextBox[],
     seen: readonly Rect[] = [],
-  ): Promise<boolean[]> {
+  ): Promise<(boolean | string)[]> {
     const digits = boxes.map((box) => box.text.replace(/\D/g, ''));
     const inks = boxes.map((box, i) => wholeFigureInk(image, box, digits[i].length));
     const cuts = inks.flatMap((ink) =>
@@ -401,7 +410,13 @@ export class OcrEngine {
       // A «1» read "7" again, or in doubt of the two, stands by its shape: no bar across its top. Settled
       // «1»s say nothing of an icon read as a digit before them («41» for a bolt and a «1»).
       const wavering = again.flatMap((r) => [r.raw, rivalReading(r.line) ?? r.raw]);
-      if (slantedOnes(image, inks[i]!, [box.text, ...wavering]) === digits[i]) return noIcon;
+      const slanted = slantedOnes(image, inks[i]!, [box.text, ...wavering]);
+      if (slanted === digits[i]) return noIcon;
+      // A slanted «1» the box misread "7" reads as the figure its glyphs settle, where a reading trusted
+      // gives that figure whole, or would with the digits it hesitated over.
+      const gives = (r: (typeof again)[number]) =>
+        r.score > 0 && (r.text === slanted || rivalReading(r.line) === slanted);
+      if (slanted !== null && box.text === digits[i] && again.some(gives)) return noIcon && slanted;
       const doubted = box.secondLook === true && again.some((r) => hesitates(r.line));
       const confirmed =
         unpainted[i] === null
@@ -1029,8 +1044,19 @@ export class OcrEngine {
     // Ink that reads as no number over (or under) a caption may be a sliver of a panel, not its value:
     // the value centred in the panel is looked for against the shade around its strokes.
     const centred = localCellValue(image, region, direction, label, reach);
-    if (centred === null || sameRect(centred.rect, ink.rect)) return found;
-    const again = await this.readValueInk(image, centred, where);
+    if (centred !== null && !sameRect(centred.rect, ink.rect)) {
+      const again = await this.readValueInk(image, centred, where);
+      if (number(again)) return again;
+    }
+    // Still no number: that ink may be no value but what shows between the caption and its panel (a ray of
+    // the burst under a medal's foot); the value then stands past it, further off, reaching into the region.
+    const past =
+      direction === 'above' ? { ...region, y1: ink.rect.y0 } : { ...region, y0: ink.rect.y1 };
+    const beyond =
+      rectHeight(past) <= 0 ? null : localCellValue(image, past, direction, label, reach);
+    if (beyond === null || overlap(beyond.rect.y0, beyond.rect.y1, region.y0, region.y1) <= 0)
+      return found;
+    const again = await this.readValueInk(image, beyond, where);
     return number(again) ? again : found;
   }
 

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { paintedImage } from '@/testing/images';
-import { one, slantedFigure } from '@/testing/slanted_glyphs';
+import { readsBrightBars, readsEveryLineAs } from '@/testing/fake_models';
+import { flaggedOne, one, seven, slantedFigure } from '@/testing/slanted_glyphs';
 import { OcrEngine, type OcrModels } from './ocr_engine';
-import { REC_HEIGHT } from './model_inputs';
 
 /** Models never to be run: a figure without ink of its own is not read again. */
 const unused: OcrModels = {
@@ -40,32 +40,6 @@ describe('OcrEngine figure check', () => {
     },
   );
 });
-
-/** A recognizer that reads each line as one «1» for each run of bright columns across its middle row. */
-const readsBrightBars: OcrModels = {
-  detect: () => Promise.reject(new Error('no detection expected')),
-  recognize: async (input) => {
-    const [batch, , , width] = input.dims;
-    const plane = REC_HEIGHT * width;
-    const row = Math.floor(REC_HEIGHT / 2) * width;
-    const bars = Array.from({ length: batch }, (_, n) => {
-      let runs = 0;
-      for (let x = 0, bright = false; x < width; x++) {
-        const now = input.data[n * 3 * plane + row + x] > 0.5;
-        if (now && !bright) runs++;
-        bright = now;
-      }
-      return runs;
-    });
-    const steps = 2 * Math.max(1, ...bars);
-    const data = new Float32Array(batch * steps * 2);
-    bars.forEach((runs, n) => {
-      for (let t = 0; t < steps; t++)
-        data[(n * steps + t) * 2 + (t % 2 === 0 && t / 2 < runs ? 1 : 0)] = 1;
-    });
-    return { data, steps, classes: 2 };
-  },
-};
 
 describe('OcrEngine figure check of a glyph run into its surroundings', () => {
   // Two white bars, the second run into a ray that reaches past the ink's search: the figure's ink
@@ -111,5 +85,19 @@ describe('OcrEngine figure check of slanted ones', () => {
     const engine = new OcrEngine(readsFortySeven, ['', '1', '4', '7']);
     const box = { x0: left - 5, y0: 40, x1: 130, y1: 80, text: '41', score: 0.9 };
     expect(await engine['checkFigures'](image, [box])).toEqual([kept]);
+  });
+});
+
+describe('OcrEngine figure check of a «7» read "1" on its own ink', () => {
+  const box = { x0: 90, y0: 40, x1: 140, y1: 80, text: '7', score: 0.8 };
+
+  it.each<[string, ReturnType<typeof slantedFigure>, string | boolean]>([
+    ['a slanted «1», as "1"', slantedFigure(one(110)), '1'],
+    ['a «1» with a long flag, as "1"', slantedFigure(flaggedOne(110)), '1'],
+    // Its bar across the top makes a «7»: readings that differ refuse it.
+    ['a «7», refused', slantedFigure(seven(100)), false],
+  ])('reads %s', async (_case, image, verdict) => {
+    const engine = new OcrEngine(readsEveryLineAs(['', '1', '7'], 1), ['', '1', '7']);
+    expect(await engine['checkFigures'](image, [box])).toEqual([verdict]);
   });
 });

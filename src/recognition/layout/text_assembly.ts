@@ -94,9 +94,10 @@ export type RegionReader = (where: ValueRegion) => Promise<TextBox | null>;
 /**
  * Reads the text of each of `boxes`, figures the assembled text takes, once
  * more on its own: true for each whose reading stands, false where the
- * second reading gives other digits.
+ * second reading gives other digits, or the figure the box reads as
+ * instead where its glyphs' shapes settle it (a slanted «1» read "7").
  */
-export type FigureCheck = (boxes: readonly TextBox[]) => Promise<readonly boolean[]>;
+export type FigureCheck = (boxes: readonly TextBox[]) => Promise<readonly (boolean | string)[]>;
 
 /** The background colour of `band` outside the text boxes `ink`; null where too little of it shows. */
 export type ShadeReader = (band: Rect, ink: readonly Rect[]) => Rgb | null;
@@ -1376,9 +1377,13 @@ export async function assembleReading(
   );
   const verdicts = once.length === 0 ? [] : await check(once);
   once.forEach((source, n) => {
-    if (verdicts[n]) return;
+    const verdict = verdicts[n];
+    if (verdict === true) return;
     const at = lines.findIndex((l) => l.sources.includes(source));
-    text[at] = text[at].replace(source.text, source.text.replace(/\d/g, '?'));
+    text[at] = text[at].replace(
+      source.text,
+      verdict === false ? source.text.replace(/\d/g, '?') : verdict,
+    );
   });
   const figures: Partial<Record<FigureKey, { score: number; secondLook: boolean }>> = {};
   for (const [key, at] of figureLines(text)) {

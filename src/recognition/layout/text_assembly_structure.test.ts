@@ -241,6 +241,19 @@ describe('pairs by the structure of the screen', () => {
     expect(check.mock.calls[0][0].map((b) => b.text).sort()).toEqual(['3', '7']);
   });
 
+  it('takes the figure a second reading settles in place of the one first read', async () => {
+    const check = vi.fn<FigureCheck>(async (boxes) => boxes.map((b) => b.text !== '7' || '1'));
+    const boxes = [
+      textBox('7', 855, 124, 14, 24),
+      textBox('阵亡', 834, 166, 52, 34),
+      textBox('3', 848, 255, 29, 37),
+      textBox('助攻', 834, 306, 54, 34),
+    ];
+    const { text } = await assembleReading(boxes, LANDSCAPE, noInk, plain, check);
+    const { deaths, assists } = StatsParser.parse(text);
+    expect({ deaths, assists }).toEqual({ deaths: 1, assists: 3 });
+  });
+
   it('takes a label read together with a caption before it («击倒阵亡») for the end of the box only', async () => {
     // The icon row's values, missed by the detector: as the ink cut does, a region gives the glyph nearest the label's middle.
     const glyphs = [

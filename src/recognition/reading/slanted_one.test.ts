@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { RgbaImage } from '@/recognition/engine/raster';
-import { one, seven, slantedFigure as screen, zero } from '@/testing/slanted_glyphs';
+import { flaggedOne, one, seven, slantedFigure as screen, zero } from '@/testing/slanted_glyphs';
 import { decodedLine } from '@/testing/decoded_line';
 import { figureInk } from './figure_check';
 import { rivalReading, slantedOnes } from './slanted_one';
@@ -11,6 +11,13 @@ describe('slantedOnes', () => {
   it.each<[string, RgbaImage, string[], string | null]>([
     ['a «1» read "7" tight and "1" on its own', screen(one(110)), ['7', '1'], '1'],
     ['a «1» read "1" and, again, "7"', screen(one(110)), ['1', '7'], '1'],
+    ['a «1» with a long flag read "7" and "1"', screen(flaggedOne(110)), ['7', '1'], '1'],
+    [
+      'a «71», its «1» long-flagged, read "77"',
+      screen(seven(80), flaggedOne(130)),
+      ['77', '71'],
+      '71',
+    ],
     ['a hero\'s «10» read "10" and "70"', screen(one(96), zero(112)), ['10', '70'], '10'],
     ['a «71» read "77" and "71"', screen(seven(90), one(126)), ['77', '71'], '71'],
     // Its bar across the top makes a «7» whatever a reading says.

@@ -14,13 +14,22 @@ const BAR = 0.45;
 const RIVAL = 0.2;
 /** Less than this share of its height at its top, the glyph's own top is lost (a halo's rim) and tells nothing. */
 const STEM = 0.2;
+/** The rows at the very top of a glyph, as a share of its height (two at least), where a «7»'s bar already spans its width. */
+const TIP_ROWS = 0.05;
+/**
+ * A glyph whose very top (`TIP_ROWS`) spans at most this share of its top
+ * rows' widest run is a «1» with a long flag: the flag spreads from the top
+ * of its stem downwards, where a «7»'s bar spans as wide at once.
+ */
+const FLAG = 0.7;
 
 /**
- * The widest run of ink along a row of the glyph's top rows (`TOP_ROWS`),
- * in the glyph's heights. Ink is told from the colour of the border of the
- * figure's cut, which is the background the glyph was found against.
+ * The widest runs of ink along a row of the glyph's very top rows
+ * (`TIP_ROWS`) and of its top rows (`TOP_ROWS`), in the glyph's heights.
+ * Ink is told from the colour of the border of the figure's cut, which is
+ * the background the glyph was found against.
  */
-function topSpan(image: RgbaImage, ink: FigureInk, glyph: Rect): number {
+function topSpans(image: RgbaImage, ink: FigureInk, glyph: Rect): { tip: number; top: number } {
   const at = clampRect(grown(ink.rect, ROOM), image.width, image.height);
   const cut = ink.cut(ROOM);
   const pixel = (x: number, y: number) => (y * cut.width + x) * 4;
@@ -32,6 +41,8 @@ function topSpan(image: RgbaImage, ink: FigureInk, glyph: Rect): number {
   const y0 = Math.max(0, Math.floor(glyph.y0) - at.y0);
   const height = rectHeight(glyph);
   const rows = Math.max(1, Math.round(TOP_ROWS * height));
+  const tipRows = Math.max(2, Math.round(TIP_ROWS * height));
+  let tip = 0;
   let widest = 0;
   for (let y = y0; y < Math.min(cut.height, y0 + rows); y++) {
     let first = -1;
@@ -41,15 +52,21 @@ function topSpan(image: RgbaImage, ink: FigureInk, glyph: Rect): number {
       if (first < 0) first = x;
       last = x;
     }
-    if (first >= 0) widest = Math.max(widest, last - first + 1);
+    const span = first >= 0 ? last - first + 1 : 0;
+    widest = Math.max(widest, span);
+    if (y < y0 + tipRows) tip = Math.max(tip, span);
   }
-  return widest / Math.max(1, height);
+  return { tip: tip / Math.max(1, height), top: widest / Math.max(1, height) };
 }
 
-/** Whether a glyph has no bar across its top: its top rows span less than `BAR` of its height, yet enough to be its own top (`STEM`). */
+/**
+ * Whether a glyph has no bar across its top: its top rows span enough to
+ * be its own top (`STEM`), yet less than `BAR` of its height, or they
+ * spread only below its very top (`FLAG`: a «1»'s long flag).
+ */
 function barless(image: RgbaImage, ink: FigureInk, glyph: Rect): boolean {
-  const span = topSpan(image, ink, glyph);
-  return span >= STEM && span <= BAR;
+  const { tip, top } = topSpans(image, ink, glyph);
+  return top >= STEM && (top <= BAR || tip <= FLAG * top);
 }
 
 /**
