@@ -6,7 +6,7 @@ import { WHITE_FLOORS } from '@/recognition/reading/local_ink';
 import { cutHeroInk } from '@/recognition/reading/hero_ink';
 import { acceptJoin, joinCandidates } from '@/recognition/reading/number_joins';
 import { NUMBER } from '@/recognition/layout/labels';
-import { trimDoubtful } from '@/recognition/reading/line_confidence';
+import { ownTagOf, trimDoubtful } from '@/recognition/reading/line_confidence';
 import {
   captionedFigure,
   labelEnd,
@@ -162,6 +162,8 @@ const UNCHECKED_SCORE = 0.7;
 
 /** Lines batched together are at most this many times as wide as the narrowest of them. */
 const BATCH_SPREAD = 1.3;
+/** A character's ink starts about this many line heights before its time step. */
+const TAG_LEAD = 0.45;
 
 /**
  * The recognition pipeline over one decoded image: text detection, line
@@ -300,6 +302,18 @@ export class OcrEngine {
         // A lone Latin letter is a misread glyph or icon ("2" as "N"); its ink is left for the recovery of values.
         const kept = text !== '' && !/^[A-Za-z]$/.test(normalizeText(text));
         const figure = trusted === null ? null : captionedFigure(where, area, trusted, stepWidth);
+        // A name not trusted still gives the own tag read sure after it: it tells the player's card.
+        const tag = trusted === null ? ownTagOf(piece.line, SETTINGS.minLineScore) : null;
+        if (tag !== null) {
+          const x0 = crop.x0 + tag.step * stepWidth - TAG_LEAD * rectHeight(area);
+          const tagBox = { ...detected, x0: Math.max(detected.x0, x0), text: '我' };
+          pieces.push({
+            read: tagBox,
+            doubtful: false,
+            trusted: { ...tagBox, score: tag.score },
+            captionEnd: null,
+          });
+        }
         pieces.push({
           read: { ...where, text: piece.box.text },
           doubtful: trusted === null,
