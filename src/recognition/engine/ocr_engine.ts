@@ -13,7 +13,7 @@ import { WHITE_FLOORS } from '@/recognition/reading/local_ink';
 import { cutHeroInk } from '@/recognition/reading/hero_ink';
 import { acceptJoin, joinCandidates } from '@/recognition/reading/number_joins';
 import { NUMBER } from '@/recognition/layout/labels';
-import { trimDoubtful } from '@/recognition/reading/line_confidence';
+import { ownTagOf, trimDoubtful } from '@/recognition/reading/line_confidence';
 import {
   captionedFigure,
   labelEnd,
@@ -169,12 +169,22 @@ const UNCHECKED_SCORE = 0.7;
 
 /** Lines batched together are at most this many times as wide as the narrowest of them. */
 const BATCH_SPREAD = 1.3;
+/** A character's ink starts about this many line heights before its time step. */
+const TAG_LEAD = 0.45;
 
 /**
  * The recognition pipeline over one decoded image: text detection, line
  * recognition, and the layout of the lines as one text (`assembleText`),
  * reading again the places where a label's value was missed.
  */
+/** Whether `settled` is `read` with some of its «7»s read as the slanted «1»s they are, the rest alike. */
+function onesForSevens(settled: string, read: string): boolean {
+  return (
+    settled.length === read.length &&
+    [...settled].every((c, i) => c === read[i] || (c === '1' && read[i] === '7'))
+  );
+}
+
 export class OcrEngine {
   /** Throws when the dictionary does not fit the recognition model (`checkRecognizerFit`). */
   constructor(
@@ -307,6 +317,18 @@ export class OcrEngine {
         // A lone Latin letter is a misread glyph or icon ("2" as "N"); its ink is left for the recovery of values.
         const kept = text !== '' && !/^[A-Za-z]$/.test(normalizeText(text));
         const figure = trusted === null ? null : captionedFigure(where, area, trusted, stepWidth);
+        // A name not trusted still gives the own tag read sure after it: it tells the player's card.
+        const tag = trusted === null ? ownTagOf(piece.line, SETTINGS.minLineScore) : null;
+        if (tag !== null) {
+          const x0 = crop.x0 + tag.step * stepWidth - TAG_LEAD * rectHeight(area);
+          const tagBox = { ...detected, x0: Math.max(detected.x0, x0), text: '我' };
+          pieces.push({
+            read: tagBox,
+            doubtful: false,
+            trusted: { ...tagBox, score: tag.score },
+            captionEnd: null,
+          });
+        }
         pieces.push({
           read: { ...where, text: piece.box.text },
           doubtful: trusted === null,
@@ -744,8 +766,11 @@ export class OcrEngine {
    * read on its own at two scales in one batch, and the box keeps that
    * figure where both readings agree (over the digits alone where a lone
    * «0» reads as a letter; where neither settles it, with the tight margins
-   * too, when at least two readings agree and none reads other digits) and
-   * give the digits the first reading had after the icon. A number that reads otherwise is "?"; other text stays. A
+   * too, when at least two readings agree and none reads other digits; where
+   * they waver between «1» and «7» alone, by the glyphs' shapes:
+   * `slantedFigure`) and give the digits the first reading had after the
+   * icon, a «7» there maybe the slanted «1» so settled. A number that reads
+   * otherwise is "?"; other text stays. A
    * digit box that is a figure's icon goes first (`withoutIconBoxes`).
    */
   private async dropIcons(image: RgbaImage, all: readonly TextBox[]): Promise<TextBox[]> {
@@ -779,6 +804,7 @@ export class OcrEngine {
       let figure = agreed
         ? { text: a.text, score: Math.min(a.score, b.score) }
         : digitsOnly([a, b]);
+      let slanted = false;
       if (figure === null) {
         // A lone glyph reads as a letter at one scale («o» for «0»): the tight margins read it too.
         const all = [
@@ -787,13 +813,22 @@ export class OcrEngine {
           ...(await this.readCutsAt(TIGHT_MARGINS.map((margin) => ({ ink, margin })))),
         ];
         figure = agreedNumber(all) ?? digitsOnly(all);
+        // A slanted «1» reads "1" at one scale and "7" at another: its shape settles it.
+        if (figure === null) {
+          figure = await this.slantedFigure(image, ink.rect, all);
+          slanted = figure !== null;
+        }
       }
       const read = figure?.text.replace(/\D/g, '');
       // The first glyph was a digit after all: the box reads as it stands.
       if (NUMBER.test(text) && read === text.replace(/\D/g, '')) continue;
-      // Where the box's text gave no figure, the figure's readings alone give it.
-      if (figure !== null && (read === behind || behind === null))
-        result[index] = { ...ink.rect, ...figure, secondLook: true };
+      // Where the box's text gave no figure, the figure's readings alone give it; a slanted «1» the
+      // box's text gave as "7" is settled by its shape.
+      const given =
+        read === behind ||
+        behind === null ||
+        (slanted && read !== undefined && onesForSevens(read, behind));
+      if (figure !== null && given) result[index] = { ...ink.rect, ...figure, secondLook: true };
       else if (NUMBER.test(text)) result[index] = { ...boxes[index], text: '?', score: 0 };
     }
     return result;

@@ -66,3 +66,18 @@ describe('OcrEngine missed values read "1" and "7" at different scales', () => {
     expect(value?.text).toBe(expected);
   });
 });
+
+describe('OcrEngine icons before slanted ones', () => {
+  /** A square icon from x 60 to 90, as tall as the glyphs, read with its figure as «★7». */
+  const icon = (x: number) => x >= 60 && x < 90;
+  const box = { x0: 60, y0: 40, x1: 140, y1: 80, score: 0.9, text: '★7' };
+
+  it.each([
+    ['a «1» that the box read "7" after its icon', '1', slantedFigure(icon, one(110))],
+    ['a «7», its bar across the top', '★7', slantedFigure(icon, seven(100))],
+  ])('reads %s as %s', async (_case, expected, image) => {
+    const engine = new OcrEngine(wavers, DICTIONARY);
+    const [figure] = await engine['dropIcons'](image, [box]);
+    expect(figure.text).toBe(expected);
+  });
+});

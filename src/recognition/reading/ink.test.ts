@@ -208,6 +208,34 @@ describe('cutValueInk', () => {
   );
 
   it.each<[string, readonly number[], number, object | null]>([
+    // The «%» of the column before, cut by the region, and a square icon before the value's «1».
+    [
+      'an icon of another colour: the ink is the column before’s',
+      [60, 200, 240],
+      38,
+      { x0: 14, y0: 50, x1: 46, y1: 70 },
+    ],
+    ['a first glyph of the value’s colour: the ink may be the rest of it', INK, 38, null],
+    ['an icon at a digit’s spacing: the ink may be the rest of it', [60, 200, 240], 32, null],
+  ])(
+    'over a value that may start with its icon, the region cutting ink before it, %s',
+    (_case, colour, digitAt, expected) => {
+      const cut = paintedImage(140, 100, (x, y) =>
+        y < 50 || y >= 70
+          ? BACKGROUND
+          : x < 8 || (x >= digitAt && x < digitAt + 8)
+            ? INK
+            : x >= 14 && x < 30
+              ? colour
+              : BACKGROUND,
+      );
+      const cell = { x0: 0, y0: 40, x1: 140, y1: 100 };
+      const top = { x0: 4, y0: 0, x1: 44, y1: 40 };
+      expect(cutValueInk(cut, cell, 'below', top)?.rect ?? null).toEqual(expected);
+    },
+  );
+
+  it.each<[string, readonly number[], number, object | null]>([
     ['a glyph of the value’s colour is the rest of it', INK, 42, null],
     // The next column's icon: the value's own digits would stand closer.
     ['an icon of another colour, set off by more than digits keep', [60, 200, 240], 42, VALUE],

@@ -32,6 +32,8 @@ const WIDE_GLYPHS = 1.6;
 const GLYPH_ASPECT = 1.2;
 /** The next column's icon stands at least this far after a value, in the value's heights: its digits stand closer. */
 const NEXT_ICON_GAP = 0.3;
+/** A value's own icon stands at least this far before its glyphs, in their heights: digits stand closer. */
+const OWN_ICON_GAP = 0.2;
 /** A filled shape at least this many label heights tall is a panel (a medal, a badge) holding a value, not a glyph. */
 const PANEL_HEIGHT = 2.5;
 /** A panel is at least this wide for its height: a tall glyph ("1", "7" of a hero number) is narrower. */
@@ -173,6 +175,9 @@ export function pickValue(
     const colour = blobColour(found, b);
     return Math.min(...colours.map((c) => colourDifference(c, colour))) >= ICON_CONTRAST;
   };
+  // A value that starts with its own icon is whole after it: ink cut before the icon is the column
+  // before's (the «%» of «58.3%» before a square icon and its «1»).
+  const ownIcon = direction !== 'right' && startsWithIcon(found, [...members.values()]);
   // After the value, a shape of another colour than its last glyph, set off by more than digits keep,
   // is the next column's icon (the value itself may start with its own icon).
   const last = [...members.values()].reduce((a, b) => (b.x1 > a.x1 ? b : a));
@@ -185,7 +190,7 @@ export function pickValue(
   const cutOff = found.all.some(
     (b) =>
       ((b.x1 === w && !nextIcon(b)) ||
-        (direction !== 'right' && b.x0 === 0 && !icon(b)) ||
+        (direction !== 'right' && b.x0 === 0 && !icon(b) && !ownIcon) ||
         farEnd(b)) &&
       // A speck there (a particle, a light ray's edge) is no glyph.
       b.y1 - b.y0 >= MIN_GLYPH * labelHeight &&
@@ -197,6 +202,29 @@ export function pickValue(
   );
   if (cutOff) return null;
   return { members: [...members.values()], panel: null };
+}
+
+/**
+ * Whether the first of `members` (left to right) is an icon: a shape whose
+ * colour stands apart from the glyphs after it, which agree among
+ * themselves, set off from them by more than digits keep (`OWN_ICON_GAP`).
+ */
+function startsWithIcon(found: FoundInk, members: readonly Blob[]): boolean {
+  if (members.length < 2) return false;
+  const [first, ...rest] = [...members].sort((a, b) => a.x0 - b.x0);
+  const colours = rest.map((b) => blobColour(found, b));
+  const spread = colours.reduce(
+    (most, a) => colours.reduce((m, b) => Math.max(m, colourDifference(a, b)), most),
+    0,
+  );
+  const colour = blobColour(found, first);
+  const apart = Math.min(...colours.map((c) => colourDifference(c, colour)));
+  const digitHeight = Math.max(...rest.map((b) => b.y1 - b.y0));
+  return (
+    spread <= FIGURE_SPREAD &&
+    apart >= ICON_CONTRAST &&
+    rest[0].x0 - first.x1 >= OWN_ICON_GAP * digitHeight
+  );
 }
 
 /**

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { DecodedLine } from '@/recognition/engine/ctc_decoder';
 import { decodedLine } from '@/testing/decoded_line';
-import { trimDoubtful } from './line_confidence';
+import { ownTagOf, trimDoubtful } from './line_confidence';
 
 /** A line from [character, score, rival?, rival score?] entries, one time step each, and the characters almost read. */
 const line = (
@@ -156,5 +156,21 @@ describe('trimDoubtful', () => {
     ],
   ])('keeps %s', (_case, read) => {
     expect(trimDoubtful(read, 0.5)).toBe(read);
+  });
+});
+
+describe('ownTagOf', () => {
+  /** A line of `text`, each character read with 0.99 but those at the places in `doubtful`, read with 0.2. */
+  const read = (text: string, ...doubtful: number[]) =>
+    line([...text].map((char, i): [string, number] => [char, doubtful.includes(i) ? 0.2 : 0.99]));
+
+  it.each<[string, DecodedLine, string | null]>([
+    ['a tag read sure after a name in doubt', read('Ace丶3我', 3), '我'],
+    ['a tag in brackets', read('Ace丶3(我)', 3), '('],
+    ['a tag read in doubt itself', read('Ace丶3我', 3, 5), null],
+    ['a name ending in a Chinese 我 of its own', read('爱丶我', 1), null],
+    ['a line with no tag', read('Ace丶3', 3), null],
+  ])('%s', (_case, decoded, first) => {
+    expect(ownTagOf(decoded, 0.5)?.char ?? null).toBe(first);
   });
 });

@@ -1,4 +1,5 @@
 import type { DecodedChar, DecodedLine } from '@/recognition/engine/ctc_decoder';
+import { OWN_TAG } from '@/recognition/layout/own_row';
 
 const isDigit = (char: string) => /^[0-9０-９]$/.test(char);
 // What could change a figure if read in place of another: a digit, a solidus or a grouping comma.
@@ -54,4 +55,21 @@ export function trimDoubtful(line: DecodedLine, minScore: number): DecodedLine |
   const chars = kept.length === 0 ? [] : line.chars.slice(from, to + 1);
   const score = kept.length === 0 ? 0 : kept.reduce((sum, c) => sum + c.score, 0) / kept.length;
   return { text: chars.map((c) => c.char).join(''), score, chars, unseen: line.unseen };
+}
+
+/**
+ * The first character of the player's own tag («我», «(我)») that ends a
+ * line not trusted for a doubt elsewhere in it (a name's odd mark next to
+ * its digit, «Ace丶3我»): where the line's text ends in the tag (`OWN_TAG`)
+ * and each of the tag's characters was read with at least `minScore`. The
+ * tag tells whose card it is however the name reads. Null otherwise.
+ */
+export function ownTagOf(line: DecodedLine, minScore: number): DecodedChar | null {
+  const inked = line.chars.filter((c) => c.char.trim() !== '');
+  const text = inked.map((c) => c.char).join('');
+  if (!OWN_TAG.test(text)) return null;
+  const at = text.lastIndexOf('我');
+  const start = at > 0 && /[(（]/.test(text[at - 1]) ? at - 1 : at;
+  const tag = inked.slice(start);
+  return tag.every((c) => c.score >= minScore) ? tag[0] : null;
 }

@@ -1,6 +1,6 @@
 import type { DecodedChar, DecodedLine } from '@/recognition/engine/ctc_decoder';
 import type { Rect } from '@/recognition/layout/geometry';
-import { LABEL_AT_END, LABEL_WITH_VALUE, labelPieces, NUMBER } from '@/recognition/layout/labels';
+import { captionPieces, LABEL_AT_END, LABEL_WITH_VALUE, NUMBER } from '@/recognition/layout/labels';
 import type { TextBox } from '@/recognition/layout/text_assembly';
 import { normalizeText } from '@/recognition/layout/text_normalization';
 
@@ -40,10 +40,10 @@ function byGap(glyphs: readonly Glyph[], h: number): Glyph[][] {
   return pieces;
 }
 
-/** A table header read as one line ("淘汰数被淘汰助攻") cut into its labels. */
+/** A table header read as one line ("淘汰数被淘汰助攻", "击杀救援") cut into its labels and captions. */
 function byLabel(piece: Glyph[]): Glyph[][] {
   const glyphs = piece.filter((g) => !isSpace(g));
-  const ranges = labelPieces(glyphs.map((g) => g.char).join(''));
+  const ranges = captionPieces(glyphs.map((g) => g.char).join(''));
   return ranges === null ? [piece] : ranges.map(([start, end]) => glyphs.slice(start, end));
 }
 

@@ -378,6 +378,63 @@ describe('withoutIconBoxes', () => {
   });
 });
 
+describe('withoutIconBoxes with an icon in the figure’s own colour', () => {
+  // An icon box «4» read in doubt (40–70) before «12»: the digits stand at 90–110 and 118–138, from y 30 to 70.
+  const bolt = { ...textBox('4', 40, 30, 30, 40), score: 0.6 };
+  const figure = textBox('12', 88, 30, 52, 40);
+  /** Glyph rectangles [x0, x1) × [y0, y1) of the figure's colour. */
+  const painted = (...glyphs: [number, number, number, number][]) =>
+    paintedImage(200, 100, (x, y) =>
+      glyphs.some(([x0, x1, y0, y1]) => x >= x0 && x < x1 && y >= y0 && y < y1) ? PINK : BACKGROUND,
+    );
+  it.each<[string, [number, number, number, number][], TextBox[]]>([
+    [
+      'a bolt taller than the digits, out of their line at its foot, goes',
+      [
+        [44, 70, 28, 78],
+        [90, 110, 30, 70],
+        [118, 138, 30, 70],
+      ],
+      [figure],
+    ],
+    [
+      'a glyph as tall as the digits and in their line stays',
+      [
+        [44, 70, 30, 70],
+        [90, 110, 30, 70],
+        [118, 138, 30, 70],
+      ],
+      [bolt, figure],
+    ],
+    [
+      'a taller glyph at a digit’s spacing stays',
+      [
+        [62, 86, 28, 78],
+        [90, 110, 30, 70],
+        [118, 138, 30, 70],
+      ],
+      [bolt, figure],
+    ],
+    [
+      'a taller glyph before digits out of line themselves stays',
+      [
+        [44, 70, 28, 78],
+        [90, 110, 30, 70],
+        [118, 138, 36, 76],
+      ],
+      [bolt, figure],
+    ],
+  ])('%s', (_case, glyphs, expected) => {
+    expect(withoutIconBoxes(painted(...glyphs), [bolt, figure])).toEqual(expected);
+  });
+
+  it('keeps a taller digit read sure: a figure of a bigger size, such as a rank', () => {
+    const rank = { ...bolt, text: '2', score: 0.99 };
+    const glyphs = painted([44, 70, 28, 78], [90, 110, 30, 70], [118, 138, 30, 70]);
+    expect(withoutIconBoxes(glyphs, [rank, figure])).toEqual([rank, figure]);
+  });
+});
+
 describe('figureAfterFound', () => {
   // A value found on its own at 40–70 (a cyan pin read as «0»), and what stands after it.
   const found = { x0: 40, y0: 30, x1: 70, y1: 70 };

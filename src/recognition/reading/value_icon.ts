@@ -52,26 +52,49 @@ export function figureAfterIcon(
   anyColour = false,
   squareIcon = false,
 ): InkCut | null {
+  return leadingIconSearch(image, box, (found, blobs, h) =>
+    withoutIcon(found, blobs, h, anyColour, squareIcon),
+  );
+}
+
+/**
+ * The figure of a number box without an icon in its digits' own hues in
+ * front of it (a bolt in an orange gradient), or null: the first glyph
+ * stands taller than the digits after it and out of their line, at its top
+ * or its foot (`withoutTallIcon`). Digits of one type stand as tall as each
+ * other and in one line, whether of one figure or of the next column's.
+ */
+export function figureAfterTallIcon(image: RgbaImage, box: Rect): InkCut | null {
+  return leadingIconSearch(image, box, withoutTallIcon);
+}
+
+/**
+ * The ink of a number box without its icon, where `split` tells the icon
+ * among the blobs on the box's line (null: no icon there).
+ */
+function leadingIconSearch(
+  image: RgbaImage,
+  box: Rect,
+  split: (found: FoundInk, blobs: readonly Blob[], height: number) => Blob[] | null,
+): InkCut | null {
   const h = box.y1 - box.y0;
   // The detector's box may take in the icon's right part only: ink cut by the search's side is lost.
   // Where the search then reaches past the edge of the panel the row stands on, the page beyond
   // sets the background and the panel's ink is lost: the box's own width is searched then.
   return (
-    iconSearch(image, box, ICON_LEAD * h, anyColour, squareIcon) ??
-    iconSearch(image, box, LEAD_PAD * h, anyColour, squareIcon)
+    iconSearch(image, box, ICON_LEAD * h, split) ?? iconSearch(image, box, LEAD_PAD * h, split)
   );
 }
 
 /** Room before the box, in its heights, where the search for the icon keeps to the box. */
 const LEAD_PAD = 0.2;
 
-/** `figureAfterIcon` with the search reaching `lead` before the box. */
+/** `leadingIconSearch` with the search reaching `lead` before the box. */
 function iconSearch(
   image: RgbaImage,
   box: Rect,
   lead: number,
-  anyColour: boolean,
-  squareIcon: boolean,
+  split: (found: FoundInk, blobs: readonly Blob[], height: number) => Blob[] | null,
 ): InkCut | null {
   const h = box.y1 - box.y0;
   const pad = 0.2 * h;
@@ -89,7 +112,7 @@ function iconSearch(
   const top = box.y0 - found.area.y0;
   const left = box.x0 - found.area.x0;
   const inLine = found.blobs.filter((b) => overlap(b.y0, b.y1, top, top + h) > 0 && b.x1 > left);
-  const members = withoutIcon(found, inLine, h, anyColour, squareIcon);
+  const members = split(found, inLine, h);
   return members === null ? null : inkOf(found, members);
 }
 
@@ -131,6 +154,45 @@ export function withoutIcon(
     gap > 0;
   if ((!anyColour && !coloured) || (gap < ICON_GAP * digitHeight && !square)) return null;
   // The figure: its glyphs and the small ink between and after them (a grouping comma).
+  const figure = blobs.filter(
+    (b) => b.id !== first.id && b.x0 >= first.x1 && b.y1 > rest[0].y0 && b.y0 < rest[0].y1,
+  );
+  return figure.length > 0 ? figure : null;
+}
+
+/**
+ * A first glyph standing out of the line of the digits after it by more
+ * than this share of their height, at its top or its foot, is no digit of
+ * theirs: digits of one type keep one line within a pixel or two.
+ */
+const OUT_OF_LINE = 0.1;
+
+/**
+ * The blobs of `found` among `blobs` that make the figure after an icon in
+ * the figure's own hues, or null: the first glyph (at least `MIN_GLYPH` of
+ * `height` tall) stands taller than the digits after it, which keep one
+ * line, and out of their line by more than `OUT_OF_LINE` of their height,
+ * at its top or its foot, apart from them by a gap wider than digits keep
+ * (`ICON_GAP`).
+ */
+export function withoutTallIcon(
+  found: FoundInk,
+  blobs: readonly Blob[],
+  height: number,
+): Blob[] | null {
+  const glyphs = blobs.filter((b) => b.y1 - b.y0 >= MIN_GLYPH * height).sort((a, b) => a.x0 - b.x0);
+  if (glyphs.length < 2) return null;
+  const [first, ...rest] = glyphs;
+  const digitHeight = Math.max(...rest.map((b) => b.y1 - b.y0));
+  const tops = rest.map((b) => b.y0);
+  const feet = rest.map((b) => b.y1);
+  const line = OUT_OF_LINE * digitHeight;
+  // The digits after it keep one line themselves: else their own heights differ and tell nothing.
+  if (Math.max(...tops) - Math.min(...tops) > line || Math.max(...feet) - Math.min(...feet) > line)
+    return null;
+  const out = Math.max(Math.min(...tops) - first.y0, first.y1 - Math.max(...feet));
+  if (first.y1 - first.y0 <= digitHeight || out <= line) return null;
+  if (rowGap(found, first, rest[0]) < ICON_GAP * digitHeight) return null;
   const figure = blobs.filter(
     (b) => b.id !== first.id && b.x0 >= first.x1 && b.y1 > rest[0].y0 && b.y0 < rest[0].y1,
   );
@@ -211,6 +273,9 @@ export function figureBehindPlus(text: string): string | null {
   return signed === null ? null : signed[1].replace(/\D/g, '');
 }
 
+/** An icon in its figure's own hues read as a digit of its own reads with less than this score. */
+const DOUBTED_ICON = 0.9;
+
 /** A digit box at most this many of its heights before a number box may be that number's icon, read on its own. */
 const ICON_BOX_GAP = 0.5;
 
@@ -247,7 +312,9 @@ export function iconBoxPairs(boxes: readonly TextBox[]): [number, number][] {
 /**
  * `boxes` without the icons the detector set apart from their figures and
  * read as digits (`iconBoxPairs`): an icon goes where the ink of it and its
- * figure together shows it in front of the figure (`figureAfterIcon`). A
+ * figure together shows it in front of the figure, by its colour
+ * (`figureAfterIcon`) or, in the figure's own hues and read in doubt
+ * (`DOUBTED_ICON`), by its height (`figureAfterTallIcon`). A
  * figure's box that reaches back over its icon then starts where the
  * figure's own ink does, so that no later reading of the box takes the
  * icon's ink for one more digit.
@@ -256,7 +323,11 @@ export function withoutIconBoxes(image: RgbaImage, boxes: readonly TextBox[]): T
   const icons = new Set<number>();
   const starts = new Map<number, number>();
   for (const [icon, figure] of iconBoxPairs(boxes)) {
-    const ink = figureAfterIcon(image, union(boxes[icon], boxes[figure]));
+    // An icon in the figure's own hues (a bolt in an orange gradient), read as a digit in doubt, is told
+    // by its height instead: a digit read sure that stands taller is a figure of a bigger size (a rank).
+    const both = union(boxes[icon], boxes[figure]);
+    const doubted = (boxes[icon].score ?? 1) < DOUBTED_ICON;
+    const ink = figureAfterIcon(image, both) ?? (doubted ? figureAfterTallIcon(image, both) : null);
     if (ink === null || ink.rect.x0 < centreX(boxes[icon])) continue;
     icons.add(icon);
     if (boxes[figure].x0 < boxes[icon].x1) starts.set(figure, ink.rect.x0);
