@@ -94,9 +94,13 @@ export type RegionReader = (where: ValueRegion) => Promise<TextBox | null>;
 /**
  * Reads the text of each of `boxes`, figures the assembled text takes, once
  * more on its own: true for each whose reading stands, false where the
- * second reading gives other digits.
+ * second reading gives other digits. `heroes` marks the hero numbers among
+ * them, many times their caption's size.
  */
-export type FigureCheck = (boxes: readonly TextBox[]) => Promise<readonly boolean[]>;
+export type FigureCheck = (
+  boxes: readonly TextBox[],
+  heroes: readonly boolean[],
+) => Promise<readonly boolean[]>;
 
 /** The background colour of `band` outside the text boxes `ink`; null where too little of it shows. */
 export type ShadeReader = (band: Rect, ink: readonly Rect[]) => Rgb | null;
@@ -1374,7 +1378,12 @@ export async function assembleReading(
   const once = [...new Set(counted.flatMap(([, at]) => lines[at].sources))].filter(
     (s) => s.kind === 'number',
   );
-  const verdicts = once.length === 0 ? [] : await check(once);
+  const heroes = once.map((source) => {
+    // A hero number is many times the size of the caption whose line it ends.
+    const caption = lines.find((l) => l.sources.includes(source))!.item;
+    return caption !== source && rectHeight(source) >= HERO_MIN * rectHeight(caption);
+  });
+  const verdicts = once.length === 0 ? [] : await check(once, heroes);
   once.forEach((source, n) => {
     if (verdicts[n]) return;
     const at = lines.findIndex((l) => l.sources.includes(source));

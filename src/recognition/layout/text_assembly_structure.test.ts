@@ -241,6 +241,23 @@ describe('pairs by the structure of the screen', () => {
     expect(check.mock.calls[0][0].map((b) => b.text).sort()).toEqual(['3', '7']);
   });
 
+  it('tells the check which figures are hero numbers, many times their caption’s size', async () => {
+    const check = vi.fn<FigureCheck>(async (boxes) => boxes.map(() => true));
+    const boxes = [
+      textBox('淘汰', 500, 140, 70, 34),
+      textBox('1', 505, 185, 60, 150),
+      textBox('0', 830, 208, 26, 32),
+      textBox('阵亡', 815, 250, 56, 30),
+    ];
+    const { text } = await assembleReading(boxes, LANDSCAPE, noInk, plain, check);
+    expect(StatsParser.parse(text)).toMatchObject({ kills: 1, deaths: 0 });
+    const [figures, heroes] = check.mock.calls[0];
+    expect(Object.fromEntries(figures.map((b, i) => [b.text, heroes[i]]))).toEqual({
+      1: true,
+      0: false,
+    });
+  });
+
   it('takes a label read together with a caption before it («击倒阵亡») for the end of the box only', async () => {
     // The icon row's values, missed by the detector: as the ink cut does, a region gives the glyph nearest the label's middle.
     const glyphs = [
