@@ -3,7 +3,7 @@ import { clampRect, grown, rectHeight, union, type Rect } from '@/recognition/la
 import type { InkCut } from '@/recognition/reading/ink';
 import { cutCellValue, localBesideValue, localCellValue } from '@/recognition/reading/panel_ink';
 import { WHITE_FLOORS } from '@/recognition/reading/local_ink';
-import { cutHeroInk } from '@/recognition/reading/hero_ink';
+import { heroInkCuts } from '@/recognition/reading/hero_ink';
 import { acceptJoin, joinCandidates } from '@/recognition/reading/number_joins';
 import { NUMBER } from '@/recognition/layout/labels';
 import { trimDoubtful } from '@/recognition/reading/line_confidence';
@@ -981,9 +981,9 @@ export class OcrEngine {
   private async readRegionInk(image: RgbaImage, where: ValueRegion): Promise<TextBox | null> {
     const { region, direction, label, reach, big, onlyHero } = where;
     // Where only a hero number counts, smaller ink is none of it: the hero-sized glyphs are looked for first.
-    const hero =
-      onlyHero === undefined ? null : cutHeroInk(image, region, direction, label, onlyHero);
-    const ink = hero ?? cutCellValue(image, region, direction, label, reach, big);
+    const heroes =
+      onlyHero === undefined ? [] : heroInkCuts(image, region, direction, label, onlyHero);
+    const ink = heroes[0] ?? cutCellValue(image, region, direction, label, reach, big);
     const number = (box: TextBox | null) => box !== null && NUMBER.test(box.text);
     let found: TextBox | null = null;
     if (ink !== null) {
@@ -1007,6 +1007,11 @@ export class OcrEngine {
       }
     }
     if (number(found)) return found;
+    // A hero number that rays join reads as nothing: a stronger contrast leaves it alone.
+    for (const stronger of heroes.slice(1)) {
+      const again = await this.readValueInk(image, stronger, where);
+      if (number(again)) return again;
+    }
     if (direction === 'right') {
       // Beside its label over two backgrounds (a ribbon's band and the page), the value is found
       // against the shade around its strokes: in their brightest channel, then as white in their

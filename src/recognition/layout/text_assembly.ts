@@ -160,6 +160,13 @@ const HERO_SIDE = 4;
 const HERO_GROWN = 16;
 /** A hero number is at least this many times its caption's height. */
 const HERO_MIN = 2;
+/**
+ * A hero number beside a row of cells is at least this many times the
+ * height of its caption's box and of most cells' values: set in a lighter
+ * type, it may be less than twice either, and a cell's value is as tall as
+ * most others.
+ */
+const HERO_BESIDE_CELLS = 1.5;
 const RECOVER_ROW = 0.5;
 /** A missed value beside its label is looked for up to this many label heights over the label's foot. */
 const RECOVER_TALL = 3.5;
@@ -722,7 +729,7 @@ function recoveryRegions(
           region: { ...where.region, ...wide },
           fallback: true,
           onlyNumbers: true,
-          onlyHero: BIG_VALUE * h,
+          onlyHero: HERO_MIN * h,
         }))
     : heroRegions(items, label, pairs, size, big);
   return [...regions, ...hero];
@@ -746,9 +753,9 @@ function heroSpan(l: Rect, width: number): { readonly x0: number; readonly x1: n
  * cards beside a hero's «淘汰数») may stand, the detector having missed it:
  * over and under the caption, past the reach of a cell's value, as far as
  * the first text in its column. Only a number of a hero's size counts there
- * (`BIG_VALUE` times the caption, `HERO_OVER_CELLS` times most values paired
- * on the screen), so that a cell's value over or under the caption is never
- * taken for it.
+ * (`HERO_BESIDE_CELLS` times the caption and most values paired on the
+ * screen), so that a cell's value over or under the caption is never taken
+ * for it.
  */
 function heroRegions(
   items: readonly Item[],
@@ -764,7 +771,7 @@ function heroRegions(
     .map((p) => rectHeight(items[p.value]))
     .sort((a, b) => a - b);
   if (cells.length === 0) return [];
-  const least = Math.max(BIG_VALUE * h, HERO_OVER_CELLS * cells[cells.length >> 1]);
+  const least = HERO_BESIDE_CELLS * Math.max(h, cells[cells.length >> 1]);
   const column = { x0: l.x0 - RECOVER_SIDE * h, x1: l.x1 + RECOVER_SIDE * h };
   const inColumn = items.filter(
     (b, index) => index !== label && !unreadHero(b, h) && underLabel(column, l, b),

@@ -410,6 +410,11 @@ describe('pairs by the structure of the screen', () => {
   // hero «1» stands under it, past a card value's reach, and only a number of a hero's size counts there.
   it.each<[string, TextBox, number | null]>([
     ['the hero «1»', textBox('1', 480, 187, 54, 108), 1],
+    [
+      'a hero «1» in a lighter type, under twice its caption’s box',
+      textBox('1', 490, 190, 30, 50),
+      1,
+    ],
     ['a number of a card value’s size', textBox('1', 495, 190, 22, 30), null],
   ])(
     'looks far under a caption level with a row of cards for its hero number: %s',
@@ -442,6 +447,11 @@ describe('pairs by the structure of the screen', () => {
   // hero «0» stands wider than the column, and only a number of a hero's size counts in the wider search.
   it.each<[string, TextBox, number | null]>([
     ['the hero «0»', textBox('0', 377, 451, 171, 210), 0],
+    [
+      'a hero «0» in a lighter type, under three times its caption',
+      textBox('0', 400, 560, 90, 110),
+      0,
+    ],
     ['a number of a card value’s size', textBox('0', 330, 600, 40, 60), null],
   ])(
     'searches wider for the hero number of a caption alone in its row past a ray read as text: %s',
