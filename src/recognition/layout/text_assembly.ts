@@ -1306,6 +1306,18 @@ export async function assembleReading(
           overlap(r.x0, r.x1, value.x0, value.x1) > 0 &&
           overlap(r.y0, r.y1, value.y0, value.y1) > 0,
       );
+    // A value found beside a caption that stands nearer a caption right under or over it, in its column,
+    // is that one's (a tile's value over its caption, beside a hero's caption level with the tile's top).
+    const nearerOther =
+      value !== null &&
+      !taken &&
+      value.x0 >= items[label].x1 &&
+      owners.some((other) => {
+        const c = items[other];
+        if (other === label || !sameColumn(c, value)) return false;
+        const gap = Math.max(c.y0 - value.y1, value.y0 - c.y1);
+        return gap >= -0.25 * rectHeight(c) && gap < value.x0 - items[label].x1;
+      });
     // A value as near to another caption beyond it waits for the way the rest of the screen reads.
     const between =
       value !== null &&
@@ -1315,7 +1327,7 @@ export async function assembleReading(
     if (value !== null && between) {
       contested.push({ label, value });
       unpaired.push(items[label]);
-    } else if (value === null || taken) {
+    } else if (value === null || taken || nearerOther) {
       unpaired.push(items[label]);
     } else {
       recovered.push(value);

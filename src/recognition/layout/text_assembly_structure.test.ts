@@ -443,6 +443,35 @@ describe('pairs by the structure of the screen', () => {
     },
   );
 
+  it('leaves a tile’s missed value over its caption to it, not to a hero’s caption level with it', async () => {
+    // «淘汰» stands level with the tops of the tiles beside it; its hero «1» under it went unread, and the
+    // tile value «2» over «救援», missed by the detector, lies in the region right of «淘汰».
+    const two = textBox('2', 674, 209, 17, 25);
+    const regions = vi.fn<RegionReader>(async ({ region }) =>
+      region.x0 <= two.x0 && region.x1 >= two.x1 && region.y0 <= two.y0 && region.y1 >= two.y1
+        ? two
+        : null,
+    );
+    const { fields } = await read(
+      [
+        textBox('淘汰', 477, 174, 85, 45),
+        textBox('634', 650, 103, 68, 30),
+        textBox('治疗量', 655, 143, 55, 22),
+        textBox('+29', 783, 103, 57, 30),
+        textBox('段位分', 785, 143, 53, 22),
+        textBox('救援', 667, 245, 33, 22),
+        textBox('1', 801, 209, 20, 27),
+        textBox('被淘汰', 787, 245, 48, 22),
+        textBox('5', 670, 310, 24, 30),
+        textBox('助攻', 665, 352, 36, 20),
+        textBox('511', 780, 306, 63, 38),
+        textBox('造成伤害', 775, 352, 72, 20),
+      ],
+      { size: { width: 1280, height: 576 }, regions },
+    );
+    expect(fields).toEqual({ ...ABSENT, deaths: 1, assists: 5, damage: 511 });
+  });
+
   // «淘汰» alone in its row over light rays: a ray's slice nearest it reads as text in its column, the
   // hero «0» stands wider than the column, and only a number of a hero's size counts in the wider search.
   it.each<[string, TextBox, number | null]>([
