@@ -10,7 +10,7 @@ import {
 import type { InkCut } from '@/recognition/reading/ink';
 import { cutCellValue, localBesideValue, localCellValue } from '@/recognition/reading/panel_ink';
 import { WHITE_FLOORS } from '@/recognition/reading/local_ink';
-import { cutHeroInk } from '@/recognition/reading/hero_ink';
+import { heroInkCuts } from '@/recognition/reading/hero_ink';
 import { acceptJoin, joinCandidates } from '@/recognition/reading/number_joins';
 import { NUMBER } from '@/recognition/layout/labels';
 import { ownTagOf, trimDoubtful } from '@/recognition/reading/line_confidence';
@@ -43,6 +43,7 @@ import { agreedNumber, digitsOnly, sameFigure } from '@/recognition/reading/digi
 import { lostGlyph } from '@/recognition/reading/lost_glyph';
 import { holdsBarlessGlyph, rivalReading, slantedOnes } from '@/recognition/reading/slanted_one';
 import { haloReachesPast } from '@/recognition/reading/halo_figure';
+import { heroCoreInk } from '@/recognition/reading/hero_core';
 import {
   findEvenPlacementInk,
   findLocalPlacementInk,
@@ -166,6 +167,8 @@ const COLUMN_PAD = 0.3;
 
 /** A figure that cannot be read again on its own ink stands where it was first read at least this sure. */
 const UNCHECKED_SCORE = 0.7;
+/** Margins a hero number's bright core is read with, in its heights: scales of which two at least must read it. */
+const CORE_MARGINS = [READING_MARGINS[0], CHECK_MARGINS[0], READING_MARGINS[1]];
 
 /** Lines batched together are at most this many times as wide as the narrowest of them. */
 const BATCH_SPREAD = 1.3;
@@ -364,7 +367,7 @@ export class OcrEngine {
       image,
       (where) => this.readRegion(image, where),
       (band, ink) => bandShade(image, band, ink),
-      (figures) => this.checkFigures(image, figures, seen),
+      (figures, heroes) => this.checkFigures(image, figures, seen, heroes),
       (label, ink, top, bottom) => cellRows(image, label, ink, top, bottom),
     );
   }
@@ -382,12 +385,16 @@ export class OcrEngine {
    * than the figure read sure has digits, and its reading gives others, the
    * box itself is read again instead (`confirmsUnpainted`). A box misread
    * "7" for a slanted «1» gives the figure its glyphs settle (`slantedOnes`)
-   * where a trusted reading gives that figure too.
+   * where a trusted reading gives that figure too. A hero number
+   * (`heroes`) refused so, and not for its glyphs' shapes, stands where the
+   * bright core of its glyphs (`heroCoreInk`) reads it trusted at two of
+   * `CORE_MARGINS` with no hesitation and no margin reads other digits.
    */
   private async checkFigures(
     image: RgbaImage,
     boxes: readonly TextBox[],
     seen: readonly Rect[] = [],
+    heroes: readonly boolean[] = [],
   ): Promise<(boolean | string)[]> {
     const digits = boxes.map((box) => box.text.replace(/\D/g, ''));
     const inks = boxes.map((box, i) => wholeFigureInk(image, box, digits[i].length));
@@ -416,7 +423,9 @@ export class OcrEngine {
       ),
       boxes,
     );
-    return boxes.map((box, i) => {
+    // The figures refused for what their ink's shapes tell (a glyph lost, an icon read as a digit).
+    const shaped = new Set<number>();
+    const verdicts = boxes.map((box, i) => {
       // A figure whose ink runs into what surrounds it (glowing digits whose halos run together) cannot be
       // read again: it stands only where it was read sure. Read unsure, the detector may have boxed a part.
       // Nor where that ink runs on past one side of the box: the box holds a part of the figure.
@@ -424,11 +433,13 @@ export class OcrEngine {
         return (box.score ?? 1) >= UNCHECKED_SCORE && !haloReachesPast(image, box);
       // Digits read in doubt are digits still: a check that reads others, however unsure, refuses.
       const again = checks[i];
-      if (lostGlyph(image, inks[i]!, seen)) return false;
       const noIcon =
         !iconReadAsDigit(inks[i]!.glyphs, box.text) &&
         !iconColourReadAsDigit(inks[i]!, digits[i]) &&
         !iconBeforeFigure(image, inks[i]!);
+      const lost = lostGlyph(image, inks[i]!, seen);
+      if (lost || !noIcon) shaped.add(i);
+      if (lost) return false;
       // A «1» read "7" again, or in doubt of the two, stands by its shape: no bar across its top. Settled
       // «1»s say nothing of an icon read as a digit before them («41» for a bolt and a «1»).
       const wavering = again.flatMap((r) => [r.raw, rivalReading(r.line) ?? r.raw]);
@@ -448,6 +459,28 @@ export class OcrEngine {
             ) && !doubted
           : confirmsUnpainted(box.text, unpainted[i]!) && !haloReachesPast(image, box);
       return confirmed && noIcon;
+    });
+    // A hero number refused for its readings of ink that its glow, a burst's rays or the scene behind
+    // it join stands where its glyphs' bright core, on its own, reads it sure.
+    const cores = boxes.map((box, i) =>
+      heroes[i] === true && !verdicts[i] && !shaped.has(i) && /^\d+$/.test(box.text)
+        ? heroCoreInk(image, box, digits[i].length)
+        : null,
+    );
+    const coreCuts = cores.flatMap((ink) =>
+      ink === null ? [] : CORE_MARGINS.map((margin) => ({ ink, margin })),
+    );
+    const coreReadings = coreCuts.length === 0 ? [] : await this.readCutsAt(coreCuts);
+    let at = 0;
+    return verdicts.map((verdict, i) => {
+      if (cores[i] === null) return verdict;
+      const again = coreReadings.slice(at, (at += CORE_MARGINS.length));
+      // A margin that reads nothing says nothing of the digits; one that reads others refuses.
+      const { text } = boxes[i];
+      const giving = again.filter((r) => r.text === text && !hesitates(r.line));
+      return (
+        giving.length >= 2 && again.every((r) => r.raw.replace(/\D/g, '') === '' || r.raw === text)
+      );
     });
   }
 
@@ -1037,9 +1070,9 @@ export class OcrEngine {
   private async readRegionInk(image: RgbaImage, where: ValueRegion): Promise<TextBox | null> {
     const { region, direction, label, reach, big, onlyHero } = where;
     // Where only a hero number counts, smaller ink is none of it: the hero-sized glyphs are looked for first.
-    const hero =
-      onlyHero === undefined ? null : cutHeroInk(image, region, direction, label, onlyHero);
-    const ink = hero ?? cutCellValue(image, region, direction, label, reach, big);
+    const heroes =
+      onlyHero === undefined ? [] : heroInkCuts(image, region, direction, label, onlyHero);
+    const ink = heroes[0] ?? cutCellValue(image, region, direction, label, reach, big);
     const number = (box: TextBox | null) => box !== null && NUMBER.test(box.text);
     let found: TextBox | null = null;
     if (ink !== null) {
@@ -1063,6 +1096,11 @@ export class OcrEngine {
       }
     }
     if (number(found)) return found;
+    // A hero number that rays join reads as nothing: a stronger contrast leaves it alone.
+    for (const stronger of heroes.slice(1)) {
+      const again = await this.readValueInk(image, stronger, where);
+      if (number(again)) return again;
+    }
     if (direction === 'right') {
       // Beside its label over two backgrounds (a ribbon's band and the page), the value is found
       // against the shade around its strokes: in their brightest channel, then as white in their

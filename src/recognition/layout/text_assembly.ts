@@ -96,8 +96,12 @@ export type RegionReader = (where: ValueRegion) => Promise<TextBox | null>;
  * more on its own: true for each whose reading stands, false where the
  * second reading gives other digits, or the figure the box reads as
  * instead where its glyphs' shapes settle it (a slanted «1» read "7").
+ * `heroes` marks the hero numbers among them, many times their caption's size.
  */
-export type FigureCheck = (boxes: readonly TextBox[]) => Promise<readonly (boolean | string)[]>;
+export type FigureCheck = (
+  boxes: readonly TextBox[],
+  heroes: readonly boolean[],
+) => Promise<readonly (boolean | string)[]>;
 
 /** The background colour of `band` outside the text boxes `ink`; null where too little of it shows. */
 export type ShadeReader = (band: Rect, ink: readonly Rect[]) => Rgb | null;
@@ -157,6 +161,13 @@ const HERO_SIDE = 4;
 const HERO_GROWN = 16;
 /** A hero number is at least this many times its caption's height. */
 const HERO_MIN = 2;
+/**
+ * A hero number beside a row of cells is at least this many times the
+ * height of its caption's box and of most cells' values: set in a lighter
+ * type, it may be less than twice either, and a cell's value is as tall as
+ * most others.
+ */
+const HERO_BESIDE_CELLS = 1.5;
 const RECOVER_ROW = 0.5;
 /** A missed value beside its label is looked for up to this many label heights over the label's foot. */
 const RECOVER_TALL = 3.5;
@@ -719,7 +730,7 @@ function recoveryRegions(
           region: { ...where.region, ...wide },
           fallback: true,
           onlyNumbers: true,
-          onlyHero: BIG_VALUE * h,
+          onlyHero: HERO_MIN * h,
         }))
     : heroRegions(items, label, pairs, size, big);
   return [...regions, ...hero];
@@ -743,9 +754,9 @@ function heroSpan(l: Rect, width: number): { readonly x0: number; readonly x1: n
  * cards beside a hero's «淘汰数») may stand, the detector having missed it:
  * over and under the caption, past the reach of a cell's value, as far as
  * the first text in its column. Only a number of a hero's size counts there
- * (`BIG_VALUE` times the caption, `HERO_OVER_CELLS` times most values paired
- * on the screen), so that a cell's value over or under the caption is never
- * taken for it.
+ * (`HERO_BESIDE_CELLS` times the caption and most values paired on the
+ * screen), so that a cell's value over or under the caption is never taken
+ * for it.
  */
 function heroRegions(
   items: readonly Item[],
@@ -761,7 +772,7 @@ function heroRegions(
     .map((p) => rectHeight(items[p.value]))
     .sort((a, b) => a - b);
   if (cells.length === 0) return [];
-  const least = Math.max(BIG_VALUE * h, HERO_OVER_CELLS * cells[cells.length >> 1]);
+  const least = HERO_BESIDE_CELLS * Math.max(h, cells[cells.length >> 1]);
   const column = { x0: l.x0 - RECOVER_SIDE * h, x1: l.x1 + RECOVER_SIDE * h };
   const inColumn = items.filter(
     (b, index) => index !== label && !unreadHero(b, h) && underLabel(column, l, b),
@@ -1296,6 +1307,18 @@ export async function assembleReading(
           overlap(r.x0, r.x1, value.x0, value.x1) > 0 &&
           overlap(r.y0, r.y1, value.y0, value.y1) > 0,
       );
+    // A value found beside a caption that stands nearer a caption right under or over it, in its column,
+    // is that one's (a tile's value over its caption, beside a hero's caption level with the tile's top).
+    const nearerOther =
+      value !== null &&
+      !taken &&
+      value.x0 >= items[label].x1 &&
+      owners.some((other) => {
+        const c = items[other];
+        if (other === label || !sameColumn(c, value)) return false;
+        const gap = Math.max(c.y0 - value.y1, value.y0 - c.y1);
+        return gap >= -0.25 * rectHeight(c) && gap < value.x0 - items[label].x1;
+      });
     // A value as near to another caption beyond it waits for the way the rest of the screen reads.
     const between =
       value !== null &&
@@ -1305,7 +1328,7 @@ export async function assembleReading(
     if (value !== null && between) {
       contested.push({ label, value });
       unpaired.push(items[label]);
-    } else if (value === null || taken) {
+    } else if (value === null || taken || nearerOther) {
       unpaired.push(items[label]);
     } else {
       recovered.push(value);
@@ -1375,7 +1398,12 @@ export async function assembleReading(
   const once = [...new Set(counted.flatMap(([, at]) => lines[at].sources))].filter(
     (s) => s.kind === 'number',
   );
-  const verdicts = once.length === 0 ? [] : await check(once);
+  const heroes = once.map((source) => {
+    // A hero number is many times the size of the caption whose line it ends.
+    const caption = lines.find((l) => l.sources.includes(source))!.item;
+    return caption !== source && rectHeight(source) >= HERO_MIN * rectHeight(caption);
+  });
+  const verdicts = once.length === 0 ? [] : await check(once, heroes);
   once.forEach((source, n) => {
     const verdict = verdicts[n];
     if (verdict === true) return;

@@ -254,6 +254,23 @@ describe('pairs by the structure of the screen', () => {
     expect({ deaths, assists }).toEqual({ deaths: 1, assists: 3 });
   });
 
+  it('tells the check which figures are hero numbers, many times their caption’s size', async () => {
+    const check = vi.fn<FigureCheck>(async (boxes) => boxes.map(() => true));
+    const boxes = [
+      textBox('淘汰', 500, 140, 70, 34),
+      textBox('1', 505, 185, 60, 150),
+      textBox('0', 830, 208, 26, 32),
+      textBox('阵亡', 815, 250, 56, 30),
+    ];
+    const { text } = await assembleReading(boxes, LANDSCAPE, noInk, plain, check);
+    expect(StatsParser.parse(text)).toMatchObject({ kills: 1, deaths: 0 });
+    const [figures, heroes] = check.mock.calls[0];
+    expect(Object.fromEntries(figures.map((b, i) => [b.text, heroes[i]]))).toEqual({
+      1: true,
+      0: false,
+    });
+  });
+
   it('takes a label read together with a caption before it («击倒阵亡») for the end of the box only', async () => {
     // The icon row's values, missed by the detector: as the ink cut does, a region gives the glyph nearest the label's middle.
     const glyphs = [
@@ -406,6 +423,11 @@ describe('pairs by the structure of the screen', () => {
   // hero «1» stands under it, past a card value's reach, and only a number of a hero's size counts there.
   it.each<[string, TextBox, number | null]>([
     ['the hero «1»', textBox('1', 480, 187, 54, 108), 1],
+    [
+      'a hero «1» in a lighter type, under twice its caption’s box',
+      textBox('1', 490, 190, 30, 50),
+      1,
+    ],
     ['a number of a card value’s size', textBox('1', 495, 190, 22, 30), null],
   ])(
     'looks far under a caption level with a row of cards for its hero number: %s',
@@ -434,10 +456,44 @@ describe('pairs by the structure of the screen', () => {
     },
   );
 
+  it('leaves a tile’s missed value over its caption to it, not to a hero’s caption level with it', async () => {
+    // «淘汰» stands level with the tops of the tiles beside it; its hero «1» under it went unread, and the
+    // tile value «2» over «救援», missed by the detector, lies in the region right of «淘汰».
+    const two = textBox('2', 674, 209, 17, 25);
+    const regions = vi.fn<RegionReader>(async ({ region }) =>
+      region.x0 <= two.x0 && region.x1 >= two.x1 && region.y0 <= two.y0 && region.y1 >= two.y1
+        ? two
+        : null,
+    );
+    const { fields } = await read(
+      [
+        textBox('淘汰', 477, 174, 85, 45),
+        textBox('634', 650, 103, 68, 30),
+        textBox('治疗量', 655, 143, 55, 22),
+        textBox('+29', 783, 103, 57, 30),
+        textBox('段位分', 785, 143, 53, 22),
+        textBox('救援', 667, 245, 33, 22),
+        textBox('1', 801, 209, 20, 27),
+        textBox('被淘汰', 787, 245, 48, 22),
+        textBox('5', 670, 310, 24, 30),
+        textBox('助攻', 665, 352, 36, 20),
+        textBox('511', 780, 306, 63, 38),
+        textBox('造成伤害', 775, 352, 72, 20),
+      ],
+      { size: { width: 1280, height: 576 }, regions },
+    );
+    expect(fields).toEqual({ ...ABSENT, deaths: 1, assists: 5, damage: 511 });
+  });
+
   // «淘汰» alone in its row over light rays: a ray's slice nearest it reads as text in its column, the
   // hero «0» stands wider than the column, and only a number of a hero's size counts in the wider search.
   it.each<[string, TextBox, number | null]>([
     ['the hero «0»', textBox('0', 377, 451, 171, 210), 0],
+    [
+      'a hero «0» in a lighter type, under three times its caption',
+      textBox('0', 400, 560, 90, 110),
+      0,
+    ],
     ['a number of a card value’s size', textBox('0', 330, 600, 40, 60), null],
   ])(
     'searches wider for the hero number of a caption alone in its row past a ray read as text: %s',

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { cutHeroInk } from './hero_ink';
+import { cutHeroInk, heroInkCuts } from './hero_ink';
 import type { RgbaImage } from '@/recognition/engine/raster';
 import { paintedImage } from '@/testing/images';
 
@@ -46,5 +46,28 @@ describe('cutHeroInk', () => {
     ['only ink smaller than a hero', [[140, 150, 160, 230, HERO]], null],
   ])('%s', (_, paint, rect) => {
     expect(cutHeroInk(image(...paint), region, 'above', label, 90)?.rect ?? null).toEqual(rect);
+  });
+});
+
+describe('heroInkCuts', () => {
+  it.each<[string, Paint[], { x0: number; y0: number; x1: number; y1: number }[]]>([
+    [
+      'a hero glyph on its own: one cut, however strong the contrast',
+      [glyph],
+      [{ x0: 130, y0: 60, x1: 170, y1: 200 }],
+    ],
+    [
+      'a hero glyph a ray joins at the usual contrast: that shape, then the glyph alone',
+      [[150, 100, 260, 120, RAY], glyph],
+      [
+        { x0: 130, y0: 60, x1: 260, y1: 200 },
+        { x0: 130, y0: 60, x1: 170, y1: 200 },
+      ],
+    ],
+    ['only ink smaller than a hero', [[140, 150, 160, 230, HERO]], []],
+  ])('%s', (_, paint, rects) => {
+    expect(heroInkCuts(image(...paint), region, 'above', label, 90).map((c) => c.rect)).toEqual(
+      rects,
+    );
   });
 });

@@ -25,20 +25,43 @@ export function cutHeroInk(
   label: Rect,
   least: number,
 ): InkCut | null {
+  return heroInkCuts(image, region, direction, label, least)[0] ?? null;
+}
+
+/**
+ * The ink of a hero number as `cutHeroInk` finds it, at each contrast of
+ * `HERO_CONTRASTS` in turn that finds one of another extent: rays joining
+ * the number at the first make a shape that reads as nothing, and a
+ * stronger contrast leaves the number alone.
+ */
+export function heroInkCuts(
+  image: RgbaImage,
+  region: Rect,
+  direction: Direction,
+  label: Rect,
+  least: number,
+): InkCut[] {
   // The caption stands centred on the whole number: each of two glyphs stands half a glyph off its centre.
   const centred = {
     ...label,
     x0: label.x0 - HERO_GLYPH * least,
     x1: label.x1 + HERO_GLYPH * least,
   };
+  const cuts: InkCut[] = [];
   for (const contrast of HERO_CONTRASTS) {
     const found = findInk(image, region, undefined, contrast);
-    if (found === null) return null;
+    if (found === null) return cuts;
     const tall = { ...found, blobs: found.blobs.filter((b) => b.y1 - b.y0 >= HERO_GLYPH * least) };
     const picked = pickValue(tall, direction, centred, true);
     if (picked === null || picked.panel !== null) continue;
     const rect = picked.members.reduce<Rect>(union, picked.members[0]);
-    if (rect.y1 - rect.y0 >= least) return inkOf(found, picked.members);
+    if (rect.y1 - rect.y0 < least) continue;
+    const cut = inkOf(found, picked.members);
+    const { x0, y0, x1, y1 } = cut.rect;
+    const seen = cuts.some(
+      ({ rect: r }) => r.x0 === x0 && r.y0 === y0 && r.x1 === x1 && r.y1 === y1,
+    );
+    if (!seen) cuts.push(cut);
   }
-  return null;
+  return cuts;
 }
