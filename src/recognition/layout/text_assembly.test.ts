@@ -442,6 +442,16 @@ describe('assembleText', () => {
       expect(fields.rank).toBe(rank);
     });
 
+    it.each<[string, TextBox, number | null]>([
+      ['in its line', textBox('2', 674, 180, 17, 30), 2],
+      // The value of a cell beside a hero's caption, its top level with the caption's foot.
+      ['below its line', textBox('2', 674, 209, 17, 25), null],
+    ])('takes a number beside a label %s only', async (_case, beside, kills) => {
+      const read: RegionReader = async ({ direction }) => (direction === 'right' ? beside : null);
+      const { fields } = await fieldsOf([textBox('淘汰', 477, 174, 85, 45)], read);
+      expect(fields).toEqual({ ...ABSENT, kills });
+    });
+
     it("takes the value beside a label over digits read inside the next row's caption box", async () => {
       // Under 阵亡 lie the digits of «造成伤害2,652», read already with their caption.
       const read: RegionReader = async ({ direction }) =>

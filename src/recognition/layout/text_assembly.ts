@@ -930,6 +930,15 @@ async function recoverValue(
     if (where.cell !== undefined && (middle < where.cell.y0 || middle >= where.cell.y1)) continue;
     if (item.kind !== 'number' && where.onlyNumbers === true) continue;
     if (where.onlyHero !== undefined && rectHeight(item) < where.onlyHero) continue;
+    // A number beside a label but out of its line (a cell's value lower down beside a hero's caption),
+    // and not set big on its baseline either, is no value of that row.
+    if (
+      where.direction === 'right' &&
+      item.kind === 'number' &&
+      !sameRow(item, where.label) &&
+      !setBigBeside(item, where.label)
+    )
+      continue;
     if (item.kind !== 'number') {
       if (numbers.length > 0) return null;
       other = true;
@@ -1493,7 +1502,21 @@ async function valueInCard(
 ): Promise<{ value: Item | null; index: number | null }> {
   const l = items[label];
   const hit = nearest(items, label, 'right', true);
-  const next = hit === null || !inCard(rect, items[hit.index]) ? null : items[hit.index];
+  const beside = hit === null || !inCard(rect, items[hit.index]) ? null : items[hit.index];
+  // A box that reaches over the row of another label of the card holds both rows' figures read as
+  // one: it is neither label's value, and each is read from the card's ink on its own row.
+  const spansRows =
+    beside !== null &&
+    items.some(
+      (o, at) =>
+        at !== label &&
+        o.kind === 'label' &&
+        inCard(rect, o) &&
+        o.x1 <= beside.x0 &&
+        !sameRow(o, l) &&
+        sameRow(o, beside),
+    );
+  const next = spansRows ? null : beside;
   if (next !== null && next.kind === 'number') return { value: next, index: hit!.index };
   const part = next !== null && PART_OF_FIGURE.test(next.text) ? next : null;
   const h = rectHeight(l);
