@@ -135,6 +135,17 @@ describe('assembleText', () => {
       expect(fields).toEqual(ABSENT);
     });
 
+    it('does not give a number beside two labels of one column to either («1» over «5» read as «1»)', async () => {
+      const { fields } = await fieldsOf([
+        textBox('淘汰', 100, 500, 80, 40),
+        textBox('7', 400, 495, 30, 50),
+        textBox('死亡', 100, 560, 80, 40),
+        textBox('助攻', 100, 620, 80, 40),
+        textBox('1', 400, 555, 30, 110),
+      ]);
+      expect(fields).toEqual({ ...ABSENT, kills: 7 });
+    });
+
     it('takes no fragment of a glyph for a value, and reads the whole glyph instead', async () => {
       // The detector kept only the top of a "5", which reads as "2".
       const read = vi.fn<RegionReader>(async ({ region }) =>

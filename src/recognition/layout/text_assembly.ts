@@ -334,14 +334,38 @@ function candidates(
     // Two numbers side by side over (or under) one caption, level with each other: which is its value the
     // layout does not tell (an icon read as a digit beside the figure, «⚡2» as «4» «2»).
     if (direction !== 'right' && level(items, owner, hit.index)) continue;
+    // So is a number beside several labels of one column, no bigger than a value: two rows' figures
+    // stacked close («1» over «5») and boxed as one.
     const spans =
-      direction !== 'right' &&
-      owners.some(
-        (other) => other !== owner && sameRow(items[other], o) && sameColumn(items[other], v),
-      );
+      direction !== 'right'
+        ? owners.some(
+            (other) => other !== owner && sameRow(items[other], o) && sameColumn(items[other], v),
+          )
+        : rectHeight(v) < BIG_VALUE * h && besideOtherRow(items, owners, owner, v);
     if (!spans) found.push({ owner, value: hit.index, direction, distance });
   }
   return found;
+}
+
+/**
+ * Whether `value`, beside the label `owner`, stands in the row of another
+ * label of `among` before it too: a box that reaches over two rows of a
+ * column of labels holds both rows' figures read as one.
+ */
+function besideOtherRow(
+  items: readonly Item[],
+  among: readonly number[],
+  owner: number,
+  value: Rect,
+): boolean {
+  return among.some(
+    (other) =>
+      other !== owner &&
+      items[other].kind === 'label' &&
+      items[other].x1 <= value.x0 &&
+      !sameRow(items[other], items[owner]) &&
+      sameRow(items[other], value),
+  );
 }
 
 /**
@@ -1507,14 +1531,11 @@ async function valueInCard(
   // one: it is neither label's value, and each is read from the card's ink on its own row.
   const spansRows =
     beside !== null &&
-    items.some(
-      (o, at) =>
-        at !== label &&
-        o.kind === 'label' &&
-        inCard(rect, o) &&
-        o.x1 <= beside.x0 &&
-        !sameRow(o, l) &&
-        sameRow(o, beside),
+    besideOtherRow(
+      items,
+      [...items.keys()].filter((at) => inCard(rect, items[at])),
+      label,
+      beside,
     );
   const next = spansRows ? null : beside;
   if (next !== null && next.kind === 'number') return { value: next, index: hit!.index };
