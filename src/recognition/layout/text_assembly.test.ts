@@ -135,6 +135,17 @@ describe('assembleText', () => {
       expect(fields).toEqual(ABSENT);
     });
 
+    it('does not give a number beside two labels of one column to either («1» over «5» read as «1»)', async () => {
+      const { fields } = await fieldsOf([
+        textBox('淘汰', 100, 500, 80, 40),
+        textBox('7', 400, 495, 30, 50),
+        textBox('死亡', 100, 560, 80, 40),
+        textBox('助攻', 100, 620, 80, 40),
+        textBox('1', 400, 555, 30, 110),
+      ]);
+      expect(fields).toEqual({ ...ABSENT, kills: 7 });
+    });
+
     it('takes no fragment of a glyph for a value, and reads the whole glyph instead', async () => {
       // The detector kept only the top of a "5", which reads as "2".
       const read = vi.fn<RegionReader>(async ({ region }) =>
@@ -440,6 +451,16 @@ describe('assembleText', () => {
         direction === 'right' ? beside : direction === 'above' ? over : null;
       const { fields } = await fieldsOf([textBox('排名', 77, 465, 58, 36)], read);
       expect(fields.rank).toBe(rank);
+    });
+
+    it.each<[string, TextBox, number | null]>([
+      ['in its line', textBox('2', 674, 180, 17, 30), 2],
+      // The value of a cell beside a hero's caption, its top level with the caption's foot.
+      ['below its line', textBox('2', 674, 209, 17, 25), null],
+    ])('takes a number beside a label %s only', async (_case, beside, kills) => {
+      const read: RegionReader = async ({ direction }) => (direction === 'right' ? beside : null);
+      const { fields } = await fieldsOf([textBox('淘汰', 477, 174, 85, 45)], read);
+      expect(fields).toEqual({ ...ABSENT, kills });
     });
 
     it("takes the value beside a label over digits read inside the next row's caption box", async () => {

@@ -346,14 +346,38 @@ function candidates(
     // Two numbers side by side over (or under) one caption, level with each other: which is its value the
     // layout does not tell (an icon read as a digit beside the figure, «⚡2» as «4» «2»).
     if (direction !== 'right' && level(items, owner, hit.index)) continue;
+    // So is a number beside several labels of one column, no bigger than a value: two rows' figures
+    // stacked close («1» over «5») and boxed as one.
     const spans =
-      direction !== 'right' &&
-      owners.some(
-        (other) => other !== owner && sameRow(items[other], o) && sameColumn(items[other], v),
-      );
+      direction !== 'right'
+        ? owners.some(
+            (other) => other !== owner && sameRow(items[other], o) && sameColumn(items[other], v),
+          )
+        : rectHeight(v) < BIG_VALUE * h && besideOtherRow(items, owners, owner, v);
     if (!spans) found.push({ owner, value: hit.index, direction, distance });
   }
   return found;
+}
+
+/**
+ * Whether `value`, beside the label `owner`, stands in the row of another
+ * label of `among` before it too: a box that reaches over two rows of a
+ * column of labels holds both rows' figures read as one.
+ */
+function besideOtherRow(
+  items: readonly Item[],
+  among: readonly number[],
+  owner: number,
+  value: Rect,
+): boolean {
+  return among.some(
+    (other) =>
+      other !== owner &&
+      items[other].kind === 'label' &&
+      items[other].x1 <= value.x0 &&
+      !sameRow(items[other], items[owner]) &&
+      sameRow(items[other], value),
+  );
 }
 
 /**
@@ -942,6 +966,15 @@ async function recoverValue(
     if (where.cell !== undefined && (middle < where.cell.y0 || middle >= where.cell.y1)) continue;
     if (item.kind !== 'number' && where.onlyNumbers === true) continue;
     if (where.onlyHero !== undefined && rectHeight(item) < where.onlyHero) continue;
+    // A number beside a label but out of its line (a cell's value lower down beside a hero's caption),
+    // and not set big on its baseline either, is no value of that row.
+    if (
+      where.direction === 'right' &&
+      item.kind === 'number' &&
+      !sameRow(item, where.label) &&
+      !setBigBeside(item, where.label)
+    )
+      continue;
     if (item.kind !== 'number') {
       if (numbers.length > 0) return null;
       other = true;
@@ -1526,7 +1559,18 @@ async function valueInCard(
 ): Promise<{ value: Item | null; index: number | null }> {
   const l = items[label];
   const hit = nearest(items, label, 'right', true);
-  const next = hit === null || !inCard(rect, items[hit.index]) ? null : items[hit.index];
+  const beside = hit === null || !inCard(rect, items[hit.index]) ? null : items[hit.index];
+  // A box that reaches over the row of another label of the card holds both rows' figures read as
+  // one: it is neither label's value, and each is read from the card's ink on its own row.
+  const spansRows =
+    beside !== null &&
+    besideOtherRow(
+      items,
+      [...items.keys()].filter((at) => inCard(rect, items[at])),
+      label,
+      beside,
+    );
+  const next = spansRows ? null : beside;
   if (next !== null && next.kind === 'number') return { value: next, index: hit!.index };
   const part = next !== null && PART_OF_FIGURE.test(next.text) ? next : null;
   const h = rectHeight(l);

@@ -1077,6 +1077,30 @@ describe("reads squad cards from the player's own card only", () => {
     for (const [{ region }] of regions.mock.calls) expect(region.x1).toBeLessThanOrEqual(565);
   });
 
+  it.each<[string, boolean, Fields]>([
+    ['each read from its own row', true, { kills: 3, deaths: 1, damage: 370 }],
+    ['none where the rows show no ink', false, { kills: 3 }],
+  ])(
+    "gives a box over two rows of the own card to neither label's row: %s",
+    async (_case, inked, expected) => {
+      // The detector boxed the «1» of «阵亡» (y 1130–1166) and the «370» of «伤害» (y 1190–1226) as one «1».
+      const death = textBox('1', 937, 1126, 28, 46);
+      const damage = textBox('370', 881, 1186, 84, 46);
+      const boxes = [
+        ...two(['刚枪王者', 'Ace3 我']).filter((b) => b.text !== '1' && b.text !== '370'),
+        textBox('1', 937, 1126, 28, 106),
+      ];
+      const regions: RegionReader = async ({ region }) =>
+        !inked
+          ? null
+          : ([death, damage].find(
+              (b) => b.y0 >= region.y0 && b.y1 <= region.y1 && b.x1 <= region.x1,
+            ) ?? null);
+      const { fields } = await read(boxes, { regions });
+      expect(fields).toEqual({ ...ABSENT, ...expected });
+    },
+  );
+
   it("reads a missed value of the own card that rises, glowing, well over its label's row", async () => {
     const boxes = [
       ...card(50, 1000, 'Ghost_1024 我', ['4', null, '1306', '2']),

@@ -32,6 +32,28 @@ describe('figureAfterIcon', () => {
     expect(cut?.rect).toEqual({ x0: 90, y0: 30, x1: 138, y1: 70 });
   });
 
+  it.each<[string, number, number, boolean]>([
+    ['a shorter glyph centred on their line', 40, 60, true],
+    // A grouping comma in another colour, hanging below the digits' foot («1,278»).
+    ['one hanging below their foot', 58, 78, false],
+    // The pale foot of a gradient digit, parted from its top and cut off with the figure after it.
+    ['a piece of a glyph under their rows', 62, 80, false],
+    ['one standing over their top', 20, 40, false],
+  ])(
+    'takes a first glyph of another colour for an icon only within the digits’ rows: %s',
+    (_case, y0, y1, icon) => {
+      const painted = paintedImage(200, 100, (x, y) =>
+        x >= 40 && x < 60 && y >= y0 && y < y1
+          ? CYAN
+          : ((x >= 90 && x < 110) || (x >= 118 && x < 138)) && y >= 30 && y < 70
+            ? PINK
+            : BACKGROUND,
+      );
+      const cut = figureAfterIcon(painted, box);
+      expect(cut?.rect ?? null).toEqual(icon ? { x0: 90, y0: 30, x1: 138, y1: 70 } : null);
+    },
+  );
+
   it('takes an icon a little less apart in colour, set off by a wider gap than digits keep', () => {
     // A red bolt before a glowing yellow «4»: their colours differ by 70 in one channel only.
     const bolt = [220, 100, 90];

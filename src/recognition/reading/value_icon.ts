@@ -23,6 +23,10 @@ const ICON_GAP = 0.2;
 const SQUARE = 0.9;
 /** …and this tall for the digits': a glow or an outline makes display digits stand taller than their icon. */
 const SQUARE_HEIGHT = 0.75;
+/** A glyph at most this share of the digits' height before them… */
+const SMALL = 0.5;
+/** …reaching out of their rows by more than this share of it is no icon. */
+const ON_LINE = 0.15;
 /** How far past the detector's box, up and down, in its heights, the figure's ink is looked for. */
 const TALLER = 0.5;
 /** The share of a glyph's pixels, those farthest from the background, whose colour is the glyph's. */
@@ -144,6 +148,17 @@ export function withoutIcon(
     return spread <= FIGURE_SPREAD && apart >= ICON_CONTRAST;
   });
   const digitHeight = Math.max(...rest.map((b) => b.y1 - b.y0));
+  // An icon sits centred on the digits' line: a glyph of half their height or less that hangs below
+  // their foot (a grouping comma) or stands over their top, or a piece of a glyph under them (the pale
+  // foot of a gradient digit parted from its top), is no icon in front of them.
+  const top = Math.min(...rest.map((b) => b.y0));
+  const foot = Math.max(...rest.map((b) => b.y1));
+  const slack = ON_LINE * digitHeight;
+  if (
+    first.y1 - first.y0 <= SMALL * digitHeight &&
+    (first.y1 > foot + slack || first.y0 < top - slack)
+  )
+    return null;
   const gap = rowGap(found, first, rest[0]);
   // A square shape nearly as tall as the digits, of another colour, needs no more than to stand clear of them.
   const square =
