@@ -401,7 +401,11 @@ export class OcrEngine {
       // A «1» read "7" again, or in doubt of the two, stands by its shape: no bar across its top. Settled
       // «1»s say nothing of an icon read as a digit before them («41» for a bolt and a «1»).
       const wavering = again.flatMap((r) => [r.raw, rivalReading(r.line) ?? r.raw]);
-      if (slantedOnes(image, inks[i]!, [box.text, ...wavering]) === digits[i]) return noIcon;
+      const settled = slantedOnes(image, inks[i]!, [box.text, ...wavering]);
+      if (settled === digits[i]) return noIcon;
+      // Settled otherwise, a «7» read where the model wavered towards «1» stands on a glyph with no bar
+      // across its top: it is the «1» misread, however sure the first reading was.
+      if (settled !== null) return false;
       const doubted = box.secondLook === true && again.some((r) => hesitates(r.line));
       const confirmed =
         unpainted[i] === null
