@@ -28,6 +28,8 @@ import {
   figureInk,
   iconBeforeFigure,
   iconColourReadAsDigit,
+  inkAfterGlyph,
+  type FigureInk,
   iconReadAsDigit,
   hesitates,
 } from '@/recognition/reading/figure_check';
@@ -347,7 +349,8 @@ export class OcrEngine {
    * doubt only where that reading does not hesitate over a digit
    * (`hesitates`), and none whose first glyph stands as an icon does, by
    * its shape (`iconReadAsDigit`) or its colour (`iconColourReadAsDigit`),
-   * and no lone glyph with its figure right after it (`iconBeforeFigure`);
+   * and no lone glyph with its figure right after it (`iconBeforeFigure`,
+   * or smaller glyphs that read as a number on their own: `figuresAfter`);
    * or where its ink cannot be told from what surrounds it and it was
    * first read sure (`UNCHECKED_SCORE`). Where the ink holds fewer glyphs
    * than the figure read sure has digits, and its reading gives others, the
@@ -368,6 +371,10 @@ export class OcrEngine {
     const checks = inks.map((ink) =>
       ink === null ? [] : readings.slice(next, (next += CHECK_MARGINS.length)),
     );
+    // A lone glyph with smaller glyphs of another colour close after it: an icon before its figure
+    // where they read as a number on their own (a caption after a value reads as none).
+    const afters = inks.map((ink) => (ink === null ? null : inkAfterGlyph(image, ink)));
+    const iconFirst = await this.figuresAfter(image, inks, afters);
     // A glyph run into what surrounds it (a burst's rays, a tile's gradient) is painted over with them:
     // the ink holds fewer glyphs than the figure has digits, and its reading gives a part of the figure.
     // The box as the detector drew it, unpainted, is then read at other margins.
@@ -393,11 +400,12 @@ export class OcrEngine {
         return (box.score ?? 1) >= UNCHECKED_SCORE && !haloReachesPast(image, box);
       // Digits read in doubt are digits still: a check that reads others, however unsure, refuses.
       const again = checks[i];
-      if (lostGlyph(image, inks[i]!, seen)) return false;
+      if (lostGlyph(image, inks[i]!, seen, box)) return false;
       const noIcon =
         !iconReadAsDigit(inks[i]!.glyphs, box.text) &&
         !iconColourReadAsDigit(inks[i]!, digits[i]) &&
-        !iconBeforeFigure(image, inks[i]!);
+        !iconBeforeFigure(image, inks[i]!, afters[i]) &&
+        !iconFirst[i];
       // A «1» read "7" again, or in doubt of the two, stands by its shape: no bar across its top. Settled
       // «1»s say nothing of an icon read as a digit before them («41» for a bolt and a «1»).
       const wavering = again.flatMap((r) => [r.raw, rivalReading(r.line) ?? r.raw]);
@@ -416,6 +424,31 @@ export class OcrEngine {
           : confirmsUnpainted(box.text, unpainted[i]!) && !haloReachesPast(image, box);
       return confirmed && noIcon;
     });
+  }
+
+  /**
+   * For each figure, whether the ink after its lone glyph (`afters`, where
+   * `iconBeforeFigure` does not already tell the glyph an icon) reads as a
+   * number on its own at `CHECK_MARGINS`, even in doubt: the glyph is then
+   * the icon of that figure. One batch for all.
+   */
+  private async figuresAfter(
+    image: RgbaImage,
+    inks: readonly (FigureInk | null)[],
+    afters: readonly (InkCut | null)[],
+  ): Promise<boolean[]> {
+    const open = afters.map(
+      (after, i) => after !== null && !iconBeforeFigure(image, inks[i]!, after),
+    );
+    const cuts = afters.flatMap((after, i) =>
+      open[i] ? CHECK_MARGINS.map((margin) => ({ ink: after!, margin })) : [],
+    );
+    const readings = cuts.length === 0 ? [] : await this.readCutsAt(cuts);
+    let next = 0;
+    return open.map(
+      (o) =>
+        o && readings.slice(next, (next += CHECK_MARGINS.length)).some((r) => NUMBER.test(r.raw)),
+    );
   }
 
   /**
@@ -828,7 +861,7 @@ export class OcrEngine {
     const digits = normalizeText(line.text).replace(/\D/g, '');
     const box = { ...line, x0: captionEnd, text: digits };
     const ink = wholeFigureInk(image, box, digits.length);
-    if (ink === null || lostGlyph(image, ink, [line])) return [];
+    if (ink === null || lostGlyph(image, ink, [line], box)) return [];
     const again = await this.readCutsAt(CHECK_MARGINS.map((margin) => ({ ink, margin })));
     if (!again.every((r) => r.text === digits)) return [];
     const score = Math.min(...again.map((r) => r.score));

@@ -113,3 +113,45 @@ describe('OcrEngine figure check of slanted ones', () => {
     expect(await engine['checkFigures'](image, [box])).toEqual([kept]);
   });
 });
+
+describe('OcrEngine figure check of a lone glyph with smaller glyphs after it', () => {
+  const DICTIONARY = ['', 'o', '1', '击'];
+  /**
+   * A recognizer that reads a line holding gold ink (red well over blue) as
+   * `dictionary[gold]`, and any other as "o": a cyan ring read so is no
+   * digit, and says nothing against the «0» first read.
+   */
+  const readsGoldAs = (gold: number): OcrModels => ({
+    detect: () => Promise.reject(new Error('no detection expected')),
+    recognize: async (input) => {
+      const [batch, , height, width] = input.dims;
+      const plane = height * width;
+      const steps = 2;
+      const data = new Float32Array(batch * steps * DICTIONARY.length);
+      for (let n = 0; n < batch; n++) {
+        // The recognizer's planes run blue, green, red.
+        const blue = input.data.subarray(n * 3 * plane, n * 3 * plane + plane);
+        const red = input.data.subarray((n * 3 + 2) * plane, (n * 3 + 3) * plane);
+        const golden = red.some((r, k) => r - blue[k] > 0.8);
+        data[n * steps * DICTIONARY.length + (golden ? gold : 1)] = 1;
+        data[(n * steps + 1) * DICTIONARY.length] = 1;
+      }
+      return { data, steps, classes: DICTIONARY.length };
+    },
+  });
+  // A cyan square icon, rows 46 to 74, and a gold glyph after it, shorter than the icon.
+  const image = paintedImage(300, 120, (x, y) => {
+    if (x >= 92 && x < 120 && y >= 46 && y < 74) return [90, 200, 230];
+    return x >= 126 && x < 138 && y >= 50 && y < 70 ? [215, 175, 85] : [25, 29, 35];
+  });
+  // The square alone, read «0» in doubt.
+  const box = { x0: 90, y0: 44, x1: 122, y1: 76, text: '0', score: 0.6, secondLook: true };
+
+  it.each<[string, number, boolean]>([
+    ['refuses it where they read as a number: its figure after its icon', 2, false],
+    ['keeps it where they read as a caption', 3, true],
+  ])('%s', async (_case, gold, kept) => {
+    const engine = new OcrEngine(readsGoldAs(gold), DICTIONARY);
+    expect(await engine['checkFigures'](image, [box])).toEqual([kept]);
+  });
+});
