@@ -59,4 +59,11 @@ describe('lostGlyph', () => {
     expect(ink).not.toBeNull();
     expect(lostGlyph(painted, ink!, [box, ...boxes], box)).toBe(expected);
   });
+
+  it('takes a glyph inside the figure’s own box, which it was read over, for no lost one', () => {
+    // The ink kept the «2» alone; the box the figure was read in holds the «1» too.
+    const painted = image([[86, 94, 30, 70, VIOLET], TWO]);
+    const figure = { x0: 84, y0: 38, x1: 124, y1: 63 };
+    expect(lostGlyph(painted, figureInk(painted, SHORT, 1)!, [figure], figure)).toBe(false);
+  });
 });
