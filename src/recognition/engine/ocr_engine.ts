@@ -156,6 +156,12 @@ const sameRect = (a: Rect, b: Rect) =>
  */
 const SLANT_MARGINS = [...CHECK_MARGINS, TIGHT_MARGINS[1], 0.6];
 
+/** `ink` as one glyph: the pieces of a lone digit broken apart, for its shape to be told whole. */
+const asOneGlyph = (ink: FigureInk): FigureInk => ({
+  ...ink,
+  glyphs: [{ ...ink.rect, widest: 0 }],
+});
+
 /** Room a column of a line of figures is read with past the line's ends and far side, in its heights. */
 const COLUMN_PAD = 0.3;
 
@@ -414,6 +420,14 @@ export class OcrEngine {
       // Settled otherwise, a «7» read where the model wavered towards «1» stands on a glyph with no bar
       // across its top: it is the «1» misread, however sure the first reading was.
       if (settled !== null) return false;
+      // A lone «7» whose ink lies in pieces (a glyph broken across a card's edge) has no shape of its own
+      // to settle it: read whole, no bar across its top, it may be a «1».
+      if (
+        digits[i] === '7' &&
+        inks[i]!.glyphs.length > 1 &&
+        holdsBarlessGlyph(image, asOneGlyph(inks[i]!))
+      )
+        return false;
       const doubted = box.secondLook === true && again.some((r) => hesitates(r.line));
       const confirmed =
         unpainted[i] === null
