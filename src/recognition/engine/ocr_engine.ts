@@ -165,8 +165,10 @@ const asOneGlyph = (ink: FigureInk): FigureInk => ({
 /** Room a column of a line of figures is read with past the line's ends and far side, in its heights. */
 const COLUMN_PAD = 0.3;
 
-/** A figure that cannot be read again on its own ink stands where it was first read at least this sure. */
+/** A figure that cannot be read again on its own ink stands where it was first read at least this sure… */
 const UNCHECKED_SCORE = 0.7;
+/** …and one with a «7», which a slanted or flagged «1» of display type reads as, at least this sure. */
+const UNCHECKED_SEVEN_SCORE = 0.95;
 
 /** Lines batched together are at most this many times as wide as the narrowest of them. */
 const BATCH_SPREAD = 1.3;
@@ -403,7 +405,10 @@ export class OcrEngine {
       // read again: it stands only where it was read sure. Read unsure, the detector may have boxed a part.
       // Nor where that ink runs on past one side of the box: the box holds a part of the figure.
       if (inks[i] === null)
-        return (box.score ?? 1) >= UNCHECKED_SCORE && !haloReachesPast(image, box);
+        return (
+          (box.score ?? 1) >= (digits[i].includes('7') ? UNCHECKED_SEVEN_SCORE : UNCHECKED_SCORE) &&
+          !haloReachesPast(image, box)
+        );
       // Digits read in doubt are digits still: a check that reads others, however unsure, refuses.
       const again = checks[i];
       if (lostGlyph(image, inks[i]!, seen, box)) return false;

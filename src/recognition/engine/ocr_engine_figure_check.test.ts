@@ -11,17 +11,22 @@ const unused: OcrModels = {
 };
 
 describe('OcrEngine figure check', () => {
-  it('keeps a figure whose ink cannot be told from its surroundings only where it was read sure', async () => {
-    // One flat glow over the whole box: no glyph stands clear of it.
-    const image = paintedImage(200, 100, () => [230, 190, 120]);
-    const engine = new OcrEngine(unused, ['', '7']);
-    const box = { x0: 80, y0: 30, x1: 100, y1: 60, text: '7' };
-    const verdicts = await engine['checkFigures'](image, [
-      { ...box, score: 0.56 },
-      { ...box, score: 0.95 },
-    ]);
-    expect(verdicts).toEqual([false, true]);
-  });
+  it.each<[string, string, number, boolean]>([
+    ['a «7» read in doubt', '7', 0.56, false],
+    ['a «7» read all but certain', '7', 0.95, true],
+    // A glowing «1» of display type reads "7" fairly sure.
+    ['a «7» read fairly sure', '7', 0.81, false],
+    ['a «3» read fairly sure', '3', 0.81, true],
+  ])(
+    'keeps a figure whose ink cannot be told from its surroundings only where it was read sure: %s',
+    async (_case, text, score, kept) => {
+      // One flat glow over the whole box: no glyph stands clear of it.
+      const image = paintedImage(200, 100, () => [230, 190, 120]);
+      const engine = new OcrEngine(unused, ['', '3', '7']);
+      const box = { x0: 80, y0: 30, x1: 100, y1: 60, text, score };
+      expect(await engine['checkFigures'](image, [box])).toEqual([kept]);
+    },
+  );
 
   it.each<[string, number, number, boolean]>([
     ['as far past either side of the box', 20, 20, true],
