@@ -411,7 +411,7 @@ export class OcrEngine {
         );
       // Digits read in doubt are digits still: a check that reads others, however unsure, refuses.
       const again = checks[i];
-      if (lostGlyph(image, inks[i]!, seen, box)) return false;
+      if (lostGlyph(image, inks[i]!, seen)) return false;
       const noIcon =
         !iconReadAsDigit(inks[i]!.glyphs, box.text) &&
         !iconColourReadAsDigit(inks[i]!, digits[i]) &&
@@ -880,7 +880,7 @@ export class OcrEngine {
     const digits = normalizeText(line.text).replace(/\D/g, '');
     const box = { ...line, x0: captionEnd, text: digits };
     const ink = wholeFigureInk(image, box, digits.length);
-    if (ink === null || lostGlyph(image, ink, [line], box)) return [];
+    if (ink === null || lostGlyph(image, ink, [line])) return [];
     const again = await this.readCutsAt(CHECK_MARGINS.map((margin) => ({ ink, margin })));
     if (!again.every((r) => r.text === digits)) return [];
     const score = Math.min(...again.map((r) => r.score));

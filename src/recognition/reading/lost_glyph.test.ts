@@ -33,14 +33,6 @@ describe('lostGlyph', () => {
       [{ x0: 84, y0: 30, x1: 96, y1: 70 }],
       false,
     ],
-    // A row of figures read as one line, then cut into columns: the cut gave the «2» alone.
-    [
-      'the «1» inside a line that takes in the figure too',
-      [[86, 94, 30, 70, VIOLET], TWO],
-      SHORT,
-      [{ x0: 84, y0: 30, x1: 126, y1: 70 }],
-      true,
-    ],
     // A glowing «111» boxed round its «11», as tall as their ink but for the glow.
     [
       'one left of a box as tall as the figure',
@@ -57,13 +49,6 @@ describe('lostGlyph', () => {
     const painted = image(shapes);
     const ink = figureInk(painted, box, 1);
     expect(ink).not.toBeNull();
-    expect(lostGlyph(painted, ink!, [box, ...boxes], box)).toBe(expected);
-  });
-
-  it('takes a glyph inside the figure’s own box, which it was read over, for no lost one', () => {
-    // The ink kept the «2» alone; the box the figure was read in holds the «1» too.
-    const painted = image([[86, 94, 30, 70, VIOLET], TWO]);
-    const figure = { x0: 84, y0: 38, x1: 124, y1: 63 };
-    expect(lostGlyph(painted, figureInk(painted, SHORT, 1)!, [figure], figure)).toBe(false);
+    expect(lostGlyph(painted, ink!, [box, ...boxes])).toBe(expected);
   });
 });

@@ -17,17 +17,11 @@ const DIGIT_ASPECT = 0.8;
  * Whether the detector lost a glyph of a figure (a narrow «1» of «12» left
  * out, the box only as tall as a part of the «2», or a «111» boxed round
  * its first «11»): beside the figure's ink (`ink`), as close as its own
- * glyphs stand, lies a glyph that neither the figure's box (`figure`) nor
- * another box (`boxes`) covers, of the figure's colour, height and line, as
- * narrow as a digit (a box that takes in the figure's own glyphs too covers
- * none). The figure read is then a part of the value, however tall its box.
+ * glyphs stand, lies a glyph no box (`boxes`) covers, of the figure's
+ * colour, height and line, as narrow as a digit. The figure read is then a
+ * part of the value, however tall its box.
  */
-export function lostGlyph(
-  image: RgbaImage,
-  ink: FigureInk,
-  boxes: readonly Rect[],
-  figure: Rect,
-): boolean {
+export function lostGlyph(image: RgbaImage, ink: FigureInk, boxes: readonly Rect[]): boolean {
   const { glyphs } = ink;
   if (glyphs.length === 0) return false;
   const h = Math.max(...glyphs.map(rectHeight));
@@ -51,10 +45,6 @@ export function lostGlyph(
   const own = found.blobs.filter((b) => glyphs.some((g) => overlaps(at(b), g)));
   if (own.length === 0) return false;
   const colour = blobColour(found, own[0]);
-  // The figure's box covers the glyphs it was read over. Another box that takes in a glyph of the
-  // figure too is a reading of the figure's own line (a row of figures read as one before it was cut
-  // into columns, a line read in doubt): the glyphs it covers past the figure's box are lost to it.
-  const others = boxes.filter((o) => !glyphs.some((g) => holdsCentre(o, g)));
   return found.blobs.some((b) => {
     const r = at(b);
     if (own.includes(b)) return false;
@@ -64,16 +54,12 @@ export function lostGlyph(
       Math.abs(r.y1 - foot) <= ALIGN * h &&
       r.x1 - r.x0 <= DIGIT_ASPECT * rectHeight(r);
     if (!inLine || gap < 0 || gap > GLYPH_GAP * h) return false;
-    const covered = holdsCentre(figure, r) || others.some((o) => holdsCentre(o, r));
+    const centre = { x: (r.x0 + r.x1) / 2, y: (r.y0 + r.y1) / 2 };
+    const covered = boxes.some(
+      (o) => centre.x >= o.x0 && centre.x < o.x1 && centre.y >= o.y0 && centre.y < o.y1,
+    );
     return !covered && colourDifference(blobColour(found, b), colour) <= FIGURE_SPREAD;
   });
-}
-
-/** Whether the centre of `r` lies in `box`. */
-function holdsCentre(box: Rect, r: Rect): boolean {
-  const x = (r.x0 + r.x1) / 2;
-  const y = (r.y0 + r.y1) / 2;
-  return x >= box.x0 && x < box.x1 && y >= box.y0 && y < box.y1;
 }
 
 const overlaps = (a: Rect, b: Rect) =>
