@@ -35,6 +35,8 @@ import {
   figureInk,
   iconBeforeFigure,
   iconColourReadAsDigit,
+  inkAfterGlyph,
+  type FigureInk,
   iconReadAsDigit,
   hesitates,
 } from '@/recognition/reading/figure_check';
@@ -162,13 +164,21 @@ const sameRect = (a: Rect, b: Rect) =>
  */
 const SLANT_MARGINS = [...CHECK_MARGINS, TIGHT_MARGINS[1], 0.6];
 
+/** `ink` as one glyph: the pieces of a lone digit broken apart, for its shape to be told whole. */
+const asOneGlyph = (ink: FigureInk): FigureInk => ({
+  ...ink,
+  glyphs: [{ ...ink.rect, widest: 0 }],
+});
+
 /** Room a column of a line of figures is read with past the line's ends and far side, in its heights. */
 const COLUMN_PAD = 0.3;
 
-/** A figure that cannot be read again on its own ink stands where it was first read at least this sure. */
+/** A figure that cannot be read again on its own ink stands where it was first read at least this sure… */
 const UNCHECKED_SCORE = 0.7;
 /** Margins a hero number's bright core is read with, in its heights: scales of which two at least must read it. */
 const CORE_MARGINS = [READING_MARGINS[0], CHECK_MARGINS[0], READING_MARGINS[1]];
+/** …and one with a «7», which a slanted or flagged «1» of display type reads as, at least this sure. */
+const UNCHECKED_SEVEN_SCORE = 0.95;
 
 /** Lines batched together are at most this many times as wide as the narrowest of them. */
 const BATCH_SPREAD = 1.3;
@@ -379,7 +389,8 @@ export class OcrEngine {
    * doubt only where that reading does not hesitate over a digit
    * (`hesitates`), and none whose first glyph stands as an icon does, by
    * its shape (`iconReadAsDigit`) or its colour (`iconColourReadAsDigit`),
-   * and no lone glyph with its figure right after it (`iconBeforeFigure`);
+   * and no lone glyph with its figure right after it (`iconBeforeFigure`,
+   * or smaller glyphs that read as a number on their own: `figuresAfter`);
    * or where its ink cannot be told from what surrounds it and it was
    * first read sure (`UNCHECKED_SCORE`). Where the ink holds fewer glyphs
    * than the figure read sure has digits, and its reading gives others, the
@@ -406,6 +417,10 @@ export class OcrEngine {
     const checks = inks.map((ink) =>
       ink === null ? [] : readings.slice(next, (next += CHECK_MARGINS.length)),
     );
+    // A lone glyph with smaller glyphs of another colour close after it: an icon before its figure
+    // where they read as a number on their own (a caption after a value reads as none).
+    const afters = inks.map((ink) => (ink === null ? null : inkAfterGlyph(image, ink)));
+    const iconFirst = await this.figuresAfter(image, inks, afters);
     // A glyph run into what surrounds it (a burst's rays, a tile's gradient) is painted over with them:
     // the ink holds fewer glyphs than the figure has digits, and its reading gives a part of the figure.
     // The box as the detector drew it, unpainted, is then read at other margins.
@@ -430,13 +445,17 @@ export class OcrEngine {
       // read again: it stands only where it was read sure. Read unsure, the detector may have boxed a part.
       // Nor where that ink runs on past one side of the box: the box holds a part of the figure.
       if (inks[i] === null)
-        return (box.score ?? 1) >= UNCHECKED_SCORE && !haloReachesPast(image, box);
+        return (
+          (box.score ?? 1) >= (digits[i].includes('7') ? UNCHECKED_SEVEN_SCORE : UNCHECKED_SCORE) &&
+          !haloReachesPast(image, box)
+        );
       // Digits read in doubt are digits still: a check that reads others, however unsure, refuses.
       const again = checks[i];
       const noIcon =
         !iconReadAsDigit(inks[i]!.glyphs, box.text) &&
         !iconColourReadAsDigit(inks[i]!, digits[i]) &&
-        !iconBeforeFigure(image, inks[i]!);
+        !iconBeforeFigure(image, inks[i]!, afters[i]) &&
+        !iconFirst[i];
       const lost = lostGlyph(image, inks[i]!, seen);
       if (lost || !noIcon) shaped.add(i);
       if (lost) return false;
@@ -450,6 +469,17 @@ export class OcrEngine {
       const gives = (r: (typeof again)[number]) =>
         r.score > 0 && (r.text === slanted || rivalReading(r.line) === slanted);
       if (slanted !== null && box.text === digits[i] && again.some(gives)) return noIcon && slanted;
+      // Settled otherwise, a «7» read where the model wavered towards «1» stands on a glyph with no bar
+      // across its top: it is the «1» misread, however sure the first reading was.
+      if (slanted !== null) return false;
+      // A lone «7» whose ink lies in pieces (a glyph broken across a card's edge) has no shape of its own
+      // to settle it: read whole, no bar across its top, it may be a «1».
+      if (
+        digits[i] === '7' &&
+        inks[i]!.glyphs.length > 1 &&
+        holdsBarlessGlyph(image, asOneGlyph(inks[i]!))
+      )
+        return false;
       const doubted = box.secondLook === true && again.some((r) => hesitates(r.line));
       const confirmed =
         unpainted[i] === null
@@ -482,6 +512,31 @@ export class OcrEngine {
         giving.length >= 2 && again.every((r) => r.raw.replace(/\D/g, '') === '' || r.raw === text)
       );
     });
+  }
+
+  /**
+   * For each figure, whether the ink after its lone glyph (`afters`, where
+   * `iconBeforeFigure` does not already tell the glyph an icon) reads as a
+   * number on its own at `CHECK_MARGINS`, even in doubt: the glyph is then
+   * the icon of that figure. One batch for all.
+   */
+  private async figuresAfter(
+    image: RgbaImage,
+    inks: readonly (FigureInk | null)[],
+    afters: readonly (InkCut | null)[],
+  ): Promise<boolean[]> {
+    const open = afters.map(
+      (after, i) => after !== null && !iconBeforeFigure(image, inks[i]!, after),
+    );
+    const cuts = afters.flatMap((after, i) =>
+      open[i] ? CHECK_MARGINS.map((margin) => ({ ink: after!, margin })) : [],
+    );
+    const readings = cuts.length === 0 ? [] : await this.readCutsAt(cuts);
+    let next = 0;
+    return open.map(
+      (o) =>
+        o && readings.slice(next, (next += CHECK_MARGINS.length)).some((r) => NUMBER.test(r.raw)),
+    );
   }
 
   /**

@@ -11,17 +11,22 @@ const unused: OcrModels = {
 };
 
 describe('OcrEngine figure check', () => {
-  it('keeps a figure whose ink cannot be told from its surroundings only where it was read sure', async () => {
-    // One flat glow over the whole box: no glyph stands clear of it.
-    const image = paintedImage(200, 100, () => [230, 190, 120]);
-    const engine = new OcrEngine(unused, ['', '7']);
-    const box = { x0: 80, y0: 30, x1: 100, y1: 60, text: '7' };
-    const verdicts = await engine['checkFigures'](image, [
-      { ...box, score: 0.56 },
-      { ...box, score: 0.95 },
-    ]);
-    expect(verdicts).toEqual([false, true]);
-  });
+  it.each<[string, string, number, boolean]>([
+    ['a «7» read in doubt', '7', 0.56, false],
+    ['a «7» read all but certain', '7', 0.95, true],
+    // A glowing «1» of display type reads "7" fairly sure.
+    ['a «7» read fairly sure', '7', 0.81, false],
+    ['a «3» read fairly sure', '3', 0.81, true],
+  ])(
+    'keeps a figure whose ink cannot be told from its surroundings only where it was read sure: %s',
+    async (_case, text, score, kept) => {
+      // One flat glow over the whole box: no glyph stands clear of it.
+      const image = paintedImage(200, 100, () => [230, 190, 120]);
+      const engine = new OcrEngine(unused, ['', '3', '7']);
+      const box = { x0: 80, y0: 30, x1: 100, y1: 60, text, score };
+      expect(await engine['checkFigures'](image, [box])).toEqual([kept]);
+    },
+  );
 
   it.each<[string, number, number, boolean]>([
     ['as far past either side of the box', 20, 20, true],
@@ -99,5 +104,47 @@ describe('OcrEngine figure check of a «7» read "1" on its own ink', () => {
   ])('reads %s', async (_case, image, verdict) => {
     const engine = new OcrEngine(readsEveryLineAs(['', '1', '7'], 1), ['', '1', '7']);
     expect(await engine['checkFigures'](image, [box])).toEqual([verdict]);
+  });
+});
+
+describe('OcrEngine figure check of a lone glyph with smaller glyphs after it', () => {
+  const DICTIONARY = ['', 'o', '1', '击'];
+  /**
+   * A recognizer that reads a line holding gold ink (red well over blue) as
+   * `dictionary[gold]`, and any other as "o": a cyan ring read so is no
+   * digit, and says nothing against the «0» first read.
+   */
+  const readsGoldAs = (gold: number): OcrModels => ({
+    detect: () => Promise.reject(new Error('no detection expected')),
+    recognize: async (input) => {
+      const [batch, , height, width] = input.dims;
+      const plane = height * width;
+      const steps = 2;
+      const data = new Float32Array(batch * steps * DICTIONARY.length);
+      for (let n = 0; n < batch; n++) {
+        // The recognizer's planes run blue, green, red.
+        const blue = input.data.subarray(n * 3 * plane, n * 3 * plane + plane);
+        const red = input.data.subarray((n * 3 + 2) * plane, (n * 3 + 3) * plane);
+        const golden = red.some((r, k) => r - blue[k] > 0.8);
+        data[n * steps * DICTIONARY.length + (golden ? gold : 1)] = 1;
+        data[(n * steps + 1) * DICTIONARY.length] = 1;
+      }
+      return { data, steps, classes: DICTIONARY.length };
+    },
+  });
+  // A cyan square icon, rows 46 to 74, and a gold glyph after it, shorter than the icon.
+  const image = paintedImage(300, 120, (x, y) => {
+    if (x >= 92 && x < 120 && y >= 46 && y < 74) return [90, 200, 230];
+    return x >= 126 && x < 138 && y >= 50 && y < 70 ? [215, 175, 85] : [25, 29, 35];
+  });
+  // The square alone, read «0» in doubt.
+  const box = { x0: 90, y0: 44, x1: 122, y1: 76, text: '0', score: 0.6, secondLook: true };
+
+  it.each<[string, number, boolean]>([
+    ['refuses it where they read as a number: its figure after its icon', 2, false],
+    ['keeps it where they read as a caption', 3, true],
+  ])('%s', async (_case, gold, kept) => {
+    const engine = new OcrEngine(readsGoldAs(gold), DICTIONARY);
+    expect(await engine['checkFigures'](image, [box])).toEqual([kept]);
   });
 });

@@ -33,6 +33,35 @@ describe('OcrEngine slanted ones', () => {
   });
 });
 
+describe('OcrEngine figure check of a «7» the model wavers over', () => {
+  // Read "7" sure by the detector's line; read again, "7" with «1» a close runner-up.
+  const wavering = readsEveryLineAs(DICTIONARY, 2, { char: 1, score: 0.4 });
+  const box = { x0: 90, y0: 40, x1: 140, y1: 80, score: 0.95, text: '7' };
+
+  it.each([
+    ['refuses a «1», no bar across its top', slantedFigure(one(110)), false],
+    ['keeps a «7», its bar across the top', slantedFigure(seven(100)), true],
+  ])('%s', async (_case, image, kept) => {
+    const engine = new OcrEngine(wavering, DICTIONARY);
+    expect(await engine['checkFigures'](image, [box])).toEqual([kept]);
+  });
+});
+
+describe('OcrEngine figure check of a «7» on ink broken in two', () => {
+  /** The glyph with rows 58 and 59 left out, as a card's edge breaks it across its middle. */
+  const broken = (glyph: (x: number, y: number) => boolean) => (x: number, y: number) =>
+    (y < 58 || y >= 60) && glyph(x, y);
+  const box = { x0: 90, y0: 40, x1: 140, y1: 80, score: 0.95, text: '7' };
+
+  it.each([
+    ['refuses a «1», no bar across its top', slantedFigure(broken(one(110))), false],
+    ['keeps a «7», its bar across the top', slantedFigure(broken(seven(100))), true],
+  ])('read "7": %s', async (_case, image, kept) => {
+    const engine = new OcrEngine(readsEveryLineAs(DICTIONARY, 2), DICTIONARY);
+    expect(await engine['checkFigures'](image, [box])).toEqual([kept]);
+  });
+});
+
 /** A recognizer that reads the lines of each batch, narrowest first, as "7", "1", "7", …: a slanted «1» read so at different scales. */
 const wavers: OcrModels = {
   detect: () => Promise.reject(new Error('no detection expected')),

@@ -156,16 +156,28 @@ export function iconColourReadAsDigit(ink: FigureInk, digits: string): boolean {
 }
 
 /**
- * Whether a figure of one glyph is an icon read as a digit (a filled square
- * read «0»), its own figure after it and cut off by the box: right after it
- * stands a figure of another colour (`figureAfterFound`), at least as tall as
- * the glyph, as an icon row's digits stand beside their icon. A caption after
- * a value is no taller than it, and the next column's icon and its figure
- * differ in colour between themselves.
+ * The ink right after a figure of one glyph that may be its own figure, the
+ * glyph its icon: glyphs of another colour close after it
+ * (`figureAfterFound`), as an icon row's digits stand beside their icon.
+ * Null for a figure of more glyphs, or with no such ink after it.
  */
-export function iconBeforeFigure(image: RgbaImage, ink: FigureInk): boolean {
-  if (ink.glyphs.length !== 1) return false;
-  const after = figureAfterFound(image, ink.rect);
+export function inkAfterGlyph(image: RgbaImage, ink: FigureInk): InkCut | null {
+  return ink.glyphs.length === 1 ? figureAfterFound(image, ink.rect) : null;
+}
+
+/**
+ * Whether a figure of one glyph is an icon read as a digit (a filled square
+ * read «0»), its own figure after it and cut off by the box: the ink right
+ * after it (`inkAfterGlyph`, given as `after`) is at least as tall as the
+ * glyph. A caption after a value is no taller than it, and the next column's
+ * icon and its figure differ in colour between themselves. Digits smaller
+ * than their icon tell it only by reading as a number themselves.
+ */
+export function iconBeforeFigure(
+  image: RgbaImage,
+  ink: FigureInk,
+  after: InkCut | null = inkAfterGlyph(image, ink),
+): boolean {
   return after !== null && rectHeight(after.rect) >= rectHeight(ink.rect);
 }
 
