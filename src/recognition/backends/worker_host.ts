@@ -1,5 +1,6 @@
 /// <reference lib="webworker" />
 import { imageHash } from '@/recognition/engine/image_hash';
+import { releaseBuffer } from '@/recognition/engine/release_buffer';
 import type { DecodedScreen } from '@/recognition/engine/text_detection';
 import type { RecognizedText } from '@/recognition/text_recognizer';
 import { decodeImage } from './browser_image_decoder';
@@ -56,6 +57,9 @@ export function hostReader(
         current.readText(screen),
         screen.pixels.then(imageHash),
       ]);
+      // The screen's pixels are this worker's own and read no more: their memory goes back at once.
+      releaseBuffer((await screen.pixels).data);
+      if (screen.detectorView !== undefined) releaseBuffer(screen.detectorView.data);
       return { id: request.id, result: { ...reading, imageHash: hash } };
     } catch (error) {
       return { id: request.id, error: error instanceof Error ? error.message : String(error) };

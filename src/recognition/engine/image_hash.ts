@@ -1,4 +1,5 @@
 import type { RgbaImage } from '@/recognition/engine/raster';
+import { releaseBuffer } from './release_buffer';
 
 /** Hex digits kept of the digest: 64 bits tell apart any two screenshots a history will ever hold. */
 const HASH_DIGITS = 16;
@@ -18,6 +19,7 @@ export async function imageHash(image: RgbaImage): Promise<string | null> {
   bytes.set(new Uint8Array(size.buffer), 0);
   bytes.set(image.data, size.byteLength);
   const digest = new Uint8Array(await subtle.digest('SHA-256', bytes));
+  releaseBuffer(bytes);
   return [...digest.subarray(0, HASH_DIGITS / 2)]
     .map((byte) => byte.toString(16).padStart(2, '0'))
     .join('');

@@ -83,6 +83,7 @@ import {
 } from '@/recognition/layout/text_assembly';
 import { normalizeText } from '@/recognition/layout/text_normalization';
 import type { RecognizedText } from '@/recognition/text_recognizer';
+import { releaseBuffer } from './release_buffer';
 
 /** Raw outputs of the two PP-OCRv4 networks. */
 export interface OcrModels {
@@ -251,14 +252,17 @@ export class OcrEngine {
       height,
       data: new Uint8Array(width * height * 4).fill(255),
     });
-    const detect = (width: number, height: number) => () =>
-      detectTextAreas(
+    const detect = (width: number, height: number) => async () => {
+      const image = blank(width, height);
+      await detectTextAreas(
         (input) => this.models.detect(input),
-        asScreen(blank(width, height)),
+        asScreen(image),
         side,
         MODEL_SPEC.detector.maxPixels,
       );
-    const recognize = () => {
+      releaseBuffer(image.data);
+    };
+    const recognize = async () => {
       const lines = SETTINGS.batchSize;
       const width = MODEL_SPEC.recognizer.warmUpLineWidth;
       const areas = Array.from({ length: lines }, (_, n) => ({
@@ -267,7 +271,9 @@ export class OcrEngine {
         x1: width,
         y1: (n + 1) * REC_HEIGHT,
       }));
-      return this.recognize(blank(width, lines * REC_HEIGHT), areas);
+      const image = blank(width, lines * REC_HEIGHT);
+      await this.recognize(image, areas);
+      releaseBuffer(image.data);
     };
     // On its side first: the game is played, and its result screens shot, in landscape.
     const runs: [string, () => Promise<unknown>][] = [
@@ -1085,6 +1091,8 @@ export class OcrEngine {
         const stepWidth = (modelWidth / output.steps) * ((area.x1 - area.x0) / width);
         results.push({ area, line, stepWidth, digits });
       });
+      releaseBuffer(output.data);
+      releaseBuffer(input.data);
     }
     return results;
   }

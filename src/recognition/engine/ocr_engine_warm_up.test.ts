@@ -51,4 +51,31 @@ describe('OcrEngine.warmUp', () => {
     await engine.warmUp();
     expect(runs).toEqual([]);
   });
+
+  it("gives back each run's input and output once it is read, and reads on as before", async () => {
+    const runs: string[] = [];
+    const seen: Float32Array[] = [];
+    const models = notingModels(runs);
+    const engine = new OcrEngine(
+      {
+        async detect(input) {
+          const output = await models.detect(input);
+          seen.push(input.data, output);
+          return output;
+        },
+        async recognize(input) {
+          const output = await models.recognize(input);
+          seen.push(input.data, output.data);
+          return output;
+        },
+      },
+      ['', 'a'],
+    );
+    await engine.warmUp();
+    expect(seen).toHaveLength(6);
+    expect(seen.map((array) => array.length)).toEqual([0, 0, 0, 0, 0, 0]);
+    runs.length = 0;
+    await engine.readText({ width: 64, height: 32, data: new Uint8Array(64 * 32 * 4) });
+    expect(runs).toEqual(['detect 1×3×32×64']);
+  });
 });

@@ -1,6 +1,7 @@
 import type * as Ort from 'onnxruntime-web';
 import type { DeclaredShape } from './model_fit';
 import type { OcrModels } from './ocr_engine';
+import { releaseBuffer } from './release_buffer';
 
 /** The parts of ONNX Runtime the models need; the browser and Node load different builds of it. */
 export type OrtRuntime = Pick<typeof Ort, 'InferenceSession' | 'Tensor'>;
@@ -28,7 +29,11 @@ export async function openOrtModels(
   recognition: Uint8Array | Promise<Uint8Array>,
 ): Promise<OcrModels> {
   const det = await ort.InferenceSession.create(detection, SESSION_OPTIONS);
-  const rec = await ort.InferenceSession.create(await recognition, SESSION_OPTIONS);
+  const recognitionBytes = await recognition;
+  const rec = await ort.InferenceSession.create(recognitionBytes, SESSION_OPTIONS);
+  // The sessions hold the models in the runtime's own memory: the files' bytes are needed no more.
+  releaseBuffer(detection);
+  releaseBuffer(recognitionBytes);
   /** The shape `metadata` declares, when the runtime tells it. */
   const shapeOf = (metadata: Ort.InferenceSession.ValueMetadata | undefined) =>
     metadata?.isTensor === true ? (metadata.shape as DeclaredShape) : undefined;

@@ -3,6 +3,7 @@ import { MODEL_SPEC } from '@/recognition/model_spec';
 import { DEFAULT_DB_OPTIONS, extractRegions } from './db_postprocess';
 import { detectionInput, type ModelInput } from './model_inputs';
 import type { RgbaImage } from './raster';
+import { releaseBuffer } from './release_buffer';
 
 /**
  * A screenshot as a decoder gives it: its size and pixels at its working
@@ -42,9 +43,12 @@ export async function detectTextAreas(
   const input = detectionInput(view, maxSide, maxPixels);
   const [, , height, width] = input.dims;
   const prob = await detect(input);
+  releaseBuffer(input.data);
   const sx = image.width / width;
   const sy = image.height / height;
-  const regions = extractRegions(prob, width, height, DEFAULT_DB_OPTIONS).map((r) =>
+  const found = extractRegions(prob, width, height, DEFAULT_DB_OPTIONS);
+  releaseBuffer(prob);
+  const regions = found.map((r) =>
     clampRect(
       { x0: r.x0 * sx, y0: r.y0 * sy, x1: r.x1 * sx, y1: r.y1 * sy },
       image.width,
