@@ -4,6 +4,7 @@ import {
   grown,
   overlap,
   rectHeight,
+  sameRect,
   union,
   type Rect,
 } from '@/recognition/layout/geometry';
@@ -154,9 +155,6 @@ function trustedReading(line: DecodedLine): DecodedLine | null {
 const READING_MARGINS = [0.25, 0.15, 0.4];
 /** Margins, in value heights, a recovered value is read with again where the usual ones do not settle it. */
 const TIGHT_MARGINS = [READING_MARGINS[1], 0.1];
-
-const sameRect = (a: Rect, b: Rect) =>
-  a.x0 === b.x0 && a.y0 === b.y0 && a.x1 === b.x1 && a.y1 === b.y1;
 
 /**
  * Margins, in its heights, a figure with a "7" whose glyph has no bar

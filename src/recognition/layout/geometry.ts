@@ -16,6 +16,11 @@ export function overlap(a0: number, a1: number, b0: number, b1: number): number 
 }
 
 /** The smallest rectangle holding both. */
+/** Whether `a` and `b` are the same rect, edge for edge. */
+export function sameRect(a: Rect, b: Rect): boolean {
+  return a.x0 === b.x0 && a.y0 === b.y0 && a.x1 === b.x1 && a.y1 === b.y1;
+}
+
 export function union(a: Rect, b: Rect): Rect {
   return {
     x0: Math.min(a.x0, b.x0),

@@ -1,4 +1,4 @@
-import { union, type Direction, type Rect } from '@/recognition/layout/geometry';
+import { sameRect, union, type Direction, type Rect } from '@/recognition/layout/geometry';
 import type { RgbaImage } from '@/recognition/engine/raster';
 import { findInk, HERO_GLYPH, INK_CONTRAST, inkOf, pickValue, type InkCut } from './ink';
 
@@ -57,11 +57,7 @@ export function heroInkCuts(
     const rect = picked.members.reduce<Rect>(union, picked.members[0]);
     if (rect.y1 - rect.y0 < least) continue;
     const cut = inkOf(found, picked.members);
-    const { x0, y0, x1, y1 } = cut.rect;
-    const seen = cuts.some(
-      ({ rect: r }) => r.x0 === x0 && r.y0 === y0 && r.x1 === x1 && r.y1 === y1,
-    );
-    if (!seen) cuts.push(cut);
+    if (!cuts.some(({ rect }) => sameRect(rect, cut.rect))) cuts.push(cut);
   }
   return cuts;
 }
