@@ -948,12 +948,15 @@ async function ownRowValues(
  * others found no number, and other text found before does not stop it:
  * over a hero's caption, a light ray's slice nearest it reads as text.
  * A number read over a box of `items` that holds a caption and its figure
- * («造成伤害2,652») is that caption's, read already: no missed value.
+ * («造成伤害2,652»), or inside a number box read as other digits that lies
+ * within the region, is that box's, read already: no missed value. Number
+ * boxes reaching past the region that hold one go into `cut`.
  */
 async function recoverValue(
   regions: readonly ValueRegion[],
   read: RegionReader,
   items: readonly Item[] = [],
+  cut?: Set<Item>,
 ): Promise<Item | null> {
   const numbers: { item: Item; pastBorder: boolean }[] = [];
   let other = false;
@@ -981,6 +984,18 @@ async function recoverValue(
       continue;
     }
     if (items.some((i) => captionWithFigure(i) && holds(i, item))) continue;
+    // A number read inside a figure the detector boxed, no fragment, and read otherwise: where that
+    // figure lies within the region, the number is a part of it («7» cut from «764»), whose own
+    // caption it is; where it reaches past the region, the figure holds other cells' values too.
+    const whole = items.find(
+      (i) =>
+        i.kind === 'number' &&
+        i.text !== item.text &&
+        rectHeight(i) >= MIN_VALUE_HEIGHT * rectHeight(item) &&
+        holds(i, item),
+    );
+    if (whole !== undefined && within(where.region, whole)) continue;
+    if (whole !== undefined) cut?.add(whole);
     if (where.bigBeside === true && numbers.length === 0 && setBigBeside(item, where.label))
       return item;
     numbers.push({ item, pastBorder: box.pastBorder === true });
@@ -1000,6 +1015,10 @@ const setBigBeside = (value: Rect, label: Rect) =>
 
 /** A box that reads a caption and a figure together («造成伤害2,652», «评分+2,481»). */
 const captionWithFigure = (item: Item) => /[\u3400-\u9fff]/.test(item.text) && /\d/.test(item.text);
+
+/** Whether `inner` lies wholly inside `outer`. */
+const within = (outer: Rect, inner: Rect) =>
+  inner.x0 >= outer.x0 && inner.x1 <= outer.x1 && inner.y0 >= outer.y0 && inner.y1 <= outer.y1;
 
 /** Whether the middle of `inner` lies inside `outer`. */
 const holds = (outer: Rect, inner: Rect) => {
@@ -1288,6 +1307,8 @@ export async function assembleReading(
   const paired = new Set(labelPairs.map((p) => p.owner));
   const unpaired: Item[] = [];
   const recovered: Item[] = [];
+  // Number boxes inside which another label's search read other digits: figures of two cells read as one.
+  const cut = new Set<Item>();
   const contested: { label: number; value: Item }[] = [];
   const squadValues: number[] = [];
   for (const table of squads) {
@@ -1330,6 +1351,7 @@ export async function assembleReading(
           recoveryRegions(items, owners, label, pairs, imageSize, columns, cell),
           read,
           items,
+          cut,
         )
       : null;
     // One piece of ink serves one label only.
@@ -1372,6 +1394,14 @@ export async function assembleReading(
       });
     }
   }
+
+  // A label's value that holds ink read as another figure in another label's region holds that
+  // label's value too («3 ⚡ 1» over «淘汰 死亡» boxed as one and read «341»): it is neither's alone.
+  lines.forEach((line, at) => {
+    const [source] = line.sources;
+    if (line.sources.length === 1 && cut.has(source))
+      lines[at] = { ...line, text: `${line.item.text} ${source.text.replace(/\d/g, '?')}` };
+  });
 
   // Of a value between two captions of its column, the caption on the side where the screen's other
   // values stand takes it (over their captions in a row of medals); where they tell no side, neither does.
