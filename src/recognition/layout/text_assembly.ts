@@ -1456,7 +1456,12 @@ export async function assembleReading(
   if (unpaired.length > 0) text.push(unpaired.map((u) => u.text).join(' · '));
   // Each count's value is read again on its own; one whose second reading gives other digits is refused.
   // (A placement has checks of its own: read on its own, its small solidus reads as "1" or is lost.)
-  const counted = [...figureLines(text)].filter(([key]) => key !== 'rank' && key !== 'players');
+  // So is a rank that is one figure of its own beside its caption («排名 93»), which may have lost a digit.
+  const counted = [...figureLines(text)].filter(
+    ([key, at]) =>
+      (key !== 'rank' && key !== 'players') ||
+      (key === 'rank' && lines[at].sources.length === 1 && lines[at].item !== lines[at].sources[0]),
+  );
   // A lone figure only: a long line («造成伤害：2,395») read again at another scale may lose a digit itself.
   const once = [...new Set(counted.flatMap(([, at]) => lines[at].sources))].filter(
     (s) => s.kind === 'number',

@@ -241,6 +241,25 @@ describe('pairs by the structure of the screen', () => {
     expect(check.mock.calls[0][0].map((b) => b.text).sort()).toEqual(['3', '7']);
   });
 
+  it.each<[string, TextBox[], Partial<Record<keyof typeof ABSENT, number>>]>([
+    // «排名 93» with its «9» lost to the detector: the «3» is read again on its own ink.
+    [
+      'a rank of its own beside its caption',
+      [textBox('排名', 781, 59, 58, 35), textBox('3', 868, 54, 33, 32)],
+      {},
+    ],
+    [
+      'a placement, which has checks of its own',
+      [textBox('第3/98名', 80, 420, 140, 34)],
+      { rank: 3, players: 98 },
+    ],
+  ])('asks the check of %s', async (_case, boxes, expected) => {
+    const check = vi.fn<FigureCheck>(async (figures) => figures.map(() => false));
+    const { text } = await assembleReading(boxes, LANDSCAPE, noInk, plain, check);
+    const { rank, players } = StatsParser.parse(text);
+    expect({ rank, players }).toEqual({ rank: null, players: null, ...expected });
+  });
+
   it('takes the figure a second reading settles in place of the one first read', async () => {
     const check = vi.fn<FigureCheck>(async (boxes) => boxes.map((b) => b.text !== '7' || '1'));
     const boxes = [
