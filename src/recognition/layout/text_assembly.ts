@@ -361,19 +361,21 @@ function candidates(
 
 /**
  * Whether `value`, beside the label `owner`, stands in the row of another
- * label of `among` before it too: a box that reaches over two rows of a
- * column of labels holds both rows' figures read as one.
+ * label of `among` before it too (or of another caption, with `captions`):
+ * a box that reaches over two rows of a column of labels holds both rows'
+ * figures read as one.
  */
 function besideOtherRow(
   items: readonly Item[],
   among: readonly number[],
   owner: number,
   value: Rect,
+  captions = false,
 ): boolean {
   return among.some(
     (other) =>
       other !== owner &&
-      items[other].kind === 'label' &&
+      (items[other].kind === 'label' || (captions && items[other].kind === 'caption')) &&
       items[other].x1 <= value.x0 &&
       !sameRow(items[other], items[owner]) &&
       sameRow(items[other], value),
@@ -1595,8 +1597,9 @@ async function valueInCard(
   const l = items[label];
   const hit = nearest(items, label, 'right', true);
   const beside = hit === null || !inCard(rect, items[hit.index]) ? null : items[hit.index];
-  // A box that reaches over the row of another label of the card holds both rows' figures read as
-  // one: it is neither label's value, and each is read from the card's ink on its own row.
+  // A box that reaches over the row of another label of the card, or of a caption the parser does not
+  // read («击倒»), holds both rows' figures read as one: it is neither label's value, and each is read
+  // from the card's ink on its own row.
   const spansRows =
     beside !== null &&
     besideOtherRow(
@@ -1604,6 +1607,7 @@ async function valueInCard(
       [...items.keys()].filter((at) => inCard(rect, items[at])),
       label,
       beside,
+      true,
     );
   const next = spansRows ? null : beside;
   if (next !== null && next.kind === 'number') return { value: next, index: hit!.index };

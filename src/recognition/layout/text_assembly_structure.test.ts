@@ -1120,6 +1120,19 @@ describe("reads squad cards from the player's own card only", () => {
     },
   );
 
+  it("gives a box over the rows of a label and a caption of the own card to neither, the label's value read from its row", async () => {
+    // The detector boxed the «370» of «伤害» (y 1190–1226) and the «0» of «救援» under it as one, read «9».
+    const damage = textBox('370', 881, 1186, 84, 46);
+    const boxes = [
+      ...two(['刚枪王者', 'Ace3 我']).filter((b) => b.text !== '370' || b.x0 < 545),
+      textBox('9', 881, 1186, 84, 106),
+    ].filter((b) => !(b.text === '0' && b.x0 > 545 && b.y0 > 1240));
+    const regions: RegionReader = async ({ region }) =>
+      damage.y0 >= region.y0 && damage.y1 <= region.y1 && damage.x1 <= region.x1 ? damage : null;
+    const { fields } = await read(boxes, { regions });
+    expect(fields).toEqual({ ...ABSENT, kills: 3, deaths: 1, damage: 370 });
+  });
+
   it("reads a missed value of the own card that rises, glowing, well over its label's row", async () => {
     const boxes = [
       ...card(50, 1000, 'Ghost_1024 我', ['4', null, '1306', '2']),
