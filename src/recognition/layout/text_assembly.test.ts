@@ -496,6 +496,13 @@ describe('assembleText', () => {
         textBox('3', 533, 258, 26, 34),
         { kills: 3 },
       ],
+      [
+        // The slanted edge of the medal over «被淘汰», its «1» standing higher.
+        "ink over a caption's end and mostly past it",
+        [textBox('被淘汰', 809, 283, 63, 26)],
+        textBox('4', 863, 247, 33, 35),
+        {},
+      ],
     ])('reads no value off %s', async (_case, boxes, piece, found) => {
       const read: RegionReader = async ({ region }) =>
         region.x0 <= piece.x0 && region.x1 >= piece.x1 && region.y0 <= piece.y0 ? piece : null;

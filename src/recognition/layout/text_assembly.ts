@@ -970,6 +970,15 @@ async function recoverValue(
     const middle = (item.y0 + item.y1) / 2;
     if (where.cell !== undefined && (middle < where.cell.y0 || middle >= where.cell.y1)) continue;
     if (item.kind !== 'number' && where.onlyNumbers === true) continue;
+    // A value over (or under) its caption stands over the caption's own span: ink mostly past the
+    // caption's end is something else (the slanted edge of a medal, its value lost above the region).
+    if (
+      where.direction !== 'right' &&
+      item.kind === 'number' &&
+      overlap(item.x0, item.x1, where.label.x0, where.label.x1) <
+        0.5 * Math.min(rectWidth(item), rectWidth(where.label))
+    )
+      continue;
     if (where.onlyHero !== undefined && rectHeight(item) < where.onlyHero) continue;
     // A number beside a label but out of its line (a cell's value lower down beside a hero's caption),
     // and not set big on its baseline either, is no value of that row.
