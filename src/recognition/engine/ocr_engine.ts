@@ -42,12 +42,7 @@ import {
   hesitates,
 } from '@/recognition/reading/figure_check';
 import { wholeFigureInk } from '@/recognition/reading/whole_figure';
-import {
-  agreedNumber,
-  digitsOnly,
-  fitsFigure,
-  sameFigure,
-} from '@/recognition/reading/digit_readings';
+import { agreedNumber, digitsOnly, sameFigure } from '@/recognition/reading/digit_readings';
 import { lostGlyph } from '@/recognition/reading/lost_glyph';
 import { holdsBarlessGlyph, rivalReading, slantedOnes } from '@/recognition/reading/slanted_one';
 import { haloReachesPast } from '@/recognition/reading/halo_figure';
@@ -1233,10 +1228,6 @@ export class OcrEngine {
       readings.push(...(await this.readCutsAt(TIGHT_MARGINS.map((margin) => ({ ink, margin })))));
       numbers = settled(readings);
     }
-    // Ink too wide for the figure read is something else read as digits: the figure stays unread.
-    const unfit = (text: string) => !fitsFigure(ink.rect, text);
-    if (numbers !== null && unfit(numbers[0].text))
-      return { ...ink.rect, text: '?', score: 0, secondLook: true };
     // Ink past a cell's border, seen from the label, is the next cell's.
     const pastBorder =
       direction === 'right'
@@ -1249,8 +1240,6 @@ export class OcrEngine {
           );
     if (numbers === null) {
       const figure = digitsOnly(readings) ?? (await this.slantedFigure(image, ink.rect, readings));
-      if (figure !== null && unfit(figure.text))
-        return { ...ink.rect, text: '?', score: 0, secondLook: true };
       if (figure !== null)
         return this.asSlantedOne(image, {
           ...ink.rect,

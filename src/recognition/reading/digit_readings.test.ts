@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { decodedLine } from '@/testing/decoded_line';
-import { agreedNumber, digitsOnly, fitsFigure, sameFigure } from './digit_readings';
-import { rect } from '@/testing/boxes';
+import { agreedNumber, digitsOnly, sameFigure } from './digit_readings';
 
 /** One reading of a cut: its text as read, and the digits alone with that digit's likelihood. */
 const reading = (raw: string, digits: string, score: number) => ({
@@ -81,16 +80,5 @@ describe('sameFigure', () => {
     ['o', 'o', false],
   ])('«%s» and «%s» → %s', (a, b, same) => {
     expect(sameFigure(a, b)).toBe(same);
-  });
-});
-
-describe('fitsFigure', () => {
-  it.each<[string, number, number, string, boolean]>([
-    ['a lone digit', 20, 36, '0', true],
-    ['a grouped figure', 96, 30, '1,234', true],
-    ["a medal's round outline read as a digit", 95, 73, '0', false],
-    ['two digits over ink three heights wide', 90, 30, '12', false],
-  ])('%s', (_case, width, height, text, fits) => {
-    expect(fitsFigure(rect(100, 200, width, height), text)).toBe(fits);
   });
 });

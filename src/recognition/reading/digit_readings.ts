@@ -1,5 +1,4 @@
 import type { DecodedLine } from '@/recognition/engine/ctc_decoder';
-import { rectHeight, rectWidth, type Rect } from '@/recognition/layout/geometry';
 import { NUMBER } from '@/recognition/layout/labels';
 
 /** A figure read over the digits alone is kept when one of its readings gives it at least this likely. */
@@ -51,12 +50,3 @@ export function agreedNumber(
   );
   return agree ? { text: numbers[0].text, score: Math.min(...numbers.map((r) => r.score)) } : null;
 }
-
-/**
- * Whether ink at `rect` is narrow enough to be the figure `text`: no glyph
- * of a figure is wider than it is tall, so ink wider than its height for
- * each character read is something else read as digits (a medal's round
- * outline read «0», the digit inside it lost).
- */
-export const fitsFigure = (rect: Rect, text: string): boolean =>
-  rectWidth(rect) <= text.length * rectHeight(rect);
