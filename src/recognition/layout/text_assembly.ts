@@ -96,11 +96,15 @@ export type RegionReader = (where: ValueRegion) => Promise<TextBox | null>;
  * more on its own: true for each whose reading stands, false where the
  * second reading gives other digits, or the figure the box reads as
  * instead where its glyphs' shapes settle it (a slanted «1» read "7").
- * `heroes` marks the hero numbers among them, many times their caption's size.
+ * `heroes` marks the hero numbers among them, many times their caption's size;
+ * `ranks` the ranks of their own beside their caption («排名 93»), of which
+ * only whether the detector lost a glyph of the figure is asked: a rank set
+ * big reads otherwise at other margins.
  */
 export type FigureCheck = (
   boxes: readonly TextBox[],
   heroes: readonly boolean[],
+  ranks: readonly boolean[],
 ) => Promise<readonly (boolean | string)[]>;
 
 /** The background colour of `band` outside the text boxes `ink`; null where too little of it shows. */
@@ -1467,7 +1471,7 @@ export async function assembleReading(
   if (unpaired.length > 0) text.push(unpaired.map((u) => u.text).join(' · '));
   // Each count's value is read again on its own; one whose second reading gives other digits is refused.
   // (A placement has checks of its own: read on its own, its small solidus reads as "1" or is lost.)
-  // So is a rank that is one figure of its own beside its caption («排名 93»), which may have lost a digit.
+  // So is a rank that is one figure of its own beside its caption («排名 93»), for a digit the detector lost.
   const counted = [...figureLines(text)].filter(
     ([key, at]) =>
       (key !== 'rank' && key !== 'players') ||
@@ -1482,7 +1486,11 @@ export async function assembleReading(
     const caption = lines.find((l) => l.sources.includes(source))!.item;
     return caption !== source && rectHeight(source) >= HERO_MIN * rectHeight(caption);
   });
-  const verdicts = once.length === 0 ? [] : await check(once, heroes);
+  const rankLines = new Set(counted.flatMap(([key, at]) => (key === 'rank' ? [at] : [])));
+  const ranks = once.map((source) =>
+    rankLines.has(lines.findIndex((l) => l.sources.includes(source))),
+  );
+  const verdicts = once.length === 0 ? [] : await check(once, heroes, ranks);
   once.forEach((source, n) => {
     const verdict = verdicts[n];
     if (verdict === true) return;

@@ -260,6 +260,23 @@ describe('pairs by the structure of the screen', () => {
     expect({ rank, players }).toEqual({ rank: null, players: null, ...expected });
   });
 
+  it('tells the check which figures are ranks beside their caption', async () => {
+    const check = vi.fn<FigureCheck>(async (figures) => figures.map(() => true));
+    const boxes = [
+      textBox('排名', 781, 59, 58, 35),
+      textBox('93', 842, 54, 60, 32),
+      textBox('阵亡', 834, 166, 52, 34),
+      textBox('2', 848, 255, 29, 37),
+    ];
+    const { text } = await assembleReading(boxes, LANDSCAPE, noInk, plain, check);
+    expect(StatsParser.parse(text)).toMatchObject({ rank: 93, deaths: 2 });
+    const [figures, , ranks] = check.mock.calls[0];
+    expect(Object.fromEntries(figures.map((b, i) => [b.text, ranks[i]]))).toEqual({
+      93: true,
+      2: false,
+    });
+  });
+
   it('takes the figure a second reading settles in place of the one first read', async () => {
     const check = vi.fn<FigureCheck>(async (boxes) => boxes.map((b) => b.text !== '7' || '1'));
     const boxes = [
