@@ -138,6 +138,8 @@ const UNREAD = /^\?+$/;
  * it is never a value, and the search for a missed value looks past it.
  */
 const MIN_VALUE_HEIGHT = 0.6;
+/** Ink closer to a caption than this share of its height runs down to it: no value stands so close. */
+const TOUCHING = 0.1;
 /** A value centred on its caption stands within this share of the wider one's width of the caption's middle. */
 const CENTRED = 0.25;
 /** A value at least this many times its caption's height is a hero number. */
@@ -974,13 +976,17 @@ async function recoverValue(
     const middle = (item.y0 + item.y1) / 2;
     if (where.cell !== undefined && (middle < where.cell.y0 || middle >= where.cell.y1)) continue;
     if (item.kind !== 'number' && where.onlyNumbers === true) continue;
-    // A value over (or under) its caption stands over the caption's own span: ink mostly past the
-    // caption's end is something else (the slanted edge of a medal, its value lost above the region).
+    // A value over (or under) its caption stands apart from it: ink that runs down to the caption and
+    // lies mostly past its end is something else (the slanted edge of a medal, its value lost above the
+    // region). An icon row's figure, beside its icon, may lie as far past the caption's end, but apart.
+    const { label } = where;
+    const gap = where.direction === 'above' ? label.y0 - item.y1 : item.y0 - label.y1;
     if (
       where.direction !== 'right' &&
       item.kind === 'number' &&
-      overlap(item.x0, item.x1, where.label.x0, where.label.x1) <
-        0.5 * Math.min(rectWidth(item), rectWidth(where.label))
+      gap < TOUCHING * rectHeight(label) &&
+      overlap(item.x0, item.x1, label.x0, label.x1) <
+        0.5 * Math.min(rectWidth(item), rectWidth(label))
     )
       continue;
     if (where.onlyHero !== undefined && rectHeight(item) < where.onlyHero) continue;
