@@ -383,7 +383,7 @@ export class OcrEngine {
       image,
       (where) => this.readRegion(image, where),
       (band, ink) => bandShade(image, band, ink),
-      (figures, heroes) => this.checkFigures(image, figures, seen, heroes),
+      (figures, heroes, ranks) => this.checkFigures(image, figures, seen, heroes, ranks),
       (label, ink, top, bottom) => cellRows(image, label, ink, top, bottom),
     );
   }
@@ -405,13 +405,16 @@ export class OcrEngine {
    * where a trusted reading gives that figure too. A hero number
    * (`heroes`) refused so, and not for its glyphs' shapes, stands where the
    * bright core of its glyphs (`heroCoreInk`) reads it trusted at two of
-   * `CORE_MARGINS` with no hesitation and no margin reads other digits.
+   * `CORE_MARGINS` with no hesitation and no margin reads other digits. A
+   * rank beside its caption (`ranks`) stands unless a glyph of it was lost
+   * to the detector (`lostGlyph`).
    */
   private async checkFigures(
     image: RgbaImage,
     boxes: readonly TextBox[],
     seen: readonly Rect[] = [],
     heroes: readonly boolean[] = [],
+    ranks: readonly boolean[] = [],
   ): Promise<(boolean | string)[]> {
     const digits = boxes.map((box) => box.text.replace(/\D/g, ''));
     const inks = boxes.map((box, i) => wholeFigureInk(image, box, digits[i].length));
@@ -447,6 +450,11 @@ export class OcrEngine {
     // The figures refused for what their ink's shapes tell (a glyph lost, an icon read as a digit).
     const shaped = new Set<number>();
     const verdicts = boxes.map((box, i) => {
+      // A rank beside its caption stands unless the detector lost a glyph of it.
+      if (ranks[i] === true) {
+        shaped.add(i);
+        return inks[i] === null || !lostGlyph(image, inks[i]!, seen);
+      }
       // A figure whose ink runs into what surrounds it (glowing digits whose halos run together) cannot be
       // read again: it stands only where it was read sure. Read unsure, the detector may have boxed a part.
       // Nor where that ink runs on past one side of the box: the box holds a part of the figure.

@@ -41,6 +41,11 @@ describe('tablesUnder', () => {
     ],
     ['nothing close under the header', row(700), 0],
     [
+      'a row of tiles whose values stand over captions the parser reads',
+      [headerItem('number', 325, 580, 30, 50), headerItem('label', 500, 580, 80, 40), ...row(680)],
+      0,
+    ],
+    [
       'a row, then a row of which only one figure was found',
       [...row(580), headerItem('number', 525, 680, 30, 50)],
       2,

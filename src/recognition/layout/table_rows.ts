@@ -70,7 +70,10 @@ export function tablesUnder(
           items[i].kind === 'number' && group.some((heading) => inColumn(columns.get(heading)!, x))
         );
       });
-      if (row.y0 - previous.y1 > reach || !figures) break;
+      // A line holding a label the parser reads is a tile's caption under its value, not a player's
+      // row: a grid of tiles whose top captions stand in a row is no table.
+      const captioned = line.some((i) => items[i].kind === 'label');
+      if (row.y0 - previous.y1 > reach || !figures || captioned) break;
       rows.push(row);
       previous = row;
       reach = NEXT_GAP * rectHeight(row);

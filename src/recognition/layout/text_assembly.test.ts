@@ -474,6 +474,42 @@ describe('assembleText', () => {
       expect(fields).toEqual({ ...ABSENT, deaths: 0, damage: 2652 });
     });
 
+    it.each<[string, TextBox[], TextBox, Partial<Record<keyof typeof ABSENT, number>>]>([
+      [
+        'a figure between two captions of its column, its first digit',
+        [
+          textBox('爆头率', 809, 261, 77, 36),
+          textBox('764', 790, 357, 72, 37),
+          textBox('造成伤害', 777, 446, 95, 32),
+        ],
+        textBox('7', 793, 361, 19, 26),
+        {},
+      ],
+      [
+        // «3 ⚡ 1» over «淘汰 死亡» boxed as one: the «3» read over 淘汰 lies inside the box 死亡 took.
+        "two cells' figures boxed as one, for the second cell",
+        [
+          textBox('341', 535, 259, 127, 34),
+          textBox('淘汰', 497, 304, 54, 33),
+          textBox('死亡', 588, 306, 51, 29),
+        ],
+        textBox('3', 533, 258, 26, 34),
+        { kills: 3 },
+      ],
+      [
+        // The slanted edge of the medal over «被淘汰», its «1» standing higher.
+        "ink over a caption's end and mostly past it",
+        [textBox('被淘汰', 809, 283, 63, 26)],
+        textBox('4', 863, 247, 33, 35),
+        {},
+      ],
+    ])('reads no value off %s', async (_case, boxes, piece, found) => {
+      const read: RegionReader = async ({ region }) =>
+        region.x0 <= piece.x0 && region.x1 >= piece.x1 && region.y0 <= piece.y0 ? piece : null;
+      const { fields } = await fieldsOf(boxes, read);
+      expect(fields).toEqual({ ...ABSENT, ...found });
+    });
+
     it('looks along the whole row of a label list whose values are at the far right', async () => {
       const read = vi.fn<RegionReader>(async ({ direction, region }) =>
         direction === 'right' && region.x1 >= 930 ? textBox('1', 900, 395, 30, 50) : null,

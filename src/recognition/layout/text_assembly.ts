@@ -96,11 +96,15 @@ export type RegionReader = (where: ValueRegion) => Promise<TextBox | null>;
  * more on its own: true for each whose reading stands, false where the
  * second reading gives other digits, or the figure the box reads as
  * instead where its glyphs' shapes settle it (a slanted «1» read "7").
- * `heroes` marks the hero numbers among them, many times their caption's size.
+ * `heroes` marks the hero numbers among them, many times their caption's size;
+ * `ranks` the ranks of their own beside their caption («排名 93»), of which
+ * only whether the detector lost a glyph of the figure is asked: a rank set
+ * big reads otherwise at other margins.
  */
 export type FigureCheck = (
   boxes: readonly TextBox[],
   heroes: readonly boolean[],
+  ranks: readonly boolean[],
 ) => Promise<readonly (boolean | string)[]>;
 
 /** The background colour of `band` outside the text boxes `ink`; null where too little of it shows. */
@@ -134,6 +138,8 @@ const UNREAD = /^\?+$/;
  * it is never a value, and the search for a missed value looks past it.
  */
 const MIN_VALUE_HEIGHT = 0.6;
+/** Ink closer to a caption than this share of its height runs down to it: no value stands so close. */
+const TOUCHING = 0.1;
 /** A value centred on its caption stands within this share of the wider one's width of the caption's middle. */
 const CENTRED = 0.25;
 /** A value at least this many times its caption's height is a hero number. */
@@ -361,19 +367,21 @@ function candidates(
 
 /**
  * Whether `value`, beside the label `owner`, stands in the row of another
- * label of `among` before it too: a box that reaches over two rows of a
- * column of labels holds both rows' figures read as one.
+ * label of `among` before it too (or of another caption, with `captions`):
+ * a box that reaches over two rows of a column of labels holds both rows'
+ * figures read as one.
  */
 function besideOtherRow(
   items: readonly Item[],
   among: readonly number[],
   owner: number,
   value: Rect,
+  captions = false,
 ): boolean {
   return among.some(
     (other) =>
       other !== owner &&
-      items[other].kind === 'label' &&
+      (items[other].kind === 'label' || (captions && items[other].kind === 'caption')) &&
       items[other].x1 <= value.x0 &&
       !sameRow(items[other], items[owner]) &&
       sameRow(items[other], value),
@@ -948,12 +956,15 @@ async function ownRowValues(
  * others found no number, and other text found before does not stop it:
  * over a hero's caption, a light ray's slice nearest it reads as text.
  * A number read over a box of `items` that holds a caption and its figure
- * («造成伤害2,652») is that caption's, read already: no missed value.
+ * («造成伤害2,652»), or inside a number box read as other digits that lies
+ * within the region, is that box's, read already: no missed value. Number
+ * boxes reaching past the region that hold one go into `cut`.
  */
 async function recoverValue(
   regions: readonly ValueRegion[],
   read: RegionReader,
   items: readonly Item[] = [],
+  cut?: Set<Item>,
 ): Promise<Item | null> {
   const numbers: { item: Item; pastBorder: boolean }[] = [];
   let other = false;
@@ -965,6 +976,19 @@ async function recoverValue(
     const middle = (item.y0 + item.y1) / 2;
     if (where.cell !== undefined && (middle < where.cell.y0 || middle >= where.cell.y1)) continue;
     if (item.kind !== 'number' && where.onlyNumbers === true) continue;
+    // A value over (or under) its caption stands apart from it: ink that runs down to the caption and
+    // lies mostly past its end is something else (the slanted edge of a medal, its value lost above the
+    // region). An icon row's figure, beside its icon, may lie as far past the caption's end, but apart.
+    const { label } = where;
+    const gap = where.direction === 'above' ? label.y0 - item.y1 : item.y0 - label.y1;
+    if (
+      where.direction !== 'right' &&
+      item.kind === 'number' &&
+      gap < TOUCHING * rectHeight(label) &&
+      overlap(item.x0, item.x1, label.x0, label.x1) <
+        0.5 * Math.min(rectWidth(item), rectWidth(label))
+    )
+      continue;
     if (where.onlyHero !== undefined && rectHeight(item) < where.onlyHero) continue;
     // A number beside a label but out of its line (a cell's value lower down beside a hero's caption),
     // and not set big on its baseline either, is no value of that row.
@@ -981,6 +1005,18 @@ async function recoverValue(
       continue;
     }
     if (items.some((i) => captionWithFigure(i) && holds(i, item))) continue;
+    // A number read inside a figure the detector boxed, no fragment, and read otherwise: where that
+    // figure lies within the region, the number is a part of it («7» cut from «764»), whose own
+    // caption it is; where it reaches past the region, the figure holds other cells' values too.
+    const whole = items.find(
+      (i) =>
+        i.kind === 'number' &&
+        i.text !== item.text &&
+        rectHeight(i) >= MIN_VALUE_HEIGHT * rectHeight(item) &&
+        holds(i, item),
+    );
+    if (whole !== undefined && within(where.region, whole)) continue;
+    if (whole !== undefined) cut?.add(whole);
     if (where.bigBeside === true && numbers.length === 0 && setBigBeside(item, where.label))
       return item;
     numbers.push({ item, pastBorder: box.pastBorder === true });
@@ -1000,6 +1036,10 @@ const setBigBeside = (value: Rect, label: Rect) =>
 
 /** A box that reads a caption and a figure together («造成伤害2,652», «评分+2,481»). */
 const captionWithFigure = (item: Item) => /[\u3400-\u9fff]/.test(item.text) && /\d/.test(item.text);
+
+/** Whether `inner` lies wholly inside `outer`. */
+const within = (outer: Rect, inner: Rect) =>
+  inner.x0 >= outer.x0 && inner.x1 <= outer.x1 && inner.y0 >= outer.y0 && inner.y1 <= outer.y1;
 
 /** Whether the middle of `inner` lies inside `outer`. */
 const holds = (outer: Rect, inner: Rect) => {
@@ -1288,6 +1328,8 @@ export async function assembleReading(
   const paired = new Set(labelPairs.map((p) => p.owner));
   const unpaired: Item[] = [];
   const recovered: Item[] = [];
+  // Number boxes inside which another label's search read other digits: figures of two cells read as one.
+  const cut = new Set<Item>();
   const contested: { label: number; value: Item }[] = [];
   const squadValues: number[] = [];
   for (const table of squads) {
@@ -1330,6 +1372,7 @@ export async function assembleReading(
           recoveryRegions(items, owners, label, pairs, imageSize, columns, cell),
           read,
           items,
+          cut,
         )
       : null;
     // One piece of ink serves one label only.
@@ -1372,6 +1415,14 @@ export async function assembleReading(
       });
     }
   }
+
+  // A label's value that holds ink read as another figure in another label's region holds that
+  // label's value too («3 ⚡ 1» over «淘汰 死亡» boxed as one and read «341»): it is neither's alone.
+  lines.forEach((line, at) => {
+    const [source] = line.sources;
+    if (line.sources.length === 1 && cut.has(source))
+      lines[at] = { ...line, text: `${line.item.text} ${source.text.replace(/\d/g, '?')}` };
+  });
 
   // Of a value between two captions of its column, the caption on the side where the screen's other
   // values stand takes it (over their captions in a row of medals); where they tell no side, neither does.
@@ -1426,7 +1477,12 @@ export async function assembleReading(
   if (unpaired.length > 0) text.push(unpaired.map((u) => u.text).join(' · '));
   // Each count's value is read again on its own; one whose second reading gives other digits is refused.
   // (A placement has checks of its own: read on its own, its small solidus reads as "1" or is lost.)
-  const counted = [...figureLines(text)].filter(([key]) => key !== 'rank' && key !== 'players');
+  // So is a rank that is one figure of its own beside its caption («排名 93»), for a digit the detector lost.
+  const counted = [...figureLines(text)].filter(
+    ([key, at]) =>
+      (key !== 'rank' && key !== 'players') ||
+      (key === 'rank' && lines[at].sources.length === 1 && lines[at].item !== lines[at].sources[0]),
+  );
   // A lone figure only: a long line («造成伤害：2,395») read again at another scale may lose a digit itself.
   const once = [...new Set(counted.flatMap(([, at]) => lines[at].sources))].filter(
     (s) => s.kind === 'number',
@@ -1436,7 +1492,11 @@ export async function assembleReading(
     const caption = lines.find((l) => l.sources.includes(source))!.item;
     return caption !== source && rectHeight(source) >= HERO_MIN * rectHeight(caption);
   });
-  const verdicts = once.length === 0 ? [] : await check(once, heroes);
+  const rankLines = new Set(counted.flatMap(([key, at]) => (key === 'rank' ? [at] : [])));
+  const ranks = once.map((source) =>
+    rankLines.has(lines.findIndex((l) => l.sources.includes(source))),
+  );
+  const verdicts = once.length === 0 ? [] : await check(once, heroes, ranks);
   once.forEach((source, n) => {
     const verdict = verdicts[n];
     if (verdict === true) return;
@@ -1560,8 +1620,9 @@ async function valueInCard(
   const l = items[label];
   const hit = nearest(items, label, 'right', true);
   const beside = hit === null || !inCard(rect, items[hit.index]) ? null : items[hit.index];
-  // A box that reaches over the row of another label of the card holds both rows' figures read as
-  // one: it is neither label's value, and each is read from the card's ink on its own row.
+  // A box that reaches over the row of another label of the card, or of a caption the parser does not
+  // read («击倒»), holds both rows' figures read as one: it is neither label's value, and each is read
+  // from the card's ink on its own row.
   const spansRows =
     beside !== null &&
     besideOtherRow(
@@ -1569,6 +1630,7 @@ async function valueInCard(
       [...items.keys()].filter((at) => inCard(rect, items[at])),
       label,
       beside,
+      true,
     );
   const next = spansRows ? null : beside;
   if (next !== null && next.kind === 'number') return { value: next, index: hit!.index };

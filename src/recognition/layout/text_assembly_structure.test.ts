@@ -241,6 +241,42 @@ describe('pairs by the structure of the screen', () => {
     expect(check.mock.calls[0][0].map((b) => b.text).sort()).toEqual(['3', '7']);
   });
 
+  it.each<[string, TextBox[], Partial<Record<keyof typeof ABSENT, number>>]>([
+    // «排名 93» with its «9» lost to the detector: the «3» is read again on its own ink.
+    [
+      'a rank of its own beside its caption',
+      [textBox('排名', 781, 59, 58, 35), textBox('3', 868, 54, 33, 32)],
+      {},
+    ],
+    [
+      'a placement, which has checks of its own',
+      [textBox('第3/98名', 80, 420, 140, 34)],
+      { rank: 3, players: 98 },
+    ],
+  ])('asks the check of %s', async (_case, boxes, expected) => {
+    const check = vi.fn<FigureCheck>(async (figures) => figures.map(() => false));
+    const { text } = await assembleReading(boxes, LANDSCAPE, noInk, plain, check);
+    const { rank, players } = StatsParser.parse(text);
+    expect({ rank, players }).toEqual({ rank: null, players: null, ...expected });
+  });
+
+  it('tells the check which figures are ranks beside their caption', async () => {
+    const check = vi.fn<FigureCheck>(async (figures) => figures.map(() => true));
+    const boxes = [
+      textBox('排名', 781, 59, 58, 35),
+      textBox('93', 842, 54, 60, 32),
+      textBox('阵亡', 834, 166, 52, 34),
+      textBox('2', 848, 255, 29, 37),
+    ];
+    const { text } = await assembleReading(boxes, LANDSCAPE, noInk, plain, check);
+    expect(StatsParser.parse(text)).toMatchObject({ rank: 93, deaths: 2 });
+    const [figures, , ranks] = check.mock.calls[0];
+    expect(Object.fromEntries(figures.map((b, i) => [b.text, ranks[i]]))).toEqual({
+      93: true,
+      2: false,
+    });
+  });
+
   it('takes the figure a second reading settles in place of the one first read', async () => {
     const check = vi.fn<FigureCheck>(async (boxes) => boxes.map((b) => b.text !== '7' || '1'));
     const boxes = [
@@ -1100,6 +1136,19 @@ describe("reads squad cards from the player's own card only", () => {
       expect(fields).toEqual({ ...ABSENT, ...expected });
     },
   );
+
+  it("gives a box over the rows of a label and a caption of the own card to neither, the label's value read from its row", async () => {
+    // The detector boxed the «370» of «伤害» (y 1190–1226) and the «0» of «救援» under it as one, read «9».
+    const damage = textBox('370', 881, 1186, 84, 46);
+    const boxes = [
+      ...two(['刚枪王者', 'Ace3 我']).filter((b) => b.text !== '370' || b.x0 < 545),
+      textBox('9', 881, 1186, 84, 106),
+    ].filter((b) => !(b.text === '0' && b.x0 > 545 && b.y0 > 1240));
+    const regions: RegionReader = async ({ region }) =>
+      damage.y0 >= region.y0 && damage.y1 <= region.y1 && damage.x1 <= region.x1 ? damage : null;
+    const { fields } = await read(boxes, { regions });
+    expect(fields).toEqual({ ...ABSENT, kills: 3, deaths: 1, damage: 370 });
+  });
 
   it("reads a missed value of the own card that rises, glowing, well over its label's row", async () => {
     const boxes = [
