@@ -1423,24 +1423,29 @@ export async function assembleReading(
   const text = lines.map((l) => refuseImplausiblePlacements(l.text));
   // Labels without a value share the last line, kept apart by " · ": a label must not run into a
   // number that starts the next label's text ("0死亡" with an icon read as "0").
-  if (unpaired.length > 0) text.push(unpaired.map((u) => u.text).join(' · '));
+  // Their line's figures, where a label's own text holds one («淘汰数1阵亡»), come from those labels.
+  const sourcesOf = lines.map((l) => l.sources);
+  if (unpaired.length > 0) {
+    text.push(unpaired.map((u) => u.text).join(' · '));
+    sourcesOf.push(unpaired);
+  }
   // Each count's value is read again on its own; one whose second reading gives other digits is refused.
   // (A placement has checks of its own: read on its own, its small solidus reads as "1" or is lost.)
   const counted = [...figureLines(text)].filter(([key]) => key !== 'rank' && key !== 'players');
   // A lone figure only: a long line («造成伤害：2,395») read again at another scale may lose a digit itself.
-  const once = [...new Set(counted.flatMap(([, at]) => lines[at].sources))].filter(
+  const once = [...new Set(counted.flatMap(([, at]) => sourcesOf[at]))].filter(
     (s) => s.kind === 'number',
   );
   const heroes = once.map((source) => {
     // A hero number is many times the size of the caption whose line it ends.
-    const caption = lines.find((l) => l.sources.includes(source))!.item;
+    const caption = lines[sourcesOf.findIndex((sources) => sources.includes(source))]?.item;
     return caption !== source && rectHeight(source) >= HERO_MIN * rectHeight(caption);
   });
   const verdicts = once.length === 0 ? [] : await check(once, heroes);
   once.forEach((source, n) => {
     const verdict = verdicts[n];
     if (verdict === true) return;
-    const at = lines.findIndex((l) => l.sources.includes(source));
+    const at = sourcesOf.findIndex((sources) => sources.includes(source));
     text[at] = text[at].replace(
       source.text,
       verdict === false ? source.text.replace(/\d/g, '?') : verdict,
@@ -1448,7 +1453,7 @@ export async function assembleReading(
   });
   const figures: Partial<Record<FigureKey, { score: number; secondLook: boolean }>> = {};
   for (const [key, at] of figureLines(text)) {
-    const sources = lines[at].sources;
+    const sources = sourcesOf[at];
     figures[key] = {
       score: Math.min(...sources.map((s) => s.score)),
       secondLook: sources.some((s) => s.secondLook),
