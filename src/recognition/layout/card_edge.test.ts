@@ -49,6 +49,21 @@ describe('edgeStrength', () => {
     expect(edgeStrength(shade, { x0: 0, x1: 400 }, 100, 140, FILL, pages, [])).toBe(strength);
   });
 
+  it.each<[string, readonly [number, number, number], number]>([
+    // The rim of a light ray over the card's top: part way from the page over it to the ray beside the card.
+    ['leaves out a band part way between the page over it and the page beside', [110, 78, 94], 30],
+    ['keeps an accent bar off the way between them', ACCENT, 235],
+  ])('%s', (_case, top, strength) => {
+    const over = [83, 65, 74] as const;
+    const beside = [148, 104, 123] as const;
+    // A faint red border under the bands of the page.
+    const shade: BandShade = (band) =>
+      band.y1 <= 104 ? top : band.y0 === 104 ? [50, 24, 38] : FILL;
+    expect(edgeStrength(shade, { x0: 0, x1: 400 }, 100, 140, FILL, [beside, over], [], over)).toBe(
+      strength,
+    );
+  });
+
   it('passes the text boxes on, to be left out of every band', () => {
     const ink = [rect(10, 120, 80, 20)];
     const seen: unknown[] = [];

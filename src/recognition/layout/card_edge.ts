@@ -45,9 +45,11 @@ function nearestBlend(band: Rgb, fill: Rgb, page: Rgb): Rgb {
  * the page past the card's top, not its edge: a bright part of a photograph
  * there is no mark; nor is a band part way between the fill and `over`, the
  * page right over the bands (`nearestBlend`): it lies across the card's top
- * edge. (The page beside the card may be taken from an accent down its side:
- * a blend with it is no sign.) Null where the fill or no band was measured;
- * a page not measured (null) leaves every band to count.
+ * edge; nor one part way between `over` and another of `pages` (a gradient
+ * or a ray's rim over the top). (The page beside the card may be taken from
+ * an accent down its side: a blend of it with the fill is no sign.) Null
+ * where the fill or no band was measured; a page not measured (null) leaves
+ * every band to count.
  */
 export function edgeStrength(
   shade: BandShade,
@@ -66,9 +68,13 @@ export function edgeStrength(
     if (band === null) continue;
     const edge = colourDifference(band, fill);
     const near = (colour: Rgb) => colourDifference(band, colour) < PAGE_SHARE * edge;
+    // Part way between the page over the bands and the page beside the card, a band is the page too:
+    // a gradient, or the rim of a light ray, over the card's top.
     const pageShows =
       pages.some((page) => page !== null && near(page)) ||
-      (over !== null && near(nearestBlend(band, fill, over)));
+      (over !== null && near(nearestBlend(band, fill, over))) ||
+      (over !== null &&
+        pages.some((page) => page !== null && near(nearestBlend(band, over, page))));
     strongest = Math.max(strongest ?? 0, pageShows ? 0 : edge);
   }
   return strongest;
