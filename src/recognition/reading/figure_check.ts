@@ -145,6 +145,25 @@ export function iconReadAsDigit(glyphs: readonly Glyph[], figure: string): boole
 }
 
 /**
+ * A glyph at least this many times as wide along a row as it is tall is no
+ * digit: digits run together, or a shape (a tile, a badge's outline).
+ */
+const WIDER_THAN_DIGIT = 1.1;
+
+/**
+ * Whether a figure's `glyphs`, one for each digit of `figure`, hold one far
+ * wider than tall (`WIDER_THAN_DIGIT`): each glyph stands for one digit, so
+ * that wide one is a shape read as a digit (the tops of two hexagonal tiles
+ * read «00»), not digits run together.
+ */
+export function shapeReadAsDigit(glyphs: readonly Glyph[], figure: string): boolean {
+  return (
+    glyphs.length === digitsOf(figure).length &&
+    glyphs.some((g) => g.widest >= WIDER_THAN_DIGIT * rectHeight(g))
+  );
+}
+
+/**
  * Whether a figure's first glyph is an icon of another colour that the
  * figure was read with as one more digit («43» for a yellow bolt before a
  * green «3»): the glyphs match the digits one for one, as for
