@@ -1,6 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { rect } from '@/testing/boxes';
-import { edgeStrength, markedEdge, type BandShade } from './card_edge';
+import {
+  edgeStrength,
+  lightAcrossRow,
+  markedEdge,
+  strongestBand,
+  type BandShade,
+} from './card_edge';
 
 const FILL = [20, 24, 38] as const;
 const ACCENT = [255, 197, 61] as const;
@@ -49,21 +55,6 @@ describe('edgeStrength', () => {
     expect(edgeStrength(shade, { x0: 0, x1: 400 }, 100, 140, FILL, pages, [])).toBe(strength);
   });
 
-  it.each<[string, readonly [number, number, number], number]>([
-    // The rim of a light ray over the card's top: part way from the page over it to the ray beside the card.
-    ['leaves out a band part way between the page over it and the page beside', [110, 78, 94], 30],
-    ['keeps an accent bar off the way between them', ACCENT, 235],
-  ])('%s', (_case, top, strength) => {
-    const over = [83, 65, 74] as const;
-    const beside = [148, 104, 123] as const;
-    // A faint red border under the bands of the page.
-    const shade: BandShade = (band) =>
-      band.y1 <= 104 ? top : band.y0 === 104 ? [50, 24, 38] : FILL;
-    expect(edgeStrength(shade, { x0: 0, x1: 400 }, 100, 140, FILL, [beside, over], [], over)).toBe(
-      strength,
-    );
-  });
-
   it('passes the text boxes on, to be left out of every band', () => {
     const ink = [rect(10, 120, 80, 20)];
     const seen: unknown[] = [];
@@ -90,5 +81,20 @@ describe('markedEdge', () => {
     ['one card only', [200], null],
   ])('%s', (_case, strengths, expected) => {
     expect(markedEdge(strengths)).toBe(expected);
+  });
+});
+
+describe('lightAcrossRow', () => {
+  const GLOW = [110, 78, 94] as const;
+  // The card at x 0–300 with a band of glow over its top at y 100–104; the card level with it at x 340–640.
+  it.each<[string, readonly [number, number, number], boolean]>([
+    ['the glow over the card level with it too: a light across the row', GLOW, true],
+    ['the fill over the card level with it: the mark of the card alone', FILL, false],
+  ])('%s', (_case, besideTop, expected) => {
+    const shade: BandShade = (band) =>
+      band.y0 >= 100 && band.y1 <= 104 ? (band.x0 >= 340 ? besideTop : GLOW) : FILL;
+    const edge = strongestBand(shade, { x0: 0, x1: 300 }, 100, 140, FILL, [PAGE], []);
+    expect(edge?.strength).toBe(90);
+    expect(lightAcrossRow(shade, edge!, [{ x0: 340, x1: 640 }], [])).toBe(expected);
   });
 });

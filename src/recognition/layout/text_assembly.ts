@@ -14,7 +14,7 @@ import {
 } from './geometry';
 import { LABEL_AT_END, labelPieces, NUMBER, VALUE_BEFORE_LABEL } from './labels';
 import { figureLines } from './figure_lines';
-import { edgeStrength, markedEdge } from './card_edge';
+import { lightAcrossRow, markedEdge, strongestBand, type EdgeBand } from './card_edge';
 import type { CellRows } from './cell_extent';
 import {
   apartCard,
@@ -1065,7 +1065,8 @@ function figureOfItem(item: Item): FigureKey | null {
  * against its page while the other is plain (`tintedOfTwo`), or lit far
  * lighter than the plain other (`litOfTwo`); or the one whose
  * top edge stands out in an accent colour over the player's name while every
- * other card's edge is faint (`markedEdge`). Where tint and edge point at
+ * other card's edge is faint (`markedEdge`), the band of that edge not
+ * showing over a card level with it (`lightAcrossRow`). Where tint and edge point at
  * different cards, nothing is told, but where the edge is that of the card
  * right under the tinted one; nor by an edge where another card looks
  * tinted, however doubtfully (`tintedBeside`).
@@ -1112,12 +1113,33 @@ function ownCard(
     tops[at]?.page ??
     tops.find((top, other) => top?.page != null && levelWith(at)(other))?.page ??
     null;
-  const edged = markedEdge(
-    cards.map((card, at) => {
-      const top = tops[at];
-      return top === null
-        ? null
-        : cardTop(items, card, top.name, pageOf(at), looks[at].shade, shade);
+  const edges = cards.map((card, at) => {
+    const top = tops[at];
+    return top === null ? null : cardTop(items, card, top.name, pageOf(at), looks[at].shade, shade);
+  });
+  const marked = markedEdge(edges.map((edge) => edge?.strength ?? null));
+  // A mark is the card's own: the same band over a card level with it is a light across the page.
+  const level =
+    marked === null ? [] : cards.flatMap((card, at) => (levelWith(marked)(at) ? [card] : []));
+  const edged =
+    marked !== null &&
+    lightAcrossRow(
+      shade,
+      edges[marked]!,
+      level.map((card) => textSpan(items, card)),
+      items,
+    )
+      ? null
+      : marked;
+  console.error(
+    'DBG own',
+    JSON.stringify({
+      names: names.map((n) => n?.text),
+      shades: looks.map((l) => l.shade),
+      sides,
+      tinted,
+      edged,
+      pages: tops.map((t) => t?.page),
     }),
   );
   // The band over the name of the card right under the tinted one may reach into the tinted card's foot.
@@ -1210,15 +1232,19 @@ function cardTop(
   page: Rgb | null,
   fill: Rgb | null,
   shade: ShadeReader,
-): number | null {
-  const first = items[card.owners[0]];
-  const inside = items.filter((b) => inCard(card.rect, b));
-  const span = { x0: first.x0, x1: Math.max(...inside.map((b) => b.x1)) };
+): EdgeBand | null {
+  const span = textSpan(items, card);
   const top = Math.max(0, name.y0 - NAME_UNDER_EDGE * rectHeight(name));
   // Right over the bands measured: the page, where they reach past the card's top (or the card above).
   const over = Math.max(0, top - ABOVE_TOP * rectHeight(name));
   const above = over < top ? shade({ ...span, y0: over, y1: top }, items) : null;
-  return edgeStrength(shade, span, top, name.y0, fill, [page, above], items, above);
+  return strongestBand(shade, span, top, name.y0, fill, [page, above], items, above);
+}
+
+/** Where a card's text spans across it: from its first caption to the end of its furthest text. */
+function textSpan(items: readonly Item[], card: Card): { x0: number; x1: number } {
+  const inside = items.filter((b) => inCard(card.rect, b));
+  return { x0: items[card.owners[0]].x0, x1: Math.max(...inside.map((b) => b.x1)) };
 }
 
 /** A line of the assembled text, with the item it sorts by and the items its figures were read from. */
