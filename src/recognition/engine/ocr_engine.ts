@@ -436,18 +436,25 @@ export class OcrEngine {
     const iconFirst = await this.figuresAfter(image, inks, afters);
     // A glyph run into what surrounds it (a burst's rays, a tile's gradient) is painted over with them:
     // the ink holds fewer glyphs than the figure has digits, and its reading gives a part of the figure.
-    // The box as the detector drew it, unpainted, is then read at other margins.
+    // The box as the detector drew it, unpainted, is then read at other margins; so is a figure whose ink
+    // cannot be told (`unchecked`), read sure enough to stand: a scene's lines read so read in doubt with room.
+    const unchecked = inks.map((ink) => ink === null || ink.glyphs.length === 0);
+    const sure = boxes.map(
+      (box, i) =>
+        (box.score ?? 1) >= (digits[i].includes('7') ? UNCHECKED_SEVEN_SCORE : UNCHECKED_SCORE) &&
+        !haloReachesPast(image, box),
+    );
     const unpainted = await this.readUnpainted(
       image,
-      boxes.map(
-        (box, i) =>
-          inks[i] !== null &&
-          inks[i]!.glyphs.length < digits[i].length &&
-          (box.score ?? 1) >= UNCHECKED_SCORE &&
-          !confirmsFigure(
-            box.text,
-            checks[i].map((r) => r.raw),
-          ),
+      boxes.map((box, i) =>
+        unchecked[i]
+          ? sure[i]
+          : inks[i]!.glyphs.length < digits[i].length &&
+            (box.score ?? 1) >= UNCHECKED_SCORE &&
+            !confirmsFigure(
+              box.text,
+              checks[i].map((r) => r.raw),
+            ),
       ),
       boxes,
     );
@@ -458,10 +465,15 @@ export class OcrEngine {
       // read again: it stands only where it was read sure. Read unsure, the detector may have boxed a part.
       // Nor where that ink runs on past one side of the box: the box holds a part of the figure. Ink with
       // no glyph of a figure's height (specks of a scene the detector boxed) is none to read again either.
-      if (inks[i] === null || inks[i]!.glyphs.length === 0)
+      // The box read unpainted with room must give it trusted too, and no other digits.
+      if (unchecked[i])
         return (
-          (box.score ?? 1) >= (digits[i].includes('7') ? UNCHECKED_SEVEN_SCORE : UNCHECKED_SCORE) &&
-          !haloReachesPast(image, box)
+          sure[i] &&
+          confirmsFigure(
+            box.text,
+            unpainted[i]!.map((r) => r.text),
+          ) &&
+          unpainted[i]!.some((r) => r.trusted && r.text.replace(/\D/g, '') === digits[i])
         );
       // Digits read in doubt are digits still: a check that reads others, however unsure, refuses.
       const again = checks[i];
