@@ -243,6 +243,13 @@ describe('shapeReadAsDigit', () => {
     ['two tiles read «00»', [g(10, 85, 75), g(100, 175, 75)], '00', true],
     ['a wide «0» of a display face', [g(10, 42)], '0', false],
     ['two digits run together into one glyph', [g(10, 80)], '10', false],
+    // A glowing «20» whose outline joins its digits, the «0»'s inner edge a glyph inside it.
+    [
+      'an outline round two digits, an inner edge within it',
+      [g(10, 250, 180), g(160, 210, 150)],
+      '20',
+      false,
+    ],
     ['a figure with its grouping comma', [g(10, 32), g(44, 66), g(70, 92)], '1,23', false],
   ])('%s', (_case, glyphs, figure, expected) => {
     expect(shapeReadAsDigit(glyphs, figure)).toBe(expected);
