@@ -1131,17 +1131,6 @@ function ownCard(
     )
       ? null
       : marked;
-  console.error(
-    'DBG own',
-    JSON.stringify({
-      names: names.map((n) => n?.text),
-      shades: looks.map((l) => l.shade),
-      sides,
-      tinted,
-      edged,
-      pages: tops.map((t) => t?.page),
-    }),
-  );
   // The band over the name of the card right under the tinted one may reach into the tinted card's foot.
   if (tinted !== null && edged !== null && tinted !== edged)
     return cardUnder(cards, tinted) === edged ? tinted : null;
