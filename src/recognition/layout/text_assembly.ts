@@ -1117,20 +1117,19 @@ function ownCard(
     const top = tops[at];
     return top === null ? null : cardTop(items, card, top.name, pageOf(at), looks[at].shade, shade);
   });
-  const marked = markedEdge(edges.map((edge) => edge?.strength ?? null));
-  // A mark is the card's own: the same band over a card level with it is a light across the page.
+  const edged = markedEdge(edges.map((edge) => edge?.strength ?? null));
+  // A mark is the card's own: the same band over a card level with it is a light across the page. It
+  // tells no card then, yet still stands against a tint that points at another.
   const level =
-    marked === null ? [] : cards.flatMap((card, at) => (levelWith(marked)(at) ? [card] : []));
-  const edged =
-    marked !== null &&
+    edged === null ? [] : cards.flatMap((card, at) => (levelWith(edged)(at) ? [card] : []));
+  const light =
+    edged !== null &&
     lightAcrossRow(
       shade,
-      edges[marked]!,
+      edges[edged]!,
       level.map((card) => textSpan(items, card)),
       items,
-    )
-      ? null
-      : marked;
+    );
   // The band over the name of the card right under the tinted one may reach into the tinted card's foot.
   if (tinted !== null && edged !== null && tinted !== edged)
     return cardUnder(cards, tinted) === edged ? tinted : null;
@@ -1144,7 +1143,7 @@ function ownCard(
     )
   )
     return null;
-  return tinted ?? edged;
+  return light ? tinted : (tinted ?? edged);
 }
 
 /** A card's side stands at most this many caption heights left of its captions. */
