@@ -243,6 +243,8 @@ describe('shapeReadAsDigit', () => {
     ['two tiles read «00»', [g(10, 85, 75), g(100, 175, 75)], '00', true],
     ['a wide «0» of a display face', [g(10, 42)], '0', false],
     ['two digits run together into one glyph', [g(10, 80)], '10', false],
+    // A bolt before the «14» its glow runs together: two glyphs for two digits, one of them wide.
+    ['an icon before two digits run together', [g(10, 30, 46), g(44, 96, 56)], '14', false],
     // A glowing «20» whose outline joins its digits, the «0»'s inner edge a glyph inside it.
     [
       'an outline round two digits, an inner edge within it',

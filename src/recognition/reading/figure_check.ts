@@ -153,17 +153,17 @@ const WIDER_THAN_DIGIT = 1.1;
 /**
  * Whether a figure's `glyphs`, one for each digit of `figure` and side by
  * side (none within another's width: a glowing figure's outline holds its
- * digits' inner edges), hold one far wider than tall (`WIDER_THAN_DIGIT`):
- * each glyph stands for one digit, so that wide one is a shape read as a
- * digit (the tops of two hexagonal tiles read «00»), not digits run
- * together.
+ * digits' inner edges), are each far wider than tall (`WIDER_THAN_DIGIT`):
+ * shapes read as digits (the tops of two hexagonal tiles read «00»). One
+ * wide glyph among others may be digits run together by a glow, after an
+ * icon that took the place of a glyph.
  */
 export function shapeReadAsDigit(glyphs: readonly Glyph[], figure: string): boolean {
   const apart = glyphs.every((g, i) => i === 0 || g.x0 >= glyphs[i - 1].x1);
   return (
     glyphs.length === digitsOf(figure).length &&
     apart &&
-    glyphs.some((g) => g.widest >= WIDER_THAN_DIGIT * rectHeight(g))
+    glyphs.every((g) => g.widest >= WIDER_THAN_DIGIT * rectHeight(g))
   );
 }
 
