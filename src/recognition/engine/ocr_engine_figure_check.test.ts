@@ -4,12 +4,6 @@ import { readsBrightBars, readsEveryLineAs } from '@/testing/fake_models';
 import { flaggedOne, one, seven, slantedFigure } from '@/testing/slanted_glyphs';
 import { OcrEngine, type OcrModels } from './ocr_engine';
 
-/** Models never to be run: a figure without ink of its own is not read again. */
-const unused: OcrModels = {
-  detect: () => Promise.reject(new Error('no detection expected')),
-  recognize: () => Promise.reject(new Error('no recognition expected')),
-};
-
 describe('OcrEngine figure check', () => {
   it.each<[string, string, number, boolean]>([
     ['a «7» read in doubt', '7', 0.56, false],
@@ -20,10 +14,41 @@ describe('OcrEngine figure check', () => {
   ])(
     'keeps a figure whose ink cannot be told from its surroundings only where it was read sure: %s',
     async (_case, text, score, kept) => {
-      // One flat glow over the whole box: no glyph stands clear of it.
+      // One flat glow over the whole box: no glyph stands clear of it. Read again with room, it reads the same.
       const image = paintedImage(200, 100, () => [230, 190, 120]);
-      const engine = new OcrEngine(unused, ['', '3', '7']);
+      const engine = new OcrEngine(readsEveryLineAs(['', '3', '7'], text === '3' ? 1 : 2), [
+        '',
+        '3',
+        '7',
+      ]);
       const box = { x0: 80, y0: 30, x1: 100, y1: 60, text, score };
+      expect(await engine['checkFigures'](image, [box])).toEqual([kept]);
+    },
+  );
+
+  it('refuses a figure whose ink cannot be told where its box, read again with room, reads in doubt', async () => {
+    const image = paintedImage(200, 100, () => [230, 190, 120]);
+    // A scene's lines read "3" sure in a tight box read nothing sure with room.
+    const engine = new OcrEngine(readsEveryLineAs(['', '3'], 1, { char: 0, score: 0.55 }), [
+      '',
+      '3',
+    ]);
+    const box = { x0: 80, y0: 30, x1: 100, y1: 60, text: '3', score: 0.86 };
+    expect(await engine['checkFigures'](image, [box])).toEqual([false]);
+  });
+
+  it.each<[string, number, boolean]>([
+    ['read in doubt', 0.56, false],
+    ['read all but certain', 0.95, true],
+  ])(
+    'keeps a «7» boxed round specks shorter than a glyph only where it was %s',
+    async (_case, score, kept) => {
+      // A speck of a scene a quarter as tall as the box.
+      const image = paintedImage(200, 100, (x, y) =>
+        x >= 96 && x < 104 && y >= 46 && y < 56 ? [240, 240, 240] : [25, 29, 35],
+      );
+      const engine = new OcrEngine(readsEveryLineAs(['', '7'], 1), ['', '7']);
+      const box = { x0: 80, y0: 30, x1: 120, y1: 70, text: '7', score, secondLook: true };
       expect(await engine['checkFigures'](image, [box])).toEqual([kept]);
     },
   );
@@ -40,7 +65,7 @@ describe('OcrEngine figure check', () => {
       const image = paintedImage(240, 100, (x, y) =>
         x >= glow.x0 && x < glow.x1 && y >= glow.y0 && y < glow.y1 ? [240, 170, 90] : [25, 29, 35],
       );
-      const engine = new OcrEngine(unused, ['', '0']);
+      const engine = new OcrEngine(readsEveryLineAs(['', '0'], 1), ['', '0']);
       expect(await engine['checkFigures'](image, [box])).toEqual([kept]);
     },
   );

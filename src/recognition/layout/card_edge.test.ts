@@ -1,6 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { rect } from '@/testing/boxes';
-import { edgeStrength, markedEdge, type BandShade } from './card_edge';
+import {
+  edgeStrength,
+  lightAcrossRow,
+  markedEdge,
+  strongestBand,
+  type BandShade,
+} from './card_edge';
 
 const FILL = [20, 24, 38] as const;
 const ACCENT = [255, 197, 61] as const;
@@ -75,5 +81,20 @@ describe('markedEdge', () => {
     ['one card only', [200], null],
   ])('%s', (_case, strengths, expected) => {
     expect(markedEdge(strengths)).toBe(expected);
+  });
+});
+
+describe('lightAcrossRow', () => {
+  const GLOW = [110, 78, 94] as const;
+  // The card at x 0–300 with a band of glow over its top at y 100–104; the card level with it at x 340–640.
+  it.each<[string, readonly [number, number, number], boolean]>([
+    ['the glow over the card level with it too: a light across the row', GLOW, true],
+    ['the fill over the card level with it: the mark of the card alone', FILL, false],
+  ])('%s', (_case, besideTop, expected) => {
+    const shade: BandShade = (band) =>
+      band.y0 >= 100 && band.y1 <= 104 ? (band.x0 >= 340 ? besideTop : GLOW) : FILL;
+    const edge = strongestBand(shade, { x0: 0, x1: 300 }, 100, 140, FILL, [PAGE], []);
+    expect(edge?.strength).toBe(90);
+    expect(lightAcrossRow(shade, edge!, [{ x0: 340, x1: 640 }], [])).toBe(expected);
   });
 });

@@ -59,19 +59,62 @@ export function edgeStrength(
   ink: readonly Rect[],
   over: Rgb | null = null,
 ): number | null {
+  return strongestBand(shade, span, top, bottom, fill, pages, ink, over)?.strength ?? null;
+}
+
+/** How strongly a card's top stands out from its fill, and the band that gives it (null where none counts). */
+export interface EdgeBand {
+  readonly strength: number;
+  readonly band: { readonly rect: Rect; readonly colour: Rgb } | null;
+}
+
+/** `edgeStrength`, with the band that gives it. */
+export function strongestBand(
+  shade: BandShade,
+  span: { readonly x0: number; readonly x1: number },
+  top: number,
+  bottom: number,
+  fill: Rgb | null,
+  pages: readonly (Rgb | null)[],
+  ink: readonly Rect[],
+  over: Rgb | null = null,
+): EdgeBand | null {
   if (fill === null) return null;
-  let strongest: number | null = null;
+  let strongest: EdgeBand | null = null;
   for (let y = Math.floor(top); y + STEP <= bottom; y += STEP) {
-    const band = shade({ x0: span.x0, y0: y, x1: span.x1, y1: y + STEP }, ink);
+    const rect = { x0: span.x0, y0: y, x1: span.x1, y1: y + STEP };
+    const band = shade(rect, ink);
     if (band === null) continue;
     const edge = colourDifference(band, fill);
     const near = (colour: Rgb) => colourDifference(band, colour) < PAGE_SHARE * edge;
     const pageShows =
       pages.some((page) => page !== null && near(page)) ||
       (over !== null && near(nearestBlend(band, fill, over)));
-    strongest = Math.max(strongest ?? 0, pageShows ? 0 : edge);
+    const strength = pageShows ? 0 : edge;
+    if (strongest === null || strength > strongest.strength)
+      strongest = { strength, band: strength > 0 ? { rect, colour: band } : null };
   }
   return strongest;
+}
+
+/**
+ * Whether the band that marks a card's edge (`edge`) shows as well over a
+ * card level with it, across its `spans` on the same rows: a light across
+ * the page's row of cards there (a burst's glow between two rows of
+ * cards), not the card's own mark.
+ */
+export function lightAcrossRow(
+  shade: BandShade,
+  edge: EdgeBand,
+  spans: readonly { readonly x0: number; readonly x1: number }[],
+  ink: readonly Rect[],
+): boolean {
+  const { band } = edge;
+  if (band === null) return false;
+  return spans.some((span) => {
+    const beside = shade({ ...band.rect, ...span }, ink);
+    return beside !== null && colourDifference(beside, band.colour) < PAGE_SHARE * edge.strength;
+  });
 }
 
 /**

@@ -235,6 +235,12 @@ describe('assembleText', () => {
       expect(fields).toEqual(ABSENT);
     });
 
+    it('takes the figure held inside a box of two labels («淘汰数1阵亡») from that box', async () => {
+      const { text, fields } = await fieldsOf([textBox('淘汰数1阵亡', 100, 300, 200, 40)]);
+      expect(text).toBe('淘汰数1阵亡');
+      expect(fields).toEqual({ ...ABSENT, kills: 1 });
+    });
+
     it('moves a label left without a value to the end, where no number follows it', async () => {
       const { text, fields } = await fieldsOf([
         textBox('助攻', 100, 300, 80, 40),

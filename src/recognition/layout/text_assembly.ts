@@ -14,7 +14,7 @@ import {
 } from './geometry';
 import { LABEL_AT_END, labelPieces, NUMBER, VALUE_BEFORE_LABEL } from './labels';
 import { figureLines } from './figure_lines';
-import { edgeStrength, markedEdge } from './card_edge';
+import { lightAcrossRow, markedEdge, strongestBand, type EdgeBand } from './card_edge';
 import type { CellRows } from './cell_extent';
 import {
   apartCard,
@@ -1105,7 +1105,8 @@ function figureOfItem(item: Item): FigureKey | null {
  * against its page while the other is plain (`tintedOfTwo`), or lit far
  * lighter than the plain other (`litOfTwo`); or the one whose
  * top edge stands out in an accent colour over the player's name while every
- * other card's edge is faint (`markedEdge`). Where tint and edge point at
+ * other card's edge is faint (`markedEdge`), the band of that edge not
+ * showing over a card level with it (`lightAcrossRow`). Where tint and edge point at
  * different cards, nothing is told, but where the edge is that of the card
  * right under the tinted one; nor by an edge where another card looks
  * tinted, however doubtfully (`tintedBeside`).
@@ -1152,14 +1153,23 @@ function ownCard(
     tops[at]?.page ??
     tops.find((top, other) => top?.page != null && levelWith(at)(other))?.page ??
     null;
-  const edged = markedEdge(
-    cards.map((card, at) => {
-      const top = tops[at];
-      return top === null
-        ? null
-        : cardTop(items, card, top.name, pageOf(at), looks[at].shade, shade);
-    }),
-  );
+  const edges = cards.map((card, at) => {
+    const top = tops[at];
+    return top === null ? null : cardTop(items, card, top.name, pageOf(at), looks[at].shade, shade);
+  });
+  const edged = markedEdge(edges.map((edge) => edge?.strength ?? null));
+  // A mark is the card's own: the same band over a card level with it is a light across the page. It
+  // tells no card then, yet still stands against a tint that points at another.
+  const level =
+    edged === null ? [] : cards.flatMap((card, at) => (levelWith(edged)(at) ? [card] : []));
+  const light =
+    edged !== null &&
+    lightAcrossRow(
+      shade,
+      edges[edged]!,
+      level.map((card) => textSpan(items, card)),
+      items,
+    );
   // The band over the name of the card right under the tinted one may reach into the tinted card's foot.
   if (tinted !== null && edged !== null && tinted !== edged)
     return cardUnder(cards, tinted) === edged ? tinted : null;
@@ -1173,7 +1183,7 @@ function ownCard(
     )
   )
     return null;
-  return tinted ?? edged;
+  return light ? tinted : (tinted ?? edged);
 }
 
 /** A card's side stands at most this many caption heights left of its captions. */
@@ -1250,15 +1260,19 @@ function cardTop(
   page: Rgb | null,
   fill: Rgb | null,
   shade: ShadeReader,
-): number | null {
-  const first = items[card.owners[0]];
-  const inside = items.filter((b) => inCard(card.rect, b));
-  const span = { x0: first.x0, x1: Math.max(...inside.map((b) => b.x1)) };
+): EdgeBand | null {
+  const span = textSpan(items, card);
   const top = Math.max(0, name.y0 - NAME_UNDER_EDGE * rectHeight(name));
   // Right over the bands measured: the page, where they reach past the card's top (or the card above).
   const over = Math.max(0, top - ABOVE_TOP * rectHeight(name));
   const above = over < top ? shade({ ...span, y0: over, y1: top }, items) : null;
-  return edgeStrength(shade, span, top, name.y0, fill, [page, above], items, above);
+  return strongestBand(shade, span, top, name.y0, fill, [page, above], items, above);
+}
+
+/** Where a card's text spans across it: from its first caption to the end of its furthest text. */
+function textSpan(items: readonly Item[], card: Card): { x0: number; x1: number } {
+  const inside = items.filter((b) => inCard(card.rect, b));
+  return { x0: items[card.owners[0]].x0, x1: Math.max(...inside.map((b) => b.x1)) };
 }
 
 /** A line of the assembled text, with the item it sorts by and the items its figures were read from. */
@@ -1474,7 +1488,12 @@ export async function assembleReading(
   const text = lines.map((l) => refuseImplausiblePlacements(l.text));
   // Labels without a value share the last line, kept apart by " · ": a label must not run into a
   // number that starts the next label's text ("0死亡" with an icon read as "0").
-  if (unpaired.length > 0) text.push(unpaired.map((u) => u.text).join(' · '));
+  // Their line's figures, where a label's own text holds one («淘汰数1阵亡»), come from those labels.
+  const sourcesOf = lines.map((l) => l.sources);
+  if (unpaired.length > 0) {
+    text.push(unpaired.map((u) => u.text).join(' · '));
+    sourcesOf.push(unpaired);
+  }
   // Each count's value is read again on its own; one whose second reading gives other digits is refused.
   // (A placement has checks of its own: read on its own, its small solidus reads as "1" or is lost.)
   // So is a rank that is one figure of its own beside its caption («排名 93»), for a digit the detector lost.
@@ -1484,12 +1503,12 @@ export async function assembleReading(
       (key === 'rank' && lines[at].sources.length === 1 && lines[at].item !== lines[at].sources[0]),
   );
   // A lone figure only: a long line («造成伤害：2,395») read again at another scale may lose a digit itself.
-  const once = [...new Set(counted.flatMap(([, at]) => lines[at].sources))].filter(
+  const once = [...new Set(counted.flatMap(([, at]) => sourcesOf[at]))].filter(
     (s) => s.kind === 'number',
   );
   const heroes = once.map((source) => {
     // A hero number is many times the size of the caption whose line it ends.
-    const caption = lines.find((l) => l.sources.includes(source))!.item;
+    const caption = lines[sourcesOf.findIndex((sources) => sources.includes(source))]?.item;
     return caption !== source && rectHeight(source) >= HERO_MIN * rectHeight(caption);
   });
   const rankLines = new Set(counted.flatMap(([key, at]) => (key === 'rank' ? [at] : [])));
@@ -1500,7 +1519,7 @@ export async function assembleReading(
   once.forEach((source, n) => {
     const verdict = verdicts[n];
     if (verdict === true) return;
-    const at = lines.findIndex((l) => l.sources.includes(source));
+    const at = sourcesOf.findIndex((sources) => sources.includes(source));
     text[at] = text[at].replace(
       source.text,
       verdict === false ? source.text.replace(/\d/g, '?') : verdict,
@@ -1508,7 +1527,7 @@ export async function assembleReading(
   });
   const figures: Partial<Record<FigureKey, { score: number; secondLook: boolean }>> = {};
   for (const [key, at] of figureLines(text)) {
-    const sources = lines[at].sources;
+    const sources = sourcesOf[at];
     figures[key] = {
       score: Math.min(...sources.map((s) => s.score)),
       secondLook: sources.some((s) => s.secondLook),

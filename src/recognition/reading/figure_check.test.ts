@@ -11,6 +11,7 @@ import {
   iconBeforeFigure,
   iconColourReadAsDigit,
   iconReadAsDigit,
+  shapeReadAsDigit,
   type Glyph,
 } from './figure_check';
 
@@ -232,6 +233,28 @@ describe('iconReadAsDigit', () => {
     ['fewer glyphs than digits', [g(10, 30, 30, 55)], '14', false],
   ])('%s', (_case, glyphs, digits, expected) => {
     expect(iconReadAsDigit(glyphs, digits)).toBe(expected);
+  });
+});
+
+describe('shapeReadAsDigit', () => {
+  const g = (x0: number, x1: number, y1 = 60): Glyph => ({ x0, y0: 20, x1, y1, widest: x1 - x0 });
+  it.each<[string, Glyph[], string, boolean]>([
+    // The tops of two hexagonal tiles, each far wider than tall.
+    ['two tiles read «00»', [g(10, 85, 75), g(100, 175, 75)], '00', true],
+    ['a wide «0» of a display face', [g(10, 42)], '0', false],
+    ['two digits run together into one glyph', [g(10, 80)], '10', false],
+    // A bolt before the «14» its glow runs together: two glyphs for two digits, one of them wide.
+    ['an icon before two digits run together', [g(10, 30, 46), g(44, 96, 56)], '14', false],
+    // A glowing «20» whose outline joins its digits, the «0»'s inner edge a glyph inside it.
+    [
+      'an outline round two digits, an inner edge within it',
+      [g(10, 250, 180), g(160, 210, 150)],
+      '20',
+      false,
+    ],
+    ['a figure with its grouping comma', [g(10, 32), g(44, 66), g(70, 92)], '1,23', false],
+  ])('%s', (_case, glyphs, figure, expected) => {
+    expect(shapeReadAsDigit(glyphs, figure)).toBe(expected);
   });
 });
 

@@ -145,6 +145,29 @@ export function iconReadAsDigit(glyphs: readonly Glyph[], figure: string): boole
 }
 
 /**
+ * A glyph at least this many times as wide along a row as it is tall is no
+ * digit: digits run together, or a shape (a tile, a badge's outline).
+ */
+const WIDER_THAN_DIGIT = 1.1;
+
+/**
+ * Whether a figure's `glyphs`, one for each digit of `figure` and side by
+ * side (none within another's width: a glowing figure's outline holds its
+ * digits' inner edges), are each far wider than tall (`WIDER_THAN_DIGIT`):
+ * shapes read as digits (the tops of two hexagonal tiles read «00»). One
+ * wide glyph among others may be digits run together by a glow, after an
+ * icon that took the place of a glyph.
+ */
+export function shapeReadAsDigit(glyphs: readonly Glyph[], figure: string): boolean {
+  const apart = glyphs.every((g, i) => i === 0 || g.x0 >= glyphs[i - 1].x1);
+  return (
+    glyphs.length === digitsOf(figure).length &&
+    apart &&
+    glyphs.every((g) => g.widest >= WIDER_THAN_DIGIT * rectHeight(g))
+  );
+}
+
+/**
  * Whether a figure's first glyph is an icon of another colour that the
  * figure was read with as one more digit («43» for a yellow bolt before a
  * green «3»): the glyphs match the digits one for one, as for
