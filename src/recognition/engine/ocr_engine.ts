@@ -381,7 +381,7 @@ export class OcrEngine {
       image,
       (where) => this.readRegion(image, where),
       (band, ink) => bandShade(image, band, ink),
-      (figures, heroes) => this.checkFigures(image, figures, seen, heroes),
+      (figures, heroes, ranks) => this.checkFigures(image, figures, seen, heroes, ranks),
       (label, ink, top, bottom) => cellRows(image, label, ink, top, bottom),
     );
   }
@@ -404,26 +404,30 @@ export class OcrEngine {
    * (`heroes`) refused so, and not for its glyphs' shapes, stands where the
    * bright core of its glyphs (`heroCoreInk`) reads it trusted at two of
    * `CORE_MARGINS` with no hesitation and no margin reads other digits.
+   * A rank (`ranks`) stands unless a glyph lies lost beside it (`lostGlyph`).
    */
   private async checkFigures(
     image: RgbaImage,
     boxes: readonly TextBox[],
     seen: readonly Rect[] = [],
     heroes: readonly boolean[] = [],
+    ranks: readonly boolean[] = [],
   ): Promise<(boolean | string)[]> {
     const digits = boxes.map((box) => box.text.replace(/\D/g, ''));
     const inks = boxes.map((box, i) => wholeFigureInk(image, box, digits[i].length));
-    const cuts = inks.flatMap((ink) =>
+    // A rank is looked at for a glyph lost to it alone: read again, its ribbon's glow refuses it in vain.
+    const counts = inks.map((ink, i) => (ranks[i] === true ? null : ink));
+    const cuts = counts.flatMap((ink) =>
       ink === null ? [] : CHECK_MARGINS.map((margin) => ({ ink, margin })),
     );
     const readings = cuts.length === 0 ? [] : await this.readCutsAt(cuts);
     let next = 0;
-    const checks = inks.map((ink) =>
+    const checks = counts.map((ink) =>
       ink === null ? [] : readings.slice(next, (next += CHECK_MARGINS.length)),
     );
     // A lone glyph with smaller glyphs of another colour close after it: an icon before its figure
     // where they read as a number on their own (a caption after a value reads as none).
-    const afters = inks.map((ink) => (ink === null ? null : inkAfterGlyph(image, ink)));
+    const afters = counts.map((ink) => (ink === null ? null : inkAfterGlyph(image, ink)));
     const iconFirst = await this.figuresAfter(image, inks, afters);
     // A glyph run into what surrounds it (a burst's rays, a tile's gradient) is painted over with them:
     // the ink holds fewer glyphs than the figure has digits, and its reading gives a part of the figure.
@@ -445,6 +449,11 @@ export class OcrEngine {
     // The figures refused for what their ink's shapes tell (a glyph lost, an icon read as a digit).
     const shaped = new Set<number>();
     const verdicts = boxes.map((box, i) => {
+      if (ranks[i] === true) {
+        const lost = inks[i] !== null && lostGlyph(image, inks[i]!, seen);
+        if (lost) shaped.add(i);
+        return !lost;
+      }
       // A figure whose ink runs into what surrounds it (glowing digits whose halos run together) cannot be
       // read again: it stands only where it was read sure. Read unsure, the detector may have boxed a part.
       // Nor where that ink runs on past one side of the box: the box holds a part of the figure.

@@ -96,11 +96,13 @@ export type RegionReader = (where: ValueRegion) => Promise<TextBox | null>;
  * more on its own: true for each whose reading stands, false where the
  * second reading gives other digits, or the figure the box reads as
  * instead where its glyphs' shapes settle it (a slanted «1» read "7").
- * `heroes` marks the hero numbers among them, many times their caption's size.
+ * `heroes` marks the hero numbers among them, many times their caption's size;
+ * `ranks` the rank beside its caption, looked at only for a glyph lost to it.
  */
 export type FigureCheck = (
   boxes: readonly TextBox[],
   heroes: readonly boolean[],
+  ranks: readonly boolean[],
 ) => Promise<readonly (boolean | string)[]>;
 
 /** The background colour of `band` outside the text boxes `ink`; null where too little of it shows. */
@@ -1448,8 +1450,12 @@ export async function assembleReading(
   // number that starts the next label's text ("0死亡" with an icon read as "0").
   if (unpaired.length > 0) text.push(unpaired.map((u) => u.text).join(' · '));
   // Each count's value is read again on its own; one whose second reading gives other digits is refused.
-  // (A placement has checks of its own: read on its own, its small solidus reads as "1" or is lost.)
-  const counted = [...figureLines(text)].filter(([key]) => key !== 'rank' && key !== 'players');
+  // (A placement has checks of its own: read on its own, its small solidus reads as "1" or is lost. A
+  // rank beside its caption, «排名 8», is looked at for a glyph the detector lost to it, «排名 80».)
+  const found = figureLines(text);
+  const counted = [...found].filter(
+    ([key]) => key !== 'players' && (key !== 'rank' || !found.has('players')),
+  );
   // A lone figure only: a long line («造成伤害：2,395») read again at another scale may lose a digit itself.
   const once = [...new Set(counted.flatMap(([, at]) => lines[at].sources))].filter(
     (s) => s.kind === 'number',
@@ -1459,7 +1465,11 @@ export async function assembleReading(
     const caption = lines.find((l) => l.sources.includes(source))!.item;
     return caption !== source && rectHeight(source) >= HERO_MIN * rectHeight(caption);
   });
-  const verdicts = once.length === 0 ? [] : await check(once, heroes);
+  const rankLine = counted.find(([key]) => key === 'rank')?.[1];
+  const ranks = once.map(
+    (source) => rankLine !== undefined && lines[rankLine].sources.includes(source),
+  );
+  const verdicts = once.length === 0 ? [] : await check(once, heroes, ranks);
   once.forEach((source, n) => {
     const verdict = verdicts[n];
     if (verdict === true) return;

@@ -241,6 +241,27 @@ describe('pairs by the structure of the screen', () => {
     expect(check.mock.calls[0][0].map((b) => b.text).sort()).toEqual(['3', '7']);
   });
 
+  it.each<[string, TextBox[], object, boolean[]]>([
+    // «排名 80» with its «0» lost to the detector: the check finds the glyph beside the «8».
+    [
+      'a rank beside its caption is checked, as a rank',
+      [textBox('排名', 66, 353, 48, 41), textBox('8', 122, 343, 29, 43)],
+      { rank: null },
+      [true],
+    ],
+    [
+      'a placement keeps to its own checks',
+      [textBox('第8/88名', 66, 353, 120, 41)],
+      { rank: 8, players: 88 },
+      [],
+    ],
+  ])('refuses what the check refuses: %s', async (_case, boxes, expected, ranks) => {
+    const check = vi.fn<FigureCheck>(async (list) => list.map(() => false));
+    const { text } = await assembleReading(boxes, LANDSCAPE, noInk, plain, check);
+    expect(StatsParser.parse(text)).toMatchObject(expected);
+    expect(check.mock.calls.flatMap(([, , told]) => told)).toEqual(ranks);
+  });
+
   it('takes the figure a second reading settles in place of the one first read', async () => {
     const check = vi.fn<FigureCheck>(async (boxes) => boxes.map((b) => b.text !== '7' || '1'));
     const boxes = [
