@@ -427,17 +427,19 @@ export class OcrEngine {
   ): Promise<(boolean | string)[]> {
     const digits = boxes.map((box) => box.text.replace(/\D/g, ''));
     const inks = boxes.map((box, i) => wholeFigureInk(image, box, digits[i].length));
-    const cuts = inks.flatMap((ink) =>
+    // A rank is looked at for a glyph lost to it alone: read again, its ribbon's glow refuses it in vain.
+    const counts = inks.map((ink, i) => (ranks[i] === true ? null : ink));
+    const cuts = counts.flatMap((ink) =>
       ink === null ? [] : CHECK_MARGINS.map((margin) => ({ ink, margin })),
     );
     const readings = cuts.length === 0 ? [] : await this.readCutsAt(cuts);
     let next = 0;
-    const checks = inks.map((ink) =>
+    const checks = counts.map((ink) =>
       ink === null ? [] : readings.slice(next, (next += CHECK_MARGINS.length)),
     );
     // A lone glyph with smaller glyphs of another colour close after it: an icon before its figure
     // where they read as a number on their own (a caption after a value reads as none).
-    const afters = inks.map((ink) => (ink === null ? null : inkAfterGlyph(image, ink)));
+    const afters = counts.map((ink) => (ink === null ? null : inkAfterGlyph(image, ink)));
     const iconFirst = await this.figuresAfter(image, inks, afters);
     // A glyph run into what surrounds it (a burst's rays, a tile's gradient) is painted over with them:
     // the ink holds fewer glyphs than the figure has digits, and its reading gives a part of the figure.

@@ -4,6 +4,12 @@ import { readsBrightBars, readsEveryLineAs } from '@/testing/fake_models';
 import { flaggedOne, one, seven, slantedFigure } from '@/testing/slanted_glyphs';
 import { OcrEngine, type OcrModels } from './ocr_engine';
 
+/** Models never to be run: a figure without ink of its own is not read again. */
+const unused: OcrModels = {
+  detect: () => Promise.reject(new Error('no detection expected')),
+  recognize: () => Promise.reject(new Error('no recognition expected')),
+};
+
 describe('OcrEngine figure check', () => {
   it.each<[string, string, number, boolean]>([
     ['a «7» read in doubt', '7', 0.56, false],
@@ -69,6 +75,27 @@ describe('OcrEngine figure check', () => {
       expect(await engine['checkFigures'](image, [box])).toEqual([kept]);
     },
   );
+});
+
+describe('OcrEngine figure check of a rank beside its caption', () => {
+  // «排名 80» in white, the detector's box round the «8» alone.
+  const image = (second: boolean) =>
+    paintedImage(240, 100, (x, y) => {
+      const eight = x >= 60 && x < 80;
+      const zero = second && x >= 86 && x < 106;
+      return y >= 30 && y < 70 && (eight || zero) ? [250, 250, 250] : [150, 130, 60];
+    });
+  const box = { x0: 58, y0: 28, x1: 82, y1: 72, text: '8', score: 0.99 };
+
+  it.each<[string, boolean, boolean]>([
+    ['refuses it for a glyph lost beside it', true, false],
+    ['keeps it alone, without reading it again', false, true],
+  ])('%s', async (_case, second, kept) => {
+    const engine = new OcrEngine(unused, ['', '8']);
+    expect(await engine['checkFigures'](image(second), [box], [box], [false], [true])).toEqual([
+      kept,
+    ]);
+  });
 });
 
 describe('OcrEngine figure check of a glyph run into its surroundings', () => {

@@ -8,12 +8,15 @@ const c = (
   direction: Direction,
   distance: number,
   big = false,
+  centring: 'centred' | 'off' | 'aside' = 'centred',
 ): Candidate => ({
   owner,
   value,
   direction,
   distance,
   big,
+  centred: centring === 'centred',
+  aside: centring === 'aside',
 });
 
 /** The candidates kept, as "owner→value". */
@@ -92,6 +95,23 @@ describe('settleStacked', () => {
         c(3, 8, 'above', 0.4),
       ],
       ['1→10', '2→10', '3→8'],
+    ],
+    [
+      // An icon row's second row in fewer columns: «744» nearer «段位分» over it, off its middle, and
+      // centred on «治疗量» under it.
+      'a value centred on the owner across it and aside of this one is that one’s',
+      [c(1, 10, 'below', 0.36, false, 'aside'), c(2, 10, 'above', 0.5)],
+      ['2→10'],
+    ],
+    [
+      'a value a little off this one’s middle is left to nearness',
+      [c(1, 10, 'below', 0.36, false, 'off'), c(2, 10, 'above', 0.5)],
+      ['1→10', '2→10'],
+    ],
+    [
+      'a value centred on neither owner is left to nearness',
+      [c(1, 10, 'below', 0.36, false, 'aside'), c(2, 10, 'above', 0.5, false, 'aside')],
+      ['1→10', '2→10'],
     ],
   ])('%s', (_case, candidates, expected) => {
     expect(kept(candidates)).toEqual(expected);

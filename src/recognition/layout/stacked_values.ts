@@ -9,6 +9,10 @@ export interface Candidate {
   readonly distance: number;
   /** A hero number: it reads the way its own place puts it, and casts no vote on the layout. */
   readonly big: boolean;
+  /** The value and its owner are centred on each other: a cell's value stands in the middle of its caption. */
+  readonly centred: boolean;
+  /** Neither's middle lies over the other: the value stands off to a side of its owner. */
+  readonly aside: boolean;
 }
 
 /** Gaps to the owners over and under a value within this factor of each other leave it to the layout to say whose it is. */
@@ -32,7 +36,8 @@ const GAP_FLOOR = 0.1;
  * «击杀» as over «击倒»). Where they do not agree, nearness and the later
  * vote decide as for any value.
  */
-export function settleStacked<T extends Candidate>(candidates: readonly T[]): T[] {
+export function settleStacked<T extends Candidate>(all: readonly T[]): T[] {
+  const candidates = offCentreDropped(all);
   const vertical = candidates.filter((c) => c.direction !== 'right' && !c.big);
   const stacked = new Set<number>();
   const tied = new Set<number>();
@@ -54,5 +59,27 @@ export function settleStacked<T extends Candidate>(candidates: readonly T[]): T[
   const settled = votes.size === 1 ? [...votes][0] : null;
   return candidates.filter(
     (c) => !undecided.has(c.value) || c.big || c.direction === 'right' || c.direction === settled,
+  );
+}
+
+/**
+ * The candidates without those of a value stacked between two owners that
+ * it is centred on one of and stands off to a side of the other: it is the
+ * one's it stands in the middle of, however near the other (the second row
+ * of an icon row set in fewer columns than the first, each value nearer the
+ * caption over it than its own under it). Otherwise it is left to the rest
+ * of the settling.
+ */
+function offCentreDropped<T extends Candidate>(candidates: readonly T[]): T[] {
+  const vertical = candidates.filter((c) => c.direction !== 'right' && !c.big);
+  const other = (c: T) => (c.direction === 'below' ? 'above' : 'below');
+  return candidates.filter(
+    (c) =>
+      c.direction === 'right' ||
+      c.big ||
+      !c.aside ||
+      !vertical.some(
+        (d) => d.value === c.value && d.owner !== c.owner && d.direction === other(c) && d.centred,
+      ),
   );
 }

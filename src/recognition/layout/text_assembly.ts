@@ -185,6 +185,10 @@ interface Pair {
   readonly direction: Direction;
   /** Gap between owner and value, in the owner's heights. */
   readonly distance: number;
+  /** Owner and value are centred on each other (`CENTRED`)… */
+  readonly centred: boolean;
+  /** …or stand to a side of each other, neither's middle over the other. */
+  readonly aside: boolean;
 }
 
 interface Item extends Rect {
@@ -360,7 +364,15 @@ function candidates(
             (other) => other !== owner && sameRow(items[other], o) && sameColumn(items[other], v),
           )
         : rectHeight(v) < BIG_VALUE * h && besideOtherRow(items, owners, owner, v);
-    if (!spans) found.push({ owner, value: hit.index, direction, distance });
+    if (!spans)
+      found.push({
+        owner,
+        value: hit.index,
+        direction,
+        distance,
+        centred: centredOn(o, v),
+        aside: aside(o, v),
+      });
   }
   return found;
 }
@@ -410,6 +422,15 @@ function level(items: readonly Item[], owner: number, value: number): boolean {
   );
 }
 
+/** Whether a caption and a value are centred on each other, within `CENTRED`. */
+const centredOn = (o: Rect, value: Rect) =>
+  Math.abs(centreX(o) - centreX(value)) <= CENTRED * Math.max(rectWidth(o), rectWidth(value));
+
+/** Whether a value stands off to a side of a caption: neither's middle lies over the other. */
+const aside = (o: Rect, value: Rect) =>
+  (centreX(value) < o.x0 || centreX(value) > o.x1) &&
+  (centreX(o) < value.x0 || centreX(o) > value.x1);
+
 /**
  * Whether `value` stands as a cell's value over (or under) the caption `o`
  * further off than a caption's own spacing: set larger than the caption,
@@ -418,8 +439,7 @@ function level(items: readonly Item[], owner: number, value: number): boolean {
 function centredOver(o: Rect, value: Rect): boolean {
   const gap = Math.max(value.y0 - o.y1, o.y0 - value.y1);
   return (
-    gap <= MAX_VERTICAL_GAP * Math.max(rectHeight(o), rectHeight(value)) &&
-    Math.abs(centreX(o) - centreX(value)) <= CENTRED * Math.max(rectWidth(o), rectWidth(value))
+    gap <= MAX_VERTICAL_GAP * Math.max(rectHeight(o), rectHeight(value)) && centredOn(o, value)
   );
 }
 
@@ -443,9 +463,12 @@ function ownedBeyond(
   const above = value.y1 <= o.y0 + 0.25 * rectHeight(o);
   if (below === above) return false;
   const gap = Math.max(0, below ? value.y0 - o.y1 : o.y0 - value.y1);
+  // A value centred on its owner and off to a side of the caption beyond is its owner's (`settleStacked`).
+  const ownCentre = centredOn(o, value);
   return owners.some((other) => {
     if (other === owner || !sameColumn(items[other], value)) return false;
     const c = items[other];
+    if (ownCentre && aside(c, value)) return false;
     const beyond = below ? c.y0 - value.y1 : value.y0 - c.y1;
     return beyond >= -0.25 * rectHeight(c) && beyond <= AS_NEAR * gap;
   });
@@ -1500,7 +1523,7 @@ export async function assembleReading(
   const counted = [...figureLines(text)].filter(
     ([key, at]) =>
       (key !== 'rank' && key !== 'players') ||
-      (key === 'rank' && lines[at].sources.length === 1 && lines[at].item !== lines[at].sources[0]),
+      (key === 'rank' && sourcesOf[at].length === 1 && lines[at]?.item !== sourcesOf[at][0]),
   );
   // A lone figure only: a long line («造成伤害：2,395») read again at another scale may lose a digit itself.
   const once = [...new Set(counted.flatMap(([, at]) => sourcesOf[at]))].filter(
@@ -1513,7 +1536,7 @@ export async function assembleReading(
   });
   const rankLines = new Set(counted.flatMap(([key, at]) => (key === 'rank' ? [at] : [])));
   const ranks = once.map((source) =>
-    rankLines.has(lines.findIndex((l) => l.sources.includes(source))),
+    rankLines.has(sourcesOf.findIndex((sources) => sources.includes(source))),
   );
   const verdicts = once.length === 0 ? [] : await check(once, heroes, ranks);
   once.forEach((source, n) => {

@@ -521,6 +521,36 @@ describe('pairs by the structure of the screen', () => {
     expect(fields).toEqual({ ...ABSENT, deaths: 1, assists: 5, damage: 511 });
   });
 
+  it('leaves an icon row’s second row, set in fewer columns, to the captions its values are centred on', async () => {
+    // Each value over its caption; the second row's stand nearer the first row's captions than their own,
+    // «744» in the column of «段位分» by a third of its width. The «2» over «助攻» went unread.
+    const two = textBox('2', 361, 756, 33, 42);
+    const regions = vi.fn<RegionReader>(async ({ region }) =>
+      region.x0 <= two.x0 && region.x1 >= two.x1 && region.y0 <= two.y0 && region.y1 >= two.y1
+        ? two
+        : null,
+    );
+    const { fields } = await read(
+      [
+        textBox('★', 337, 649, 34, 41),
+        textBox('0', 385, 651, 30, 34),
+        textBox('+46', 209, 633, 105, 67),
+        textBox('054.6%', 432, 637, 222, 58),
+        textBox('淘汰', 78, 708, 53, 33),
+        textBox('段位分', 203, 708, 74, 33),
+        textBox('阵亡', 351, 709, 51, 30),
+        textBox('命中率', 513, 709, 73, 29),
+        textBox('744', 131, 745, 106, 67),
+        textBox('397', 519, 746, 109, 63),
+        textBox('治疗量', 127, 820, 73, 32),
+        textBox('助攻', 332, 820, 52, 30),
+        textBox('总伤害', 519, 820, 67, 32),
+      ],
+      { size: { width: 720, height: 1280 }, regions },
+    );
+    expect(fields).toEqual({ ...ABSENT, assists: 2, damage: 397 });
+  });
+
   // «淘汰» alone in its row over light rays: a ray's slice nearest it reads as text in its column, the
   // hero «0» stands wider than the column, and only a number of a hero's size counts in the wider search.
   it.each<[string, TextBox, number | null]>([

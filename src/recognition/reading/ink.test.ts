@@ -305,6 +305,23 @@ describe('cutValueInk', () => {
     expect(cutValueInk(image(...rects), where, direction, caption)?.rect ?? null).toEqual(expected);
   });
 
+  // A «1» over its caption, and ink beside it reaching into its line from over it or standing higher.
+  const RIM: [number, number, number, number][] = [
+    [70, 20, 130, 38],
+    [70, 38, 92, 44],
+    [108, 38, 130, 44],
+  ];
+  it.each<[string, [number, number, number, number][], object]>([
+    // The lit top of the medal the «1» is drawn on: the whole read as «0».
+    ['a wide shape over it, in its line by a few rows, is none of it', RIM, { x0: 96, x1: 104 }],
+    ['a glyph set a little higher is the rest of it', [[108, 34, 116, 62]], { x0: 96, x1: 116 }],
+  ])('over a caption, %s', (_case, rects, expected) => {
+    const caption = { x0: 80, y0: 70, x1: 120, y1: 90 };
+    const where = { x0: 0, y0: 10, x1: 200, y1: 70 };
+    const cut = cutValueInk(image([96, 40, 104, 68], ...rects), where, 'above', caption);
+    expect(cut?.rect).toMatchObject(expected);
+  });
+
   it("does not take the label's own ink at the region's near side for the rest of the value", () => {
     const cut = cutValueInk(image([36, 35, 41, 65], [50, 35, 60, 65]), region, 'right', label);
     expect(cut?.rect).toEqual({ x0: 50, y0: 35, x1: 60, y1: 65 });

@@ -24,6 +24,8 @@ export const HERO_GLYPH = 0.5;
 const LINE_TOLERANCE = 0.3;
 /** A glyph's strokes are at least this wide, in label heights: a hairline is a rule or a border, not a digit. */
 const MIN_STROKE = 0.06;
+/** Ink over (or under) a value shares less than this share of the shorter one's height with its line. */
+const LINE_SHARE = 0.5;
 /** Glyphs of one value stand closer than this, in label heights. */
 const MAX_GLYPH_GAP = 0.6;
 /** Glyphs up to this many label heights tall may run together into a shape wider than tall… */
@@ -137,12 +139,21 @@ export function pickValue(
     grew = false;
     for (const b of blobs) {
       if (members.has(b.id)) continue;
-      const inLine = overlap(value.y0, value.y1, b.y0, b.y1) > 0;
       // A dot or comma joins within the label's own spacing: far out by a hero number, a speck is a particle
       // (a star beside a hero's «1», a third of its height, is no glyph of it).
       const small =
         b.y1 - b.y0 < MIN_GLYPH * labelHeight ||
         (big && b.y1 - b.y0 < HERO_GLYPH * (first.y1 - first.y0));
+      // Glyphs of one value stand side by side: glyph-sized ink reaching past the value on both sides,
+      // mostly over or under it (the lit rim of the medal it is drawn on), is none of it. An icon before
+      // the value may hang low beside it.
+      const shared = overlap(value.y0, value.y1, b.y0, b.y1);
+      const over =
+        !small &&
+        b.x0 < value.x0 &&
+        b.x1 > value.x1 &&
+        shared < LINE_SHARE * Math.min(b.y1 - b.y0, value.y1 - value.y0);
+      const inLine = shared > 0 && !over;
       const reach = small ? MAX_GLYPH_GAP * labelHeight : gap;
       const near = b.x0 - value.x1 <= reach && value.x0 - b.x1 <= reach;
       // A panel beside or behind the value (its medal), or a piece of one, is no glyph of it.
