@@ -12,7 +12,7 @@ import {
   type Direction,
   type Rect,
 } from './geometry';
-import { LABEL_AT_END, labelPieces, NUMBER, VALUE_BEFORE_LABEL } from './labels';
+import { isOtherCaption, LABEL_AT_END, labelPieces, NUMBER, VALUE_BEFORE_LABEL } from './labels';
 import { figureLines } from './figure_lines';
 import { edgeStrength, markedEdge } from './card_edge';
 import type { CellRows } from './cell_extent';
@@ -1263,10 +1263,14 @@ export async function assembleReading(
   const freeCaptions = captions.filter((index) => !carded.has(index));
   const columns = headerColumns(items, [...open, ...freeCaptions], RECOVER_SIDE);
   // The text right under a heading of a table is a cell (the player's name under "玩家"), not a caption with a value of its own.
+  // A caption the screens print for a figure of their own («治疗量») is no cell: a row of cells under the
+  // row of captions above it stands so too, and its value is still its own.
   const cells = new Set(
     [...columns.keys()].flatMap((heading) => {
       const hit = nearest(items, heading, 'below');
-      return hit !== null && hit.gap <= MAX_VERTICAL_GAP * rectHeight(items[heading])
+      return hit !== null &&
+        hit.gap <= MAX_VERTICAL_GAP * rectHeight(items[heading]) &&
+        !isOtherCaption(items[hit.index].text)
         ? [hit.index]
         : [];
     }),
