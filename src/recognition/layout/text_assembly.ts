@@ -981,6 +981,10 @@ async function recoverValue(
       continue;
     }
     if (items.some((i) => captionWithFigure(i) && holds(i, item))) continue;
+    // Past a cell's border only a figure set as large as a value may still be the label's: smaller ink
+    // there is the scene beyond the panel (a ridge read «1»), as a box that small is no value either.
+    if (box.pastBorder === true && rectHeight(item) < MIN_VALUE_HEIGHT * rectHeight(where.label))
+      continue;
     if (where.bigBeside === true && numbers.length === 0 && setBigBeside(item, where.label))
       return item;
     numbers.push({ item, pastBorder: box.pastBorder === true });
