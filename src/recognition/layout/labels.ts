@@ -37,6 +37,9 @@ const OTHER_CAPTIONS = [
   '评分',
 ];
 
+/** Whether `text` is a caption of a figure the record does not keep, whole («治疗量»). */
+export const isOtherCaption = (text: string): boolean => OTHER_CAPTIONS.includes(text);
+
 // Labels and other captions together, longest first.
 const CAPTION_WORDS = [...LABEL_WORDS, ...OTHER_CAPTIONS].sort((a, b) => b.length - a.length);
 

@@ -12,7 +12,7 @@ import {
   type Direction,
   type Rect,
 } from './geometry';
-import { LABEL_AT_END, labelPieces, NUMBER, VALUE_BEFORE_LABEL } from './labels';
+import { isOtherCaption, LABEL_AT_END, labelPieces, NUMBER, VALUE_BEFORE_LABEL } from './labels';
 import { figureLines } from './figure_lines';
 import { lightAcrossRow, markedEdge, strongestBand, type EdgeBand } from './card_edge';
 import type { CellRows } from './cell_extent';
@@ -1040,6 +1040,10 @@ async function recoverValue(
     );
     if (whole !== undefined && within(where.region, whole)) continue;
     if (whole !== undefined) cut?.add(whole);
+    // Past a cell's border only a figure set as large as a value may still be the label's: smaller ink
+    // there is the scene beyond the panel (a ridge read «1»), as a box that small is no value either.
+    if (box.pastBorder === true && rectHeight(item) < MIN_VALUE_HEIGHT * rectHeight(where.label))
+      continue;
     if (where.bigBeside === true && numbers.length === 0 && setBigBeside(item, where.label))
       return item;
     numbers.push({ item, pastBorder: box.pastBorder === true });
@@ -1340,10 +1344,14 @@ export async function assembleReading(
   const freeCaptions = captions.filter((index) => !carded.has(index));
   const columns = headerColumns(items, [...open, ...freeCaptions], RECOVER_SIDE);
   // The text right under a heading of a table is a cell (the player's name under "玩家"), not a caption with a value of its own.
+  // A caption the screens print for a figure of their own («治疗量») is no cell: a row of cells under the
+  // row of captions above it stands so too, and its value is still its own.
   const cells = new Set(
     [...columns.keys()].flatMap((heading) => {
       const hit = nearest(items, heading, 'below');
-      return hit !== null && hit.gap <= MAX_VERTICAL_GAP * rectHeight(items[heading])
+      return hit !== null &&
+        hit.gap <= MAX_VERTICAL_GAP * rectHeight(items[heading]) &&
+        !isOtherCaption(items[hit.index].text)
         ? [hit.index]
         : [];
     }),

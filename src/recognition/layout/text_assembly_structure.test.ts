@@ -856,6 +856,21 @@ describe('looks for the values of a row of captions none of which has one', () =
     expect(fields).toEqual(ABSENT);
   });
 
+  it.each<[string, number, Fields]>([
+    ['as tall as a value', 20, { kills: 2, deaths: 2, assists: 2 }],
+    // The scene beyond the panel's border (a ridge's edge) read «2».
+    ['smaller than a value', 10, {}],
+  ])(
+    'taking a number found only past a cell’s border under them where it is %s',
+    async (_case, height, fields) => {
+      const regions: RegionReader = async ({ direction, label }) =>
+        direction === 'below'
+          ? { ...textBox('2', label.x0, 740, 12, height), secondLook: true, pastBorder: true }
+          : null;
+      expect((await read(row, { regions })).fields).toEqual({ ...ABSENT, ...fields });
+    },
+  );
+
   it.each<[string, 'above' | 'below' | null, Fields]>([
     ['the one under them past a cell’s border', 'below', { kills: 6, deaths: 6, assists: 6 }],
     ['the one over them past a cell’s border', 'above', { kills: 2, deaths: 2, assists: 2 }],

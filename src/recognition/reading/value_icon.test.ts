@@ -502,6 +502,18 @@ describe('figureAfterFound', () => {
     expect(cut === null ? null : [cut.rect.x0, cut.rect.x1]).toEqual(span);
   });
 
+  // The next column's icon and its figure stand close after the figure, the icon in this one's colour.
+  it.each<[string, number, [number, number] | null]>([
+    // A filled square read «0»: the square after the figure, of its colour, is the next column's icon.
+    ['a square icon: the figure ends at the next square icon', 80, [86, 102]],
+    // A digit read as the value, then the next column's square icon and its figure: no icon before it.
+    ['a value no wider than a digit: no icon', 66, null],
+  ])('%s', (_case, x1, span) => {
+    const painted = image([40, x1, CYAN], [86, 102, PINK], [108, 148, CYAN], [152, 168, PINK]);
+    const cut = figureAfterFound(painted, { x0: 40, y0: 30, x1, y1: 70 });
+    expect(cut === null ? null : [cut.rect.x0, cut.rect.x1]).toEqual(span);
+  });
+
   it('tells a pin with a tinted fill by its rim’s colour, not the mean its fill pulls towards the digits’', () => {
     // A yellow rim 5 px wide round a fill that blends it with what lies behind: the mean of the pin's
     // pixels comes within 60 of the green digit after it in every channel, its rim does not.

@@ -365,7 +365,9 @@ const AFTER_REACH = 4;
  * as tall as it, each within `CLOSE_AFTER` of its height (or of its own,
  * where taller) of the one before,
  * of one colour that stands apart from the value's, and ending clear of
- * the ink after them. Null where nothing stands so close after the value,
+ * the ink after them or at the next column's icon set close after them (a
+ * square glyph nearer the value's colour, where the value is a square
+ * icon too). Null where nothing stands so close after the value,
  * or where that ink is of the value's colour (more digits of one figure).
  */
 export function figureAfterFound(image: RgbaImage, value: Rect): InkCut | null {
@@ -399,14 +401,29 @@ export function figureAfterFound(image: RgbaImage, value: Rect): InkCut | null {
     chain.push(b);
     end = Math.max(end, b.x1);
   }
+  const iconBlob = own.reduce((a, b) =>
+    (b.x1 - b.x0) * (b.y1 - b.y0) > (a.x1 - a.x0) * (a.y1 - a.y0) ? b : a,
+  );
+  const icon = blobColour(found, iconBlob);
+  // The icons of one row share their colour and a square shape no digit has: where the value is such
+  // a square, a square glyph after its figure nearer the value's colour than the figure's is the next
+  // column's icon set close after it, and the figure ends before it.
+  const square = (b: Blob) => b.x1 - b.x0 >= SQUARE * (b.y1 - b.y0);
+  const firstColour = chain.length === 0 ? null : blobColour(found, chain[0]);
+  const nextIcon = chain.findIndex((b, i) => {
+    if (i === 0 || firstColour === null || !square(iconBlob) || !square(b)) return false;
+    const colour = blobColour(found, b);
+    const fromFigure = colourDifference(colour, firstColour);
+    return fromFigure >= ICON_CONTRAST && colourDifference(colour, icon) < fromFigure;
+  });
+  if (nextIcon > 0) {
+    chain.splice(nextIcon);
+    end = Math.max(...chain.map((b) => b.x1));
+  }
   // A chain cut by the search's edge may go on: its figure is not told.
   if (chain.length === 0 || chain.some((b) => !found.blobs.includes(b))) return null;
   const colours = chain.map((b) => blobColour(found, b));
   const spread = Math.max(...colours.flatMap((a) => colours.map((b) => colourDifference(a, b))));
-  const icon = blobColour(
-    found,
-    own.reduce((a, b) => ((b.x1 - b.x0) * (b.y1 - b.y0) > (a.x1 - a.x0) * (a.y1 - a.y0) ? b : a)),
-  );
   const apart = Math.min(...colours.map((c) => colourDifference(c, icon)));
   if (spread > FIGURE_SPREAD || apart < ICON_CONTRAST) return null;
   // The figure: its glyphs and the small ink between and after them (a grouping comma).
