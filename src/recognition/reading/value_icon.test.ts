@@ -239,6 +239,46 @@ describe('figureAfterIcon beside glyphs of other heights and slants', () => {
   });
 });
 
+describe('figureAfterIcon with a mark read as no digit', () => {
+  /** A mark of `colour` at [70, 84) from y `top` to 100 − `top`, a pink digit from y 30 to 70 at [88, 110). */
+  const marked = (colour: readonly number[], top: number) =>
+    paintedImage(200, 100, (x, y) => {
+      if (x >= 70 && x < 84 && y >= top && y < 100 - top) return colour;
+      return x >= 88 && x < 110 && y >= 30 && y < 70 ? PINK : BACKGROUND;
+    });
+
+  it.each<[string, readonly number[], number, boolean, number | null]>([
+    // A star read «★» before its «4», set closer to it than the gap an icon keeps.
+    ['a shorter mark of another colour, at a digit’s spacing', CYAN, 38, true, 88],
+    ['the same where the recognizer read the mark as a digit', CYAN, 38, false, null],
+    // A digit of a gradient figure stands as tall as the others.
+    ['a mark of another colour as tall as the digit', CYAN, 30, true, null],
+    ['a shorter mark of the digit’s colour', PINK, 38, true, null],
+  ])('%s', (_case, colour, top, markRead, start) => {
+    const cut = figureAfterIcon(marked(colour, top), { x0: 70, y0: 30, x1: 112, y1: 70 }, markRead);
+    expect(cut?.rect.x0 ?? null).toBe(start);
+  });
+});
+
+describe('figureAfterIcon with a glow past the box', () => {
+  const GLOW = [150, 60, 110];
+  // A cyan icon and a pink digit whose glow reaches 14 px past the detector's box, which ends at the digit's end.
+  const glowing = paintedImage(200, 100, (x, y) => {
+    if (y >= 30 && y < 70 && x >= 40 && x < 70) return CYAN;
+    if (y >= 30 && y < 70 && x >= 90 && x < 112) return PINK;
+    return y >= 24 && y < 76 && x >= 84 && x < 126 ? GLOW : BACKGROUND;
+  });
+
+  it('finds the digit, glow and all, where the search’s usual room after the box cuts its glow', () => {
+    expect(figureAfterIcon(glowing, { x0: 40, y0: 30, x1: 112, y1: 70 })?.rect).toEqual({
+      x0: 84,
+      y0: 24,
+      x1: 126,
+      y1: 76,
+    });
+  });
+});
+
 describe('figureAfterIcon with an outlined icon', () => {
   const ORANGE = [240, 150, 70];
   /** An icon at [40, 70) from y 30 to 70 with a 3 px outline of `outline` round a fill of `fill`, two orange digits after it. */

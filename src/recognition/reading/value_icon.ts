@@ -23,6 +23,8 @@ const ICON_GAP = 0.2;
 const SQUARE = 0.9;
 /** …and this tall for the digits': a glow or an outline makes display digits stand taller than their icon. */
 const SQUARE_HEIGHT = 0.75;
+/** A mark read as no digit at most this share of the digits' height is shorter than any digit of theirs. */
+const SHORT_MARK = 0.8;
 /** A glyph at most this share of the digits' height before them… */
 const SMALL = 0.5;
 /** …reaching out of their rows by more than this share of it is no icon. */
@@ -85,10 +87,17 @@ function leadingIconSearch(
   // The detector's box may take in the icon's right part only: ink cut by the search's side is lost.
   // Where the search then reaches past the edge of the panel the row stands on, the page beyond
   // sets the background and the panel's ink is lost: the box's own width is searched then.
+  // A glow around the last digit may reach past the box's end by more than the search's room after
+  // it: that digit, cut by the search's side, is lost too, and the search reaches further after the box.
   return (
-    iconSearch(image, box, ICON_LEAD * h, split) ?? iconSearch(image, box, LEAD_PAD * h, split)
+    iconSearch(image, box, ICON_LEAD * h, split) ??
+    iconSearch(image, box, LEAD_PAD * h, split) ??
+    iconSearch(image, box, ICON_LEAD * h, split, GLOW_PAD * h)
   );
 }
+
+/** Room after the box, in its heights, where the search takes in the glow around its last digit. */
+const GLOW_PAD = 0.6;
 
 /** Room before the box, in its heights, where the search for the icon keeps to the box. */
 const LEAD_PAD = 0.2;
@@ -99,9 +108,9 @@ function iconSearch(
   box: Rect,
   lead: number,
   split: (found: FoundInk, blobs: readonly Blob[], height: number) => Blob[] | null,
+  pad = 0.2 * (box.y1 - box.y0),
 ): InkCut | null {
   const h = box.y1 - box.y0;
-  const pad = 0.2 * h;
   // Display digits stand taller than the detector's box: ink cut by the search's top or foot is lost.
   const rise = TALLER * h;
   const found = findInk(image, {
@@ -167,7 +176,12 @@ export function withoutIcon(
     first.x1 - first.x0 >= SQUARE * (first.y1 - first.y0) &&
     first.y1 - first.y0 >= SQUARE_HEIGHT * digitHeight &&
     gap > 0;
-  if ((!anyColour && !coloured) || (gap < ICON_GAP * digitHeight && !square)) return null;
+  // A mark the recognizer read as no digit, of another colour and shorter than the digits, is an icon
+  // wherever it stands clear of them: a digit of one figure stands as tall as the others.
+  const shortMark =
+    anyColour && coloured && first.y1 - first.y0 <= SHORT_MARK * digitHeight && gap > 0;
+  if ((!anyColour && !coloured) || (gap < ICON_GAP * digitHeight && !square && !shortMark))
+    return null;
   // The figure: its glyphs and the small ink between and after them (a grouping comma).
   const figure = blobs.filter(
     (b) => b.id !== first.id && b.x0 >= first.x1 && b.y1 > rest[0].y0 && b.y0 < rest[0].y1,
