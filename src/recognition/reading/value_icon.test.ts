@@ -536,6 +536,28 @@ describe('figureAfterFound', () => {
       ],
       null,
     ],
+    // A square icon read «0», its lone digit, then the next column's icon and its figure close after.
+    [
+      'a lone digit, the next column’s icon and its figure close after it',
+      [
+        [40, 70, CYAN],
+        [76, 92, PINK],
+        [106, 126, CYAN],
+        [130, 146, PINK],
+      ],
+      [76, 92],
+    ],
+    // A digit read on its own, then the next column's icon and its figure: that icon is no figure of its.
+    [
+      'the next column’s icon close after a digit, its figure in the digit’s colour',
+      [
+        [40, 70, PINK],
+        [76, 92, CYAN],
+        [106, 122, PINK],
+        [126, 142, PINK],
+      ],
+      null,
+    ],
     ['nothing after it', [[40, 70, CYAN]], null],
   ])('%s', (_case, glyphs, span) => {
     const cut = figureAfterFound(image(...glyphs), found);

@@ -407,9 +407,24 @@ export function figureAfterFound(image: RgbaImage, value: Rect): InkCut | null {
   const after = found.all.filter((b) => tall(b) && b.x0 >= local.x1).sort((a, b) => a.x0 - b.x0);
   const chain: Blob[] = [];
   let end = local.x1;
-  for (const b of after) {
+  for (const [n, b] of after.entries()) {
     // Digits taller than the icon keep gaps of their own size (a slanted «1» sets its foot further off).
     if (b.x0 - end > CLOSE_AFTER * Math.max(h, b.y1 - b.y0)) break;
+    // The next column's icon, close after a short figure: another colour past a gap wider than digits
+    // keep, its own figure after it back in the chain's colour.
+    const last = chain.at(-1);
+    const next = after[n + 1];
+    const apartFrom = (c: Blob) =>
+      colourDifference(blobColour(found, b), blobColour(found, c)) >= ICON_CONTRAST;
+    if (
+      last !== undefined &&
+      next !== undefined &&
+      b.x0 - end >= ICON_GAP * (last.y1 - last.y0) &&
+      apartFrom(last) &&
+      apartFrom(next) &&
+      colourDifference(blobColour(found, next), blobColour(found, last)) <= FIGURE_SPREAD
+    )
+      break;
     chain.push(b);
     end = Math.max(end, b.x1);
   }
