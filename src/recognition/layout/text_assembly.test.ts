@@ -126,6 +126,23 @@ describe('assembleText', () => {
       expect(text.split('\n').at(-1)).toBe('淘汰数 · 被淘汰');
     });
 
+    it('leaves a caption its value beside it under a row of captions that holds a signed figure', async () => {
+      // «击杀», «被淘汰» and «助攻» lost their values; «段位分 +39» makes the row above no table's header,
+      // so «治疗量» under «击杀» is a caption with its «584», not a cell under a heading.
+      const { fields } = await fieldsOf([
+        textBox('击杀', 482, 314, 56, 33),
+        textBox('被淘汰', 595, 316, 77, 31),
+        textBox('段位分', 732, 316, 78, 30),
+        textBox('+39', 810, 311, 65, 34),
+        textBox('治疗量', 482, 363, 79, 35),
+        textBox('584', 561, 360, 73, 35),
+        textBox('助攻', 663, 364, 55, 32),
+        textBox('总伤害', 778, 365, 73, 31),
+        textBox('850', 854, 360, 71, 35),
+      ]);
+      expect(fields).toEqual({ ...ABSENT, damage: 850 });
+    });
+
     it('does not give a number standing under two labels to either ("12 1" read as "121")', async () => {
       const { fields } = await fieldsOf([
         textBox('淘汰', 100, 500, 80, 40),
