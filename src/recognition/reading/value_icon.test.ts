@@ -536,25 +536,16 @@ describe('figureAfterFound', () => {
       ],
       null,
     ],
-    // A square icon read «0», its lone digit, then the next column's icon and its figure close after.
-    [
-      'a lone digit, the next column’s icon and its figure close after it',
-      [
-        [40, 70, CYAN],
-        [76, 92, PINK],
-        [106, 126, CYAN],
-        [130, 146, PINK],
-      ],
-      [76, 92],
-    ],
-    // A digit read on its own, then the next column's icon and its figure: that icon is no figure of its.
+    // A digit read on its own, then the next column's icon and figure, and the icon after that: that
+    // icon is no figure of the digit's.
     [
       'the next column’s icon close after a digit, its figure in the digit’s colour',
       [
         [40, 70, PINK],
         [76, 92, CYAN],
         [106, 122, PINK],
-        [126, 142, PINK],
+        [136, 152, CYAN],
+        [156, 172, PINK],
       ],
       null,
     ],
@@ -562,6 +553,23 @@ describe('figureAfterFound', () => {
   ])('%s', (_case, glyphs, span) => {
     const cut = figureAfterFound(image(...glyphs), found);
     expect(cut === null ? null : [cut.rect.x0, cut.rect.x1]).toEqual(span);
+  });
+
+  it('ends the figure after a square icon at the next column’s icon, its own figure after it', () => {
+    // A filled square read «0», its lone «3», then the next column's icon and its «1» close after.
+    const glyphs: [number, number, readonly number[]][] = [
+      [40, 80, CYAN],
+      [86, 102, PINK],
+      [116, 136, CYAN],
+      [140, 156, PINK],
+    ];
+    const square = { x0: 40, y0: 30, x1: 80, y1: 70 };
+    expect(figureAfterFound(image(...glyphs), square)?.rect).toEqual({
+      x0: 86,
+      y0: 30,
+      x1: 102,
+      y1: 70,
+    });
   });
 
   it('tells a pin with a tinted fill by its rim’s colour, not the mean its fill pulls towards the digits’', () => {

@@ -403,6 +403,11 @@ export function figureAfterFound(image: RgbaImage, value: Rect): InkCut | null {
     b.y1 - b.y0 >= MIN_GLYPH * h && overlap(b.y0, b.y1, local.y0, local.y1) > 0;
   const own = found.blobs.filter((b) => tall(b) && b.x0 >= local.x0 - 1 && b.x1 <= local.x1 + 1);
   if (own.length === 0) return null;
+  const iconBlob = own.reduce((a, b) =>
+    (b.x1 - b.x0) * (b.y1 - b.y0) > (a.x1 - a.x0) * (a.y1 - a.y0) ? b : a,
+  );
+  // A value about as wide as it is tall is an icon by its shape (a square, a ring): no digit is so wide.
+  const squareValue = iconBlob.x1 - iconBlob.x0 >= SQUARE * (iconBlob.y1 - iconBlob.y0);
   // Glyph by glyph after the value, while each stands close after the one before.
   const after = found.all.filter((b) => tall(b) && b.x0 >= local.x1).sort((a, b) => a.x0 - b.x0);
   const chain: Blob[] = [];
@@ -410,13 +415,15 @@ export function figureAfterFound(image: RgbaImage, value: Rect): InkCut | null {
   for (const [n, b] of after.entries()) {
     // Digits taller than the icon keep gaps of their own size (a slanted «1» sets its foot further off).
     if (b.x0 - end > CLOSE_AFTER * Math.max(h, b.y1 - b.y0)) break;
-    // The next column's icon, close after a short figure: another colour past a gap wider than digits
-    // keep, its own figure after it back in the chain's colour.
+    // After a square icon, the next column's icon, close after a short figure: another colour past a
+    // gap wider than digits keep, its own figure after it back in the chain's colour. (After a digit,
+    // the same pattern is the next column's icon and figure: no figure of the value's.)
     const last = chain.at(-1);
     const next = after[n + 1];
     const apartFrom = (c: Blob) =>
       colourDifference(blobColour(found, b), blobColour(found, c)) >= ICON_CONTRAST;
     if (
+      squareValue &&
       last !== undefined &&
       next !== undefined &&
       b.x0 - end >= ICON_GAP * (last.y1 - last.y0) &&
@@ -432,10 +439,7 @@ export function figureAfterFound(image: RgbaImage, value: Rect): InkCut | null {
   if (chain.length === 0 || chain.some((b) => !found.blobs.includes(b))) return null;
   const colours = chain.map((b) => blobColour(found, b));
   const spread = Math.max(...colours.flatMap((a) => colours.map((b) => colourDifference(a, b))));
-  const icon = blobColour(
-    found,
-    own.reduce((a, b) => ((b.x1 - b.x0) * (b.y1 - b.y0) > (a.x1 - a.x0) * (a.y1 - a.y0) ? b : a)),
-  );
+  const icon = blobColour(found, iconBlob);
   const apart = Math.min(...colours.map((c) => colourDifference(c, icon)));
   if (spread > FIGURE_SPREAD || apart < ICON_CONTRAST) return null;
   // The figure: its glyphs and the small ink between and after them (a grouping comma).
