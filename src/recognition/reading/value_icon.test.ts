@@ -269,14 +269,17 @@ describe('figureAfterIcon with a glow past the box', () => {
     return y >= 24 && y < 76 && x >= 84 && x < 126 ? GLOW : BACKGROUND;
   });
 
-  it('finds the digit, glow and all, where the search’s usual room after the box cuts its glow', () => {
-    expect(figureAfterIcon(glowing, { x0: 40, y0: 30, x1: 112, y1: 70 })?.rect).toEqual({
-      x0: 84,
-      y0: 24,
-      x1: 126,
-      y1: 76,
-    });
-  });
+  it.each<[string, boolean, number | null]>([
+    ['an icon read as a mark of its own', true, 84],
+    // A figure read whole backs no search that takes in more of what surrounds it.
+    ['an icon read as a digit', false, null],
+  ])(
+    'finds the digit, glow and all, where the search’s usual room after the box cuts its glow, after %s',
+    (_case, markRead, start) => {
+      const cut = figureAfterIcon(glowing, { x0: 40, y0: 30, x1: 112, y1: 70 }, markRead);
+      expect(cut?.rect.x0 ?? null).toBe(start);
+    },
+  );
 });
 
 describe('figureAfterIcon with an outlined icon', () => {

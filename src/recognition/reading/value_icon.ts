@@ -58,8 +58,11 @@ export function figureAfterIcon(
   anyColour = false,
   squareIcon = false,
 ): InkCut | null {
-  return leadingIconSearch(image, box, (found, blobs, h) =>
-    withoutIcon(found, blobs, h, anyColour, squareIcon),
+  return leadingIconSearch(
+    image,
+    box,
+    (found, blobs, h) => withoutIcon(found, blobs, h, anyColour, squareIcon),
+    anyColour,
   );
 }
 
@@ -82,17 +85,20 @@ function leadingIconSearch(
   image: RgbaImage,
   box: Rect,
   split: (found: FoundInk, blobs: readonly Blob[], height: number) => Blob[] | null,
+  glow = false,
 ): InkCut | null {
   const h = box.y1 - box.y0;
   // The detector's box may take in the icon's right part only: ink cut by the search's side is lost.
   // Where the search then reaches past the edge of the panel the row stands on, the page beyond
   // sets the background and the panel's ink is lost: the box's own width is searched then.
   // A glow around the last digit may reach past the box's end by more than the search's room after
-  // it: that digit, cut by the search's side, is lost too, and the search reaches further after the box.
+  // it: that digit, cut by the search's side, is lost too. Where the recognizer read the icon as a mark
+  // of its own (`glow`), the search then reaches further after the box; a figure read whole has no
+  // such mark to back a search that takes in more of what surrounds it.
   return (
     iconSearch(image, box, ICON_LEAD * h, split) ??
     iconSearch(image, box, LEAD_PAD * h, split) ??
-    iconSearch(image, box, ICON_LEAD * h, split, GLOW_PAD * h)
+    (glow ? iconSearch(image, box, ICON_LEAD * h, split, GLOW_PAD * h) : null)
   );
 }
 
