@@ -41,6 +41,7 @@ import {
   iconReadAsDigit,
   hesitates,
   shapeReadAsDigit,
+  squareGlyph,
 } from '@/recognition/reading/figure_check';
 import { wholeFigureInk } from '@/recognition/reading/whole_figure';
 import { agreedNumber, digitsOnly, sameFigure } from '@/recognition/reading/digit_readings';
@@ -529,6 +530,22 @@ export class OcrEngine {
           : confirmsUnpainted(box.text, unpainted[i]!) && !haloReachesPast(image, box);
       return confirmed && noIcon;
     });
+    // A square icon read as a digit, its figure close after it and left out of the box, gives way to that
+    // figure where every reading of it, on its own, gives it sure.
+    const behindIcon = await this.figuresBehindIcons(
+      boxes.map(
+        (_, i) =>
+          verdicts[i] === false &&
+          inks[i] !== null &&
+          afters[i] !== null &&
+          squareGlyph(inks[i]!) &&
+          (iconFirst[i] || iconBeforeFigure(image, inks[i]!, afters[i])),
+      ),
+      afters,
+    );
+    behindIcon.forEach((figure, i) => {
+      if (figure !== null) verdicts[i] = figure;
+    });
     // A hero number refused for its readings of ink that its glow, a burst's rays or the scene behind
     // it join stands where its glyphs' bright core, on its own, reads it sure.
     const cores = boxes.map((box, i) =>
@@ -576,6 +593,33 @@ export class OcrEngine {
       (o) =>
         o && readings.slice(next, (next += CHECK_MARGINS.length)).some((r) => NUMBER.test(r.raw)),
     );
+  }
+
+  /**
+   * For each figure marked in `which`, the number its ink after (`afters`)
+   * reads as at every one of `CHECK_MARGINS`, sure and without hesitation,
+   * and holding no «7»; null where a reading gives none or another. One
+   * batch for all.
+   */
+  private async figuresBehindIcons(
+    which: readonly boolean[],
+    afters: readonly (InkCut | null)[],
+  ): Promise<(string | null)[]> {
+    const cuts = afters.flatMap((after, i) =>
+      which[i] ? CHECK_MARGINS.map((margin) => ({ ink: after!, margin })) : [],
+    );
+    const readings = cuts.length === 0 ? [] : await this.readCutsAt(cuts);
+    let next = 0;
+    return which.map((marked) => {
+      if (!marked) return null;
+      const again = readings.slice(next, (next += CHECK_MARGINS.length));
+      const sure = again.every(
+        (r) =>
+          NUMBER.test(r.text) && r.raw === r.text && r.text === again[0].text && !hesitates(r.line),
+      );
+      // A slanted «1» may read "7" sure at every margin: a «7» so read is no figure to take unchecked.
+      return sure && !again[0].text.includes('7') ? again[0].text : null;
+    });
   }
 
   /**

@@ -11,6 +11,23 @@ const unused: OcrModels = {
 };
 
 describe('OcrEngine figure check', () => {
+  it.each<[string, number, boolean | string]>([
+    // A filled square read «0», its «3» close after it left out of the detector's box.
+    ['a square icon', 40, '3'],
+    ['a glyph as narrow as a digit', 60, false],
+  ])(
+    'takes the figure after %s boxed alone and read as a digit, where every reading of it gives it',
+    async (_case, x0, verdict) => {
+      const image = paintedImage(200, 100, (x, y) => {
+        if (x >= x0 && x < 80 && y >= 30 && y < 70) return [90, 230, 240];
+        return x >= 86 && x < 108 && y >= 28 && y < 72 ? [250, 80, 150] : [20, 24, 40];
+      });
+      const engine = new OcrEngine(readsEveryLineAs(['', '3'], 1), ['', '3']);
+      const box = { x0, y0: 30, x1: 80, y1: 70, text: '0', score: 0.9 };
+      expect(await engine['checkFigures'](image, [box])).toEqual([verdict]);
+    },
+  );
+
   it.each<[string, string, number, boolean]>([
     ['a «7» read in doubt', '7', 0.56, false],
     ['a «7» read all but certain', '7', 0.95, true],
@@ -192,8 +209,9 @@ describe('OcrEngine figure check of a lone glyph with smaller glyphs after it', 
   // The square alone, read «0» in doubt.
   const box = { x0: 90, y0: 44, x1: 122, y1: 76, text: '0', score: 0.6, secondLook: true };
 
-  it.each<[string, number, boolean]>([
-    ['refuses it where they read as a number: its figure after its icon', 2, false],
+  it.each<[string, number, boolean | string]>([
+    // The square is no digit: the figure after its icon, read sure on its own, stands instead.
+    ['refuses it where they read as a number: its figure after its icon', 2, '1'],
     ['keeps it where they read as a caption', 3, true],
   ])('%s', async (_case, gold, kept) => {
     const engine = new OcrEngine(readsGoldAs(gold), DICTIONARY);

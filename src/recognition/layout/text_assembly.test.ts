@@ -126,7 +126,9 @@ describe('assembleText', () => {
       expect(text.split('\n').at(-1)).toBe('淘汰数 · 被淘汰');
     });
 
-    it('leaves a caption under a row of labels its own value beside it (the «0» of «被淘汰» not detected)', async () => {
+    it('leaves a caption its value beside it under a row of captions that holds a signed figure', async () => {
+      // «击杀», «被淘汰» and «助攻» lost their values; «段位分 +39» makes the row above no table's header,
+      // so «治疗量» under «击杀» is a caption with its «584», not a cell under a heading.
       const { fields } = await fieldsOf([
         textBox('击杀', 482, 314, 56, 33),
         textBox('被淘汰', 595, 316, 77, 31),

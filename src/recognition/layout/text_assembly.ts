@@ -129,6 +129,8 @@ const FIGURES = /^[\d\s,.:/]+$/;
 // A lone mark that is no character of a figure («★»): an icon read on its own, its figure beside it unread.
 // («?» is a figure read in doubt, not an icon.)
 const LONE_ICON = /^[^\p{L}\p{N}\s+\-−±#.,:/%×$¥?]$/u;
+/** A figure with its sign («+39», «-12»): a gain or loss beside its caption. */
+const SIGNED_FIGURE = /^[+\-−]\s?(?:\d{1,3}(?:,\d{3})+|\d+)$/;
 /** A box whose figures were read in doubt: its ink holds a number, its digits untold. */
 const UNREAD = /^\?+$/;
 
@@ -1342,7 +1344,14 @@ export async function assembleReading(
     (index) => !items[index].unpairable && !valueOnLeft(items, index) && !carded.has(index),
   );
   const freeCaptions = captions.filter((index) => !carded.has(index));
-  const columns = headerColumns(items, [...open, ...freeCaptions], RECOVER_SIDE);
+  // A signed figure («段位分 +39») on a row of captions is a value beside its caption: no header holds one.
+  const columns = headerColumns(
+    items.map((item) =>
+      SIGNED_FIGURE.test(item.text) ? { ...item, kind: 'number' as const } : item,
+    ),
+    [...open, ...freeCaptions],
+    RECOVER_SIDE,
+  );
   // The text right under a heading of a table is a cell (the player's name under "玩家"), not a caption with a value of its own.
   // A caption the screens print for a figure of their own («治疗量») is no cell: a row of cells under the
   // row of captions above it stands so too, and its value is still its own.

@@ -1,6 +1,6 @@
 import type { DecodedLine } from '@/recognition/engine/ctc_decoder';
 import type { RgbaImage } from '@/recognition/engine/raster';
-import { grown, overlap, rectHeight, type Rect } from '@/recognition/layout/geometry';
+import { grown, overlap, rectHeight, rectWidth, type Rect } from '@/recognition/layout/geometry';
 import { findInk, inkOf, type Blob, type FoundInk, type InkCut } from './ink';
 import { findLocalInk } from './local_ink';
 import { figureAfterFound, withoutIcon } from './value_icon';
@@ -202,6 +202,19 @@ export function iconBeforeFigure(
   after: InkCut | null = inkAfterGlyph(image, ink),
 ): boolean {
   return after !== null && rectHeight(after.rect) >= rectHeight(ink.rect);
+}
+
+/** A lone glyph at least this wide for its height is no digit: a ring, a square or a pin. */
+const SQUARE_GLYPH = 0.85;
+
+/**
+ * Whether the figure's ink is one glyph about as wide as it is tall (an icon
+ * read as a digit: a ring or a filled square read «0»): no digit is so wide.
+ */
+export function squareGlyph(ink: FigureInk): boolean {
+  return (
+    ink.glyphs.length === 1 && rectWidth(ink.glyphs[0]) >= SQUARE_GLYPH * rectHeight(ink.glyphs[0])
+  );
 }
 
 /**

@@ -239,6 +239,49 @@ describe('figureAfterIcon beside glyphs of other heights and slants', () => {
   });
 });
 
+describe('figureAfterIcon with a mark read as no digit', () => {
+  /** A mark of `colour` at [70, 84) from y `top` to 100 − `top`, a pink digit from y 30 to 70 at [88, 110). */
+  const marked = (colour: readonly number[], top: number) =>
+    paintedImage(200, 100, (x, y) => {
+      if (x >= 70 && x < 84 && y >= top && y < 100 - top) return colour;
+      return x >= 88 && x < 110 && y >= 30 && y < 70 ? PINK : BACKGROUND;
+    });
+
+  it.each<[string, readonly number[], number, boolean, number | null]>([
+    // A star read «★» before its «4», set closer to it than the gap an icon keeps.
+    ['a shorter mark of another colour, at a digit’s spacing', CYAN, 38, true, 88],
+    ['the same where the recognizer read the mark as a digit', CYAN, 38, false, null],
+    // A digit of a gradient figure stands as tall as the others.
+    ['a mark of another colour as tall as the digit', CYAN, 30, true, null],
+    ['a shorter mark of the digit’s colour', PINK, 38, true, null],
+  ])('%s', (_case, colour, top, markRead, start) => {
+    const cut = figureAfterIcon(marked(colour, top), { x0: 70, y0: 30, x1: 112, y1: 70 }, markRead);
+    expect(cut?.rect.x0 ?? null).toBe(start);
+  });
+});
+
+describe('figureAfterIcon with a glow past the box', () => {
+  const GLOW = [150, 60, 110];
+  // A cyan icon and a pink digit whose glow reaches 14 px past the detector's box, which ends at the digit's end.
+  const glowing = paintedImage(200, 100, (x, y) => {
+    if (y >= 30 && y < 70 && x >= 40 && x < 70) return CYAN;
+    if (y >= 30 && y < 70 && x >= 90 && x < 112) return PINK;
+    return y >= 24 && y < 76 && x >= 84 && x < 126 ? GLOW : BACKGROUND;
+  });
+
+  it.each<[string, boolean, number | null]>([
+    ['an icon read as a mark of its own', true, 84],
+    // A figure read whole backs no search that takes in more of what surrounds it.
+    ['an icon read as a digit', false, null],
+  ])(
+    'finds the digit, glow and all, where the search’s usual room after the box cuts its glow, after %s',
+    (_case, markRead, start) => {
+      const cut = figureAfterIcon(glowing, { x0: 40, y0: 30, x1: 112, y1: 70 }, markRead);
+      expect(cut?.rect.x0 ?? null).toBe(start);
+    },
+  );
+});
+
 describe('figureAfterIcon with an outlined icon', () => {
   const ORANGE = [240, 150, 70];
   /** An icon at [40, 70) from y 30 to 70 with a 3 px outline of `outline` round a fill of `fill`, two orange digits after it. */
@@ -496,22 +539,45 @@ describe('figureAfterFound', () => {
       ],
       null,
     ],
+    // A digit read on its own, then the next column's icon and figure, and the icon after that: that
+    // icon is no figure of the digit's.
+    [
+      'the next column’s icon close after a digit, its figure in the digit’s colour',
+      [
+        [40, 70, PINK],
+        [76, 92, CYAN],
+        [106, 122, PINK],
+        [136, 152, CYAN],
+        [156, 172, PINK],
+      ],
+      null,
+    ],
     ['nothing after it', [[40, 70, CYAN]], null],
   ])('%s', (_case, glyphs, span) => {
     const cut = figureAfterFound(image(...glyphs), found);
     expect(cut === null ? null : [cut.rect.x0, cut.rect.x1]).toEqual(span);
   });
 
-  // The next column's icon and its figure stand close after the figure, the icon in this one's colour.
-  it.each<[string, number, [number, number] | null]>([
-    // A filled square read «0»: the square after the figure, of its colour, is the next column's icon.
-    ['a square icon: the figure ends at the next square icon', 80, [86, 102]],
-    // A digit read as the value, then the next column's square icon and its figure: no icon before it.
-    ['a value no wider than a digit: no icon', 66, null],
-  ])('%s', (_case, x1, span) => {
-    const painted = image([40, x1, CYAN], [86, 102, PINK], [108, 148, CYAN], [152, 168, PINK]);
-    const cut = figureAfterFound(painted, { x0: 40, y0: 30, x1, y1: 70 });
-    expect(cut === null ? null : [cut.rect.x0, cut.rect.x1]).toEqual(span);
+  it('takes a digit read as the value, then the next column’s square icon and its figure, for no icon', () => {
+    const painted = image([40, 66, CYAN], [86, 102, PINK], [108, 148, CYAN], [152, 168, PINK]);
+    expect(figureAfterFound(painted, { x0: 40, y0: 30, x1: 66, y1: 70 })).toBeNull();
+  });
+
+  it('ends the figure after a square icon at the next column’s icon, its own figure after it', () => {
+    // A filled square read «0», its lone «3», then the next column's icon and its «1» close after.
+    const glyphs: [number, number, readonly number[]][] = [
+      [40, 80, CYAN],
+      [86, 102, PINK],
+      [116, 136, CYAN],
+      [140, 156, PINK],
+    ];
+    const square = { x0: 40, y0: 30, x1: 80, y1: 70 };
+    expect(figureAfterFound(image(...glyphs), square)?.rect).toEqual({
+      x0: 86,
+      y0: 30,
+      x1: 102,
+      y1: 70,
+    });
   });
 
   it('tells a pin with a tinted fill by its rim’s colour, not the mean its fill pulls towards the digits’', () => {

@@ -23,6 +23,8 @@ const ICON_GAP = 0.2;
 const SQUARE = 0.9;
 /** …and this tall for the digits': a glow or an outline makes display digits stand taller than their icon. */
 const SQUARE_HEIGHT = 0.75;
+/** A mark read as no digit at most this share of the digits' height is shorter than any digit of theirs. */
+const SHORT_MARK = 0.8;
 /** A glyph at most this share of the digits' height before them… */
 const SMALL = 0.5;
 /** …reaching out of their rows by more than this share of it is no icon. */
@@ -56,8 +58,11 @@ export function figureAfterIcon(
   anyColour = false,
   squareIcon = false,
 ): InkCut | null {
-  return leadingIconSearch(image, box, (found, blobs, h) =>
-    withoutIcon(found, blobs, h, anyColour, squareIcon),
+  return leadingIconSearch(
+    image,
+    box,
+    (found, blobs, h) => withoutIcon(found, blobs, h, anyColour, squareIcon),
+    anyColour,
   );
 }
 
@@ -80,15 +85,25 @@ function leadingIconSearch(
   image: RgbaImage,
   box: Rect,
   split: (found: FoundInk, blobs: readonly Blob[], height: number) => Blob[] | null,
+  glow = false,
 ): InkCut | null {
   const h = box.y1 - box.y0;
   // The detector's box may take in the icon's right part only: ink cut by the search's side is lost.
   // Where the search then reaches past the edge of the panel the row stands on, the page beyond
   // sets the background and the panel's ink is lost: the box's own width is searched then.
+  // A glow around the last digit may reach past the box's end by more than the search's room after
+  // it: that digit, cut by the search's side, is lost too. Where the recognizer read the icon as a mark
+  // of its own (`glow`), the search then reaches further after the box; a figure read whole has no
+  // such mark to back a search that takes in more of what surrounds it.
   return (
-    iconSearch(image, box, ICON_LEAD * h, split) ?? iconSearch(image, box, LEAD_PAD * h, split)
+    iconSearch(image, box, ICON_LEAD * h, split) ??
+    iconSearch(image, box, LEAD_PAD * h, split) ??
+    (glow ? iconSearch(image, box, ICON_LEAD * h, split, GLOW_PAD * h) : null)
   );
 }
+
+/** Room after the box, in its heights, where the search takes in the glow around its last digit. */
+const GLOW_PAD = 0.6;
 
 /** Room before the box, in its heights, where the search for the icon keeps to the box. */
 const LEAD_PAD = 0.2;
@@ -99,9 +114,9 @@ function iconSearch(
   box: Rect,
   lead: number,
   split: (found: FoundInk, blobs: readonly Blob[], height: number) => Blob[] | null,
+  pad = 0.2 * (box.y1 - box.y0),
 ): InkCut | null {
   const h = box.y1 - box.y0;
-  const pad = 0.2 * h;
   // Display digits stand taller than the detector's box: ink cut by the search's top or foot is lost.
   const rise = TALLER * h;
   const found = findInk(image, {
@@ -167,7 +182,12 @@ export function withoutIcon(
     first.x1 - first.x0 >= SQUARE * (first.y1 - first.y0) &&
     first.y1 - first.y0 >= SQUARE_HEIGHT * digitHeight &&
     gap > 0;
-  if ((!anyColour && !coloured) || (gap < ICON_GAP * digitHeight && !square)) return null;
+  // A mark the recognizer read as no digit, of another colour and shorter than the digits, is an icon
+  // wherever it stands clear of them: a digit of one figure stands as tall as the others.
+  const shortMark =
+    anyColour && coloured && first.y1 - first.y0 <= SHORT_MARK * digitHeight && gap > 0;
+  if ((!anyColour && !coloured) || (gap < ICON_GAP * digitHeight && !square && !shortMark))
+    return null;
   // The figure: its glyphs and the small ink between and after them (a grouping comma).
   const figure = blobs.filter(
     (b) => b.id !== first.id && b.x0 >= first.x1 && b.y1 > rest[0].y0 && b.y0 < rest[0].y1,
@@ -365,9 +385,9 @@ const AFTER_REACH = 4;
  * as tall as it, each within `CLOSE_AFTER` of its height (or of its own,
  * where taller) of the one before,
  * of one colour that stands apart from the value's, and ending clear of
- * the ink after them or at the next column's icon set close after them (a
- * square glyph nearer the value's colour, where the value is a square
- * icon too). Null where nothing stands so close after the value,
+ * the ink after them or, where the value is a square icon, at the next
+ * column's icon set close after them (another colour past a wider gap, its
+ * own figure after it). Null where nothing stands so close after the value,
  * or where that ink is of the value's colour (more digits of one figure).
  */
 export function figureAfterFound(image: RgbaImage, value: Rect): InkCut | null {
@@ -391,39 +411,43 @@ export function figureAfterFound(image: RgbaImage, value: Rect): InkCut | null {
     b.y1 - b.y0 >= MIN_GLYPH * h && overlap(b.y0, b.y1, local.y0, local.y1) > 0;
   const own = found.blobs.filter((b) => tall(b) && b.x0 >= local.x0 - 1 && b.x1 <= local.x1 + 1);
   if (own.length === 0) return null;
+  const iconBlob = own.reduce((a, b) =>
+    (b.x1 - b.x0) * (b.y1 - b.y0) > (a.x1 - a.x0) * (a.y1 - a.y0) ? b : a,
+  );
+  // A value about as wide as it is tall is an icon by its shape (a square, a ring): no digit is so wide.
+  const squareValue = iconBlob.x1 - iconBlob.x0 >= SQUARE * (iconBlob.y1 - iconBlob.y0);
   // Glyph by glyph after the value, while each stands close after the one before.
   const after = found.all.filter((b) => tall(b) && b.x0 >= local.x1).sort((a, b) => a.x0 - b.x0);
   const chain: Blob[] = [];
   let end = local.x1;
-  for (const b of after) {
+  for (const [n, b] of after.entries()) {
     // Digits taller than the icon keep gaps of their own size (a slanted «1» sets its foot further off).
     if (b.x0 - end > CLOSE_AFTER * Math.max(h, b.y1 - b.y0)) break;
+    // After a square icon, the next column's icon, close after a short figure: another colour past a
+    // gap wider than digits keep, its own figure after it back in the chain's colour. (After a digit,
+    // the same pattern is the next column's icon and figure: no figure of the value's.)
+    const last = chain.at(-1);
+    const next = after[n + 1];
+    const apartFrom = (c: Blob) =>
+      colourDifference(blobColour(found, b), blobColour(found, c)) >= ICON_CONTRAST;
+    if (
+      squareValue &&
+      last !== undefined &&
+      next !== undefined &&
+      b.x0 - end >= ICON_GAP * (last.y1 - last.y0) &&
+      apartFrom(last) &&
+      apartFrom(next) &&
+      colourDifference(blobColour(found, next), blobColour(found, last)) <= FIGURE_SPREAD
+    )
+      break;
     chain.push(b);
     end = Math.max(end, b.x1);
-  }
-  const iconBlob = own.reduce((a, b) =>
-    (b.x1 - b.x0) * (b.y1 - b.y0) > (a.x1 - a.x0) * (a.y1 - a.y0) ? b : a,
-  );
-  const icon = blobColour(found, iconBlob);
-  // The icons of one row share their colour and a square shape no digit has: where the value is such
-  // a square, a square glyph after its figure nearer the value's colour than the figure's is the next
-  // column's icon set close after it, and the figure ends before it.
-  const square = (b: Blob) => b.x1 - b.x0 >= SQUARE * (b.y1 - b.y0);
-  const firstColour = chain.length === 0 ? null : blobColour(found, chain[0]);
-  const nextIcon = chain.findIndex((b, i) => {
-    if (i === 0 || firstColour === null || !square(iconBlob) || !square(b)) return false;
-    const colour = blobColour(found, b);
-    const fromFigure = colourDifference(colour, firstColour);
-    return fromFigure >= ICON_CONTRAST && colourDifference(colour, icon) < fromFigure;
-  });
-  if (nextIcon > 0) {
-    chain.splice(nextIcon);
-    end = Math.max(...chain.map((b) => b.x1));
   }
   // A chain cut by the search's edge may go on: its figure is not told.
   if (chain.length === 0 || chain.some((b) => !found.blobs.includes(b))) return null;
   const colours = chain.map((b) => blobColour(found, b));
   const spread = Math.max(...colours.flatMap((a) => colours.map((b) => colourDifference(a, b))));
+  const icon = blobColour(found, iconBlob);
   const apart = Math.min(...colours.map((c) => colourDifference(c, icon)));
   if (spread > FIGURE_SPREAD || apart < ICON_CONTRAST) return null;
   // The figure: its glyphs and the small ink between and after them (a grouping comma).
