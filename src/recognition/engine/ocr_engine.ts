@@ -46,13 +46,8 @@ import {
 import { wholeFigureInk } from '@/recognition/reading/whole_figure';
 import { agreedNumber, digitsOnly, sameFigure } from '@/recognition/reading/digit_readings';
 import { lostGlyph } from '@/recognition/reading/lost_glyph';
-import {
-  barlessSeven,
-  holdsBarlessGlyph,
-  rivalReading,
-  slantedOnes,
-} from '@/recognition/reading/slanted_one';
-import { boxedInsideGlyph, haloReachesPast } from '@/recognition/reading/halo_figure';
+import { holdsBarlessGlyph, rivalReading, slantedOnes } from '@/recognition/reading/slanted_one';
+import { haloReachesPast } from '@/recognition/reading/halo_figure';
 import { heroCoreInk } from '@/recognition/reading/hero_core';
 import {
   findEvenPlacementInk,
@@ -406,9 +401,8 @@ export class OcrEngine {
    * or smaller glyphs that read as a number on their own: `figuresAfter`),
    * nor any with a shape far wider than a digit read as one
    * (`shapeReadAsDigit`);
-   * or where its ink cannot be told from what surrounds it, or holds no
-   * glyph of a figure's height, and it was first read sure
-   * (`UNCHECKED_SCORE`). Where the ink holds fewer glyphs
+   * or where its ink cannot be told from what surrounds it and it was
+   * first read sure (`UNCHECKED_SCORE`). Where the ink holds fewer glyphs
    * than the figure read sure has digits, and its reading gives others, the
    * box itself is read again instead (`confirmsUnpainted`). A box misread
    * "7" for a slanted «1» gives the figure its glyphs settle (`slantedOnes`)
@@ -446,7 +440,7 @@ export class OcrEngine {
     // the ink holds fewer glyphs than the figure has digits, and its reading gives a part of the figure.
     // The box as the detector drew it, unpainted, is then read at other margins; so is a figure whose ink
     // cannot be told (`unchecked`), read sure enough to stand: a scene's lines read so read in doubt with room.
-    const unchecked = inks.map((ink) => ink === null || ink.glyphs.length === 0);
+    const unchecked = inks.map((ink) => ink === null);
     const sure = boxes.map(
       (box, i) =>
         (box.score ?? 1) >= (digits[i].includes('7') ? UNCHECKED_SEVEN_SCORE : UNCHECKED_SCORE) &&
@@ -476,9 +470,8 @@ export class OcrEngine {
       }
       // A figure whose ink runs into what surrounds it (glowing digits whose halos run together) cannot be
       // read again: it stands only where it was read sure. Read unsure, the detector may have boxed a part.
-      // Nor where that ink runs on past one side of the box: the box holds a part of the figure. Ink with
-      // no glyph of a figure's height (specks of a scene the detector boxed) is none to read again either.
-      // The box read unpainted with room must give it trusted too, and no other digits.
+      // Nor where that ink runs on past one side of the box: the box holds a part of the figure. The box
+      // read unpainted with room must give it trusted too, and no other digits.
       if (unchecked[i])
         return (
           sure[i] &&
@@ -781,15 +774,11 @@ export class OcrEngine {
       let figures: { rank: string; total: string } | null = null;
       // Ink that reads another rank than the line before its solidus leaves the line's placement in doubt.
       let refused = false;
-      // Ranks whose «7» one ink showed a slanted «1» misread: another ink's glyphs that tell no shape
-      // (run together, or cut apart) do not make them right.
-      const misread = new Set<string>();
       for (const region of [run.region, ...run.wider])
         for (const find of finds) {
           if (figures !== null) break;
           const ink = find(image, region);
-          const read =
-            ink === null ? null : await this.readPlacement(image, ink, run.text, misread);
+          const read = ink === null ? null : await this.readPlacement(image, ink, run.text);
           refused ||= read === 'refuse';
           figures = read === 'refuse' ? null : read;
         }
@@ -798,18 +787,10 @@ export class OcrEngine {
         for (const find of ledFinds) {
           if (figures !== null || refused) break;
           const ink = find(image, region);
-          const read =
-            ink === null ? null : await this.readPlacement(image, ink, run.text, misread);
+          const read = ink === null ? null : await this.readPlacement(image, ink, run.text);
           refused ||= read === 'refuse';
           figures = read === 'refuse' ? null : read;
         }
-      // Read as it stands, the line's own rank must be a whole glyph: a box the detector drew inside the
-      // rank's glyph («9» boxed round its tail) reads a part of it («7»).
-      refused ||=
-        figures === null &&
-        run.boxes.some(
-          (i) => /^\d+$/.test(normalizeText(reads[i].text)) && boxedInsideGlyph(image, reads[i]),
-        );
       if (figures === null && !refused) continue;
       for (const i of run.boxes) {
         replaced.add(i);
@@ -830,15 +811,12 @@ export class OcrEngine {
    * own scale, as far as `judgePlacement` allows them against the line's own
    * reading `line`: where the line misread the small total, only when a
    * reading of the total with another margin gives it again. `refuse` where
-   * the line's own placement is not to be taken either, as for a rank in
-   * `misread` or one whose «7» has no bar across its top (`barlessSeven`,
-   * added to `misread`).
+   * the line's own placement is not to be taken either.
    */
   private async readPlacement(
     image: RgbaImage,
     ink: PlacementInk,
     line: string,
-    misread = new Set<string>(),
   ): Promise<{ rank: string; total: string } | 'refuse' | null> {
     // The first readings of both figures go in one batch.
     const [rankReadings, totalReadings] = (
@@ -858,11 +836,6 @@ export class OcrEngine {
       agreeing('total'),
     );
     if (rank === null || total === null) return null;
-    // A «7» of the rank whose glyph has no bar across its top is a slanted «1» misread: neither its reading
-    // nor the line's, which misread it alike, is to be taken (`misread` keeps it for the run's other inks).
-    const shapes = rank.includes('7') ? figureInk(image, ink.rank.rect, rank.length) : null;
-    if (shapes !== null && barlessSeven(image, shapes, rank)) misread.add(rank);
-    if (misread.has(rank)) return 'refuse';
     const verdict = judgePlacement(line, { rank, total });
     if (verdict === 'drop' || verdict === 'refuse') return verdict === 'refuse' ? verdict : null;
     if (

@@ -60,22 +60,6 @@ describe('OcrEngine figure check', () => {
     expect(await engine['checkFigures'](image, [box])).toEqual([false]);
   });
 
-  it.each<[string, number, boolean]>([
-    ['read in doubt', 0.56, false],
-    ['read all but certain', 0.95, true],
-  ])(
-    'keeps a «7» boxed round specks shorter than a glyph only where it was %s',
-    async (_case, score, kept) => {
-      // A speck of a scene a quarter as tall as the box.
-      const image = paintedImage(200, 100, (x, y) =>
-        x >= 96 && x < 104 && y >= 46 && y < 56 ? [240, 240, 240] : [25, 29, 35],
-      );
-      const engine = new OcrEngine(readsEveryLineAs(['', '7'], 1), ['', '7']);
-      const box = { x0: 80, y0: 30, x1: 120, y1: 70, text: '7', score, secondLook: true };
-      expect(await engine['checkFigures'](image, [box])).toEqual([kept]);
-    },
-  );
-
   it.each<[string, number, number, boolean]>([
     ['as far past either side of the box', 20, 20, true],
     // Its halo joined the «1» the detector left out to the «0» it boxed.

@@ -2,8 +2,6 @@ import { describe, expect, it } from 'vitest';
 import type { InkCut } from '@/recognition/reading/ink';
 import type { PlacementInk } from '@/recognition/reading/placement_ink';
 import { paintedImage } from '@/testing/images';
-import { readsEveryLineAs } from '@/testing/fake_models';
-import { one, seven, slantedFigure, type Glyph } from '@/testing/slanted_glyphs';
 import type { RgbaImage } from './raster';
 import { OcrEngine, type OcrModels } from './ocr_engine';
 
@@ -54,40 +52,5 @@ describe('OcrEngine placements read figure by figure', () => {
   ])('reads the rank where %s', async (_case, rankCut, line, figures) => {
     const engine = new OcrEngine(readsLightAsSeven, DICTIONARY);
     expect(await engine['readPlacement'](screen, placementInk(rankCut), line)).toEqual(figures);
-  });
-});
-
-describe('OcrEngine placement with a rank read «7»', () => {
-  it.each<[string, Glyph, { rank: string; total: string } | 'refuse']>([
-    ['takes it where its glyph has a bar across its top', seven(100), { rank: '7', total: '7' }],
-    ['refuses it where the glyph is a slanted «1»', one(110), 'refuse'],
-  ])('%s', async (_case, glyph, verdict) => {
-    const placement: PlacementInk = {
-      ...placementInk(crop(0, 20)),
-      rank: cutOf({ x0: 96, y0: 40, x1: 136, y1: 80 }, crop(0, 20)),
-    };
-    const engine = new OcrEngine(readsLightAsSeven, DICTIONARY);
-    expect(await engine['readPlacement'](slantedFigure(glyph), placement, '第77')).toEqual(verdict);
-  });
-});
-
-describe('OcrEngine placement read as its line stands', () => {
-  // A light «9» 80 px tall (rows 20 to 100) after a "第" whose ink the page hides.
-  const nine = paintedImage(300, 140, (x, y) => {
-    const stroke = x < 128 || x >= 142 || y < 28 || (y >= 52 && y < 60);
-    return x >= 120 && x < 150 && y >= 20 && y < 100 && stroke ? INK : BACKGROUND;
-  });
-  const lead = { x0: 70, y0: 60, x1: 108, y1: 100, text: '第' };
-
-  it.each<[string, number, string[]]>([
-    ['keeps the rank boxed round its whole glyph', 20, ['第', '7']],
-    // Its tail alone reads "7".
-    ['refuses a rank boxed inside its glyph', 70, ['第?/?']],
-  ])('%s', async (_case, top, texts) => {
-    const rank = { x0: 120, y0: top, x1: 150, y1: 100, text: '7' };
-    const pieces = [lead, rank].map((read) => ({ read, trusted: { ...read, score: 0.99 } }));
-    const engine = new OcrEngine(readsEveryLineAs(['', '7'], 1), ['', '7']);
-    const { boxes } = await engine['readPlacements'](nine, pieces);
-    expect(boxes.map((b) => b.text)).toEqual(texts);
   });
 });

@@ -242,6 +242,8 @@ describe('shapeReadAsDigit', () => {
     // The tops of two hexagonal tiles, each far wider than tall.
     ['two tiles read «00»', [g(10, 85, 75), g(100, 175, 75)], '00', true],
     ['a wide «0» of a display face', [g(10, 42)], '0', false],
+    // A lone glyph wider than tall may be a digit its glow or icon joins.
+    ['a lone glyph far wider than tall', [g(10, 75, 70)], '4', false],
     ['two digits run together into one glyph', [g(10, 80)], '10', false],
     // A bolt before the «14» its glow runs together: two glyphs for two digits, one of them wide.
     ['an icon before two digits run together', [g(10, 30, 46), g(44, 96, 56)], '14', false],

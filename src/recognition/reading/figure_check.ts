@@ -151,7 +151,7 @@ export function iconReadAsDigit(glyphs: readonly Glyph[], figure: string): boole
 const WIDER_THAN_DIGIT = 1.1;
 
 /**
- * Whether a figure's `glyphs`, one for each digit of `figure` and side by
+ * Whether a figure's `glyphs`, two or more, one for each digit of `figure` and side by
  * side (none within another's width: a glowing figure's outline holds its
  * digits' inner edges), are each far wider than tall (`WIDER_THAN_DIGIT`):
  * shapes read as digits (the tops of two hexagonal tiles read «00»). One
@@ -161,6 +161,7 @@ const WIDER_THAN_DIGIT = 1.1;
 export function shapeReadAsDigit(glyphs: readonly Glyph[], figure: string): boolean {
   const apart = glyphs.every((g, i) => i === 0 || g.x0 >= glyphs[i - 1].x1);
   return (
+    glyphs.length >= 2 &&
     glyphs.length === digitsOf(figure).length &&
     apart &&
     glyphs.every((g) => g.widest >= WIDER_THAN_DIGIT * rectHeight(g))

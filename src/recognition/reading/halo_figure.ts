@@ -38,33 +38,3 @@ export function haloReachesPast(image: RgbaImage, box: Rect): boolean {
     return holds && Math.abs(left - right) > LOST_GLYPH * h;
   });
 }
-
-/** Room over and under a figure's box, in its heights, searched for the glyph it may lie inside. */
-const ROOM_OVER = 2.5;
-/** Ink that holds a box and is this many times as tall as it: the detector drew the box inside a glyph. */
-const TALLER = 1.3;
-
-/**
- * Whether the detector drew `box` inside a glyph: a blob of the ink around
- * it (`ROOM_OVER` over and under, `SEARCH` beside) holds the box and is far taller (`TALLER`).
- * The box then reads a part of the glyph (a «9» boxed round its tail reads
- * «7»).
- */
-export function boxedInsideGlyph(image: RgbaImage, box: Rect): boolean {
-  const h = rectHeight(box);
-  const found = findInk(image, {
-    x0: box.x0 - SEARCH * h,
-    y0: box.y0 - ROOM_OVER * h,
-    x1: box.x1 + SEARCH * h,
-    y1: box.y1 + ROOM_OVER * h,
-  });
-  if (found === null) return false;
-  const { x0, y0 } = found.area;
-  const width = box.x1 - box.x0;
-  return found.blobs.some(
-    (b) =>
-      overlap(x0 + b.x0, x0 + b.x1, box.x0, box.x1) >= 0.5 * width &&
-      overlap(y0 + b.y0, y0 + b.y1, box.y0, box.y1) >= 0.5 * h &&
-      b.y1 - b.y0 > TALLER * h,
-  );
-}

@@ -129,15 +129,3 @@ export function rivalReading(line: DecodedLine): string | null {
     .join('');
   return rivalled ? text : null;
 }
-
-/**
- * Whether a glyph of a figure read `figure`, its glyphs one for each digit,
- * is read «7» yet has no bar across its top (`barless`): a slanted or
- * flagged «1» misread.
- */
-export function barlessSeven(image: RgbaImage, ink: FigureInk, figure: string): boolean {
-  return (
-    ink.glyphs.length === figure.length &&
-    [...figure].some((digit, k) => digit === '7' && barless(image, ink, ink.glyphs[k]))
-  );
-}
