@@ -64,6 +64,7 @@ import {
   pickFigure,
   placementRuns,
   printedFigureAreas,
+  totalPastSolidusStroke,
   type PlacedChar,
 } from '@/recognition/reading/placements';
 import {
@@ -815,11 +816,22 @@ export class OcrEngine {
       (await this.readFigure(ink.rank, rankReadings, digits('rank'), agreeing('rank'))) ??
         (await this.rankAsItIs(image, ink.rank.rect, digits('rank'))),
     );
-    const total = await orLost(
+    const inkTotal = await orLost(
       'total',
       totalReadings,
       await this.readFigure(ink.total, totalReadings, digits('total'), agreeing('total')),
     );
+    // A total of more players than a match has, a digit in front of the line's: that digit is a stroke
+    // of the solidus, where a second reading of the ink gives it too.
+    const pastStroke =
+      inkTotal === null || asRead === null || ink.joined.total > 0
+        ? null
+        : totalPastSolidusStroke(inkTotal, asRead.total);
+    const total =
+      pastStroke !== null &&
+      (await this.readFigure(ink.total, totalReadings, digits('total'), 2)) === inkTotal
+        ? pastStroke
+        : inkTotal;
     if (rank === null || total === null) return null;
     const settled = this.slantedRank(image, ink, rank, asRead);
     const verdict = judgePlacement(

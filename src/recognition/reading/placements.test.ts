@@ -7,6 +7,7 @@ import {
   pickFigure,
   placementRuns,
   printedFigureAreas,
+  totalPastSolidusStroke,
 } from './placements';
 import { textBox } from '@/testing/boxes';
 
@@ -295,5 +296,18 @@ describe('printedFigureAreas', () => {
         ? null
         : { rank: [found.rank.x0, found.rank.x1], total: [found.total.x0, found.total.x1] },
     ).toEqual(areas);
+  });
+});
+
+describe('totalPastSolidusStroke', () => {
+  it.each([
+    ['a stroke read as a digit before the total', '794', '94', '94'],
+    ['a total a match may have', '100', '00', null],
+    ['a stroke read as a «1» before the total', '117', '17', '17'],
+    ["a total not the line's", '794', '93', null],
+    ['two digits more than the line', '1794', '94', null],
+    ["a line's total with a leading zero", '905', '05', null],
+  ])('gives %s', (_case, own, asRead, total) => {
+    expect(totalPastSolidusStroke(own, asRead)).toBe(total);
   });
 });

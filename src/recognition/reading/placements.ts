@@ -1,3 +1,4 @@
+import { MAX_PLAYERS } from '@/domain/models/record_figures';
 import { overlap, rectHeight, union, type Rect } from '@/recognition/layout/geometry';
 import type { TextBox } from '@/recognition/layout/text_assembly';
 import { normalizeText } from '@/recognition/layout/text_normalization';
@@ -326,4 +327,21 @@ export function printedFigureAreas(
     rank: { ...rows, x0: mid(inked[0], rank[0]), x1: mid(rank[rank.length - 1], solidus) },
     total: { ...rows, x0: mid(solidus, total[0]), x1: end },
   };
+}
+
+/**
+ * The total a placement line reads (`asRead`, the line reading its solidus)
+ * where the total's ink took a stroke of the solidus for a glyph of its own
+ * (an outlined solidus in two strokes, the first taken for it, the second
+ * read as a digit): the ink's total (`own`, one digit per glyph) is the
+ * line's with one more digit in front, and no match has that many players.
+ * Null otherwise.
+ */
+export function totalPastSolidusStroke(own: string, asRead: string): string | null {
+  return own.length === asRead.length + 1 &&
+    own.endsWith(asRead) &&
+    !/^0/.test(asRead) &&
+    Number(own) > MAX_PLAYERS
+    ? asRead
+    : null;
 }
