@@ -61,8 +61,13 @@ import {
 import {
   evenRetry,
   judgePlacement,
+  lineFigures,
+  lostGlyphFigure,
   pickFigure,
   placementRuns,
+  printedFigureAreas,
+  totalPastSolidusStroke,
+  type PlacedChar,
 } from '@/recognition/reading/placements';
 import {
   confirmedText,
@@ -315,6 +320,8 @@ export class OcrEngine {
       trusted: TextBox | null;
       captionEnd: number | null;
       figure?: Rect & { readonly digits: string };
+      /** Where its characters were read, for a placement to be read again figure by figure. */
+      chars?: readonly PlacedChar[];
     }[] = [];
     lines.forEach(({ area: crop, line, stepWidth }) => {
       if (line.score < SETTINGS.minLineScore) return;
@@ -352,6 +359,7 @@ export class OcrEngine {
         }
         pieces.push({
           read: { ...where, text: piece.box.text },
+          chars: piece.line.chars.map((c) => ({ char: c.char, x: crop.x0 + c.step * stepWidth })),
           doubtful: trusted === null,
           trusted: kept ? { ...where, text, score: (trusted ?? piece.line).score } : null,
           captionEnd:
@@ -735,7 +743,7 @@ export class OcrEngine {
    */
   private async readPlacements(
     image: RgbaImage,
-    pieces: readonly { read: TextBox; trusted: TextBox | null }[],
+    pieces: readonly { read: TextBox; trusted: TextBox | null; chars?: readonly PlacedChar[] }[],
   ): Promise<{ boxes: TextBox[]; replaced: ReadonlySet<number> }> {
     const result = pieces.map((p) => p.trusted);
     const reads = pieces.map((p) => p.read);
@@ -791,6 +799,16 @@ export class OcrEngine {
           refused ||= read === 'refuse';
           figures = read === 'refuse' ? null : read;
         }
+      // Last of all, a line read in doubt as printed, where no ink was found for it: its figures where it
+      // read them, each on its own.
+      const [only] = run.boxes;
+      if (figures === null && !refused && run.boxes.length === 1 && pieces[only].trusted === null)
+        figures = await this.readPrinted(
+          image,
+          run.text,
+          pieces[only].read,
+          pieces[only].chars ?? [],
+        );
       if (figures === null && !refused) continue;
       for (const i of run.boxes) {
         replaced.add(i);
@@ -804,6 +822,33 @@ export class OcrEngine {
       };
     }
     return { boxes: result.filter((b): b is TextBox => b !== null), replaced };
+  }
+
+  /**
+   * The rank and the total of a placement line read in doubt as printed
+   * («第N/M»), where its characters were read (`printedFigureAreas`): each
+   * figure's area read on its own as it is, with each tight margin, must
+   * give the line's figure every time and sure. Null otherwise.
+   */
+  private async readPrinted(
+    image: RgbaImage,
+    line: string,
+    box: Rect,
+    chars: readonly PlacedChar[],
+  ): Promise<{ rank: string; total: string } | null> {
+    const asRead = lineFigures(line);
+    const areas = printedFigureAreas(box, chars);
+    if (asRead === null || areas === null) return null;
+    const crops = TIGHT_MARGINS.flatMap((margin) =>
+      [areas.rank, areas.total].map((area) => recognitionCrop(area, image, margin)),
+    );
+    const read = await this.recognize(image, crops);
+    const readings = crops.map((crop) => {
+      const trusted = trustedReading(read.find((r) => r.area === crop)!.line);
+      return trusted === null ? '?' : normalizeText(trusted.text).replace(/\s+/g, '');
+    });
+    const agree = readings.every((text, n) => text === (n % 2 === 0 ? asRead.rank : asRead.total));
+    return agree ? asRead : null;
   }
 
   /**
@@ -826,17 +871,45 @@ export class OcrEngine {
     const digits = (figure: 'rank' | 'total') =>
       [ink.glyphs[figure], ink.glyphs[figure] + ink.joined[figure]] as const;
     const agreeing = (figure: 'rank' | 'total') => (ink.joined[figure] > 0 ? 2 : 1);
-    const rank =
+    const asRead = lineFigures(line);
+    // A figure that reads otherwise than the line may have lost a glyph from its ink, not from its cut.
+    const orLost = async (figure: 'rank' | 'total', readings: string[], own: string | null) =>
+      asRead === null || own === asRead[figure]
+        ? own
+        : (lostGlyphFigure(
+            await this.allReadings(ink[figure], readings),
+            asRead[figure],
+            own,
+            digits(figure)[1],
+          ) ?? own);
+    const rank = await orLost(
+      'rank',
+      rankReadings,
       (await this.readFigure(ink.rank, rankReadings, digits('rank'), agreeing('rank'))) ??
-      (await this.rankAsItIs(image, ink.rank.rect, digits('rank')));
-    const total = await this.readFigure(
-      ink.total,
-      totalReadings,
-      digits('total'),
-      agreeing('total'),
+        (await this.rankAsItIs(image, ink.rank.rect, digits('rank'))),
     );
+    const inkTotal = await orLost(
+      'total',
+      totalReadings,
+      await this.readFigure(ink.total, totalReadings, digits('total'), agreeing('total')),
+    );
+    // A total of more players than a match has, a digit in front of the line's: that digit is a stroke
+    // of the solidus, where a second reading of the ink gives it too.
+    const pastStroke =
+      inkTotal === null || asRead === null || ink.joined.total > 0
+        ? null
+        : totalPastSolidusStroke(inkTotal, asRead.total);
+    const total =
+      pastStroke !== null &&
+      (await this.readFigure(ink.total, totalReadings, digits('total'), 2)) === inkTotal
+        ? pastStroke
+        : inkTotal;
     if (rank === null || total === null) return null;
-    const verdict = judgePlacement(line, { rank, total });
+    const settled = this.slantedRank(image, ink, rank, asRead);
+    const verdict = judgePlacement(
+      settled === null ? line : line.replace(/^第\d+/, `第${settled}`),
+      { rank: settled ?? rank, total },
+    );
     if (verdict === 'drop' || verdict === 'refuse') return verdict === 'refuse' ? verdict : null;
     if (
       verdict === 'confirmTotal' &&
@@ -848,7 +921,25 @@ export class OcrEngine {
       (await this.readFigure(ink.rank, rankReadings, digits('rank'), 2)) !== rank
     )
       return null;
-    return { rank, total };
+    return { rank: settled ?? rank, total };
+  }
+
+  /**
+   * The rank of a placement whose line and ink read it otherwise only where
+   * one gives «1» and the other «7», settled by the shapes of its glyphs
+   * (`slantedOnes`): a slanted «1» with a long flag reads "7" in the one or
+   * the other. Null where they read it alike, or otherwise, or where the
+   * glyph has a bar across its top.
+   */
+  private slantedRank(
+    image: RgbaImage,
+    ink: PlacementInk,
+    rank: string,
+    asRead: { readonly rank: string } | null,
+  ): string | null {
+    if (asRead === null || asRead.rank === rank || asRead.rank.length !== rank.length) return null;
+    const glyphs = figureInk(image, ink.rank.rect, rank.length);
+    return glyphs === null ? null : slantedOnes(image, glyphs, [rank, asRead.rank]);
   }
 
   /**
@@ -888,6 +979,15 @@ export class OcrEngine {
       figure = pickFigure(readings, digits, agreeing);
     }
     return figure ?? null;
+  }
+
+  /** `readings` of `ink` with the readings at the margins not read yet (`READING_MARGINS`) added. */
+  private async allReadings(ink: InkCut, readings: string[]): Promise<readonly string[]> {
+    const margins = READING_MARGINS.slice(readings.length);
+    if (margins.length === 0) return readings;
+    const again = await this.readCutsAt(margins.map((margin) => ({ ink, margin })));
+    readings.push(...again.map((r) => r.text));
+    return readings;
   }
 
   /** The text of each of `inks` read on its own with `margin`, normalised; "?" where the reading is not to be trusted. */

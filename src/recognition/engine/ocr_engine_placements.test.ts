@@ -54,3 +54,42 @@ describe('OcrEngine placements read figure by figure', () => {
     expect(await engine['readPlacement'](screen, placementInk(rankCut), line)).toEqual(figures);
   });
 });
+
+// The rank's glyph at x 20–40, y 10–50: a stem with no bar across its top (a slanted «1»), or a «7»'s bar over its stem.
+const withRank = (glyph: (x: number, y: number) => boolean) =>
+  paintedImage(100, 60, (x, y) =>
+    glyph(x, y) || (y >= 30 && y < 50 && x >= 60 && x < 70) ? INK : BACKGROUND,
+  );
+const stem = (x: number, y: number) => y >= 10 && y < 50 && x >= 27 && x < 35;
+const barred = (x: number, y: number) => stem(x, y) || (y >= 10 && y < 16 && x >= 20 && x < 40);
+
+describe('OcrEngine placement ranks read «1» and «7»', () => {
+  it.each([
+    ['a glyph with no bar: the «1»', stem, { rank: '1', total: '7' }],
+    ['a glyph with a bar: neither', barred, 'refuse'],
+  ])('settles a line «1» over a cut «7» on %s', async (_case, glyph, figures) => {
+    const engine = new OcrEngine(readsLightAsSeven, DICTIONARY);
+    const ink = placementInk(crop(20, 40));
+    expect(await engine['readPlacement'](withRank(glyph), ink, '第1/7')).toEqual(figures);
+  });
+});
+
+// A line «第7/7» read in doubt in a box at x 10–90: its characters' centres, the rank's glyph at x 30–40.
+const printedBox = { x0: 10, y0: 10, x1: 90, y1: 50 };
+const printedChars = [...'第7/7'].map((char, i) => ({ char, x: [15, 35, 55, 70][i] }));
+const printed = (totalInk: boolean) =>
+  paintedImage(100, 60, (x, y) =>
+    y >= 20 && y < 45 && ((x >= 30 && x < 40) || (totalInk && x >= 66 && x < 76))
+      ? INK
+      : BACKGROUND,
+  );
+
+describe('OcrEngine placement lines read in doubt as printed', () => {
+  it.each([
+    ['each figure where the line read it reads it again', printed(true), { rank: '7', total: '7' }],
+    ["the total's room reads nothing", printed(false), null],
+  ])('reads the line where %s', async (_case, image, figures) => {
+    const engine = new OcrEngine(readsLightAsSeven, DICTIONARY);
+    expect(await engine['readPrinted'](image, '第7/7', printedBox, printedChars)).toEqual(figures);
+  });
+});

@@ -1,5 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { evenRetry, judgePlacement, pickFigure, placementRuns } from './placements';
+import {
+  evenRetry,
+  judgePlacement,
+  lineFigures,
+  lostGlyphFigure,
+  pickFigure,
+  placementRuns,
+  printedFigureAreas,
+  totalPastSolidusStroke,
+} from './placements';
 import { textBox } from '@/testing/boxes';
 
 const SIZE = { width: 1080, height: 2400 };
@@ -228,4 +237,77 @@ describe('pickFigure', () => {
       expect(pickFigure(readings, digits, agreeing)).toBe(figure);
     },
   );
+});
+
+describe('lineFigures', () => {
+  it.each([
+    ['第48/76', { rank: '48', total: '76' }],
+    ['第3/100名', { rank: '3', total: '100' }],
+    ['第4876', null],
+    ['第48/7b', null],
+  ])('reads %s', (line, figures) => {
+    expect(lineFigures(line)).toEqual(figures);
+  });
+});
+
+describe('lostGlyphFigure', () => {
+  it.each([
+    ['a first glyph lost to the band', ['48', '?', '48'], '48', '8', 1, '48'],
+    ['a last glyph lost', ['62', '62', '62'], '62', '6', 1, '62'],
+    ['no figure of its own ink', ['48', '48'], '48', null, 1, '48'],
+    ['one reading alone', ['48', '?', '?'], '48', '8', 1, null],
+    ['readings that differ', ['48', '18', '48'], '48', '8', 1, null],
+    ['an own figure the line does not hold', ['48', '48'], '48', '3', 1, null],
+    ['an own figure in the middle of the line', ['482', '482'], '482', '42', 2, null],
+    ['two digits more than the glyphs', ['148', '148'], '148', '8', 1, null],
+  ] as [string, string[], string, string | null, number, string | null][])(
+    'gives %s',
+    (_case, readings, asRead, own, most, figure) => {
+      expect(lostGlyphFigure(readings, asRead, own, most)).toBe(figure);
+    },
+  );
+});
+
+describe('printedFigureAreas', () => {
+  const box = { x0: 100, y0: 50, x1: 400, y1: 150 };
+  const placed = (text: string, xs: number[]) => [...text].map((char, i) => ({ char, x: xs[i] }));
+  it.each([
+    [
+      'a rank and a total',
+      placed('第35/55', [130, 190, 240, 290, 320, 350]),
+      { rank: [160, 265], total: [305, 372.5] },
+    ],
+    [
+      'a "名" after the total',
+      placed('第3/100名', [130, 190, 250, 280, 310, 340, 380]),
+      { rank: [160, 220], total: [265, 360] },
+    ],
+    [
+      'a line cut off at the box',
+      placed('第3/9', [130, 190, 250, 390]),
+      { rank: [160, 220], total: [320, 400] },
+    ],
+    ['a line without its solidus', placed('第3555', [130, 190, 240, 290, 320]), null],
+    ['a line of other text', placed('第35/5b', [130, 190, 240, 290, 320, 350]), null],
+  ])('finds %s', (_case, chars, areas) => {
+    const found = printedFigureAreas(box, chars);
+    expect(
+      found === null
+        ? null
+        : { rank: [found.rank.x0, found.rank.x1], total: [found.total.x0, found.total.x1] },
+    ).toEqual(areas);
+  });
+});
+
+describe('totalPastSolidusStroke', () => {
+  it.each([
+    ['a stroke read as a digit before the total', '794', '94', '94'],
+    ['a total a match may have', '100', '00', null],
+    ['a stroke read as a «1» before the total', '117', '17', '17'],
+    ["a total not the line's", '794', '93', null],
+    ['two digits more than the line', '1794', '94', null],
+    ["a line's total with a leading zero", '905', '05', null],
+  ])('gives %s', (_case, own, asRead, total) => {
+    expect(totalPastSolidusStroke(own, asRead)).toBe(total);
+  });
 });

@@ -1,3 +1,4 @@
+import { MAX_PLAYERS } from '@/domain/models/record_figures';
 import { overlap, rectHeight, union, type Rect } from '@/recognition/layout/geometry';
 import type { TextBox } from '@/recognition/layout/text_assembly';
 import { normalizeText } from '@/recognition/layout/text_normalization';
@@ -246,4 +247,101 @@ export function pickFigure(
   const figures = readings.filter((text) => new RegExp(`^\\d{${least},${most}}$`).test(text));
   if (figures.length < agreeing) return undefined;
   return figures.slice(0, agreeing).every((text) => text === figures[0]) ? figures[0] : null;
+}
+
+/** A placement line read as printed, «第N/M» (a "名" after it or not): its rank in group 1, its total in group 2. */
+const AS_PRINTED = /^第(\d+)\/(\d+)名?$/;
+
+/** The rank and the total of a line that reads a placement as printed (`AS_PRINTED`), null for any other. */
+export function lineFigures(line: string): { rank: string; total: string } | null {
+  const read = AS_PRINTED.exec(line);
+  return read === null ? null : { rank: read[1], total: read[2] };
+}
+
+/**
+ * The figure a placement line reads (`asRead`, the line reading its solidus)
+ * where the figure's ink lost a glyph to the page (a gradient fill joining
+ * it to the band behind): its cut still holds that glyph's pixels, so every
+ * reading of the cut that gives digits (two at least) gives the line's
+ * figure, one digit longer than the ink's glyphs may hold (`most`), and the
+ * ink's own figure (`own`, null where it read none) is that figure without
+ * the lost digit at its start or at its end. Null otherwise: the figure
+ * stands as its ink reads it.
+ */
+export function lostGlyphFigure(
+  readings: readonly string[],
+  asRead: string,
+  own: string | null,
+  most: number,
+): string | null {
+  const figures = readings.filter((text) => /^\d+$/.test(text));
+  const lost =
+    own === null || (own.length === most && (asRead.startsWith(own) || asRead.endsWith(own)));
+  return figures.length >= 2 &&
+    figures.every((text) => text === asRead) &&
+    asRead.length === most + 1 &&
+    lost
+    ? asRead
+    : null;
+}
+
+/** A character of a line read, and the centre of its time steps in image pixels. */
+export interface PlacedChar {
+  readonly char: string;
+  readonly x: number;
+}
+
+/** The last digit of a total reaches this far past its centre, in the total's pitch of digits. */
+const LAST_DIGIT_REACH = 0.75;
+
+/**
+ * Where the rank and the total of a line that reads a placement as printed
+ * («第N/M», `AS_PRINTED`) stand, by where its characters were read
+ * (`chars`, in `box`): the rank from halfway between the "第" and its first
+ * digit to halfway between its last digit and the solidus, the total from
+ * halfway after the solidus to past its last digit, each over the box's
+ * height. Null for any other line.
+ */
+export function printedFigureAreas(
+  box: Rect,
+  chars: readonly PlacedChar[],
+): { rank: Rect; total: Rect } | null {
+  const inked = chars.filter((c) => c.char.trim() !== '');
+  const text = inked.map((c) => normalizeText(c.char)).join('');
+  const figures = lineFigures(text);
+  if (figures === null || text.length !== inked.length) return null;
+  const rank = inked.slice(1, 1 + figures.rank.length);
+  const solidus = inked[1 + rank.length];
+  const total = inked.slice(2 + rank.length, 2 + rank.length + figures.total.length);
+  const after = inked.at(2 + rank.length + total.length);
+  const mid = (a: PlacedChar, b: PlacedChar) => (a.x + b.x) / 2;
+  const last = total[total.length - 1];
+  const pitch = total.length > 1 ? (last.x - total[0].x) / (total.length - 1) : last.x - solidus.x;
+  const end = Math.min(
+    box.x1,
+    last.x + LAST_DIGIT_REACH * pitch,
+    after === undefined ? Infinity : mid(last, after),
+  );
+  const rows = { y0: box.y0, y1: box.y1 };
+  return {
+    rank: { ...rows, x0: mid(inked[0], rank[0]), x1: mid(rank[rank.length - 1], solidus) },
+    total: { ...rows, x0: mid(solidus, total[0]), x1: end },
+  };
+}
+
+/**
+ * The total a placement line reads (`asRead`, the line reading its solidus)
+ * where the total's ink took a stroke of the solidus for a glyph of its own
+ * (an outlined solidus in two strokes, the first taken for it, the second
+ * read as a digit): the ink's total (`own`, one digit per glyph) is the
+ * line's with one more digit in front, and no match has that many players.
+ * Null otherwise.
+ */
+export function totalPastSolidusStroke(own: string, asRead: string): string | null {
+  return own.length === asRead.length + 1 &&
+    own.endsWith(asRead) &&
+    !/^0/.test(asRead) &&
+    Number(own) > MAX_PLAYERS
+    ? asRead
+    : null;
 }
