@@ -54,20 +54,13 @@ export const MODEL_SPEC = {
     maxSide: 1280,
     /**
      * Largest area of the detector's input, in pixels: a 4:3 tablet screen at
-     * `maxSide`; a squarer image is scaled down further. (A 16:9 bound lost
-     * small digits on tablet screens and read two wrong.)
+     * `maxSide`; a squarer image is scaled down further. The runtime's memory
+     * grows to what the largest input it ran needed and never shrinks (a 16:10
+     * screen at `maxSide` takes it from 150 to 220 MB); this bounds it. (A
+     * 16:9 bound, 60 MB less, lost small digits on tablet screens and read
+     * two wrong.)
      */
     maxPixels: 1280 * 960,
-    /**
-     * Largest input of one detector run, in pixels: a taller input (a
-     * tablet's, 16:10 or 4:3) is run in bands of rows, `bandOverlap` rows
-     * shared between neighbours, at its full scale. The runtime's memory
-     * grows to what its largest run needed and never shrinks: at a 16:9
-     * screen's size (1280 × 720) that is 187 MB, where a 4:3 screen in one
-     * run takes 223.
-     */
-    maxRunPixels: 1280 * 736,
-    bandOverlap: 160,
     /** The post-processing of the probability map (differentiable binarisation). */
     postprocess: {
       /** A map pixel is text when its probability exceeds this. */
@@ -82,8 +75,8 @@ export const MODEL_SPEC = {
     /** Boxes smaller than this many image pixels tall cannot hold readable text. */
     minLineHeight: 8,
     /**
-     * The warm-up runs the detector on its largest run on its side
-     * (`maxSide` by `maxRunPixels / maxSide`), then on a 9:20 phone screen
+     * The warm-up runs the detector on its largest input on its side
+     * (`maxSide` by `maxPixels / maxSide`), then on a 9:20 phone screen
      * upright at `maxSide`.
      */
     warmUpAspect: 9 / 20,

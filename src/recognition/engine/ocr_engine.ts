@@ -246,12 +246,12 @@ export class OcrEngine {
    */
   warmUp(stop: () => boolean = () => false): Promise<void> {
     const side = MODEL_SPEC.detector.maxSide;
-    const { stride, warmUpAspect, maxPixels, maxRunPixels } = MODEL_SPEC.detector;
+    const { stride, warmUpAspect, maxPixels } = MODEL_SPEC.detector;
     const short = Math.round((side * warmUpAspect) / stride) * stride;
-    // The largest run the detector takes (a 16:9 screen on its side, or a band of a squarer one): the
-    // runtime's memory, which never shrinks, grows to its largest at once, and every later run fits in
-    // it. Grown run by run, as larger screens come, it ends some 30 MB larger (its blocks placed apart).
-    const largest = Math.floor(maxRunPixels / side / stride) * stride;
+    // The largest input the detector takes (a 4:3 screen on its side): the runtime's memory, which never
+    // shrinks, grows to its largest at once, and every later input fits in it. Grown input by input, as
+    // larger screens come, it ends some 30 MB larger (its blocks placed apart).
+    const largest = Math.floor(maxPixels / side / stride) * stride;
     const blank = (width: number, height: number): RgbaImage => ({
       width,
       height,
@@ -263,8 +263,7 @@ export class OcrEngine {
         (input) => this.models.detect(input),
         asScreen(image),
         side,
-        maxPixels,
-        maxRunPixels,
+        MODEL_SPEC.detector.maxPixels,
       );
       releaseBuffer(image.data);
     };
@@ -306,7 +305,6 @@ export class OcrEngine {
       screen,
       MODEL_SPEC.detector.maxSide,
       MODEL_SPEC.detector.maxPixels,
-      MODEL_SPEC.detector.maxRunPixels,
     );
     this.readOne = true;
     const image = await screen.pixels;

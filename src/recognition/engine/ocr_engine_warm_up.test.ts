@@ -21,9 +21,9 @@ describe('OcrEngine.warmUp', () => {
     [
       'never stopped',
       Infinity,
-      ['detect 1×3×736×1280', 'detect 1×3×1280×576', 'recognize 8×3×48×160'],
+      ['detect 1×3×960×1280', 'detect 1×3×1280×576', 'recognize 8×3×48×160'],
     ],
-    ['stopped after the first run', 1, ['detect 1×3×736×1280']],
+    ['stopped after the first run', 1, ['detect 1×3×960×1280']],
     ['stopped before any run', 0, []],
   ])(
     'runs the detector on its side at its largest input and upright, then the recognizer (%s)',
@@ -40,25 +40,7 @@ describe('OcrEngine.warmUp', () => {
     await engine.warmUp(() => runs.length >= 1);
     await engine.warmUp();
     await engine.warmUp();
-    expect(runs).toEqual(['detect 1×3×736×1280', 'detect 1×3×1280×576', 'recognize 8×3×48×160']);
-  });
-
-  it("runs no screen, a 4:3 tablet's either, on more detector input than the warm-up's largest run", async () => {
-    const runs: string[] = [];
-    const engine = new OcrEngine(notingModels(runs), ['', 'a']);
-    await engine.warmUp();
-    const warmed = runs.filter((run) => run.startsWith('detect'));
-    const area = (run: string) =>
-      run
-        .split(' ')[1]
-        .split('×')
-        .reduce((a, b) => a * Number(b), 1);
-    runs.length = 0;
-    const tablet = { width: 2048, height: 1536, data: new Uint8Array(2048 * 1536 * 4) };
-    await engine.readText(tablet);
-    const detected = runs.filter((run) => run.startsWith('detect'));
-    expect(detected).toEqual(['detect 1×3×576×1280', 'detect 1×3×576×1280']);
-    expect(Math.max(...detected.map(area))).toBeLessThanOrEqual(Math.max(...warmed.map(area)));
+    expect(runs).toEqual(['detect 1×3×960×1280', 'detect 1×3×1280×576', 'recognize 8×3×48×160']);
   });
 
   it('runs nothing after an image has been read', async () => {

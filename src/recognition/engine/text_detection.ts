@@ -1,7 +1,6 @@
 import { clampRect, mergeOverlapping, rectHeight, type Rect } from '@/recognition/layout/geometry';
 import { MODEL_SPEC } from '@/recognition/model_spec';
 import { DEFAULT_DB_OPTIONS, extractRegions } from './db_postprocess';
-import { detectInBands } from './detection_bands';
 import { detectionInput, type ModelInput } from './model_inputs';
 import type { RgbaImage } from './raster';
 import { releaseBuffer } from './release_buffer';
@@ -30,8 +29,7 @@ export function asScreen(image: RgbaImage | DecodedScreen): DecodedScreen {
  * The text areas of `screen` in its own pixels: the detector's regions with
  * its input's longer side at most `maxSide` and its area at most `maxPixels`
  * (`detectionSize`; from the screen's detector view
- * where it has one), run in bands of at most `maxRunPixels`
- * (`detectInBands`), overlapping ones merged, those too small to hold text
+ * where it has one), overlapping ones merged, those too small to hold text
  * dropped.
  */
 export async function detectTextAreas(
@@ -39,15 +37,12 @@ export async function detectTextAreas(
   screen: DecodedScreen,
   maxSide: number,
   maxPixels = Infinity,
-  maxRunPixels = Infinity,
 ): Promise<Rect[]> {
   const image = screen;
   const view = screen.detectorView ?? (await screen.pixels);
   const input = detectionInput(view, maxSide, maxPixels);
   const [, , height, width] = input.dims;
-  const { stride, bandOverlap: overlap } = MODEL_SPEC.detector;
-  const { threshold } = DEFAULT_DB_OPTIONS;
-  const prob = await detectInBands(detect, input, { maxRunPixels, overlap, stride, threshold });
+  const prob = await detect(input);
   releaseBuffer(input.data);
   const sx = image.width / width;
   const sy = image.height / height;
