@@ -1,30 +1,32 @@
 import { describe, expect, it } from 'vitest';
 import { rect } from '@/testing/boxes';
-import {
-  edgeStrength,
-  lightAcrossRow,
-  markedEdge,
-  strongestBand,
-  type BandShade,
-} from './card_edge';
+import { lightAcrossRow, markedEdge, strongestBand, type BandShade } from './card_edge';
 
 const FILL = [20, 24, 38] as const;
 const ACCENT = [255, 197, 61] as const;
 const PAGE = [4, 5, 6] as const;
 const SKY = [67, 145, 133] as const;
 
-describe('edgeStrength', () => {
+describe('strongestBand', () => {
   it('measures the strongest band over the span against the fill', () => {
     // An accent bar four pixels tall at y 104–108 across the card.
     const shade: BandShade = (band) => (band.y0 >= 104 && band.y1 <= 108 ? ACCENT : FILL);
-    expect(edgeStrength(shade, { x0: 0, x1: 400 }, 100, 140, FILL, [PAGE], [])).toBe(235);
+    expect(
+      strongestBand(shade, { x0: 0, x1: 400 }, 100, 140, FILL, [PAGE], [])?.strength ?? null,
+    ).toBe(235);
   });
 
   it('gives a faint difference for a plain card, none without a fill, every band without a page', () => {
     const shade: BandShade = (band) => (band.y0 === 100 ? [50, 54, 68] : FILL);
-    expect(edgeStrength(shade, { x0: 0, x1: 400 }, 100, 140, FILL, [PAGE], [])).toBe(30);
-    expect(edgeStrength(shade, { x0: 0, x1: 400 }, 100, 140, null, [PAGE], [])).toBeNull();
-    expect(edgeStrength(shade, { x0: 0, x1: 400 }, 100, 140, FILL, [null], [])).toBe(30);
+    expect(
+      strongestBand(shade, { x0: 0, x1: 400 }, 100, 140, FILL, [PAGE], [])?.strength ?? null,
+    ).toBe(30);
+    expect(
+      strongestBand(shade, { x0: 0, x1: 400 }, 100, 140, null, [PAGE], [])?.strength ?? null,
+    ).toBeNull();
+    expect(
+      strongestBand(shade, { x0: 0, x1: 400 }, 100, 140, FILL, [null], [])?.strength ?? null,
+    ).toBe(30);
   });
 
   type Page = readonly [number, number, number] | null;
@@ -36,9 +38,9 @@ describe('edgeStrength', () => {
     const straddling = [44, 85, 86] as const;
     const shade: BandShade = (band) =>
       band.y1 <= 104 ? straddling : band.y0 === 104 ? [50, 54, 68] : FILL;
-    expect(edgeStrength(shade, { x0: 0, x1: 400 }, 100, 140, FILL, [null], [], over)).toBe(
-      strength,
-    );
+    expect(
+      strongestBand(shade, { x0: 0, x1: 400 }, 100, 140, FILL, [null], [], over)?.strength ?? null,
+    ).toBe(strength);
   });
 
   it.each<[string, readonly [number, number, number], Page[], number]>([
@@ -52,13 +54,15 @@ describe('edgeStrength', () => {
   ])('%s', (_case, over, pages, strength) => {
     const shade: BandShade = (band) =>
       band.y1 <= 104 ? over : band.y0 === 104 ? [50, 54, 68] : FILL;
-    expect(edgeStrength(shade, { x0: 0, x1: 400 }, 100, 140, FILL, pages, [])).toBe(strength);
+    expect(
+      strongestBand(shade, { x0: 0, x1: 400 }, 100, 140, FILL, pages, [])?.strength ?? null,
+    ).toBe(strength);
   });
 
   it('passes the text boxes on, to be left out of every band', () => {
     const ink = [rect(10, 120, 80, 20)];
     const seen: unknown[] = [];
-    edgeStrength(
+    strongestBand(
       (_band, given) => (seen.push(given), FILL),
       { x0: 0, x1: 400 },
       100,

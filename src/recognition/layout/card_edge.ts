@@ -35,6 +35,12 @@ function nearestBlend(band: Rgb, fill: Rgb, page: Rgb): Rgb {
   return [at(0), at(1), at(2)];
 }
 
+/** How strongly a card's top stands out from its fill, and the band that gives it (null where none counts). */
+export interface EdgeBand {
+  readonly strength: number;
+  readonly band: { readonly rect: Rect; readonly colour: Rgb } | null;
+}
+
 /**
  * How strongly the top of a card stands out from its fill: the largest
  * difference between the fill colour `fill` and the colour of a thin band
@@ -47,28 +53,9 @@ function nearestBlend(band: Rgb, fill: Rgb, page: Rgb): Rgb {
  * page right over the bands (`nearestBlend`): it lies across the card's top
  * edge. (The page beside the card may be taken from an accent down its side:
  * a blend with it is no sign.) Null where the fill or no band was measured;
- * a page not measured (null) leaves every band to count.
+ * a page not measured (null) leaves every band to count. With the
+ * strength, the band that gives it.
  */
-export function edgeStrength(
-  shade: BandShade,
-  span: { readonly x0: number; readonly x1: number },
-  top: number,
-  bottom: number,
-  fill: Rgb | null,
-  pages: readonly (Rgb | null)[],
-  ink: readonly Rect[],
-  over: Rgb | null = null,
-): number | null {
-  return strongestBand(shade, span, top, bottom, fill, pages, ink, over)?.strength ?? null;
-}
-
-/** How strongly a card's top stands out from its fill, and the band that gives it (null where none counts). */
-export interface EdgeBand {
-  readonly strength: number;
-  readonly band: { readonly rect: Rect; readonly colour: Rgb } | null;
-}
-
-/** `edgeStrength`, with the band that gives it. */
 export function strongestBand(
   shade: BandShade,
   span: { readonly x0: number; readonly x1: number },
@@ -119,7 +106,7 @@ export function lightAcrossRow(
 
 /**
  * Which card carries the mark of the player's own by its edge: the one
- * whose edge stands out (`edgeStrength` of at least `MARKED`) while every
+ * whose edge stands out (`strongestBand` of at least `MARKED`) while every
  * other card's is faint; null where no card, or more than one, is marked
  * so, or an edge was not measured.
  */

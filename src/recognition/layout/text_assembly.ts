@@ -1277,7 +1277,7 @@ function pageBeside(
 
 /**
  * How strongly the top edge of `card` stands out from its fill
- * (`edgeStrength`): measured across the card's text, over its `name`
+ * (`strongestBand`): measured across the card's text, over its `name`
  * (`cardName`, or the name of a card level with it where its own was not
  * read), bands showing the `page` beside the card, or the page right over
  * the bands, left out.
