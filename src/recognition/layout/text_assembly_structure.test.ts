@@ -13,6 +13,13 @@ import {
 const PORTRAIT = { width: 1080, height: 2340 };
 const LANDSCAPE = { width: 2400, height: 1080 };
 const noInk: RegionReader = async () => null;
+/** A reader that finds `box`, missed by the detector, in any region that holds it whole. */
+const findsWhereHeld =
+  (box: TextBox): RegionReader =>
+  async ({ region }) =>
+    region.x0 <= box.x0 && region.x1 >= box.x1 && region.y0 <= box.y0 && region.y1 >= box.y1
+      ? box
+      : null;
 const PLAIN = [30, 34, 48] as const;
 const plain: ShadeReader = () => PLAIN;
 
@@ -496,11 +503,7 @@ describe('pairs by the structure of the screen', () => {
     // «淘汰» stands level with the tops of the tiles beside it; its hero «1» under it went unread, and the
     // tile value «2» over «救援», missed by the detector, lies in the region right of «淘汰».
     const two = textBox('2', 674, 209, 17, 25);
-    const regions = vi.fn<RegionReader>(async ({ region }) =>
-      region.x0 <= two.x0 && region.x1 >= two.x1 && region.y0 <= two.y0 && region.y1 >= two.y1
-        ? two
-        : null,
-    );
+    const regions = vi.fn<RegionReader>(findsWhereHeld(two));
     const { fields } = await read(
       [
         textBox('淘汰', 477, 174, 85, 45),
@@ -525,11 +528,7 @@ describe('pairs by the structure of the screen', () => {
     // Each value over its caption; the second row's stand nearer the first row's captions than their own,
     // «744» in the column of «段位分» by a third of its width. The «2» over «助攻» went unread.
     const two = textBox('2', 361, 756, 33, 42);
-    const regions = vi.fn<RegionReader>(async ({ region }) =>
-      region.x0 <= two.x0 && region.x1 >= two.x1 && region.y0 <= two.y0 && region.y1 >= two.y1
-        ? two
-        : null,
-    );
+    const regions = vi.fn<RegionReader>(findsWhereHeld(two));
     const { fields } = await read(
       [
         textBox('★', 337, 649, 34, 41),
