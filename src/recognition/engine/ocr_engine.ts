@@ -447,8 +447,10 @@ export class OcrEngine {
     // The box as the detector drew it, unpainted, is then read at other margins; so is a figure whose ink
     // cannot be told (`unchecked`), read sure enough to stand: a scene's lines read so read in doubt with room.
     const unchecked = inks.map((ink) => ink === null);
+    // Only such figures are asked whether they were read sure: the halo search is an ink search of its own.
     const sure = boxes.map(
       (box, i) =>
+        unchecked[i] &&
         (box.score ?? 1) >= (digits[i].includes('7') ? UNCHECKED_SEVEN_SCORE : UNCHECKED_SCORE) &&
         !haloReachesPast(image, box),
     );
